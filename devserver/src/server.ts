@@ -1,0 +1,183 @@
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { allOps } from './ops';
+import { type Caller, OpTable, Refusal } from './rest';
+import { SocketHub } from './socket';
+import { type Db, FIXTURE, loadDb } from './store';
+
+export interface DevServerOptions {
+  /** Folder of the built app to serve; omitted: REST and socket only. */
+  appDir?: string;
+  /** Adds the /__test/ routes (reset, socket push, request log, data access). */
+  test?: boolean;
+  fixture?: string;
+  /** Console logging of requests. */
+  logger?: boolean;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  body: unknown;
+  token: boolean;
+}
+
+export interface DevServer {
+  app: FastifyInstance;
+  hub: SocketHub;
+  db(): Db;
+  listen(port: number, host?: string): Promise<string>;
+  close(): Promise<void>;
+}
+
+const TOKEN_HEADER = /^\{'token':'([^']*)','ysid':'([^']*)'\}$/;
+
+export function createDevServer(options: DevServerOptions = {}): DevServer {
+  const fixture = options.fixture ?? FIXTURE;
+  let db = loadDb(fixture);
+  const table = new OpTable().add(...allOps);
+  const hub = new SocketHub((token) => db.sessions[token]);
+  const requests: LoggedRequest[] = [];
+
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  app.register(cors, {
+    origin: true,
+    methods: ['GET', 'POST', 'PUT', 'DELETE'],
+    allowedHeaders: ['token', 'content-type'],
+  });
+
+  // Bodies that do not parse get the service's error reply, never a crash.
+  app.setErrorHandler((error: { statusCode?: number; message: string }, _req, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    reply.code(status).send({ state: false, errorMsg: status === 400 ? '请求数据格式不正确' : error.message });
+  });
+
+  function callerOf(req: FastifyRequest): Caller | null {
+    const header = req.headers['token'];
+    const match = typeof header === 'string' ? TOKEN_HEADER.exec(header) : null;
+    if (!match || !match[1] || db.sessions[match[1]] !== match[2]) {
+      return null;
+    }
+    return { token: match[1], ysid: match[2] };
+  }
+
+  async function rest(req: FastifyRequest, reply: FastifyReply) {
+    const raw = (req.raw.url ?? '').split('?')[0];
+    const rest = raw.slice('/KorRest/'.length);
+    if (!rest.endsWith('.do')) {
+      return reply.code(404).send({ state: false, errorMsg: '没有这个服务: ' + raw });
+    }
+    let segments: string[];
+    try {
+      segments = rest.slice(0, -3).split('/').map(decodeURIComponent);
+    } catch {
+      return reply.code(400).send({ state: false, errorMsg: '请求地址不正确' });
+    }
+    const caller = callerOf(req);
+    if (options.test) {
+      requests.push({ method: req.method, path: rest, body: req.body, token: caller !== null });
+    }
+    const found = table.match(req.method, segments);
+    if (!found) {
+      return reply.code(404).send({ state: false, errorMsg: '没有这个服务: ' + req.method + ' ' + rest });
+    }
+    if (found.op.auth !== false && !caller) {
+      return reply.code(401).send({ state: false, errorMsg: '登录已失效，请重新登录' });
+    }
+    try {
+      const result = await found.op.handle({
+        db,
+        hub,
+        body: req.body,
+        params: found.params,
+        caller: caller ?? { token: '', ysid: '' },
+      });
+      return reply.code(200).send(result === undefined ? { state: true } : result);
+    } catch (error) {
+      if (error instanceof Refusal) {
+        return reply.code(error.status).send({ state: false, errorMsg: error.message });
+      }
+      throw error;
+    }
+  }
+
+  app.route({ method: ['GET', 'POST', 'PUT', 'DELETE'], url: '/KorRest/*', handler: rest });
+
+  if (options.test) {
+    app.post('/__test/reset', async () => {
+      db = loadDb(fixture);
+      requests.length = 0;
+      hub.closed.length = 0;
+      return { state: true };
+    });
+    app.get('/__test/requests', async () => requests);
+    app.post('/__test/push', async (req) => {
+      const { to, text } = req.body as { to: string; text: string };
+      return { state: hub.push(String(to), String(text)) };
+    });
+    app.get('/__test/sockets', async () => ({ open: hub.counts(), closed: hub.closed }));
+    app.get('/__test/db', async () => db);
+    // Appends records to a collection (creating it), or with ?replace=1 replaces it.
+    app.post('/__test/db/:name', async (req) => {
+      const { name } = req.params as { name: string };
+      const replace = (req.query as { replace?: string }).replace === '1';
+      const body = req.body;
+      if (replace || !Array.isArray(db[name])) {
+        db[name] = body;
+      } else {
+        db[name].push(...(Array.isArray(body) ? body : [body]));
+      }
+      return { state: true };
+    });
+  }
+
+  if (options.appDir && existsSync(join(options.appDir, 'index.html'))) {
+    const appDir = options.appDir;
+    app.register(fastifyStatic, { root: appDir, wildcard: false, index: false });
+    const sendIndex = (reply: FastifyReply) =>
+      reply.header('cache-control', 'no-cache, no-store').sendFile('index.html', appDir);
+    app.get('/', (_req, reply) => sendIndex(reply));
+    app.get('/*', (req, reply) => {
+      const path = (req.raw.url ?? '/').split('?')[0];
+      let file: string;
+      try {
+        file = decodeURIComponent(path).replace(/^\/+/, '');
+      } catch {
+        return sendIndex(reply);
+      }
+      if (file && !file.includes('..') && existsSync(join(appDir, file)) && !file.endsWith('/')) {
+        return reply.sendFile(file, appDir);
+      }
+      // Every other page path (the sign-in reload loads /tabs/(home:home)) answers with the app.
+      return sendIndex(reply);
+    });
+  }
+
+  app.server.on('upgrade', (req, socket, head) => {
+    if ((req.url ?? '').startsWith('/HisSocket')) {
+      hub.handleUpgrade(req, socket, head);
+    } else {
+      socket.destroy();
+    }
+  });
+
+  return {
+    app,
+    hub,
+    db: () => db,
+    async listen(port: number, host = '127.0.0.1') {
+      await app.listen({ port, host });
+      const address = app.server.address();
+      const actual = typeof address === 'object' && address ? address.port : port;
+      return `http://${host}:${actual}`;
+    },
+    async close() {
+      hub.closeAll();
+      await app.close();
+    },
+  };
+}

@@ -1,0 +1,57 @@
+import { createHash, randomBytes } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = dirname(fileURLToPath(import.meta.url));
+export const FIXTURE = join(here, '..', 'fixtures', 'seed.json');
+
+/** Everything the stand-in server knows: collections of plain records, as in the fixture. */
+export type Db = Record<string, any> & {
+  doctors: any[];
+  sessions: Record<string, string>;
+  seq: number;
+};
+
+export function loadDb(file = FIXTURE): Db {
+  const seed = JSON.parse(readFileSync(file, 'utf8'));
+  delete seed.demo;
+  return { ...seed, sessions: {}, seq: 1000 } as Db;
+}
+
+/** The demo sign-in that the run command prints. */
+export function demoAccount(file = FIXTURE): { phone: string; password: string } {
+  return JSON.parse(readFileSync(file, 'utf8')).demo;
+}
+
+/** A fresh id for a new record. */
+export function nextId(db: Db, prefix = ''): string {
+  db.seq += 1;
+  return prefix + String(db.seq);
+}
+
+export function hashPassword(password: string, salt: string): string {
+  return createHash('sha256').update(salt + ':' + password).digest('hex');
+}
+
+export function passwordRecord(password: string): { salt: string; pwdhash: string } {
+  const salt = randomBytes(8).toString('hex');
+  return { salt, pwdhash: hashPassword(password, salt) };
+}
+
+export function checkPassword(doctor: { salt?: string; pwdhash?: string }, password: string): boolean {
+  return !!doctor.salt && !!doctor.pwdhash && hashPassword(password, doctor.salt) === doctor.pwdhash;
+}
+
+export function newToken(): string {
+  return randomBytes(16).toString('hex');
+}
+
+/** "yyyy-MM-dd HH:mm:ss" of a time, as the service writes its times. */
+export function stamp(date = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())} ` +
+    `${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`
+  );
+}

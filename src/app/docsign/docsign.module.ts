@@ -1,0 +1,13 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+
+import { KitModule } from '../shared/kit.module';
+import { DocsignPage } from './docsign.page';
+
+@NgModule({
+  imports: [CommonModule, FormsModule, KitModule, RouterModule.forChild([{ path: '', component: DocsignPage }])],
+  declarations: [DocsignPage],
+})
+export class DocsignPageModule {}

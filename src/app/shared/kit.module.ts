@@ -1,0 +1,20 @@
+import { NgModule } from '@angular/core';
+import {
+  IonApp,
+  IonContent,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonList,
+  IonRouterOutlet,
+} from '@ionic/angular';
+
+// The Ionic components the screens use, imported once and handed to every screen module.
+const kit = [IonApp, IonRouterOutlet, IonContent, IonList, IonItem, IonItemSliding, IonItemOptions, IonItemOption];
+
+@NgModule({
+  imports: kit,
+  exports: kit,
+})
+export class KitModule {}

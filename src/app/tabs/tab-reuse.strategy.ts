@@ -1,0 +1,52 @@
+import { ActivatedRouteSnapshot, DetachedRouteHandle, RouteReuseStrategy } from '@angular/router';
+
+/** Route data key that marks the page route of a tab screen kept alive with the shell. */
+export const KEEP_TAB = 'keepTab';
+
+/**
+ * Keeps the four tab screens alive while the shell lives: when a tab's outlet is left, its
+ * page route is detached and stored under the tab's name, and attached again when the tab
+ * is shown. Only the leaf page route is stored (a tab module sits in the router's empty
+ * outlet wrapper); every other route behaves as by default.
+ */
+export class TabReuseStrategy implements RouteReuseStrategy {
+  private readonly stored = new Map<string, DetachedRouteHandle>();
+
+  private keyOf(route: ActivatedRouteSnapshot): string | null {
+    const key = route.data?.[KEEP_TAB];
+    if (typeof key !== 'string' || !route.routeConfig?.component) {
+      return null;
+    }
+    return key;
+  }
+
+  shouldDetach(route: ActivatedRouteSnapshot): boolean {
+    return this.keyOf(route) !== null;
+  }
+
+  store(route: ActivatedRouteSnapshot, handle: DetachedRouteHandle | null): void {
+    const key = this.keyOf(route);
+    if (key === null) {
+      return;
+    }
+    if (handle) {
+      this.stored.set(key, handle);
+    } else {
+      this.stored.delete(key);
+    }
+  }
+
+  shouldAttach(route: ActivatedRouteSnapshot): boolean {
+    const key = this.keyOf(route);
+    return key !== null && this.stored.has(key);
+  }
+
+  retrieve(route: ActivatedRouteSnapshot): DetachedRouteHandle | null {
+    const key = this.keyOf(route);
+    return key === null ? null : (this.stored.get(key) ?? null);
+  }
+
+  shouldReuseRoute(future: ActivatedRouteSnapshot, curr: ActivatedRouteSnapshot): boolean {
+    return future.routeConfig === curr.routeConfig;
+  }
+}

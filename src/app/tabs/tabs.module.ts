@@ -1,0 +1,35 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+
+import { OrvconsultPageModule } from '../orvconsult/orvconsult.module';
+import { OrvnoticePageModule } from '../orvnotice/orvnotice.module';
+import { OrvpersonalPageModule } from '../orvpersonal/orvpersonal.module';
+import { OrvrecordsPageModule } from '../orvrecords/orvrecords.module';
+import { OrvtemplatePageModule } from '../orvtemplate/orvtemplate.module';
+import { KitModule } from '../shared/kit.module';
+import { KEEP_TAB } from './tab-reuse.strategy';
+import { TabsPage } from './tabs.page';
+
+// The hosted screens load with the shell (plain references, not separate chunks).
+const routes: Routes = [
+  {
+    path: 'tabs',
+    component: TabsPage,
+    children: [
+      { path: '', redirectTo: '/tabs/(home:home)', pathMatch: 'full' },
+      { path: 'home', outlet: 'home', data: { [KEEP_TAB]: 'home' }, loadChildren: () => OrvconsultPageModule },
+      { path: 'records', outlet: 'records', data: { [KEEP_TAB]: 'records' }, loadChildren: () => OrvrecordsPageModule },
+      { path: 'template', outlet: 'template', data: { [KEEP_TAB]: 'template' }, loadChildren: () => OrvtemplatePageModule },
+      { path: 'personal', outlet: 'personal', data: { [KEEP_TAB]: 'personal' }, loadChildren: () => OrvpersonalPageModule },
+      { path: 'orvnotice', outlet: 'home', loadChildren: () => OrvnoticePageModule },
+    ],
+  },
+  { path: '', redirectTo: '/tabs/(home:home)', pathMatch: 'full' },
+];
+
+@NgModule({
+  imports: [CommonModule, KitModule, RouterModule.forChild(routes)],
+  declarations: [TabsPage],
+})
+export class TabsPageModule {}

@@ -6,6 +6,7 @@ setup_browser
 echo "== unit tests"
 npx ng test --watch=false
 echo "== stand-in server tests"
+npx tsc -p devserver
 npx vitest run --config devserver/vitest.config.ts
 echo "== build"
 npx ng build --configuration development

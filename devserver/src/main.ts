@@ -9,7 +9,7 @@ const { values } = parseArgs({
   options: {
     port: { type: 'string', default: '8100' },
     host: { type: 'string', default: '127.0.0.1' },
-    app: { type: 'string', default: 'dist/orvapp/browser' },
+    app: { type: 'string', default: process.env['ORV_APP_DIR'] || 'dist/orvapp/browser' },
     test: { type: 'boolean', default: false },
     quiet: { type: 'boolean', default: false },
   },

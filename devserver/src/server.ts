@@ -7,14 +7,15 @@ import { join } from 'node:path';
 import { allOps } from './ops';
 import { type Caller, OpTable, Refusal } from './rest';
 import { SocketHub } from './socket';
-import { type Db, FIXTURE, loadDb } from './store';
+import { type Db, FIXTURES, loadDb } from './store';
 
 export interface DevServerOptions {
   /** Folder of the built app to serve; omitted: REST and socket only. */
   appDir?: string;
   /** Adds the /__test/ routes (reset, socket push, request log, data access). */
   test?: boolean;
-  fixture?: string;
+  /** Folder of fixture files (default devserver/fixtures). */
+  fixtures?: string;
   /** Console logging of requests. */
   logger?: boolean;
 }
@@ -37,7 +38,7 @@ export interface DevServer {
 const TOKEN_HEADER = /^\{'token':'([^']*)','ysid':'([^']*)'\}$/;
 
 export function createDevServer(options: DevServerOptions = {}): DevServer {
-  const fixture = options.fixture ?? FIXTURE;
+  const fixture = options.fixtures ?? FIXTURES;
   let db = loadDb(fixture);
   const table = new OpTable().add(...allOps);
   const hub = new SocketHub((token) => db.sessions[token]);

@@ -1,10 +1,11 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
-export const FIXTURE = join(here, '..', 'fixtures', 'seed.json');
+export const FIXTURES = join(here, '..', 'fixtures');
+export const FIXTURE = join(FIXTURES, 'seed.json');
 
 /** Everything the stand-in server knows: collections of plain records, as in the fixture. */
 export type Db = Record<string, any> & {
@@ -13,10 +14,20 @@ export type Db = Record<string, any> & {
   seq: number;
 };
 
-export function loadDb(file = FIXTURE): Db {
-  const seed = JSON.parse(readFileSync(file, 'utf8'));
-  delete seed.demo;
-  return { ...seed, sessions: {}, seq: 1000 } as Db;
+/**
+ * Loads the data from every JSON file of the fixture folder: each file holds top-level
+ * collections (one file per area), merged into one set of collections.
+ */
+export function loadDb(dir = FIXTURES): Db {
+  const db: Record<string, any> = {};
+  for (const name of readdirSync(dir).filter((f) => f.endsWith('.json')).sort()) {
+    const part = JSON.parse(readFileSync(join(dir, name), 'utf8'));
+    for (const [key, value] of Object.entries(part)) {
+      db[key] = Array.isArray(value) && Array.isArray(db[key]) ? [...db[key], ...value] : value;
+    }
+  }
+  delete db['demo'];
+  return { ...db, sessions: {}, seq: 1000 } as Db;
 }
 
 /** The demo sign-in that the run command prints. */

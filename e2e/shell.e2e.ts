@@ -1,7 +1,125 @@
-import { expect, test } from './fixtures';
+import { expect, test, type Page } from './fixtures';
+import { signIn } from './helpers';
+import { ROUTE_TITLES } from './route-titles';
 
-test('opening / shows the shell with the home tab highlighted', async ({ page, server }) => {
-  await page.goto(server.url + '/');
-  await expect(page).toHaveURL(/#\/tabs\/\(home:home\)$/);
-  await expect(page.locator('app-tabs .footer-item.active')).toHaveText('沟通');
+const TABS = [
+  { label: '沟通', address: '/tabs/(home:home)', selector: 'app-orvconsult' },
+  { label: '模板', address: '/tabs/(records:records)', selector: 'app-orvrecords' },
+  { label: '就诊', address: '/tabs/(template:template)', selector: 'app-orvtemplate' },
+  { label: '个人中心', address: '/tabs/(personal:personal)', selector: 'app-orvpersonal' },
+];
+
+const footerItem = (page: Page, label: string) => page.locator('app-tabs .footer-item').filter({ hasText: label });
+
+/** Marks the page so that a reload (which would drop the mark) can be told apart. */
+async function markPage(page: Page) {
+  await page.evaluate(() => ((window as any).__noReload = true));
+}
+
+async function open(page: Page, address: string) {
+  await page.evaluate((a) => (location.hash = '#' + a), address);
+}
+
+test.describe('tab shell', () => {
+  test('opening / shows the shell with the home tab and item 1 highlighted', async ({ page, server }) => {
+    await signIn(page, server);
+    await page.goto('/');
+    await expect(page).toHaveURL(/#\/tabs\/\(home:home\)$/);
+    await expect(page.locator('app-tabs app-orvconsult')).toBeVisible();
+    await expect(page.locator('app-tabs .footer-item.active')).toHaveText('沟通');
+  });
+
+  test('each footer item opens its tab and is highlighted; tab screens are created once', async ({ page, server, consoleLines }) => {
+    await signIn(page, server);
+    await page.goto('/');
+    await expect(page.locator('app-orvconsult')).toBeVisible();
+    await markPage(page);
+    for (const tab of [...TABS.slice(1), TABS[0]]) {
+      await footerItem(page, tab.label).click();
+      await expect(page).toHaveURL(new RegExp('#' + tab.address.replace(/[()]/g, '\\$&') + '$'));
+      await expect(page.locator('app-tabs ' + tab.selector)).toBeVisible();
+      await expect(page.locator('app-tabs .footer-item.active')).toHaveText(tab.label);
+    }
+    // Tag each tab screen's element while it is shown; a screen made anew would lose its tag.
+    const tagShown = (selector: string) =>
+      page.evaluate((s) => {
+        const el = document.querySelector('app-tabs ' + s) as any;
+        el.__tag ??= s;
+        return [document.querySelectorAll(s).length, el.__tag];
+      }, selector);
+    for (const tab of TABS) {
+      await footerItem(page, tab.label).click();
+      await expect(page.locator('app-tabs ' + tab.selector)).toBeVisible();
+      expect(await tagShown(tab.selector)).toEqual([1, tab.selector]);
+    }
+
+    // Switch around, visit a root screen, and come back by address and by footer.
+    await open(page, '/aboutus');
+    await expect(page.locator('app-aboutus')).toBeVisible();
+    await expect(page.locator('app-tabs .footer')).toBeHidden();
+    await open(page, '/tabs/(template:template)');
+    await expect(page.locator('app-tabs app-orvtemplate')).toBeVisible();
+    await expect(page.locator('app-tabs .footer-item.active')).toHaveText('就诊');
+    for (const tab of [...TABS, ...TABS]) {
+      await footerItem(page, tab.label).click();
+      await expect(page.locator('app-tabs ' + tab.selector)).toBeVisible();
+      expect(await tagShown(tab.selector)).toEqual([1, tab.selector]);
+    }
+    expect(await page.evaluate(() => (window as any).__noReload)).toBe(true);
+    expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+  });
+
+  test('the notice list stands alone at /orvnotice and inside the shell at /tabs/(home:orvnotice)', async ({ page, server }) => {
+    await signIn(page, server);
+    await page.goto('/#/orvnotice');
+    await expect(page.locator('app-orvnotice')).toBeVisible();
+    await expect(page.locator('app-tabs .footer')).toBeHidden();
+
+    await page.goto('/');
+    await expect(page.locator('app-orvconsult')).toBeVisible();
+    await footerItem(page, '个人中心').click();
+    await open(page, '/tabs/(home:orvnotice)');
+    await expect(page.locator('app-tabs app-orvnotice')).toBeVisible();
+    await expect(page.locator('app-tabs .footer')).toBeVisible();
+    // The notice list keeps the previous highlight; "沟通" brings the home tab back.
+    await expect(page.locator('app-tabs .footer-item.active')).toHaveText('个人中心');
+    await footerItem(page, '沟通').click();
+    await expect(page.locator('app-tabs app-orvconsult')).toBeVisible();
+    await expect(page.locator('app-tabs app-orvnotice')).toHaveCount(0);
+  });
+
+  test('an address that names no route leaves the screen in place without an uncaught error', async ({ page, server, consoleLines }) => {
+    await signIn(page, server);
+    await page.goto('/#/aboutus');
+    await expect(page.locator('app-aboutus')).toBeVisible();
+    await markPage(page);
+    await open(page, '/nosuchscreen?x=1');
+    await open(page, '/tabs/(home:nosuch)');
+    await expect(page.locator('app-aboutus')).toBeVisible();
+    await expect.poll(() => consoleLines.some((l) => l.includes('navigation failed'))).toBe(true);
+    expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+    expect(await page.evaluate(() => (window as any).__noReload)).toBe(true);
+  });
+});
+
+test.describe('route table', () => {
+  test('every named route opens its own screen without reloading the page', async ({ page, server }) => {
+    await signIn(page, server);
+    await page.goto('/#/aboutus');
+    await expect(page.locator('app-aboutus')).toBeVisible();
+    await markPage(page);
+    for (const [route, selector, title] of ROUTE_TITLES) {
+      await open(page, '/' + route);
+      const screen = page.locator(selector).last();
+      await expect(screen, route).toBeAttached();
+      if (title) {
+        const search = screen.locator(`.header input[placeholder="${title}"]`);
+        if ((await search.count()) === 0) {
+          await expect(screen.locator('.header'), route).toContainText(title);
+        }
+      }
+    }
+    expect(ROUTE_TITLES).toHaveLength(58);
+    expect(await page.evaluate(() => (window as any).__noReload)).toBe(true);
+  });
 });

@@ -18,6 +18,8 @@ export interface OpContext {
   params: Record<string, string>;
   /** The signed-in doctor; set on every operation that needs a sign-in. */
   caller: Caller;
+  /** Scheme and host the request came to, for addresses of stored files (e.g. "http://127.0.0.1:8100"). */
+  origin?: string;
 }
 
 /**

@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { allOps } from './ops';
+import { pictureFile } from './ops/wjgl';
 import { type Caller, OpTable, Refusal } from './rest';
 import { SocketHub } from './socket';
 import { type Db, FIXTURES, loadDb } from './store';
@@ -96,6 +97,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
         body: req.body,
         params: found.params,
         caller: caller ?? { token: '', ysid: '' },
+        origin: `${req.protocol}://${req.headers.host ?? 'localhost'}`,
       });
       return reply.code(200).send(result === undefined ? { state: true } : result);
     } catch (error) {
@@ -107,6 +109,20 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   }
 
   app.route({ method: ['GET', 'POST', 'PUT', 'DELETE'], url: '/KorRest/*', handler: rest });
+
+  // Uploaded pictures: the app shows them in <img>, which sends no token header, so the
+  // address itself (an unguessable id) is what grants access.
+  app.get('/KorRest/files/:name', async (req, reply) => {
+    const file = pictureFile(db, (req.params as { name: string }).name);
+    if (!file) {
+      return reply.code(404).send({ state: false, errorMsg: '文件不存在' });
+    }
+    return reply
+      .header('content-type', file.type)
+      .header('x-content-type-options', 'nosniff')
+      .header('cache-control', 'private, max-age=3600')
+      .send(file.data);
+  });
 
   if (options.test) {
     app.post('/__test/reset', async () => {

@@ -65,7 +65,15 @@ export const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { useHash: true })],
+  imports: [
+    RouterModule.forRoot(routes, {
+      useHash: true,
+      // An address that names no route, or a screen module that fails to load, leaves the
+      // shown screen in place: the navigation ends as failed instead of throwing.
+      resolveNavigationPromiseOnError: true,
+      errorHandler: (event) => console.warn('navigation failed:', String(event?.error?.message ?? event?.error ?? event)),
+    }),
+  ],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

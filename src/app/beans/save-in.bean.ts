@@ -15,10 +15,10 @@ export class SaveInBean {
 export interface ReplyBean {
   state?: boolean;
   errorMsg?: string;
-  declare a01?: any;
-  declare a02?: any;
-  declare a03?: any;
-  declare a04?: any;
-  declare a05?: any;
+  a01?: any;
+  a02?: any;
+  a03?: any;
+  a04?: any;
+  a05?: any;
   [field: string]: any;
 }

@@ -3,11 +3,12 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
+import { CertPromptModule } from '../shared/cert-prompt/cert-prompt.module';
 import { KitModule } from '../shared/kit.module';
 import { OrvfriendsPage } from './orvfriends.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, KitModule, RouterModule.forChild([{ path: '', component: OrvfriendsPage }])],
+  imports: [CommonModule, FormsModule, KitModule, CertPromptModule, RouterModule.forChild([{ path: '', component: OrvfriendsPage }])],
   declarations: [OrvfriendsPage],
 })
 export class OrvfriendsPageModule {}

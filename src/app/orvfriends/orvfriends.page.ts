@@ -1,5 +1,25 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 
+import { FriendBean } from '../beans/chat.bean';
+import { LoginRecord, readLoginRecord } from '../beans/login-record';
+import { ReplyBean, SaveInBean } from '../beans/save-in.bean';
+import { HiswsService } from '../hisws/hisws.service';
+
+/** The screen's own address, for the return of the chats opened from it. */
+export const FRIENDS_ADDRESS = '/orvfriends';
+
+/** A contact row is shown unless it is a patient (kind 2, as number or text). */
+export function isShownContact(entry: FriendBean): boolean {
+  return entry !== null && typeof entry === 'object' && String(entry.lx) !== '2';
+}
+
+/** The flag to send for a pin or mute tap: set it when the row's flag is 0, clear it otherwise. */
+export function toggledFlag(flag: unknown): '1' | '0' {
+  return flag !== null && flag !== undefined && String(flag) === '0' ? '1' : '0';
+}
+
+/** The doctor's contacts that are doctors: the list, the search, pin, mute and delete. */
 @Component({
   selector: 'app-orvfriends',
   standalone: false,
@@ -7,4 +27,155 @@ import { Component } from '@angular/core';
   styleUrl: 'orvfriends.page.scss',
   host: { class: 'ion-page' },
 })
-export class OrvfriendsPage {}
+export class OrvfriendsPage {
+  private readonly hisws = inject(HiswsService);
+  private readonly router = inject(Router);
+
+  readonly userinfo: LoginRecord = readLoginRecord() ?? {};
+  /** The list on show, in the order of the reply that filled it. */
+  readonly baseInfo = signal<FriendBean[]>([]);
+  /** Text of the search box. */
+  searchval = '';
+  /** '1' while the clear icon of the search box is shown. */
+  readonly inputclear = signal<'0' | '1'>('0');
+  /** The red dot after "新朋友": pending friend requests. */
+  readonly hasRequests = signal(false);
+
+  /** Number of the latest list request; replies of older ones are dropped. */
+  private listSeq = 0;
+
+  constructor() {
+    // Replies and the red dot are loaded behind the certification prompt all the same.
+    this.friendList();
+    this.strangerList();
+    sessionStorage.setItem('msgBackUrl', FRIENDS_ADDRESS);
+
+    // Shown again (back from a card that accepted a request, say): load the list afresh.
+    const creating = this.router.currentNavigation()?.id;
+    const sub = this.router.events.subscribe((event) => {
+      if (event instanceof NavigationEnd && event.id !== creating && pathOf(event.urlAfterRedirects) === FRIENDS_ADDRESS) {
+        this.reload();
+        this.strangerList();
+      }
+    });
+    inject(DestroyRef).onDestroy(() => sub.unsubscribe());
+  }
+
+  get ysid(): string | undefined {
+    return this.userinfo.ysid;
+  }
+
+  get zt(): unknown {
+    return this.userinfo.zt;
+  }
+
+  /** Rows on show: every entry but patients. */
+  shownRows(): FriendBean[] {
+    return this.baseInfo().filter(isShownContact);
+  }
+
+  avatar(row: FriendBean): string {
+    return row.grtb || row.grtpurl || '';
+  }
+
+  name(row: FriendBean): string {
+    return row.lxrxm || row.xm || '';
+  }
+
+  /** Loads all contacts. */
+  friendList(): void {
+    this.fill(this.hisws.getFriend(this.ysid));
+  }
+
+  /** Lights the red dot when there is at least one pending request. */
+  strangerList(): void {
+    this.hisws.getStranger(this.ysid).then(
+      (reply) => this.hasRequests.set(Array.isArray(reply) && reply.length > 0),
+      () => undefined,
+    );
+  }
+
+  /** The search on each input; kind '0' is the clear icon, which empties the box. */
+  searchInputText(event: Event | null, kind: string): void {
+    if (kind === '0') {
+      this.searchval = '';
+    } else {
+      const target = event?.target as HTMLInputElement | null;
+      this.searchval = target?.value ?? this.searchval;
+    }
+    this.inputclear.set(this.searchval === '' ? '0' : '1');
+    this.fill(this.hisws.findDoctorFriendsByName(this.searchval));
+  }
+
+  /** Pin ("置顶"): pins a row whose flag is 0, unpins any other. */
+  goup(lxrid: string | undefined, topset: unknown): void {
+    const request: SaveInBean = { a01: lxrid, a02: toggledFlag(topset) };
+    this.afterAction(this.hisws.topSet(request));
+  }
+
+  /** Mute ("免打扰"): mutes a row whose flag is 0, unmutes any other. */
+  disturb(lxrid: string | undefined, messageShield: unknown): void {
+    const request: SaveInBean = { a01: lxrid, a02: toggledFlag(messageShield) };
+    this.afterAction(this.hisws.messageShield(request));
+  }
+
+  /** Delete ("删除"), without asking. */
+  delete(lxrid: string | undefined): void {
+    this.afterAction(this.hisws.delFriend(lxrid));
+  }
+
+  openChat(row: FriendBean): void {
+    // Chats opened from here are chats with doctors.
+    void this.router.navigate(['/orvmessage'], {
+      queryParams: { id: row.lxrid ?? '', name: row.lxrxm ?? '', img: row.grtb ?? '', type: '1' },
+    });
+  }
+
+  openNewFriends(type: 'new' | 'add'): void {
+    void this.router.navigate(['/orvnewfriends'], { queryParams: { type } });
+  }
+
+  goHome(): void {
+    void this.router.navigateByUrl('/');
+  }
+
+  /** After an accepted pin, mute or delete the list is loaded again, so it shows the new state. */
+  private afterAction(request: Promise<ReplyBean | null>): void {
+    request.then(
+      (reply) => {
+        // The service has written the reply to the console.
+        if (reply?.state !== false) {
+          this.reload();
+        }
+      },
+      () => undefined,
+    );
+  }
+
+  /** The list as the box asks for it: the search while it holds a text, else all contacts. */
+  private reload(): void {
+    if (this.searchval === '') {
+      this.friendList();
+    } else {
+      this.fill(this.hisws.findDoctorFriendsByName(this.searchval));
+    }
+  }
+
+  /** Replaces the list with the reply, unless a newer list request has been sent meanwhile. */
+  private fill(request: Promise<FriendBean[] | null>): void {
+    const seq = ++this.listSeq;
+    request.then(
+      (reply) => {
+        if (seq === this.listSeq && Array.isArray(reply)) {
+          this.baseInfo.set(reply);
+        }
+      },
+      () => undefined,
+    );
+  }
+}
+
+function pathOf(url: string): string {
+  const q = url.indexOf('?');
+  return q < 0 ? url : url.slice(0, q);
+}

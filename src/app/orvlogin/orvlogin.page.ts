@@ -1,5 +1,11 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 
+import { LoginBean } from '../beans/login.bean';
+import { boxText } from '../orvforgetpwd/count-down';
+import { PHONE_PATTERN, utilService } from '../util/util.service';
+import { PasswordBox } from './password-box';
+
+/** Sign-in with a phone number and a password; the sign-in itself is `utilService.login`. */
 @Component({
   selector: 'app-orvlogin',
   standalone: false,
@@ -7,4 +13,66 @@ import { Component } from '@angular/core';
   styleUrl: 'orvlogin.page.scss',
   host: { class: 'ion-page' },
 })
-export class OrvloginPage {}
+export class OrvloginPage {
+  private readonly util = inject(utilService);
+
+  /** The typed phone number and password; the password lives only here and in the request. */
+  readonly loginbean: LoginBean = { userid: '', password: '' };
+
+  private readonly pwd = new PasswordBox();
+  readonly psdvalue = this.pwd.psdvalue;
+  readonly showtype = this.pwd.showtype;
+  readonly showInputType = this.pwd.showInputType;
+  readonly clearInputType = this.pwd.clearInputType;
+
+  readonly phoneHint = signal(0);
+  readonly pwdHint = signal(0);
+  readonly buttonClass = signal<'disabled' | ''>('disabled');
+
+  onInputs(event: unknown, name: 'phone' | 'pwd'): void {
+    const value = boxText(event);
+    if (name === 'phone') {
+      this.loginbean.userid = value;
+    } else {
+      this.loginbean.password = value;
+      this.pwd.follow(value);
+    }
+    if (this.loginbean.userid && this.loginbean.password) {
+      this.buttonClass.set('');
+    }
+  }
+
+  showinput(type: string): void {
+    this.pwd.toggle(type);
+  }
+
+  clearinput(): void {
+    this.loginbean.password = '';
+    this.pwd.follow('');
+  }
+
+  phoneVerify(phone: string | undefined): boolean {
+    return PHONE_PATTERN.test(phone ?? '');
+  }
+
+  onSubmit(): void {
+    if (!this.loginbean.userid) {
+      this.phoneHint.set(1);
+      return;
+    }
+    if (!this.loginbean.password) {
+      this.pwdHint.set(1);
+      return;
+    }
+    if (!this.phoneVerify(this.loginbean.userid)) {
+      this.phoneHint.set(1);
+      this.pwdHint.set(0);
+      return;
+    }
+    this.phoneHint.set(0);
+    this.pwdHint.set(0);
+    void this.util.login({ userid: this.loginbean.userid, password: this.loginbean.password });
+    // Forget the password at once; the phone number stays in the box and in the field.
+    this.clearinput();
+  }
+}

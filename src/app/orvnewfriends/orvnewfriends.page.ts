@@ -1,5 +1,46 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 
+import { FriendBean } from '../beans/chat.bean';
+import { DoctorBean } from '../beans/doctor.bean';
+import { LoginRecord, readLoginRecord } from '../beans/login-record';
+import { ParamsBean } from '../beans/params.bean';
+import { ScannerService } from '../device/scanner.service';
+import { HiswsService } from '../hisws/hisws.service';
+import { utilService } from '../util/util.service';
+
+export const NEW_FRIENDS_ADDRESS = '/orvnewfriends';
+export const BAD_CODE_TEXT = '二维码不正确！';
+
+/**
+ * The doctor id a scanned code names: the code must be a JSON object whose `yslx` is the text
+ * "1" and that carries a `ysid`. Anything else gives null; never throws.
+ */
+export function doctorIdOfCode(text: unknown): string | null {
+  if (typeof text !== 'string') {
+    return null;
+  }
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    return null;
+  }
+  const code = value as Record<string, unknown>;
+  if (code['yslx'] !== '1') {
+    return null;
+  }
+  const ysid = code['ysid'];
+  if ((typeof ysid !== 'string' && typeof ysid !== 'number') || String(ysid) === '') {
+    return null;
+  }
+  return String(ysid);
+}
+
+/** Pending friend requests ("new"), or the search for a doctor to add ("add"). */
 @Component({
   selector: 'app-orvnewfriends',
   standalone: false,
@@ -7,4 +48,117 @@ import { Component } from '@angular/core';
   styleUrl: 'orvnewfriends.page.scss',
   host: { class: 'ion-page' },
 })
-export class OrvnewfriendsPage {}
+export class OrvnewfriendsPage {
+  private readonly hisws = inject(HiswsService);
+  private readonly util = inject(utilService);
+  private readonly scanner = inject(ScannerService);
+  private readonly router = inject(Router);
+
+  readonly userinfo: LoginRecord = readLoginRecord() ?? {};
+  readonly queryParams = signal<ParamsBean>(new ParamsBean());
+  readonly title = signal('');
+  /** Request rows of mode "new". */
+  readonly baseInfo = signal<FriendBean[]>([]);
+  /** Search results of mode "add". */
+  readonly lists = signal<DoctorBean[]>([]);
+  /** '1' while the last search gave results. */
+  readonly listslen = signal<'0' | '1'>('0');
+  searchval = '';
+
+  private searchSeq = 0;
+  private requestSeq = 0;
+
+  constructor() {
+    this.init();
+    // The screen stays alive under the card: read the query again whenever it is shown.
+    const creating = this.router.currentNavigation()?.id;
+    const sub = this.router.events.subscribe((event) => {
+      if (event instanceof NavigationEnd && event.id !== creating && pathOf(event.urlAfterRedirects) === NEW_FRIENDS_ADDRESS) {
+        this.init();
+      }
+    });
+    inject(DestroyRef).onDestroy(() => sub.unsubscribe());
+  }
+
+  get mode(): string | undefined {
+    return this.queryParams().type;
+  }
+
+  init(): void {
+    this.queryParams.set(this.util.getparames());
+    this.friendList();
+  }
+
+  /** Sets the title and, in mode "new", loads the pending requests. */
+  friendList(): void {
+    if (this.mode === 'new') {
+      this.title.set('新的好友');
+      const seq = ++this.requestSeq;
+      this.hisws.getStranger(this.userinfo.ysid).then(
+        (reply) => {
+          if (seq === this.requestSeq && Array.isArray(reply)) {
+            this.baseInfo.set(reply);
+          }
+        },
+        () => undefined,
+      );
+    } else {
+      this.title.set('添加医生好友');
+    }
+  }
+
+  /** Searches all doctors by name on every input; the latest search decides what is shown. */
+  searchInputText(event: Event): void {
+    const target = event.target as HTMLInputElement | null;
+    this.searchval = target?.value ?? this.searchval;
+    const seq = ++this.searchSeq;
+    this.hisws.findDoctorByName(this.searchval).then(
+      (reply) => {
+        if (seq !== this.searchSeq || !Array.isArray(reply)) {
+          return;
+        }
+        this.lists.set(reply);
+        this.listslen.set(reply.length === 0 ? '0' : '1');
+      },
+      () => undefined,
+    );
+  }
+
+  /** Scans another doctor's code and opens that doctor's card. */
+  async ecode(): Promise<void> {
+    let text: string;
+    try {
+      text = await this.scanner.scan();
+    } catch {
+      void this.util.toast(BAD_CODE_TEXT);
+      return;
+    }
+    const lid = doctorIdOfCode(text);
+    if (lid === null) {
+      void this.util.toast(BAD_CODE_TEXT);
+      return;
+    }
+    this.openCard(lid);
+  }
+
+  openCard(lid: string | undefined): void {
+    void this.router.navigate(['/orvadddetail'], { queryParams: { type: this.mode ?? '', lid: lid ?? '' } });
+  }
+
+  openOwnCard(): void {
+    void this.router.navigate(['/orvpersonqrcode'], { queryParams: { ysid: this.userinfo.ysid ?? '' } });
+  }
+
+  goBack(): void {
+    void this.router.navigateByUrl('/orvfriends');
+  }
+
+  requestName(row: FriendBean): string {
+    return row.lxrxm || row.xm || '';
+  }
+}
+
+function pathOf(url: string): string {
+  const q = url.indexOf('?');
+  return q < 0 ? url : url.slice(0, q);
+}

@@ -1,4 +1,9 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { Router } from '@angular/router';
+
+import { MlBean } from '../beans/chat.bean';
+import { logLine } from '../hisws/console-log';
+import { HiswsService } from '../hisws/hisws.service';
 
 @Component({
   selector: 'app-orvnotice',
@@ -7,4 +12,34 @@ import { Component } from '@angular/core';
   styleUrl: 'orvnotice.page.scss',
   host: { class: 'ion-page' },
 })
-export class OrvnoticePage {}
+export class OrvnoticePage {
+  private readonly hisws = inject(HiswsService);
+  private readonly router = inject(Router);
+  private readonly backButton = viewChild<ElementRef<HTMLElement>>('backNotice');
+
+  readonly list = signal<MlBean[]>([]);
+
+  constructor() {
+    this.lists();
+  }
+
+  /** Loads the notices. */
+  lists(): void {
+    this.hisws.getNotice().then(
+      (reply) => {
+        logLine(reply);
+        this.list.set(Array.isArray(reply) ? reply.filter((item) => item !== null && typeof item === 'object') : []);
+      },
+      () => undefined,
+    );
+  }
+
+  backIconFun(): void {
+    this.backButton()?.nativeElement.click();
+  }
+
+  /** The hidden navigation button: back to the home tab. */
+  openHome(): void {
+    this.router.navigateByUrl('/tabs/(home:home)').catch(() => false);
+  }
+}

@@ -1,5 +1,29 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
 
+import { ReplyBean, SaveInBean } from '../beans/save-in.bean';
+import { HiswsService } from '../hisws/hisws.service';
+import { logLine } from '../hisws/console-log';
+import { boxText, CountDown } from '../orvforgetpwd/count-down';
+import { PasswordBox } from '../orvlogin/password-box';
+import { utilService } from '../util/util.service';
+import { environment } from '../../environments/environment';
+
+/**
+ * The five-digit code texted to a new doctor: 10000 to 19999, drawn from the crypto source.
+ * The screen compares the typed code with it; only the server could make that check safe.
+ */
+export function drawCodeNum(random: (buf: Uint32Array) => Uint32Array = (b) => crypto.getRandomValues(b)): string {
+  const buf = new Uint32Array(1);
+  // Rejection sampling keeps every code equally likely.
+  const limit = Math.floor(0x100000000 / 10000) * 10000;
+  let value: number;
+  do {
+    value = random(buf)[0];
+  } while (value >= limit);
+  return String(10000 + (value % 10000));
+}
+
+/** Registration: phone number, an SMS code and a password; a created account is signed in at once. */
 @Component({
   selector: 'app-register',
   standalone: false,
@@ -7,4 +31,131 @@ import { Component } from '@angular/core';
   styleUrl: 'orvregister.page.scss',
   host: { class: 'ion-page' },
 })
-export class RegisterPage {}
+export class RegisterPage {
+  private readonly util = inject(utilService);
+  private readonly hisws = inject(HiswsService);
+
+  /** The form values, each the whole text of its box. */
+  readonly form = { phone: '', code: '', pwd: '' };
+  readonly codeNum = drawCodeNum();
+
+  private readonly counter = new CountDown((n) => n + '秒后重新获取验证码');
+  readonly countDownTime = this.counter.time;
+  readonly countDownText = this.counter.text;
+  readonly countDownType = this.counter.type;
+
+  readonly phoneHint = signal(0);
+  readonly codeHint = signal(0);
+  readonly pwdHint = signal(0);
+  readonly phoneHintText = signal('');
+  readonly codeHintText = signal('');
+  readonly pwdHintText = signal('');
+
+  private readonly pwd = new PasswordBox();
+  readonly psdvalue = this.pwd.psdvalue;
+  readonly showtype = this.pwd.showtype;
+  readonly showInputType = this.pwd.showInputType;
+  readonly clearInputType = this.pwd.clearInputType;
+
+  readonly buttonClass = signal<'disabled' | ''>('disabled');
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.counter.stop());
+  }
+
+  onInputs(event: unknown, name: 'phone' | 'code' | 'pwd'): void {
+    const value = boxText(event);
+    this.form[name] = value;
+    if (value) {
+      ({ phone: this.phoneHint, code: this.codeHint, pwd: this.pwdHint })[name].set(0);
+    }
+    if (name === 'pwd') {
+      this.pwd.follow(value);
+    }
+    if (this.form.phone && this.form.code && this.form.pwd) {
+      this.buttonClass.set('');
+    }
+  }
+
+  showinput(type: string): void {
+    this.pwd.toggle(type);
+  }
+
+  clearinput(): void {
+    this.form.pwd = '';
+    this.pwd.follow('');
+  }
+
+  sendCode(): void {
+    if (this.countDownType() === 1) {
+      return;
+    }
+    if (!this.form.phone) {
+      this.showHint(this.phoneHint, this.phoneHintText, '请输入手机号!');
+      return;
+    }
+    const bean: SaveInBean = { a01: this.form.phone, a02: environment.smsTemplateCode, a03: 'code^' + this.codeNum };
+    this.hisws.sendvalid(bean).then(
+      (reply) => {
+        if (reply?.state === true) {
+          void this.util.hintLayer('验证码已发送到您的手机上！');
+          this.counter.start();
+        } else {
+          this.refused(reply);
+        }
+      },
+      () => this.transportFailed(),
+    );
+  }
+
+  /** One tick of the resend count-down. */
+  countDown(): void {
+    this.counter.tick();
+  }
+
+  onSubmit(): void {
+    const { phone, code, pwd } = this.form;
+    if (!phone) {
+      this.showHint(this.phoneHint, this.phoneHintText, '请输入手机号!');
+      return;
+    }
+    if (!code) {
+      this.showHint(this.codeHint, this.codeHintText, '请输入验证码!');
+      return;
+    }
+    if (code !== this.codeNum) {
+      this.showHint(this.codeHint, this.codeHintText, '验证码不正确!');
+      return;
+    }
+    if (!pwd) {
+      void this.util.clickMe('密码不能为空！');
+      this.showHint(this.pwdHint, this.pwdHintText, '密码不能为空!');
+      return;
+    }
+    this.hisws.register({ a01: '1', a02: phone, a03: pwd }).then(
+      (reply) => {
+        if (reply?.state === true) {
+          void this.util.login({ userid: phone, password: pwd });
+        } else {
+          this.refused(reply);
+        }
+      },
+      () => this.transportFailed(),
+    );
+  }
+
+  private showHint(flag: { set(v: number): void }, text: { set(v: string): void }, message: string): void {
+    text.set(message);
+    flag.set(1);
+  }
+
+  private refused(reply: ReplyBean | null): void {
+    const message = String(reply?.errorMsg ?? '');
+    logLine(message);
+    void this.util.hintLayer(message);
+  }
+
+  private transportFailed(): void {
+    void this.util.toast('网络异常，请稍后重试');
+  }
+}

@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import {
   IonApp,
   IonContent,
+  IonInput,
   IonItem,
   IonItemOption,
   IonItemOptions,
@@ -11,7 +12,7 @@ import {
 } from '@ionic/angular';
 
 // The Ionic components the screens use, imported once and handed to every screen module.
-const kit = [IonApp, IonRouterOutlet, IonContent, IonList, IonItem, IonItemSliding, IonItemOptions, IonItemOption];
+const kit = [IonApp, IonRouterOutlet, IonContent, IonList, IonItem, IonItemSliding, IonItemOptions, IonItemOption, IonInput];
 
 @NgModule({
   imports: kit,

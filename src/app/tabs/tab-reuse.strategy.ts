@@ -14,7 +14,10 @@ export class TabReuseStrategy implements RouteReuseStrategy {
 
   private keyOf(route: ActivatedRouteSnapshot): string | null {
     const key = route.data?.[KEEP_TAB];
-    if (typeof key !== 'string' || !route.routeConfig?.component) {
+    // The router gives a lazily loaded tab route its empty outlet wrapper as component; only
+    // the page route inside it (the one without loadChildren) is the tab screen.
+    const config = route.routeConfig;
+    if (typeof key !== 'string' || !config?.component || config.loadChildren) {
       return null;
     }
     return key;

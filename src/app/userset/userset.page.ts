@@ -1,5 +1,10 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
 
+import { clearLoginRecord } from '../beans/login-record';
+import { USERINFO_KEY } from '../util/util.service';
+
+/** Account settings: the about screen and the sign-out. */
 @Component({
   selector: 'app-userset',
   standalone: false,
@@ -7,4 +12,21 @@ import { Component } from '@angular/core';
   styleUrl: 'userset.page.scss',
   host: { class: 'ion-page' },
 })
-export class UsersetPage {}
+export class UsersetPage {
+  private readonly router = inject(Router);
+
+  /** Forgets the signed-in doctor on this phone (the keys stay, empty) and opens the sign-in. */
+  signout(): void {
+    localStorage.setItem(USERINFO_KEY, '');
+    clearLoginRecord();
+    void this.router.navigateByUrl('/orvlogin');
+  }
+
+  back(): void {
+    void this.router.navigateByUrl('/tabs/(personal:personal)');
+  }
+
+  about(): void {
+    void this.router.navigateByUrl('/aboutus');
+  }
+}

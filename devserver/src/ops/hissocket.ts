@@ -1,0 +1,159 @@
+import { type Op, type OpContext, ownId, record, refuse, text } from '../rest';
+import type { Db } from '../store';
+import { stamp } from '../store';
+import {
+  conversationTime,
+  findDoctor,
+  findPatient,
+  freshId,
+  friendships,
+  messages,
+  waiting,
+  wireMessage,
+} from './contacts';
+import { storePicture } from './wjgl';
+
+/** Message kinds a doctor may relay; the others (fees, system, orders) come from the service itself. */
+const DOCTOR_KINDS = ['1', '10'];
+
+/** Fee requests of the chat: "2" consultation fee, "3" registration fee. */
+const FEE_NAMES: Record<string, string> = { '2': '咨询费', '3': '挂号费' };
+
+function personExists(db: Db, id: string): boolean {
+  return !!findDoctor(db, id) || !!findPatient(db, id);
+}
+
+/** Marks both sides' conversation entries with the time of the latest message. */
+function touchConversation(db: Db, a: string, b: string): void {
+  const now = conversationTime();
+  for (const f of friendships(db)) {
+    if ((f.ysid === a && f.lxrid === b) || (f.ysid === b && f.lxrid === a)) f.jssj = now;
+  }
+}
+
+/**
+ * Stores a message and delivers it: as a socket frame when the receiver has the socket open,
+ * otherwise it waits for the receiver's offline fetch (and counts as unread).
+ */
+export function relay(ctx: OpContext, fields: Record<string, unknown>): Record<string, unknown> {
+  const list = messages(ctx.db);
+  const stored: Record<string, unknown> = {
+    msgid: freshId(ctx.db, list, 'msgid', 'M'),
+    ...fields,
+    sendtime: stamp(),
+    recetime: '',
+  };
+  const frame = wireMessage(stored);
+  const delivered = ctx.hub.push(String(stored['receid']), JSON.stringify(frame));
+  if (!delivered) stored['waiting'] = true;
+  list.push(stored);
+  touchConversation(ctx.db, String(stored['sendid']), String(stored['receid']));
+  return wireMessage(stored);
+}
+
+function waitingCounts(db: Db, receid: string): { lxrid: string; ixxs: number }[] {
+  const counts = new Map<string, number>();
+  for (const m of waiting(db, receid)) counts.set(m.sendid, (counts.get(m.sendid) ?? 0) + 1);
+  return [...counts].map(([lxrid, ixxs]) => ({ lxrid, ixxs }));
+}
+
+export const hisSocketOps: Op[] = [
+  {
+    verb: 'POST',
+    path: 'HisSocket/sendText',
+    handle(ctx) {
+      const msg = record(ctx.body);
+      const sendid = ownId(ctx, text(msg, 'sendid'));
+      const receid = text(msg, 'receid');
+      const msgtype = text(msg, 'msgtype');
+      if (!personExists(ctx.db, receid)) refuse('接收人不存在');
+      if (receid === sendid) refuse('不能给自己发送消息');
+      if (!DOCTOR_KINDS.includes(msgtype)) refuse('消息类型不正确');
+      if (typeof msg['msgcontent'] !== 'string') refuse('消息内容不正确');
+      const fields: Record<string, unknown> = {
+        sendid,
+        receid,
+        msgtype,
+        msgtitle: text(msg, 'msgtitle'),
+        msgcontent: msg['msgcontent'],
+        zt: text(msg, 'zt') || '1',
+        sendtype: 1,
+      };
+      if (msg['gxbid'] !== undefined) fields['gxbid'] = text(msg, 'gxbid');
+      return relay(ctx, fields);
+    },
+  },
+  {
+    verb: 'POST',
+    path: 'HisSocket/getOfflineMsg',
+    handle(ctx) {
+      const req = record(ctx.body);
+      const ysid = ownId(ctx, text(req, 'a01'));
+      const partner = text(req, 'a02');
+      const list = waiting(ctx.db, ysid, partner);
+      const now = stamp();
+      for (const m of list) {
+        delete m.waiting;
+        m.recetime = now;
+      }
+      return list.map(wireMessage);
+    },
+  },
+  {
+    verb: 'POST',
+    path: 'HisSocket/getOfflineTotal',
+    handle(ctx) {
+      const ysid = ownId(ctx, text(record(ctx.body), 'a01'));
+      return { state: true, a01: String(waiting(ctx.db, ysid).length) };
+    },
+  },
+  {
+    verb: 'POST',
+    path: 'HisSocket/getOfflineCnt',
+    handle(ctx) {
+      const ysid = ownId(ctx, text(record(ctx.body), 'a01'));
+      return waitingCounts(ctx.db, ysid);
+    },
+  },
+  {
+    verb: 'POST',
+    path: 'HisSocket/sendYwMsg',
+    handle(ctx) {
+      const req = record(ctx.body);
+      const kind = text(req, 'a01');
+      const ysid = ownId(ctx, text(req, 'a02'));
+      const brid = text(req, 'a04');
+      const fee = FEE_NAMES[kind];
+      if (!fee) refuse('费用类型不正确');
+      const patient = findPatient(ctx.db, brid);
+      if (!patient) refuse('只能向患者发起收费');
+      const amount = Number(text(req, 'a06'));
+      if (!text(req, 'a06').trim() || !Number.isFinite(amount) || amount <= 0) refuse('金额不正确');
+      if (patient.feeRefused) refuse(String(patient.feeRefused));
+      const doctor = findDoctor(ctx.db, ysid);
+      const name = doctor?.xm || text(req, 'a03');
+      relay(ctx, {
+        sendid: ysid,
+        receid: brid,
+        msgtype: kind,
+        msgtitle: fee,
+        msgcontent: JSON.stringify({ fylx: kind, fymc: fee, je: text(req, 'a06'), ysid, ysxm: name }),
+        zt: '1',
+        sendtype: 1,
+      });
+      return { state: true };
+    },
+  },
+  {
+    verb: 'POST',
+    path: 'HisSocket/sendImageMsg',
+    handle(ctx) {
+      const req = record(ctx.body);
+      const ysid = ownId(ctx, text(req, 'a01'));
+      const receid = text(req, 'a03');
+      if (!personExists(ctx.db, receid)) refuse('接收人不存在');
+      const picture = storePicture(ctx, ysid, req['a02']);
+      return { state: true, a01: receid, a02: picture.min };
+    },
+  },
+];

@@ -1,0 +1,188 @@
+import { randomInt } from 'node:crypto';
+
+import { type Op, record, refuse, text } from '../rest';
+import { type Db, checkPassword, newToken, passwordRecord, stamp } from '../store';
+import { freshPersonId } from './contacts';
+
+const PHONE = /^1\d{10}$/;
+/** How long a password-reset grant stays valid. */
+const GRANT_MINUTES = 15;
+/** Wrong codes a grant survives before it is ended. */
+const GRANT_TRIES = 5;
+
+export function doctorByPhone(db: Db, phone: string): any | undefined {
+  return db.doctors.find((d) => d.lxdh === phone);
+}
+
+function textSms(db: Db, phone: string, template: string, code: string): void {
+  (db['sms'] ??= []).push({ phone, template, code, at: stamp() });
+}
+
+function isPassword(value: string): boolean {
+  return value.length >= 6 && value.length <= 20;
+}
+
+export const loginOps: Op[] = [
+  {
+    verb: 'POST',
+    path: 'login/login',
+    auth: false,
+    handle({ db, body }) {
+      const req = record(body);
+      const phone = text(req, 'userid').trim();
+      const password = text(req, 'password');
+      const doctor = phone ? doctorByPhone(db, phone) : undefined;
+      if (!doctor || !checkPassword(doctor, password)) {
+        refuse('手机号或密码错误');
+      }
+      const token = newToken();
+      db.sessions[token] = doctor.ysid;
+      return {
+        state: true,
+        ysid: doctor.ysid,
+        ysxm: doctor.xm,
+        ysxb: doctor.xb,
+        token,
+        ysdm: doctor.ysdm ?? '',
+        zt: doctor.zt,
+        sfzh: doctor.sfzh ?? '',
+        yymc: doctor.yymc ?? '',
+        zcdm: doctor.zc ?? '',
+        zcmc: doctor.zcmc ?? '',
+      };
+    },
+  },
+  {
+    // The home tab calls this every time it starts, so it must not end the session.
+    verb: 'DELETE',
+    path: 'login/logout/:id',
+    handle() {
+      return { state: true };
+    },
+  },
+  {
+    verb: 'POST',
+    path: 'login/register',
+    auth: false,
+    handle({ db, body }) {
+      const req = record(body);
+      const phone = text(req, 'a02').trim();
+      const password = text(req, 'a03');
+      if (text(req, 'a01') !== '1') {
+        refuse('注册类型不正确');
+      }
+      if (!PHONE.test(phone)) {
+        refuse('手机号码格式不正确');
+      }
+      if (!isPassword(password)) {
+        refuse('密码应为6-20位');
+      }
+      if (doctorByPhone(db, phone)) {
+        refuse('该手机号已注册');
+      }
+      const ysid = freshPersonId(db);
+      db.doctors.push({
+        ysid,
+        ysdm: '',
+        xm: '',
+        xb: '',
+        lxdh: phone,
+        zt: '1',
+        sfzh: '',
+        yymc: '',
+        gzdw: '',
+        gzdwmc: '',
+        gzks: '',
+        zc: '',
+        zcmc: '',
+        scly: '',
+        ysjs: '',
+        grtpurl: '',
+        matrix: 'M' + ysid,
+        ...passwordRecord(password),
+      });
+      return { state: true, a01: ysid };
+    },
+  },
+  {
+    // Stands in for the SMS provider: the text is kept in the `sms` collection.
+    verb: 'POST',
+    path: 'login/sendvalid',
+    auth: false,
+    handle({ db, body }) {
+      const req = record(body);
+      const phone = text(req, 'a01').trim();
+      const template = text(req, 'a02');
+      const match = /^code\^(\d{4,8})$/.exec(text(req, 'a03'));
+      if (!PHONE.test(phone)) {
+        refuse('手机号码格式不正确');
+      }
+      if (!template) {
+        refuse('短信模板不能为空');
+      }
+      if (!match) {
+        refuse('验证码格式不正确');
+      }
+      textSms(db, phone, template, match[1]);
+      return { state: true };
+    },
+  },
+  {
+    verb: 'POST',
+    path: 'login/pwdvalid',
+    auth: false,
+    handle({ db, body }) {
+      const req = record(body);
+      const phone = text(req, 'a01').trim();
+      const doctor = PHONE.test(phone) ? doctorByPhone(db, phone) : undefined;
+      if (!doctor) {
+        refuse('该手机号未注册');
+      }
+      const code = String(randomInt(0, 1000000)).padStart(6, '0');
+      const sid = newToken();
+      db['resetGrants'] ??= {};
+      db['resetGrants'][sid] = {
+        ysid: doctor.ysid,
+        code,
+        expires: Date.now() + GRANT_MINUTES * 60_000,
+        tries: 0,
+      };
+      textSms(db, phone, 'pwdreset', code);
+      return { state: true, a01: doctor.ysid, a02: sid };
+    },
+  },
+  {
+    verb: 'POST',
+    path: 'login/updatepwd',
+    auth: false,
+    handle({ db, body }) {
+      const req = record(body);
+      const ysid = text(req, 'a01');
+      const sid = text(req, 'a02');
+      const password = text(req, 'a03');
+      const code = text(req, 'a04').trim();
+      const grants: Record<string, any> = db['resetGrants'] ?? {};
+      const grant = Object.prototype.hasOwnProperty.call(grants, sid) ? grants[sid] : undefined;
+      if (!grant || grant.ysid !== ysid || grant.expires < Date.now()) {
+        if (grant && grant.expires < Date.now()) delete grants[sid];
+        refuse('验证码已失效，请重新获取');
+      }
+      if (code !== grant.code) {
+        grant.tries += 1;
+        if (grant.tries >= GRANT_TRIES) delete grants[sid];
+        refuse('验证码不正确');
+      }
+      if (!isPassword(password)) {
+        refuse('密码应为6-20位');
+      }
+      const doctor = db.doctors.find((d) => d.ysid === ysid);
+      if (!doctor) {
+        delete grants[sid];
+        refuse('用户不存在');
+      }
+      Object.assign(doctor, passwordRecord(password));
+      delete grants[sid];
+      return { state: true };
+    },
+  },
+];

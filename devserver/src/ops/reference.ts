@@ -1,0 +1,73 @@
+// Code dictionaries, banner and notices, and patient records.
+import { type Op, record } from '../rest';
+import type { Db } from '../store';
+import { findPatient, patients } from './contacts';
+
+function regions(db: Db): any[] {
+  return db['regions'] ?? [];
+}
+
+function codeEntry(r: any): Record<string, unknown> {
+  return { dm: r.dm, dmmc: r.dmmc, szdy1: r.szdy1 ?? '', szdy2: r.szdy2 ?? '' };
+}
+
+function regionsUnder(db: Db, level: string, parent?: string): Record<string, unknown>[] {
+  return regions(db)
+    .filter((r) => r.szdy2 === level && (parent === undefined || r.szdy1 === parent))
+    .map(codeEntry);
+}
+
+/** The patient record as the service hands it out (no internal flags). */
+function patientBean(p: any): Record<string, unknown> {
+  return {
+    state: true,
+    brid: p.brid,
+    zsxm: p.zsxm ?? '',
+    xb: p.xb ?? '',
+    nl: p.nl ?? '',
+    sjh: p.sjh ?? '',
+    grtburl: p.grtburl ?? '',
+  };
+}
+
+export const dictionaryOps: Op[] = [
+  { verb: 'GET', path: 'dictionary/province', handle: ({ db }) => regionsUnder(db, '省') },
+  { verb: 'GET', path: 'dictionary/city/:code', handle: ({ db, params }) => regionsUnder(db, '市', params['code']) },
+  { verb: 'GET', path: 'dictionary/area/:code', handle: ({ db, params }) => regionsUnder(db, '区', params['code']) },
+  { verb: 'GET', path: 'dictionary/xzqh', handle: ({ db }) => regions(db).map(codeEntry) },
+  {
+    verb: 'GET',
+    path: 'dictionary/:type',
+    handle({ db, params }) {
+      return ((db['dictionary'] ?? []) as any[])
+        .filter((e) => e.type === params['type'])
+        .map((e) => ({ dm: e.dm, dmmc: e.dmmc }));
+    },
+  },
+];
+
+export const articleOps: Op[] = [
+  { verb: 'GET', path: 'article/advertisement', handle: ({ db }) => db['banners'] ?? [] },
+  { verb: 'GET', path: 'article/notice', handle: ({ db }) => db['notices'] ?? [] },
+];
+
+export const patientsOps: Op[] = [
+  {
+    verb: 'POST',
+    path: 'patients/getPatientsByID/:id',
+    handle({ db, params, body }) {
+      if (body !== undefined) record(body);
+      const patient = findPatient(db, params['id']);
+      return patient ? patientBean(patient) : { state: false, errorMsg: '未找到该患者' };
+    },
+  },
+  {
+    verb: 'GET',
+    path: 'patients/findPatientsByLxdh/:phone',
+    handle({ db, params }) {
+      const phone = params['phone'];
+      if (!phone || phone === 'vnull') return [];
+      return patients(db).filter((p) => p.sjh === phone).map(patientBean);
+    },
+  },
+];

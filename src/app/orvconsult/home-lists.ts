@@ -1,0 +1,98 @@
+import { FriendBean } from '../beans/chat.bean';
+
+/** True when a flag or kind that may come as a number or a text has the value `want`. */
+export function isValue(value: unknown, want: number): boolean {
+  return value !== null && value !== undefined && String(value).trim() === String(want);
+}
+
+/** The two conversation lists, in the order of the reply. */
+export interface HomeLists {
+  patients: FriendBean[];
+  doctors: FriendBean[];
+}
+
+/** Reads the stored chat history text; anything unreadable counts as no history. */
+export function parseHistory(text: string | null | undefined): Record<string, unknown> {
+  if (!text) return {};
+  try {
+    const value = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? value : {};
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * Splits a friends reply into the patient list (kind 2) and the doctor list (kind 1), each entry
+ * with the preview of the last message stored on the phone for that contact. Entries of any other
+ * kind are dropped; the entries are copies, the reply is left as it came.
+ */
+export function buildLists(reply: unknown, historyText: string | null | undefined): HomeLists {
+  const history = parseHistory(historyText);
+  const lists: HomeLists = { patients: [], doctors: [] };
+  if (!Array.isArray(reply)) return lists;
+  for (const item of reply) {
+    if (item === null || typeof item !== 'object') continue;
+    const entry: FriendBean = { ...(item as FriendBean) };
+    const key = entry.lxrid === undefined || entry.lxrid === null ? '' : String(entry.lxrid);
+    const records = Object.prototype.hasOwnProperty.call(history, key) ? history[key] : undefined;
+    const last = Array.isArray(records) && records.length > 0 ? records[records.length - 1] : undefined;
+    if (last && typeof last === 'object') {
+      entry.news = textOf((last as Record<string, unknown>)['msgcontent']);
+      entry.imgtype = textOf((last as Record<string, unknown>)['msgtype']);
+    } else {
+      entry.news = '';
+      entry.imgtype = '';
+    }
+    if (isValue(entry.lx, 1)) {
+      lists.doctors.push(entry);
+    } else if (isValue(entry.lx, 2)) {
+      lists.patients.push(entry);
+    }
+  }
+  return lists;
+}
+
+function textOf(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** The badge text of a row: the unread count when above 0, else none. */
+export function badgeText(ixxs: unknown): string {
+  const n = Number(ixxs);
+  return Number.isFinite(n) && n > 0 ? String(ixxs).trim() : '';
+}
+
+/** The value a pin or mute request sends: set ("1") when the flag is off, clear ("0") when on. */
+export function toggleValue(flag: unknown): '1' | '0' {
+  return isValue(flag, 1) ? '0' : '1';
+}
+
+/**
+ * The doctor's matrix code in a scanned text: the part after the first "q/" up to the next
+ * "q/" or the end; the empty text when the text holds no "q/".
+ */
+export function matrixCode(scanned: string): string {
+  const text = String(scanned ?? '');
+  const start = text.indexOf('q/');
+  if (start < 0) return '';
+  const rest = text.slice(start + 2);
+  const end = rest.indexOf('q/');
+  return end < 0 ? rest : rest.slice(0, end);
+}
+
+/** Background of the search bar at scroll offset t: the app green, opaque from 100 px on. */
+export function searchBarColour(t: number): string {
+  const opacity = Math.min(1, Math.max(0, (Number(t) || 0) / 100));
+  return `rgba(32, 159, 96, ${opacity})`;
+}
+
+/** Scroll offset from which the list switch stays fixed under the search bar. */
+export const SWITCH_FIX_OFFSET = 166;
+
+/** A picture address as a CSS background value, quoted so it stays one url() whatever it holds. */
+export function cssUrl(address: unknown): string {
+  const text = address === null || address === undefined ? '' : String(address);
+  if (text === '') return 'none';
+  return 'url("' + text.replace(/["\\\n\r\f]/g, (c) => '\\' + c.charCodeAt(0).toString(16) + ' ') + '")';
+}

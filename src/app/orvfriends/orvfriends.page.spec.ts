@@ -1,0 +1,174 @@
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+
+import { HiswsService } from '../hisws/hisws.service';
+import { RequestFailure } from '../hisws/request-frame';
+import { OrvfriendsPageModule } from './orvfriends.module';
+import { OrvfriendsPage, isShownContact, toggledFlag } from './orvfriends.page';
+
+/** A promise the test settles when it likes. */
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('friends rules', () => {
+  it.each([
+    [{ lx: 2 }, false],
+    [{ lx: '2' }, false],
+    [{ lx: 1 }, true],
+    [{ lx: '1' }, true],
+    [{}, true],
+  ])('entry %j shown: %s', (entry, shown) => {
+    expect(isShownContact(entry)).toBe(shown);
+  });
+
+  it.each([
+    [0, '1'],
+    ['0', '1'],
+    [1, '0'],
+    ['1', '0'],
+    [undefined, '0'],
+  ])('flag %j sends %s', (flag, sent) => {
+    expect(toggledFlag(flag)).toBe(sent);
+  });
+});
+
+describe('OrvfriendsPage', () => {
+  let hisws: Record<string, ReturnType<typeof vi.fn>>;
+
+  function create(record: object = { ysid: '1001', zt: '3' }) {
+    localStorage.setItem('orvuserinfo', JSON.stringify(record));
+    TestBed.configureTestingModule({
+      imports: [OrvfriendsPageModule],
+      providers: [provideRouter([]), { provide: HiswsService, useValue: hisws }],
+    });
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    const fixture = TestBed.createComponent(OrvfriendsPage);
+    fixture.detectChanges();
+    const el: HTMLElement = fixture.nativeElement;
+    const render = async () => {
+      await flush();
+      fixture.detectChanges();
+    };
+    const names = () => Array.from(el.querySelectorAll('.friend-row .name')).map((n) => n.textContent?.trim());
+    return { fixture, page: fixture.componentInstance, el, render, names, navigate };
+  }
+
+  beforeEach(() => {
+    sessionStorage.clear();
+    hisws = {
+      getFriend: vi.fn().mockResolvedValue([
+        { lx: 1, lxrid: '1002', lxrxm: '李华', grtb: 'a.png', topset: 1, messageShield: 0 },
+        { lx: '2', lxrid: '2001', lxrxm: '病人' },
+        { lx: 1, lxrid: '1003', lxrxm: '', xm: '王芳' },
+      ]),
+      getStranger: vi.fn().mockResolvedValue([]),
+      findDoctorFriendsByName: vi.fn().mockResolvedValue([]),
+      topSet: vi.fn().mockResolvedValue({ state: true }),
+      messageShield: vi.fn().mockResolvedValue({ state: true }),
+      delFriend: vi.fn().mockResolvedValue({ state: true }),
+    };
+  });
+
+  it('loads the doctors among the contacts, the red dot and the chat return address at creation', async () => {
+    hisws['getStranger'].mockResolvedValue([{ lxrid: '1004' }]);
+    const { el, render, names } = create();
+    await render();
+    expect(hisws['getFriend']).toHaveBeenCalledWith('1001');
+    expect(hisws['getStranger']).toHaveBeenCalledWith('1001');
+    expect(names()).toEqual(['李华', '王芳']);
+    expect(el.querySelector<HTMLElement>('#tisspna')!.style.display).not.toBe('none');
+    expect(sessionStorage.getItem('msgBackUrl')).toBe('/orvfriends');
+  });
+
+  it.each([[[]], [null], [{ state: false, errorMsg: 'x' }]])('keeps the red dot hidden for a stranger reply %j', async (reply) => {
+    hisws['getStranger'].mockResolvedValue(reply);
+    const { el, render } = create();
+    await render();
+    expect(el.querySelector<HTMLElement>('#tisspna')!.style.display).toBe('none');
+  });
+
+  it('opens a doctor chat with id, name, img and type 1', async () => {
+    const { el, render, navigate } = create();
+    await render();
+    el.querySelector<HTMLElement>('.friend-row')!.click();
+    expect(navigate).toHaveBeenCalledWith(['/orvmessage'], {
+      queryParams: { id: '1002', name: '李华', img: 'a.png', type: '1' },
+    });
+  });
+
+  it('pins with the flag turned over and reloads the list once the server accepts', async () => {
+    const { page, render } = create();
+    await render();
+    hisws['getFriend'].mockClear();
+    page.goup('1002', 1);
+    page.disturb('1002', '0');
+    await render();
+    expect(hisws['topSet']).toHaveBeenCalledWith({ a01: '1002', a02: '0' });
+    expect(hisws['messageShield']).toHaveBeenCalledWith({ a01: '1002', a02: '1' });
+    expect(hisws['getFriend']).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not reload after a refused or failed action', async () => {
+    hisws['delFriend'].mockResolvedValueOnce({ state: false, errorMsg: 'no' });
+    hisws['topSet'].mockRejectedValueOnce(new RequestFailure('topSet', 500, 'x'));
+    const { page, render } = create();
+    await render();
+    hisws['getFriend'].mockClear();
+    page.delete('1002');
+    page.goup('1002', 0);
+    await render();
+    expect(hisws['delFriend']).toHaveBeenCalledWith('1002');
+    expect(hisws['getFriend']).not.toHaveBeenCalled();
+  });
+
+  it('searches on each input, drops replies of older searches, and clears with the icon', async () => {
+    const first = deferred<unknown>();
+    const second = deferred<unknown>();
+    hisws['findDoctorFriendsByName'].mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    const { el, fixture, render, names } = create();
+    await render();
+    const input = el.querySelector<HTMLInputElement>('.searchbox input')!;
+    input.value = '李';
+    input.dispatchEvent(new Event('input'));
+    fixture.detectChanges();
+    expect(el.querySelector('.friends-clear')).not.toBeNull();
+    input.value = '';
+    input.dispatchEvent(new Event('input'));
+    fixture.detectChanges();
+    expect(el.querySelector('.friends-clear')).toBeNull();
+    expect(hisws['findDoctorFriendsByName'].mock.calls).toEqual([['李'], ['']]);
+    // The reply to the empty text comes first; the late one for "李" must not replace it.
+    second.resolve([{ lx: 1, lxrxm: '全部' }]);
+    await render();
+    first.resolve([{ lx: 1, lxrxm: '李华' }, { lx: 2, lxrxm: '病人' }]);
+    await render();
+    expect(names()).toEqual(['全部']);
+
+    hisws['findDoctorFriendsByName'].mockResolvedValue([{ lx: 1, lxrxm: '又一个' }]);
+    input.value = '王';
+    input.dispatchEvent(new Event('input'));
+    fixture.detectChanges();
+    el.querySelector<HTMLElement>('.friends-clear')!.click();
+    await render();
+    expect(hisws['findDoctorFriendsByName']).toHaveBeenLastCalledWith('');
+    expect(input.value).toBe('');
+  });
+
+  it.each([
+    ['1', true],
+    ['2', true],
+    ['3', false],
+    [undefined, false],
+  ])('review state %s shows the certification prompt: %s', async (zt, shown) => {
+    const { el, render } = create(zt === undefined ? { ysid: '1001' } : { ysid: '1001', zt });
+    await render();
+    expect(el.querySelector<HTMLElement>('.cert-prompt-bg')!.style.display).toBe(shown ? 'block' : 'none');
+    expect(hisws['getFriend']).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,114 @@
+import {
+  HISTORY_KEY,
+  historyOf,
+  isStoredMessage,
+  messageOf,
+  parseFrame,
+  relayRecord,
+  rowKind,
+  writeHistoryOf,
+} from './chat-records';
+
+describe('chat records', () => {
+  beforeEach(() => localStorage.clear());
+  afterEach(() => vi.restoreAllMocks());
+
+  it('relays text and pictures with the members in the order the server expects', () => {
+    const text = relayRecord({ text: ' hi ', picture: '', gid: 'J9', partner: 'P1', ysid: '1001' });
+    expect(JSON.stringify(text)).toBe(
+      JSON.stringify({
+        msgtype: '1',
+        msgtitle: '消息头',
+        msgcontent: ' hi ',
+        gxbid: 'J9',
+        receid: 'P1',
+        sendid: '1001',
+        sendtime: '',
+        recetime: '',
+        zt: '1',
+        sendtype: 1,
+      }),
+    );
+    // A pending picture wins over the pending text; no gid means no gxbid member.
+    const picture = relayRecord({ text: 'later', picture: 'http://x/p.jpg', gid: undefined, partner: 'P1', ysid: '1001' });
+    expect(picture).toEqual({
+      msgtype: '10',
+      msgtitle: '消息头',
+      msgcontent: 'http://x/p.jpg',
+      receid: 'P1',
+      sendid: '1001',
+      sendtime: '',
+      recetime: '',
+      zt: '1',
+      sendtype: 1,
+    });
+    expect('gxbid' in picture).toBe(false);
+  });
+
+  it('reads an absent, unreadable or odd history as empty', () => {
+    for (const stored of [null, '{oops', '[1,2]', '"text"', '{"P1":"not a list"}', '{"P1":null}']) {
+      localStorage.clear();
+      if (stored !== null) localStorage.setItem(HISTORY_KEY, stored);
+      expect(historyOf('P1'), String(stored)).toEqual([]);
+    }
+    localStorage.setItem(HISTORY_KEY, '{"P1":[{"msgcontent":"a"},7,null]}');
+    expect(historyOf('P1')).toEqual([{ msgcontent: 'a' }]);
+    expect(historyOf('__proto__')).toEqual([]);
+  });
+
+  it('rewrites only the partner member and reports a refused write', () => {
+    localStorage.setItem(HISTORY_KEY, JSON.stringify({ P1: [{ msgcontent: 'old' }], P2: [{ msgcontent: 'keep' }] }));
+    expect(writeHistoryOf('P1', [{ msgcontent: 'new' }])).toBe(true);
+    expect(JSON.parse(localStorage.getItem(HISTORY_KEY)!)).toEqual({
+      P1: [{ msgcontent: 'new' }],
+      P2: [{ msgcontent: 'keep' }],
+    });
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    expect(writeHistoryOf('P1', [])).toBe(false);
+  });
+
+  it('keeps only the seven message fields of a received record', () => {
+    const frame = parseFrame(
+      JSON.stringify({ sendid: 'P1', receid: '1001', msgtype: '1', msgtitle: 't', msgcontent: 'c', sendtime: 's', zt: '1', show: 1, extra: 'x' }),
+    );
+    expect(messageOf(frame!)).toEqual({ sendid: 'P1', receid: '1001', msgtype: '1', msgtitle: 't', msgcontent: 'c', sendtime: 's', zt: '1' });
+    for (const bad of ['not json', '[]', 'null', '42', '"P1"', undefined]) {
+      expect(parseFrame(bad), String(bad)).toBeNull();
+    }
+  });
+
+  it('tells a stored message from a refusal', () => {
+    const cases: [unknown, boolean][] = [
+      [{ msgtype: '1', msgcontent: 'hi' }, true],
+      [{ msgtype: '1', state: true }, true],
+      [{ state: false, errorMsg: 'no' }, false],
+      [{ state: false, msgtype: '1' }, false],
+      [{ state: true }, false],
+      [null, false],
+      [[], false],
+    ];
+    for (const [reply, stored] of cases) {
+      expect(isStoredMessage(reply), JSON.stringify(reply)).toBe(stored);
+    }
+  });
+
+  it('draws each record as the first matching row', () => {
+    const cases: [Record<string, unknown>, string][] = [
+      [{ msgtype: '1', sendid: 'P1' }, 'partnerText'],
+      [{ msgtype: '10', sendid: 'P1' }, 'partnerPicture'],
+      [{ msgtype: '1', sendid: 1001 }, 'ownText'],
+      [{ msgtype: '10', sendid: '1001' }, 'ownPicture'],
+      [{ msgtype: '0', sendid: 'P1' }, 'system'],
+      [{ errtype: '1', errtypetext: 'x' }, 'error'],
+      [{ msgtype: '11', sendid: 'P1' }, 'drugRequest'],
+      [{ msgtype: '11', sendid: '1001' }, 'drugRequest'],
+      [{ msgtype: '2', sendid: 'P1' }, 'none'],
+      [{ msgtype: '99' }, 'none'],
+    ];
+    for (const [record, kind] of cases) {
+      expect(rowKind(record, '1001'), JSON.stringify(record)).toBe(kind);
+    }
+  });
+});

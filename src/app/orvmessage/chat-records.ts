@@ -1,0 +1,162 @@
+import { MsgBean } from '../beans/chat.bean';
+
+/** Local-storage key of the chat history: partner id → that partner's message list. */
+export const HISTORY_KEY = 'orvhistoryMsg';
+
+/** A record of the chat's list: a message, the doctor's own picture record or an error line. */
+export interface ChatRecord extends MsgBean {
+  /** "1" on the record of a picture the doctor uploaded. */
+  imgtype?: string;
+  /** "1" on an error line, which has no `msgtype` and no `msgcontent`. */
+  errtype?: string;
+  errtypetext?: string;
+}
+
+/** The fields a received message keeps; anything else in a frame or offline record is dropped. */
+const MESSAGE_FIELDS = ['sendid', 'receid', 'msgtype', 'msgtitle', 'msgcontent', 'sendtime', 'zt'] as const;
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The whole stored history; an absent or unreadable one reads as empty. */
+export function readHistory(): Record<string, ChatRecord[]> {
+  let text: string | null = null;
+  try {
+    text = localStorage.getItem(HISTORY_KEY);
+  } catch {
+    return {};
+  }
+  if (!text) {
+    return {};
+  }
+  try {
+    const value = JSON.parse(text);
+    return isObject(value) ? (value as Record<string, ChatRecord[]>) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** The stored list of one partner; empty when there is none. */
+export function historyOf(partner: string): ChatRecord[] {
+  const history = readHistory();
+  const list = Object.prototype.hasOwnProperty.call(history, partner) ? history[partner] : undefined;
+  return Array.isArray(list) ? list.filter(isObject) : [];
+}
+
+/**
+ * Rewrites one partner's member of the history with the whole list; the other members are
+ * written back as they were. False when the store refuses the write (full, blocked).
+ */
+export function writeHistoryOf(partner: string, list: ChatRecord[]): boolean {
+  const history = readHistory();
+  Object.defineProperty(history, partner, { value: list, enumerable: true, writable: true, configurable: true });
+  try {
+    localStorage.setItem(HISTORY_KEY, JSON.stringify(history));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** A message record made of the seven message fields of a received record. */
+export function messageOf(source: Record<string, unknown>): ChatRecord {
+  const record: Record<string, unknown> = {};
+  for (const field of MESSAGE_FIELDS) {
+    if (source[field] !== undefined) {
+      record[field] = source[field];
+    }
+  }
+  return record as ChatRecord;
+}
+
+/** A socket frame as a message record, or null when it is not a JSON object. */
+export function parseFrame(text: unknown): Record<string, unknown> | null {
+  if (typeof text !== 'string') {
+    return null;
+  }
+  try {
+    const value = JSON.parse(text);
+    return isObject(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Two ids compared as text; a missing id matches nothing. */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || b === undefined || b === null) {
+    return false;
+  }
+  return String(a) === String(b);
+}
+
+/** What the relay posts for one tap on "发 送", its members in the order the server expects. */
+export function relayRecord(pending: {
+  text: string;
+  picture: string;
+  gid: string | undefined;
+  partner: string;
+  ysid: string;
+}): MsgBean {
+  const record: MsgBean = {
+    msgtype: pending.picture ? '10' : '1',
+    msgtitle: '消息头',
+    msgcontent: pending.picture ? pending.picture : pending.text,
+  };
+  if (pending.gid !== undefined) {
+    record.gxbid = pending.gid;
+  }
+  record.receid = pending.partner;
+  record.sendid = pending.ysid;
+  record.sendtime = '';
+  record.recetime = '';
+  record.zt = '1';
+  record.sendtype = 1;
+  return record;
+}
+
+/** True when a relay reply is the stored message (an object with a message kind, not refused). */
+export function isStoredMessage(reply: unknown): reply is Record<string, unknown> {
+  return (
+    isObject(reply) &&
+    reply['state'] !== false &&
+    reply['msgtype'] !== undefined &&
+    reply['msgtype'] !== null &&
+    reply['msgtype'] !== ''
+  );
+}
+
+/** How one record of the list is drawn. */
+export type RowKind =
+  | 'partnerText'
+  | 'partnerPicture'
+  | 'ownText'
+  | 'ownPicture'
+  | 'system'
+  | 'error'
+  | 'drugRequest'
+  | 'none';
+
+/** The first matching row for a record; `ysid` is the signed-in doctor. */
+export function rowKind(record: ChatRecord, ysid: string): RowKind {
+  const own = sameId(record.sendid, ysid);
+  const kind = record.msgtype === undefined || record.msgtype === null ? undefined : String(record.msgtype);
+  if (kind === '1') {
+    return own ? 'ownText' : 'partnerText';
+  }
+  if (kind === '10') {
+    return own ? 'ownPicture' : 'partnerPicture';
+  }
+  if (kind === '0') {
+    return 'system';
+  }
+  if (record.errtype !== undefined && String(record.errtype) === '1') {
+    return 'error';
+  }
+  if (kind === '11') {
+    return 'drugRequest';
+  }
+  return 'none';
+}

@@ -1,0 +1,409 @@
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { NavigationEnd, Router } from '@angular/router';
+import { Subject } from 'rxjs';
+
+import { ParamsBean } from '../beans/params.bean';
+import { CameraService } from '../device/camera.service';
+import { HisbusiService } from '../hisws/hisbusi.service';
+import { HiswsService } from '../hisws/hisws.service';
+import { WebSocketService } from '../shared/web-socket.service';
+import { formatteTime } from '../util/dates';
+import { utilService } from '../util/util.service';
+import { HISTORY_KEY } from './chat-records';
+import { DEFAULT_AVATAR } from './default-avatar';
+import { OrvmessagePage } from './orvmessage.page';
+
+const DOCTOR = { ysid: '1001', ysxm: '张明', token: 'T', zt: '3', grtpurl: '' };
+const QUERY = { lx: '2', gid: 'J1', id: 'P1', name: '王芳', img: 'http://x/a.png' };
+
+/** Lets the promise chains of the page run. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+}
+
+function query(values: Record<string, string>): ParamsBean {
+  return Object.assign(new ParamsBean(), values);
+}
+
+describe('OrvmessagePage', () => {
+  let events: Subject<unknown>;
+  let frames: Subject<string>;
+  let hisws: Record<string, ReturnType<typeof vi.fn>>;
+  let getLock: ReturnType<typeof vi.fn>;
+  let toast: ReturnType<typeof vi.fn>;
+  let navigate: ReturnType<typeof vi.fn>;
+  let navigateByUrl: ReturnType<typeof vi.fn>;
+  let wsclose: ReturnType<typeof vi.fn>;
+  let socketUrls: string[];
+  let currentQuery: ParamsBean;
+  let socketService: { ws: unknown; createObservableSocket: unknown; wsclose: unknown };
+
+  function create(): OrvmessagePage {
+    const fixture = TestBed.createComponent(OrvmessagePage);
+    fixture.detectChanges();
+    return fixture.componentInstance;
+  }
+
+  function render(): HTMLElement {
+    const fixture = TestBed.createComponent(OrvmessagePage);
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    vi.setSystemTime(new Date(2026, 4, 6, 9, 30, 10));
+    localStorage.clear();
+    sessionStorage.clear();
+    localStorage.setItem('orvuserinfo', JSON.stringify(DOCTOR));
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    events = new Subject();
+    frames = new Subject();
+    socketUrls = [];
+    currentQuery = query(QUERY);
+    hisws = {
+      getOfflineMsg: vi.fn(async () => []),
+      sendSocketMsg: vi.fn(async (bean: Record<string, unknown>) => ({ ...bean, sendtime: '2026-05-06 09:30:11' })),
+      sendImageMsg: vi.fn(async () => ({ state: true, a01: 'P1', a02: 'http://x/pic_min.jpg' })),
+      sendYwmsg: vi.fn(async () => ({ state: true })),
+    };
+    getLock = vi.fn(async () => ({ state: true, a01: '0', a02: '0' }));
+    toast = vi.fn(async () => undefined);
+    navigate = vi.fn(async () => true);
+    navigateByUrl = vi.fn(async () => true);
+    wsclose = vi.fn(() => {
+      socketService.ws = null;
+    });
+    const fakeSocket = {};
+    socketService = {
+      ws: null,
+      createObservableSocket: (url: string) => {
+        socketUrls.push(url);
+        socketService.ws = fakeSocket;
+        return frames.asObservable();
+      },
+      wsclose,
+    };
+
+    TestBed.configureTestingModule({
+      declarations: [OrvmessagePage],
+      providers: [
+        { provide: Router, useValue: { events, currentNavigation: signal({ id: 1 }), navigate, navigateByUrl } },
+        { provide: HiswsService, useValue: hisws },
+        { provide: HisbusiService, useValue: { getLock } },
+        { provide: WebSocketService, useValue: socketService },
+        { provide: CameraService, useValue: { getPicture: vi.fn(async () => 'data:image/jpeg;base64,AAAA') } },
+        {
+          provide: utilService,
+          useValue: {
+            getparames: () => currentQuery,
+            formatteTime,
+            toast,
+            bigimgShow: vi.fn(),
+          },
+        },
+      ],
+    });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const stored = () => JSON.parse(localStorage.getItem(HISTORY_KEY) ?? '{}');
+
+  describe('opening and receipt', () => {
+    it('lists the history, then the waiting messages with one time line, and stores them all', async () => {
+      const old = { sendid: 'P1', msgtype: '1', msgcontent: 'old', updatetime: '2026-05-05 08:00', show: 1 };
+      localStorage.setItem(HISTORY_KEY, JSON.stringify({ P1: [old], P9: [{ msgcontent: 'other' }] }));
+      hisws['getOfflineMsg'].mockResolvedValueOnce([
+        { sendid: 'P1', receid: '1001', msgtype: '1', msgcontent: 'w1', extra: 'dropped' },
+        { sendid: 'P1', receid: '1001', msgtype: '1', msgcontent: 'w2' },
+      ]);
+      const page = create();
+      expect(socketUrls).toEqual([expect.stringContaining('/HisSocket?userid=1001&token=T')]);
+      expect(hisws['getOfflineMsg']).toHaveBeenCalledWith('1001', 'P1');
+      await settle();
+
+      const list = page.msgInfoData();
+      expect(list.map((r) => [r.msgcontent, r.show])).toEqual([
+        ['old', 1],
+        ['w1', 1],
+        ['w2', 0],
+      ]);
+      expect(list[1]).toEqual({
+        sendid: 'P1',
+        receid: '1001',
+        msgtype: '1',
+        msgcontent: 'w1',
+        updatetime: '2026-05-06 09:30',
+        show: 1,
+      });
+      expect(stored()).toEqual({ P1: list, P9: [{ msgcontent: 'other' }] });
+      expect(page.paramsStr).toBe(JSON.stringify(QUERY));
+
+      // Opened again (back from the treatment screen): the stored list, nothing doubled.
+      events.next(new NavigationEnd(2, '/orvmessage?x', '/orvmessage?id=P1'));
+      await settle();
+      expect(page.msgInfoData().map((r) => r.msgcontent)).toEqual(['old', 'w1', 'w2']);
+      expect(socketUrls.length).toBe(2);
+    });
+
+    it('shows a time line when the minute changes, not within one minute', async () => {
+      const page = create();
+      await settle();
+      const push = (content: string) => frames.next(JSON.stringify({ sendid: 'P1', msgtype: '1', msgcontent: content }));
+      push('a');
+      vi.setSystemTime(new Date(2026, 4, 6, 9, 30, 59));
+      push('b');
+      vi.setSystemTime(new Date(2026, 4, 6, 9, 31, 0));
+      push('c');
+      expect(page.msgInfoData().map((r) => [r.msgcontent, r.show, r.updatetime])).toEqual([
+        ['a', 1, '2026-05-06 09:30'],
+        ['b', 0, '2026-05-06 09:30'],
+        ['c', 1, '2026-05-06 09:31'],
+      ]);
+    });
+
+    it('takes frames from the partner only and survives frames that are no JSON object', async () => {
+      localStorage.setItem(HISTORY_KEY, JSON.stringify({ P2: [{ msgcontent: 'p2' }] }));
+      const page = create();
+      await settle();
+      frames.next(JSON.stringify({ sendid: 'P2', msgtype: '1', msgcontent: 'not for this chat' }));
+      frames.next('not json');
+      frames.next('[1]');
+      frames.next('null');
+      expect(page.msgInfoData()).toEqual([]);
+      expect(stored()).toEqual({ P2: [{ msgcontent: 'p2' }] });
+      frames.next(JSON.stringify({ sendid: 'P1', msgtype: '1', msgcontent: 'still here' }));
+      expect(page.msgInfoData().map((r) => r.msgcontent)).toEqual(['still here']);
+    });
+
+    it('keeps a record in the open list when the store refuses it', async () => {
+      const page = create();
+      await settle();
+      vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+        throw new DOMException('full', 'QuotaExceededError');
+      });
+      expect(() => frames.next(JSON.stringify({ sendid: 'P1', msgtype: '1', msgcontent: 'x' }))).not.toThrow();
+      expect(page.msgInfoData().length).toBe(1);
+    });
+
+    it('closes its socket when left and opens a new one when shown again', async () => {
+      const page = create();
+      await settle();
+      events.next(new NavigationEnd(2, '/seedoctor?state=1', '/seedoctor?state=1'));
+      expect(wsclose).toHaveBeenCalledTimes(1);
+      frames.next(JSON.stringify({ sendid: 'P1', msgtype: '1', msgcontent: 'while away' }));
+      expect(page.msgInfoData()).toEqual([]);
+      events.next(new NavigationEnd(3, '/orvmessage?id=P1', '/orvmessage?id=P1'));
+      expect(socketUrls.length).toBe(2);
+      // The navigation that created the screen does not open it a second time.
+      events.next(new NavigationEnd(1, '/orvmessage?id=P1', '/orvmessage?id=P1'));
+      expect(socketUrls.length).toBe(2);
+    });
+  });
+
+  describe('sending', () => {
+    it('relays the typed text after the check and appends the stored reply', async () => {
+      const page = create();
+      await settle();
+      page.onText('hello');
+      page.sendMessageToServer();
+      await settle();
+      expect(getLock).toHaveBeenCalledWith({ a01: 'P1', a02: '1001' });
+      expect(JSON.stringify(hisws['sendSocketMsg'].mock.calls[0][0])).toBe(
+        JSON.stringify({
+          msgtype: '1',
+          msgtitle: '消息头',
+          msgcontent: 'hello',
+          gxbid: 'J1',
+          receid: 'P1',
+          sendid: '1001',
+          sendtime: '',
+          recetime: '',
+          zt: '1',
+          sendtype: 1,
+        }),
+      );
+      expect(page.msgInfoData()).toEqual([expect.objectContaining({ msgcontent: 'hello', sendtime: '2026-05-06 09:30:11', show: 1 })]);
+      expect(stored()['P1']).toEqual(page.msgInfoData());
+      expect(page.inputText()).toBe('');
+      expect(page.msgcontent).toBe('');
+    });
+
+    it('sends nothing when the check refuses, and nothing when nothing is pending', async () => {
+      const page = create();
+      await settle();
+      page.sendMessageToServer();
+      await settle();
+      expect(getLock).toHaveBeenCalledTimes(1);
+      page.onText('hello');
+      getLock.mockResolvedValueOnce({ state: false, errorMsg: '本次问诊已结束' });
+      page.sendMessageToServer();
+      await settle();
+      expect(toast).toHaveBeenCalledWith('本次问诊已结束');
+      expect(hisws['sendSocketMsg']).not.toHaveBeenCalled();
+      expect(page.inputText()).toBe('hello');
+    });
+
+    it('puts the text back in the box when the relay is refused or fails', async () => {
+      const page = create();
+      await settle();
+      const outcomes: [string, () => void, string][] = [
+        ['refused', () => hisws['sendSocketMsg'].mockResolvedValueOnce({ state: false, errorMsg: '对方不在线' }), '对方不在线'],
+        ['no message', () => hisws['sendSocketMsg'].mockResolvedValueOnce(null), '消息发送失败'],
+        ['transport', () => hisws['sendSocketMsg'].mockRejectedValueOnce(new Error('down')), '消息发送失败'],
+      ];
+      for (const [label, arrange, message] of outcomes) {
+        toast.mockClear();
+        arrange();
+        page.onText('hello');
+        page.sendMessageToServer();
+        await settle();
+        expect(toast, label).toHaveBeenCalledWith(message);
+        expect(page.inputText(), label).toBe('hello');
+        expect(page.msgInfoData(), label).toEqual([]);
+      }
+    });
+
+    it('shows an uploaded picture at once and relays it, then the text, at the next taps', async () => {
+      const page = create();
+      await settle();
+      page.sendPicture('data:image/png;base64,BBBB');
+      await settle();
+      expect(hisws['sendImageMsg']).toHaveBeenCalledWith({ a01: '1001', a02: 'data:image/png;base64,BBBB', a03: 'P1', a04: '1' });
+      expect(page.msgInfoData()).toEqual([
+        {
+          sendid: '1001',
+          receid: 'P1',
+          msgtype: '10',
+          msgtitle: '',
+          msgcontent: 'http://x/pic_min.jpg',
+          sendtime: '2026-05-06 09:30',
+          zt: '1',
+          imgtype: '1',
+          updatetime: '2026-05-06 09:30',
+          show: 1,
+        },
+      ]);
+      page.onText('caption');
+      page.sendMessageToServer();
+      await settle();
+      expect(hisws['sendSocketMsg'].mock.calls[0][0]).toMatchObject({ msgtype: '10', msgcontent: 'http://x/pic_min.jpg' });
+      expect(page.msgInfoData().length).toBe(1);
+      expect(page.inputText()).toBe('');
+      page.sendMessageToServer();
+      await settle();
+      expect(hisws['sendSocketMsg'].mock.calls[1][0]).toMatchObject({ msgtype: '1', msgcontent: 'caption' });
+      expect(page.msgInfoData().map((r) => r.msgcontent)).toEqual(['http://x/pic_min.jpg', 'caption']);
+    });
+
+    it('adds nothing for a refused upload and takes the camera picture at full quality', async () => {
+      const page = create();
+      await settle();
+      hisws['sendImageMsg'].mockResolvedValueOnce({ state: false });
+      page.cameraFun();
+      await settle();
+      const camera = TestBed.inject(CameraService) as unknown as { getPicture: ReturnType<typeof vi.fn> };
+      expect(camera.getPicture).toHaveBeenCalledWith(expect.objectContaining({ source: 'camera', quality: 100 }));
+      expect(hisws['sendImageMsg']).toHaveBeenCalledWith(expect.objectContaining({ a02: 'data:image/jpeg;base64,AAAA' }));
+      expect(page.msgInfoData()).toEqual([]);
+      expect(page.msgimg).toBe('');
+    });
+  });
+
+  describe('fees and the treatment screen', () => {
+    it('sends the fee kinds and keeps a refusal as an error line', async () => {
+      const page = create();
+      await settle();
+      page.consultingFee('2');
+      hisws['sendYwmsg'].mockResolvedValueOnce({ state: false, errorMsg: '患者无法接收' });
+      page.consultingFee('3');
+      await settle();
+      expect(hisws['sendYwmsg'].mock.calls.map((c) => c[0])).toEqual([
+        { a01: '2', a02: '1001', a03: '张明', a04: 'P1', a05: '王芳', a06: '0.01' },
+        { a01: '3', a02: '1001', a03: '张明', a04: 'P1', a05: '王芳', a06: '0.01' },
+      ]);
+      expect(page.msgInfoData()).toEqual([{ errtype: '1', errtypetext: '患者无法接收', updatetime: '2026-05-06 09:30', show: 1 }]);
+      expect(stored()['P1']).toEqual(page.msgInfoData());
+    });
+
+    it('leaves the name out of a fee request when the login record has none', async () => {
+      localStorage.setItem('orvuserinfo', JSON.stringify({ ysid: '1001', zt: '3' }));
+      const page = create();
+      await settle();
+      page.consultingFee('2');
+      expect('a03' in hisws['sendYwmsg'].mock.calls[0][0]).toBe(false);
+    });
+
+    it('opens the treatment screen only when the registration fee is paid', async () => {
+      const page = create();
+      await settle();
+      const refusals = [
+        [{ state: true, a01: '0', a02: '1' }],
+        [{ state: false, errorMsg: 'x' }],
+      ];
+      for (const [reply] of refusals) {
+        getLock.mockResolvedValueOnce(reply);
+        page.payfees();
+        await settle();
+      }
+      expect(toast.mock.calls).toEqual([['病人还未支付挂号费！'], ['病人还未支付挂号费！']]);
+      expect(navigate).not.toHaveBeenCalled();
+
+      getLock.mockClear();
+      page.payfees();
+      await settle();
+      expect(getLock).toHaveBeenCalledTimes(2);
+      expect(navigate).toHaveBeenCalledWith(['/seedoctor'], { queryParams: { state: '1', jstr: JSON.stringify(QUERY) } });
+    });
+  });
+
+  describe('display', () => {
+    it('shows partner markup as text, avatars with their fallbacks, and the button sets', async () => {
+      localStorage.setItem(
+        HISTORY_KEY,
+        JSON.stringify({
+          P1: [
+            { sendid: 'P1', msgtype: '1', msgcontent: '<img src=x onerror=alert(1)>', show: 1, updatetime: '2026-05-06 09:00' },
+            { sendid: '1001', msgtype: '1', msgcontent: '<b>x</b>', show: 0 },
+            { sendid: 'P1', msgtype: '2', msgcontent: 'fee paid', show: 0 },
+          ],
+        }),
+      );
+      currentQuery = query({ id: 'P1', name: '王芳' });
+      const el = render();
+      const bubbles = [...el.querySelectorAll('.bubble')].map((b) => b.textContent);
+      expect(bubbles).toEqual(['<img src=x onerror=alert(1)>', '<b>x</b>']);
+      expect(el.querySelector('.msg-lists img[src="x"]')).toBeNull();
+      expect(el.textContent).not.toContain('fee paid');
+      const avatars = [...el.querySelectorAll('.avatar')].map((a) => a.getAttribute('src'));
+      expect(avatars).toEqual([DEFAULT_AVATAR, DEFAULT_AVATAR]);
+      expect(el.querySelector('.title')!.textContent).toBe('王芳');
+      const tools = [...el.querySelectorAll('.tool span')].map((s) => s.textContent);
+      expect(tools).toEqual(['相册', '拍摄', '远程视频治疗', '远程视频费用', '咨询费', '挂号费', '开医嘱', '文件']);
+    });
+
+    it('offers no fee buttons in a doctor chat or to a doctor not yet certified', () => {
+      currentQuery = query({ id: '1002', name: '李华', type: '1' });
+      let tools = [...render().querySelectorAll('.tool span')].map((s) => s.textContent);
+      expect(tools).toEqual(['相册', '拍摄', '文件']);
+      localStorage.setItem('orvuserinfo', JSON.stringify({ ...DOCTOR, zt: '2' }));
+      currentQuery = query(QUERY);
+      tools = [...render().querySelectorAll('.tool span')].map((s) => s.textContent);
+      expect(tools).toEqual(['相册', '拍摄', '远程视频治疗', '远程视频费用', '文件']);
+    });
+
+    it('returns to the stored address, or to the home tab without one', () => {
+      create().goBack();
+      sessionStorage.setItem('msgBackUrl', '/orvfriends');
+      create().goBack();
+      expect(navigateByUrl.mock.calls).toEqual([['/tabs/(home:home)'], ['/orvfriends']]);
+    });
+  });
+});

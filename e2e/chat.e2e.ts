@@ -26,17 +26,27 @@ async function openChat(page: Page, server: StandIn, query: Record<string, strin
 }
 
 const history = (page: Page) =>
-  page.evaluate(() => JSON.parse(localStorage.getItem('orvhistoryMsg') ?? '{}') as Record<string, any[]>);
+  page.evaluate(
+    () => JSON.parse(localStorage.getItem('orvhistoryMsg') ?? '{}') as Record<string, any[]>,
+  );
 
 const frame = (sendid: string, msgcontent: string, msgtype = '1') =>
-  JSON.stringify({ sendid, receid: ME, msgtype, msgtitle: '消息头', msgcontent, sendtime: '2026-05-06 09:30:00', zt: '1' });
+  JSON.stringify({
+    sendid,
+    receid: ME,
+    msgtype,
+    msgtitle: '消息头',
+    msgcontent,
+    sendtime: '2026-05-06 09:30:00',
+    zt: '1',
+  });
 
 const sendBtn = (page: Page) => page.getByRole('button', { name: '发 送' });
 const textBox = (page: Page) => page.locator('app-orvmessage input.send-text');
 const bubbles = (page: Page) => page.locator('app-orvmessage .bubble');
 
 async function requestsTo(server: StandIn, action: string) {
-  return (await server.requests()).filter((r) => r.path.includes('/HisSocket/' + action));
+  return (await server.requests()).filter((r) => r.path === 'HisSocket/' + action + '.do');
 }
 
 test.beforeEach(async ({ page, server }) => {
@@ -45,23 +55,51 @@ test.beforeEach(async ({ page, server }) => {
 });
 
 test.describe('chat: opening and receipt', () => {
-  test('history first, then the waiting messages under one time line; reopening doubles nothing', async ({ page, server }) => {
+  test('history first, then the waiting messages under one time line; reopening doubles nothing', async ({
+    page,
+    server,
+  }) => {
     await page.addInitScript(() => {
       if (!sessionStorage.getItem('__chatSeeded')) {
         sessionStorage.setItem('__chatSeeded', '1');
         localStorage.setItem(
           'orvhistoryMsg',
           JSON.stringify({
-            P2001: [{ sendid: 'P2001', receid: '1001', msgtype: '1', msgcontent: '上次的问题', updatetime: '2026-03-01 10:00', show: 1 }],
-            P2002: [{ sendid: 'P2002', msgtype: '1', msgcontent: '别人的记录', updatetime: '2026-03-01 11:00', show: 1 }],
+            P2001: [
+              {
+                sendid: 'P2001',
+                receid: '1001',
+                msgtype: '1',
+                msgcontent: '上次的问题',
+                updatetime: '2026-03-01 10:00',
+                show: 1,
+              },
+            ],
+            P2002: [
+              {
+                sendid: 'P2002',
+                msgtype: '1',
+                msgcontent: '别人的记录',
+                updatetime: '2026-03-01 11:00',
+                show: 1,
+              },
+            ],
           }),
         );
       }
     });
     await openChat(page, server, CHEN);
-    const expected = ['上次的问题', '张医生您好，我最近血压有点高，早上量是150/95。', '降压药需要调整剂量吗？', '另外晚上睡眠也不太好。'];
+    const expected = [
+      '上次的问题',
+      '张医生您好，我最近血压有点高，早上量是150/95。',
+      '降压药需要调整剂量吗？',
+      '另外晚上睡眠也不太好。',
+    ];
     await expect(bubbles(page)).toHaveText(expected);
-    await expect(page.locator('app-orvmessage .msg-time')).toHaveText(['2026-03-01 10:00', '2026-05-06 09:30']);
+    await expect(page.locator('app-orvmessage .msg-time')).toHaveText([
+      '2026-03-01 10:00',
+      '2026-05-06 09:30',
+    ]);
     const stored = await history(page);
     expect(stored['P2001'].map((m) => m.msgcontent)).toEqual(expected);
     expect(stored['P2002'].map((m) => m.msgcontent)).toEqual(['别人的记录']);
@@ -72,7 +110,10 @@ test.describe('chat: opening and receipt', () => {
     await expect(bubbles(page)).toHaveText(expected);
   });
 
-  test('takes frames of the partner only; a non-JSON frame changes nothing', async ({ page, server }) => {
+  test('takes frames of the partner only; a non-JSON frame changes nothing', async ({
+    page,
+    server,
+  }) => {
     await openChat(page, server, CHEN);
     await expect(bubbles(page)).toHaveCount(3);
     expect(await server.push(ME, frame('P2002', '别的病人的消息'))).toBe(true);
@@ -93,29 +134,36 @@ test.describe('chat: opening and receipt', () => {
     await server.push(ME, frame('P2001', '<b>x</b>'));
     await expect(bubbles(page).nth(-2)).toHaveText('<img src=x onerror=alert(1)>');
     await expect(bubbles(page).last()).toHaveText('<b>x</b>');
-    await expect(page.locator('app-orvmessage .bubble b, app-orvmessage .bubble img')).toHaveCount(0);
+    await expect(page.locator('app-orvmessage .bubble b, app-orvmessage .bubble img')).toHaveCount(
+      0,
+    );
     expect(dialogs).toBe(0);
   });
 
   test('the socket closes when the chat is left', async ({ page, server }) => {
     await openChat(page, server, CHEN);
-    await page.locator('app-orvmessage .backIcon').click();
+    await page.getByRole('button', { name: '返回' }).click();
     await expect(page).toHaveURL(/#\/tabs\/\(home:home\)/);
-    await expect.poll(async () => (await server.sockets()).closed.some((c) => c.userid === ME)).toBe(true);
+    await expect
+      .poll(async () => (await server.sockets()).closed.some((c) => c.userid === ME))
+      .toBe(true);
     expect((await server.sockets()).open[ME] ?? 0).toBe(0);
   });
 });
 
 test.describe('chat: sending', () => {
-  test('"hello" goes out after the check as the exact record, shows on the right and is stored', async ({ page, server }) => {
+  test('"hello" goes out after the check as the exact record, shows on the right and is stored', async ({
+    page,
+    server,
+  }) => {
     await openChat(page, server, CHEN);
     await textBox(page).fill('hello');
     await sendBtn(page).click();
     await expect(page.locator('app-orvmessage .msg-row.right .bubble')).toHaveText('hello');
     await expect(textBox(page)).toHaveValue('');
     const log = await server.requests();
-    const lock = log.findIndex((r) => r.path.includes('/HisSocket/getLock'));
-    const send = log.findIndex((r) => r.path.includes('/HisSocket/sendText'));
+    const lock = log.findIndex((r) => r.path === 'HisSocket/getLock.do');
+    const send = log.findIndex((r) => r.path === 'HisSocket/sendText.do');
     expect(lock).toBeGreaterThanOrEqual(0);
     expect(send).toBeGreaterThan(lock);
     expect(log[lock].body).toEqual({ a01: 'P2001', a02: ME });
@@ -146,7 +194,10 @@ test.describe('chat: sending', () => {
     expect(await requestsTo(server, 'sendText')).toEqual([]);
   });
 
-  test('a refused relay shows its message and puts the text back in the box', async ({ page, server }) => {
+  test('a refused relay shows its message and puts the text back in the box', async ({
+    page,
+    server,
+  }) => {
     await openChat(page, server, patient('P9999', '无此人'));
     await textBox(page).fill('hello');
     await sendBtn(page).click();
@@ -156,7 +207,10 @@ test.describe('chat: sending', () => {
     expect(await requestsTo(server, 'sendText')).toHaveLength(1);
   });
 
-  test('a picture from "相册" is uploaded, shown, relayed as kind "10" and opens full size', async ({ page, server }) => {
+  test('a picture from "相册" is uploaded, shown, relayed as kind "10" and opens full size', async ({
+    page,
+    server,
+  }) => {
     // A 1x1 PNG.
     const png = Buffer.from(
       'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -167,7 +221,11 @@ test.describe('chat: sending', () => {
     await expect(page.getByText('相册')).toBeVisible();
     const picker = page.locator('app-orvmessage input[type=file]');
 
-    await picker.setInputFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') });
+    await picker.setInputFiles({
+      name: 'notes.txt',
+      mimeType: 'text/plain',
+      buffer: Buffer.from('hello'),
+    });
     await expect(page.getByText('请选择图片')).toBeVisible();
 
     await picker.setInputFiles({ name: 'photo.png', mimeType: 'image/png', buffer: png });
@@ -183,7 +241,10 @@ test.describe('chat: sending', () => {
 
     await sendBtn(page).click();
     await expect.poll(async () => (await requestsTo(server, 'sendText')).length).toBe(1);
-    expect((await requestsTo(server, 'sendText'))[0].body).toMatchObject({ msgtype: '10', msgcontent: address });
+    expect((await requestsTo(server, 'sendText'))[0].body).toMatchObject({
+      msgtype: '10',
+      msgcontent: address,
+    });
     await expect(mine).toHaveCount(1);
 
     await page.locator('app-orvmessage .msg-lists').click({ position: { x: 5, y: 5 } });
@@ -196,7 +257,10 @@ test.describe('chat: sending', () => {
 });
 
 test.describe('chat: fees and the treatment screen', () => {
-  test('fee requests send kinds "2" and "3"; a refused one stays as an error line', async ({ page, server }) => {
+  test('fee requests send kinds "2" and "3"; a refused one stays as an error line', async ({
+    page,
+    server,
+  }) => {
     await openChat(page, server, CHEN);
     await page.getByRole('button', { name: '更多' }).click();
     await page.getByText('咨询费').click();
@@ -218,7 +282,10 @@ test.describe('chat: fees and the treatment screen', () => {
     await expect(line).toHaveText('该患者已关闭在线支付，暂不能发起收费');
   });
 
-  test('"开医嘱" needs the registration fee paid, then opens the treatment screen with the chat query', async ({ page, server }) => {
+  test('"开医嘱" needs the registration fee paid, then opens the treatment screen with the chat query', async ({
+    page,
+    server,
+  }) => {
     await openChat(page, server, patient('P2002', '刘建国'));
     await page.getByRole('button', { name: '更多' }).click();
     await page.getByText('开医嘱').click();

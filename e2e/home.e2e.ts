@@ -46,6 +46,12 @@ async function swipe(page: Page, name: string) {
   await cdp.detach();
 }
 
+/** The list switch to the doctors, once their list has slid in. */
+async function showDoctors(page: Page) {
+  await home(page).getByText('医生朋友', { exact: true }).click();
+  await expect.poll(async () => (await home(page).locator('.doctor-list').boundingBox())?.x).toBe(0);
+}
+
 async function openHome(page: Page, server: StandIn, phone?: string) {
   await signIn(page, server, phone);
   await page.goto('/');
@@ -163,13 +169,13 @@ test.describe('home tab', () => {
     await swipe(page, '孙伟');
     await row(page, '孙伟').getByText('删除', { exact: true }).click();
     await expect(row(page, '孙伟')).toHaveCount(0);
-    await home(page).getByText('医生朋友', { exact: true }).click();
+    await showDoctors(page);
     await swipe(page, '李华');
     await row(page, '李华').getByText('删除', { exact: true }).click();
     await expect(row(page, '李华')).toHaveCount(0);
     expect((await requestsTo(server, 'friends/delfriend')).map((r) => [r.method, r.path])).toEqual([
-      ['DELETE', '/KorRest/friends/delfriend/J5004.do'],
-      ['DELETE', '/KorRest/friends/delfriend/1002.do'],
+      ['DELETE', 'friends/delfriend/J5004.do'],
+      ['DELETE', 'friends/delfriend/1002.do'],
     ]);
     const friends = (await server.data()).friends.filter((f: any) => f.ysid === '1001').map((f: any) => f.lxrid);
     expect(friends).not.toContain('P2004');
@@ -191,6 +197,34 @@ test.describe('home tab', () => {
     const before = (await requestsTo(server, 'getFriends')).length;
     await page.clock.runFor(65_000);
     expect((await requestsTo(server, 'getFriends')).length).toBe(before);
+  });
+
+  test('scrolling colours the search bar and fixes the list switch from 166 px', async ({ page, server }) => {
+    const extra = Array.from({ length: 10 }, (_, i) => 'P30' + String(i).padStart(2, '0'));
+    await server.seed('patients', extra.map((brid, i) => ({ brid, zsxm: '患者' + i, grtburl: '' })));
+    await server.seed('friends', extra.map((lxrid, i) => ({ jlid: 'J80' + i, ysid: '1001', lx: '2', lxrid, topset: 0, messageShield: 0, jssj: '2026-01-01 08:0' + i })));
+    await openHome(page, server);
+    await expect(patientRows(page)).toHaveCount(14);
+    const content = home(page).locator('ion-content');
+    const bar = home(page).locator('.home-bar');
+    const scrollTo = async (t: number) => {
+      await content.evaluate((el: any, y) => el.scrollToPoint(0, y), t);
+      await expect.poll(() => content.evaluate(async (el: any) => (await el.getScrollElement()).scrollTop)).toBe(t);
+    };
+    for (const [t, colour, fixed] of [
+      [50, 'rgba(32, 159, 96, 0.5)', false],
+      [165, 'rgb(32, 159, 96)', false],
+      [166, 'rgb(32, 159, 96)', true],
+      [0, 'rgba(32, 159, 96, 0)', false],
+    ] as const) {
+      await scrollTo(t);
+      await expect(bar).toHaveCSS('background-color', colour);
+      await expect(home(page).locator('.home-switch-placeholder')).toHaveCount(fixed ? 1 : 0);
+      if (fixed) {
+        // Fixed right under the search bar, however far the page scrolls.
+        await expect.poll(async () => (await home(page).locator('.home-switch').boundingBox())?.y).toBe(44);
+      }
+    }
   });
 
   test('the menu offers the own QR card only to a doctor with a work number', async ({ page, server }) => {
@@ -248,7 +282,7 @@ test.describe('scan', () => {
     await scanPicture(page, await qrPicture('https://his.orvdoctor.example/q/M1002'));
     await expect(page).toHaveURL(atHash('/orvadddetail?type=add&lid=1002'));
     const asked = await requestsTo(server, 'getDoctorByMatrix');
-    expect(asked.map((r) => r.path)).toEqual(['/KorRest/personal/getDoctorByMatrix/M1002.do']);
+    expect(asked.map((r) => r.path)).toEqual(['personal/getDoctorByMatrix/M1002.do']);
   });
 
   test('a picture without a code shows "二维码不正确！"', async ({ page, server }) => {

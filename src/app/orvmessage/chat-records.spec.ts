@@ -30,7 +30,13 @@ describe('chat records', () => {
       }),
     );
     // A pending picture wins over the pending text; no gid means no gxbid member.
-    const picture = relayRecord({ text: 'later', picture: 'http://x/p.jpg', gid: undefined, partner: 'P1', ysid: '1001' });
+    const picture = relayRecord({
+      text: 'later',
+      picture: 'http://x/p.jpg',
+      gid: undefined,
+      partner: 'P1',
+      ysid: '1001',
+    });
     expect(picture).toEqual({
       msgtype: '10',
       msgtitle: '消息头',
@@ -57,7 +63,10 @@ describe('chat records', () => {
   });
 
   it('rewrites only the partner member and reports a refused write', () => {
-    localStorage.setItem(HISTORY_KEY, JSON.stringify({ P1: [{ msgcontent: 'old' }], P2: [{ msgcontent: 'keep' }] }));
+    localStorage.setItem(
+      HISTORY_KEY,
+      JSON.stringify({ P1: [{ msgcontent: 'old' }], P2: [{ msgcontent: 'keep' }] }),
+    );
     expect(writeHistoryOf('P1', [{ msgcontent: 'new' }])).toBe(true);
     expect(JSON.parse(localStorage.getItem(HISTORY_KEY)!)).toEqual({
       P1: [{ msgcontent: 'new' }],
@@ -71,9 +80,27 @@ describe('chat records', () => {
 
   it('keeps only the seven message fields of a received record', () => {
     const frame = parseFrame(
-      JSON.stringify({ sendid: 'P1', receid: '1001', msgtype: '1', msgtitle: 't', msgcontent: 'c', sendtime: 's', zt: '1', show: 1, extra: 'x' }),
+      JSON.stringify({
+        sendid: 'P1',
+        receid: '1001',
+        msgtype: '1',
+        msgtitle: 't',
+        msgcontent: 'c',
+        sendtime: 's',
+        zt: '1',
+        show: 1,
+        extra: 'x',
+      }),
     );
-    expect(messageOf(frame!)).toEqual({ sendid: 'P1', receid: '1001', msgtype: '1', msgtitle: 't', msgcontent: 'c', sendtime: 's', zt: '1' });
+    expect(messageOf(frame!)).toEqual({
+      sendid: 'P1',
+      receid: '1001',
+      msgtype: '1',
+      msgtitle: 't',
+      msgcontent: 'c',
+      sendtime: 's',
+      zt: '1',
+    });
     for (const bad of ['not json', '[]', 'null', '42', '"P1"', undefined]) {
       expect(parseFrame(bad), String(bad)).toBeNull();
     }

@@ -13,7 +13,15 @@ export interface ChatRecord extends MsgBean {
 }
 
 /** The fields a received message keeps; anything else in a frame or offline record is dropped. */
-const MESSAGE_FIELDS = ['sendid', 'receid', 'msgtype', 'msgtitle', 'msgcontent', 'sendtime', 'zt'] as const;
+const MESSAGE_FIELDS = [
+  'sendid',
+  'receid',
+  'msgtype',
+  'msgtitle',
+  'msgcontent',
+  'sendtime',
+  'zt',
+] as const;
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -41,7 +49,9 @@ export function readHistory(): Record<string, ChatRecord[]> {
 /** The stored list of one partner; empty when there is none. */
 export function historyOf(partner: string): ChatRecord[] {
   const history = readHistory();
-  const list = Object.prototype.hasOwnProperty.call(history, partner) ? history[partner] : undefined;
+  const list = Object.prototype.hasOwnProperty.call(history, partner)
+    ? history[partner]
+    : undefined;
   return Array.isArray(list) ? list.filter(isObject) : [];
 }
 
@@ -51,7 +61,12 @@ export function historyOf(partner: string): ChatRecord[] {
  */
 export function writeHistoryOf(partner: string, list: ChatRecord[]): boolean {
   const history = readHistory();
-  Object.defineProperty(history, partner, { value: list, enumerable: true, writable: true, configurable: true });
+  Object.defineProperty(history, partner, {
+    value: list,
+    enumerable: true,
+    writable: true,
+    configurable: true,
+  });
   try {
     localStorage.setItem(HISTORY_KEY, JSON.stringify(history));
     return true;
@@ -142,7 +157,8 @@ export type RowKind =
 /** The first matching row for a record; `ysid` is the signed-in doctor. */
 export function rowKind(record: ChatRecord, ysid: string): RowKind {
   const own = sameId(record.sendid, ysid);
-  const kind = record.msgtype === undefined || record.msgtype === null ? undefined : String(record.msgtype);
+  const kind =
+    record.msgtype === undefined || record.msgtype === null ? undefined : String(record.msgtype);
   if (kind === '1') {
     return own ? 'ownText' : 'partnerText';
   }

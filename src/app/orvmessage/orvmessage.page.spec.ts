@@ -66,7 +66,10 @@ describe('OrvmessagePage', () => {
     currentQuery = query(QUERY);
     hisws = {
       getOfflineMsg: vi.fn(async () => []),
-      sendSocketMsg: vi.fn(async (bean: Record<string, unknown>) => ({ ...bean, sendtime: '2026-05-06 09:30:11' })),
+      sendSocketMsg: vi.fn(async (bean: Record<string, unknown>) => ({
+        ...bean,
+        sendtime: '2026-05-06 09:30:11',
+      })),
       sendImageMsg: vi.fn(async () => ({ state: true, a01: 'P1', a02: 'http://x/pic_min.jpg' })),
       sendYwmsg: vi.fn(async () => ({ state: true })),
     };
@@ -91,11 +94,17 @@ describe('OrvmessagePage', () => {
     TestBed.configureTestingModule({
       declarations: [OrvmessagePage],
       providers: [
-        { provide: Router, useValue: { events, currentNavigation: signal({ id: 1 }), navigate, navigateByUrl } },
+        {
+          provide: Router,
+          useValue: { events, currentNavigation: signal({ id: 1 }), navigate, navigateByUrl },
+        },
         { provide: HiswsService, useValue: hisws },
         { provide: HisbusiService, useValue: { getLock } },
         { provide: WebSocketService, useValue: socketService },
-        { provide: CameraService, useValue: { getPicture: vi.fn(async () => 'data:image/jpeg;base64,AAAA') } },
+        {
+          provide: CameraService,
+          useValue: { getPicture: vi.fn(async () => 'data:image/jpeg;base64,AAAA') },
+        },
         {
           provide: utilService,
           useValue: {
@@ -118,8 +127,17 @@ describe('OrvmessagePage', () => {
 
   describe('opening and receipt', () => {
     it('lists the history, then the waiting messages with one time line, and stores them all', async () => {
-      const old = { sendid: 'P1', msgtype: '1', msgcontent: 'old', updatetime: '2026-05-05 08:00', show: 1 };
-      localStorage.setItem(HISTORY_KEY, JSON.stringify({ P1: [old], P9: [{ msgcontent: 'other' }] }));
+      const old = {
+        sendid: 'P1',
+        msgtype: '1',
+        msgcontent: 'old',
+        updatetime: '2026-05-05 08:00',
+        show: 1,
+      };
+      localStorage.setItem(
+        HISTORY_KEY,
+        JSON.stringify({ P1: [old], P9: [{ msgcontent: 'other' }] }),
+      );
       hisws['getOfflineMsg'].mockResolvedValueOnce([
         { sendid: 'P1', receid: '1001', msgtype: '1', msgcontent: 'w1', extra: 'dropped' },
         { sendid: 'P1', receid: '1001', msgtype: '1', msgcontent: 'w2' },
@@ -156,7 +174,8 @@ describe('OrvmessagePage', () => {
     it('shows a time line when the minute changes, not within one minute', async () => {
       const page = create();
       await settle();
-      const push = (content: string) => frames.next(JSON.stringify({ sendid: 'P1', msgtype: '1', msgcontent: content }));
+      const push = (content: string) =>
+        frames.next(JSON.stringify({ sendid: 'P1', msgtype: '1', msgcontent: content }));
       push('a');
       vi.setSystemTime(new Date(2026, 4, 6, 9, 30, 59));
       push('b');
@@ -189,7 +208,9 @@ describe('OrvmessagePage', () => {
       vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
         throw new DOMException('full', 'QuotaExceededError');
       });
-      expect(() => frames.next(JSON.stringify({ sendid: 'P1', msgtype: '1', msgcontent: 'x' }))).not.toThrow();
+      expect(() =>
+        frames.next(JSON.stringify({ sendid: 'P1', msgtype: '1', msgcontent: 'x' })),
+      ).not.toThrow();
       expect(page.msgInfoData().length).toBe(1);
     });
 
@@ -230,7 +251,9 @@ describe('OrvmessagePage', () => {
           sendtype: 1,
         }),
       );
-      expect(page.msgInfoData()).toEqual([expect.objectContaining({ msgcontent: 'hello', sendtime: '2026-05-06 09:30:11', show: 1 })]);
+      expect(page.msgInfoData()).toEqual([
+        expect.objectContaining({ msgcontent: 'hello', sendtime: '2026-05-06 09:30:11', show: 1 }),
+      ]);
       expect(stored()['P1']).toEqual(page.msgInfoData());
       expect(page.inputText()).toBe('');
       expect(page.msgcontent).toBe('');
@@ -255,9 +278,18 @@ describe('OrvmessagePage', () => {
       const page = create();
       await settle();
       const outcomes: [string, () => void, string][] = [
-        ['refused', () => hisws['sendSocketMsg'].mockResolvedValueOnce({ state: false, errorMsg: '对方不在线' }), '对方不在线'],
+        [
+          'refused',
+          () =>
+            hisws['sendSocketMsg'].mockResolvedValueOnce({ state: false, errorMsg: '对方不在线' }),
+          '对方不在线',
+        ],
         ['no message', () => hisws['sendSocketMsg'].mockResolvedValueOnce(null), '消息发送失败'],
-        ['transport', () => hisws['sendSocketMsg'].mockRejectedValueOnce(new Error('down')), '消息发送失败'],
+        [
+          'transport',
+          () => hisws['sendSocketMsg'].mockRejectedValueOnce(new Error('down')),
+          '消息发送失败',
+        ],
       ];
       for (const [label, arrange, message] of outcomes) {
         toast.mockClear();
@@ -276,7 +308,12 @@ describe('OrvmessagePage', () => {
       await settle();
       page.sendPicture('data:image/png;base64,BBBB');
       await settle();
-      expect(hisws['sendImageMsg']).toHaveBeenCalledWith({ a01: '1001', a02: 'data:image/png;base64,BBBB', a03: 'P1', a04: '1' });
+      expect(hisws['sendImageMsg']).toHaveBeenCalledWith({
+        a01: '1001',
+        a02: 'data:image/png;base64,BBBB',
+        a03: 'P1',
+        a04: '1',
+      });
       expect(page.msgInfoData()).toEqual([
         {
           sendid: '1001',
@@ -294,13 +331,22 @@ describe('OrvmessagePage', () => {
       page.onText('caption');
       page.sendMessageToServer();
       await settle();
-      expect(hisws['sendSocketMsg'].mock.calls[0][0]).toMatchObject({ msgtype: '10', msgcontent: 'http://x/pic_min.jpg' });
+      expect(hisws['sendSocketMsg'].mock.calls[0][0]).toMatchObject({
+        msgtype: '10',
+        msgcontent: 'http://x/pic_min.jpg',
+      });
       expect(page.msgInfoData().length).toBe(1);
       expect(page.inputText()).toBe('');
       page.sendMessageToServer();
       await settle();
-      expect(hisws['sendSocketMsg'].mock.calls[1][0]).toMatchObject({ msgtype: '1', msgcontent: 'caption' });
-      expect(page.msgInfoData().map((r) => r.msgcontent)).toEqual(['http://x/pic_min.jpg', 'caption']);
+      expect(hisws['sendSocketMsg'].mock.calls[1][0]).toMatchObject({
+        msgtype: '1',
+        msgcontent: 'caption',
+      });
+      expect(page.msgInfoData().map((r) => r.msgcontent)).toEqual([
+        'http://x/pic_min.jpg',
+        'caption',
+      ]);
     });
 
     it('adds nothing for a refused upload and takes the camera picture at full quality', async () => {
@@ -309,9 +355,15 @@ describe('OrvmessagePage', () => {
       hisws['sendImageMsg'].mockResolvedValueOnce({ state: false });
       page.cameraFun();
       await settle();
-      const camera = TestBed.inject(CameraService) as unknown as { getPicture: ReturnType<typeof vi.fn> };
-      expect(camera.getPicture).toHaveBeenCalledWith(expect.objectContaining({ source: 'camera', quality: 100 }));
-      expect(hisws['sendImageMsg']).toHaveBeenCalledWith(expect.objectContaining({ a02: 'data:image/jpeg;base64,AAAA' }));
+      const camera = TestBed.inject(CameraService) as unknown as {
+        getPicture: ReturnType<typeof vi.fn>;
+      };
+      expect(camera.getPicture).toHaveBeenCalledWith(
+        expect.objectContaining({ source: 'camera', quality: 100 }),
+      );
+      expect(hisws['sendImageMsg']).toHaveBeenCalledWith(
+        expect.objectContaining({ a02: 'data:image/jpeg;base64,AAAA' }),
+      );
       expect(page.msgInfoData()).toEqual([]);
       expect(page.msgimg).toBe('');
     });
@@ -329,7 +381,9 @@ describe('OrvmessagePage', () => {
         { a01: '2', a02: '1001', a03: '张明', a04: 'P1', a05: '王芳', a06: '0.01' },
         { a01: '3', a02: '1001', a03: '张明', a04: 'P1', a05: '王芳', a06: '0.01' },
       ]);
-      expect(page.msgInfoData()).toEqual([{ errtype: '1', errtypetext: '患者无法接收', updatetime: '2026-05-06 09:30', show: 1 }]);
+      expect(page.msgInfoData()).toEqual([
+        { errtype: '1', errtypetext: '患者无法接收', updatetime: '2026-05-06 09:30', show: 1 },
+      ]);
       expect(stored()['P1']).toEqual(page.msgInfoData());
     });
 
@@ -344,10 +398,7 @@ describe('OrvmessagePage', () => {
     it('opens the treatment screen only when the registration fee is paid', async () => {
       const page = create();
       await settle();
-      const refusals = [
-        [{ state: true, a01: '0', a02: '1' }],
-        [{ state: false, errorMsg: 'x' }],
-      ];
+      const refusals = [[{ state: true, a01: '0', a02: '1' }], [{ state: false, errorMsg: 'x' }]];
       for (const [reply] of refusals) {
         getLock.mockResolvedValueOnce(reply);
         page.payfees();
@@ -360,7 +411,9 @@ describe('OrvmessagePage', () => {
       page.payfees();
       await settle();
       expect(getLock).toHaveBeenCalledTimes(2);
-      expect(navigate).toHaveBeenCalledWith(['/seedoctor'], { queryParams: { state: '1', jstr: JSON.stringify(QUERY) } });
+      expect(navigate).toHaveBeenCalledWith(['/seedoctor'], {
+        queryParams: { state: '1', jstr: JSON.stringify(QUERY) },
+      });
     });
   });
 
@@ -370,7 +423,13 @@ describe('OrvmessagePage', () => {
         HISTORY_KEY,
         JSON.stringify({
           P1: [
-            { sendid: 'P1', msgtype: '1', msgcontent: '<img src=x onerror=alert(1)>', show: 1, updatetime: '2026-05-06 09:00' },
+            {
+              sendid: 'P1',
+              msgtype: '1',
+              msgcontent: '<img src=x onerror=alert(1)>',
+              show: 1,
+              updatetime: '2026-05-06 09:00',
+            },
             { sendid: '1001', msgtype: '1', msgcontent: '<b>x</b>', show: 0 },
             { sendid: 'P1', msgtype: '2', msgcontent: 'fee paid', show: 0 },
           ],
@@ -386,7 +445,16 @@ describe('OrvmessagePage', () => {
       expect(avatars).toEqual([DEFAULT_AVATAR, DEFAULT_AVATAR]);
       expect(el.querySelector('.title')!.textContent).toBe('王芳');
       const tools = [...el.querySelectorAll('.tool span')].map((s) => s.textContent);
-      expect(tools).toEqual(['相册', '拍摄', '远程视频治疗', '远程视频费用', '咨询费', '挂号费', '开医嘱', '文件']);
+      expect(tools).toEqual([
+        '相册',
+        '拍摄',
+        '远程视频治疗',
+        '远程视频费用',
+        '咨询费',
+        '挂号费',
+        '开医嘱',
+        '文件',
+      ]);
     });
 
     it('offers no fee buttons in a doctor chat or to a doctor not yet certified', () => {

@@ -1,4 +1,12 @@
-import { Component, DestroyRef, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 
@@ -268,51 +276,54 @@ export class OrvmessagePage {
     const lock: SaveInBean = { a01: partner, a02: this.ysid };
     this.hisbusi
       .getLock(lock)
-      .then((reply) => {
-        if (reply?.state !== true) {
-          if (reply?.errorMsg) {
-            void this.util.toast(reply.errorMsg);
+      .then(
+        (reply) => {
+          if (reply?.state !== true) {
+            if (reply?.errorMsg) {
+              void this.util.toast(reply.errorMsg);
+            }
+            return;
           }
-          return;
-        }
-        const sentText = this.msgcontent;
-        const sentPicture = this.msgimg;
-        if (!sentText && !sentPicture) {
-          return;
-        }
-        const record = relayRecord({
-          text: sentText,
-          picture: sentPicture,
-          gid: this.queryParams().gid,
-          partner,
-          ysid: this.ysid,
-        });
-        this.inputText.set('');
-        return this.hisws.sendSocketMsg(record).then(
-          (stored) => {
-            if (!isStoredMessage(stored)) {
-              void this.util.toast((stored as ReplyBean | null)?.errorMsg || SEND_FAILED);
-              this.restoreBox();
-              return;
-            }
-            if (sentPicture) {
-              // The picture is in the list since its upload; a text typed meanwhile goes next.
-              if (this.msgimg === sentPicture) {
-                this.msgimg = '';
+          const sentText = this.msgcontent;
+          const sentPicture = this.msgimg;
+          if (!sentText && !sentPicture) {
+            return;
+          }
+          const record = relayRecord({
+            text: sentText,
+            picture: sentPicture,
+            gid: this.queryParams().gid,
+            partner,
+            ysid: this.ysid,
+          });
+          this.inputText.set('');
+          return this.hisws.sendSocketMsg(record).then(
+            (stored) => {
+              if (!isStoredMessage(stored)) {
+                void this.util.toast((stored as ReplyBean | null)?.errorMsg || SEND_FAILED);
+                this.restoreBox();
+                return;
               }
-              return;
-            }
-            this.append(stored as ChatRecord);
-            if (this.msgcontent === sentText) {
-              this.msgcontent = '';
-            }
-          },
-          () => {
-            void this.util.toast(SEND_FAILED);
-            this.restoreBox();
-          },
-        );
-      }, () => undefined)
+              if (sentPicture) {
+                // The picture is in the list since its upload; a text typed meanwhile goes next.
+                if (this.msgimg === sentPicture) {
+                  this.msgimg = '';
+                }
+                return;
+              }
+              this.append(stored as ChatRecord);
+              if (this.msgcontent === sentText) {
+                this.msgcontent = '';
+              }
+            },
+            () => {
+              void this.util.toast(SEND_FAILED);
+              this.restoreBox();
+            },
+          );
+        },
+        () => undefined,
+      )
       .finally(() => {
         this.sending = false;
       });
@@ -330,7 +341,12 @@ export class OrvmessagePage {
   /** "拍摄": one picture from the camera at the screen's size. */
   cameraFun(): void {
     this.camera
-      .getPicture({ source: 'camera', quality: 100, width: window.screen.width, height: window.screen.height })
+      .getPicture({
+        source: 'camera',
+        quality: 100,
+        width: window.screen.width,
+        height: window.screen.height,
+      })
       .then(
         (dataUrl) => this.sendPicture(dataUrl),
         () => undefined,
@@ -431,7 +447,9 @@ export class OrvmessagePage {
         this.hisbusi.getLock(lock()).then(
           (second) => {
             if (second?.state === true) {
-              void this.router.navigate(['/seedoctor'], { queryParams: { state: '1', jstr: this.paramsStr } });
+              void this.router.navigate(['/seedoctor'], {
+                queryParams: { state: '1', jstr: this.paramsStr },
+              });
             }
           },
           () => undefined,

@@ -2,7 +2,6 @@ import { NgModule } from '@angular/core';
 import {
   IonApp,
   IonContent,
-  IonInput,
   IonItem,
   IonItemOption,
   IonItemOptions,
@@ -11,8 +10,10 @@ import {
   IonRouterOutlet,
 } from '@ionic/angular';
 
-// The Ionic components the screens use, imported once and handed to every screen module.
-const kit = [IonApp, IonRouterOutlet, IonContent, IonList, IonItem, IonItemSliding, IonItemOptions, IonItemOption, IonInput];
+// The Ionic components most screens use, handed to every screen module. Heavier ones (the
+// kit's input) are imported by the lazily loaded screens that need them, to keep the first
+// load small.
+const kit = [IonApp, IonRouterOutlet, IonContent, IonList, IonItem, IonItemSliding, IonItemOptions, IonItemOption];
 
 @NgModule({
   imports: kit,

@@ -140,6 +140,22 @@ test.describe('chat: opening and receipt', () => {
     expect(dialogs).toBe(0);
   });
 
+  test('a drug-request card opens the review screen; a fee record shows only its time', async ({
+    page,
+    server,
+  }) => {
+    await openChat(page, server, CHEN);
+    await expect(bubbles(page)).toHaveCount(3);
+    await server.push(ME, frame('P2001', '{"je":"0.01"}', '2'));
+    await server.push(ME, frame('P2001', 'review', '11'));
+    const card = page.locator('app-orvmessage .drug-card');
+    await expect(card).toContainText('您收到了新的药品审核申请');
+    await expect(page.getByText('{"je":"0.01"}')).toHaveCount(0);
+    await expect(bubbles(page)).toHaveCount(3);
+    await page.getByText('前往审核').click();
+    await expect(page).toHaveURL(/#\/docsign$/);
+  });
+
   test('the socket closes when the chat is left', async ({ page, server }) => {
     await openChat(page, server, CHEN);
     await page.getByRole('button', { name: '返回' }).click();
@@ -249,7 +265,7 @@ test.describe('chat: sending', () => {
 
     await page.locator('app-orvmessage .msg-lists').click({ position: { x: 5, y: 5 } });
     await mine.click();
-    const viewer = page.locator('#bigimgview');
+    const viewer = page.locator('.bigimgview');
     await expect(viewer.locator('img')).toHaveAttribute('src', address!.replace('_min', ''));
     await viewer.click();
     await expect(viewer).toHaveCount(0);

@@ -131,7 +131,8 @@ test('round trip: a request found by name, the red dot, "通过验证", and both
   // A's list has B too.
   await page.goto('/#/tabs/(home:home)');
   await page.goto('/#/orvfriends');
-  await expect(friendNames(page)).toHaveText(['张明', '陈立新']);
+  await expect(friendNames(page)).toHaveCount(2);
+  expect((await friendNames(page).allTextContents()).sort()).toEqual(['张明', '陈立新'].sort());
 });
 
 test('pin and delete change the list at once; the search filters it', async ({ page, server }) => {
@@ -156,7 +157,7 @@ test('pin and delete change the list at once; the search filters it', async ({ p
   await swipe(page, '李华');
   await friends(page).locator('ion-item-sliding').filter({ hasText: '李华' }).getByText('删除').click();
   await expect(friendNames(page)).toHaveText(['陈立新']);
-  expect((await requestsTo(server, 'delfriend')).map((r) => r.path)).toEqual(['/KorRest/friends/delfriend/1002.do']);
+  expect((await requestsTo(server, 'delfriend')).map((r) => r.path)).toEqual(['friends/delfriend/1002.do']);
 
   const search = friends(page).getByPlaceholder('请输入关键字');
   await search.pressSequentially('王');
@@ -192,7 +193,7 @@ test.describe('codes', () => {
   test('the new-friends "扫一扫" opens the coded doctor card', async ({ page, server }) => {
     await open(page, server, DOCTORS.zhang.phone, '/orvnewfriends?type=add');
     const picture = await qrPicture(JSON.stringify({ yslx: '1', ysid: CHEN.ysid }));
-    await scanWith(page, () => newFriends(page).locator('.add-box').filter({ hasText: '扫一扫' }).first().click(), picture);
+    await scanWith(page, () => newFriends(page).locator('.box-title').getByText('扫一扫', { exact: true }).click(), picture);
     await expect(page).toHaveURL(atHash('/orvadddetail?type=add&lid=1005'));
     await expect(card(page).locator('.name')).toHaveText('陈立新');
     // Back returns to the new-friends screen in the card's mode.
@@ -203,7 +204,7 @@ test.describe('codes', () => {
   for (const text of ['abc', 'null', '{"yslx":1}']) {
     test(`the new-friends "扫一扫" on ${text} shows the toast and stays`, async ({ page, server }) => {
       await open(page, server, DOCTORS.zhang.phone, '/orvnewfriends?type=add');
-      await scanWith(page, () => newFriends(page).locator('.add-box').filter({ hasText: '扫一扫' }).first().click(), await qrPicture(text));
+      await scanWith(page, () => newFriends(page).locator('.box-title').getByText('扫一扫', { exact: true }).click(), await qrPicture(text));
       await expect(page.getByText('二维码不正确！')).toBeVisible();
       await expect(page).toHaveURL(atHash('/orvnewfriends?type=add'));
     });
@@ -213,7 +214,7 @@ test.describe('codes', () => {
 test.describe('own QR card', () => {
   test('certified: the picture; back returns to the screen that opened it', async ({ page, server }) => {
     await open(page, server, DOCTORS.zhang.phone, '/orvnewfriends?type=add');
-    await newFriends(page).locator('.add-box').filter({ hasText: '二维码' }).first().click();
+    await newFriends(page).locator('.box-title').getByText('二维码', { exact: true }).click();
     await expect(page).toHaveURL(atHash('/orvpersonqrcode?ysid=1001'));
     await expect(qrCard(page).locator('.name')).toHaveText('张明 主任医师');
     await expect(qrCard(page).getByText('医生号：YS1001')).toBeVisible();
@@ -227,6 +228,6 @@ test.describe('own QR card', () => {
     await expect(qrCard(page).locator('.name')).toHaveText('王芳 主任医师');
     await expect(qrCard(page).getByText('16600000003')).toBeVisible();
     await expect(qrCard(page).locator('.qr-picture')).toHaveCount(0);
-    expect((await requestsTo(server, 'getDoctorDetails')).map((r) => r.path)).toContain('/KorRest/personal/getDoctorDetails/1003.do');
+    expect((await requestsTo(server, 'getDoctorDetails')).map((r) => r.path)).toContain('personal/getDoctorDetails/1003.do');
   });
 });

@@ -185,6 +185,9 @@ test.describe('home tab', () => {
   test('the lists refresh every 30 seconds while the tab is shown, and not while it is left', async ({ page, server }) => {
     await page.clock.install();
     await openHome(page, server);
+    // The start shows the tab once: one list load and one logout call.
+    expect((await requestsTo(server, 'getFriends')).length).toBe(1);
+    expect((await requestsTo(server, 'login/logout/1001')).map((r) => r.method)).toEqual(['DELETE']);
     await server.seed('friends', [{ jlid: 'J9001', ysid: '1001', lx: '2', lxrid: 'P2005', topset: 0, messageShield: 0, jssj: '2026-03-03 08:00' }]);
     await page.clock.runFor(29_000);
     await expect(row(page, '吴秀兰')).toHaveCount(0);

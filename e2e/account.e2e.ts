@@ -1,0 +1,341 @@
+import { expect, test, type Page, type StandIn } from './fixtures';
+import { DOCTORS, PASSWORD, signIn } from './helpers';
+import { environment } from '../src/environments/environment';
+
+const HOME = /#\/tabs\/\(home:home\)$/;
+const PERSONAL = '/tabs/(personal:personal)';
+
+async function open(page: Page, address: string) {
+  await page.evaluate((a) => (location.hash = '#' + a), address);
+}
+
+/** The alert "提示" with `message`, closed with its button "关闭". */
+async function closeAlert(page: Page, message: string) {
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('提示');
+  await expect(alert).toContainText(message);
+  await alert.getByRole('button', { name: '关闭' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+/** An input box by its placeholder (inside the kit's input too). */
+const box = (page: Page, placeholder: string) => page.locator(`input[placeholder="${placeholder}"]`);
+
+const calls = async (server: StandIn, path: string) => (await server.requests()).filter((r) => r.path === path);
+const storage = (page: Page) =>
+  page.evaluate(() => ({
+    userinfo: localStorage.getItem('userinfo'),
+    orvuserinfo: localStorage.getItem('orvuserinfo'),
+    orvhistoryMsg: localStorage.getItem('orvhistoryMsg'),
+  }));
+
+test.describe('sign-in', () => {
+  test('hints come in order and nothing is sent until the number is a mobile number', async ({ page, server }) => {
+    await page.goto('/#/orvlogin');
+    const phoneHint = page.getByText('您输入的手机号码有误，请重新输入');
+    const pwdHint = page.getByText('密码不正确，请重新输入！');
+    const submit = page.getByRole('button', { name: '登 录' });
+
+    await submit.click();
+    await expect(phoneHint).toBeVisible();
+    await expect(pwdHint).toHaveCount(0);
+
+    await box(page, '请输入手机号').fill('12012345678');
+    await submit.click();
+    await expect(pwdHint).toBeVisible();
+    await expect(phoneHint).toBeVisible();
+
+    await box(page, '请输入登录密码').fill(PASSWORD);
+    await submit.click();
+    await expect(pwdHint).toHaveCount(0);
+    await expect(phoneHint).toBeVisible();
+    expect(await calls(server, 'login/login.do')).toHaveLength(0);
+  });
+
+  test('a right password restarts the app at the home tab with the reply stored; no secret is logged', async ({ page, server, consoleLines }) => {
+    await page.goto('/#/orvlogin');
+    await box(page, '请输入手机号').fill(DOCTORS.zhang.phone);
+    await box(page, '请输入登录密码').fill(PASSWORD);
+    await expect(page.getByRole('button', { name: '登 录' })).not.toHaveClass(/disabled/);
+    await page.getByRole('button', { name: '登 录' }).click();
+    await expect(page).toHaveURL(HOME);
+
+    const stored = await storage(page);
+    expect(JSON.parse(stored.userinfo!)).toEqual({ phone: DOCTORS.zhang.phone });
+    const record = JSON.parse(stored.orvuserinfo!);
+    expect(record).toMatchObject({ state: true, ysid: DOCTORS.zhang.ysid });
+    expect(record.token).toBeTruthy();
+    expect(JSON.stringify(record)).not.toContain(PASSWORD);
+    const [login] = await calls(server, 'login/login.do');
+    expect(login.body).toEqual({ userid: DOCTORS.zhang.phone, password: PASSWORD });
+
+    await page.waitForLoadState('networkidle');
+    expect(consoleLines.length).toBeGreaterThan(0);
+    for (const line of consoleLines) {
+      expect(line).not.toContain(PASSWORD);
+      expect(line).not.toContain(record.token);
+    }
+  });
+
+  test('a wrong password shows "登陆失败！", stores nothing and empties the password box', async ({ page, server }) => {
+    await page.goto('/#/orvlogin');
+    await box(page, '请输入手机号').fill(DOCTORS.zhang.phone);
+    const pwd = box(page, '请输入登录密码');
+    await pwd.fill('wrong-pass');
+    await page.locator('.icon-xianshi').click();
+    await expect(pwd).toHaveAttribute('type', 'text');
+    await page.getByRole('button', { name: '登 录' }).click();
+    await expect(pwd).toHaveValue('');
+    await expect(page.locator('.icon-yincang, .icon-xianshi, .icon-dengluX')).toHaveCount(0);
+    await closeAlert(page, '登陆失败！');
+    expect(await storage(page)).toEqual({ userinfo: null, orvuserinfo: null, orvhistoryMsg: null });
+    await expect(page).toHaveURL(/#\/orvlogin$/);
+    expect(await calls(server, 'login/login.do')).toHaveLength(1);
+  });
+
+  test('the links open registration and the forgotten password; their back arrows return', async ({ page }) => {
+    await page.goto('/#/orvlogin');
+    await page.getByText('注册', { exact: true }).click();
+    await expect(page).toHaveURL(/#\/orvregister$/);
+    await page.locator('app-register .account-back').click();
+    await expect(page).toHaveURL(/#\/orvlogin$/);
+    await page.getByText('忘记密码').click();
+    await expect(page).toHaveURL(/#\/orvforgetpwd$/);
+    await page.locator('app-orvforgetpwd .account-back').click();
+    await expect(page).toHaveURL(/#\/orvlogin$/);
+  });
+});
+
+test.describe('registration', () => {
+  const phone = '13700000009';
+
+  test('code request, count-down, wrong and right code, then signed in as the new doctor', async ({ page, server }) => {
+    await page.clock.install();
+    await page.goto('/#/orvregister');
+    const resend = page.locator('app-register .account-resend');
+    await expect(resend).toHaveText('获取验证码');
+    await resend.click();
+    await expect(page.getByText('请输入手机号!')).toBeVisible();
+    expect(await calls(server, 'login/sendvalid.do')).toHaveLength(0);
+
+    await box(page, '请输入手机号').fill(phone);
+    await expect(page.getByText('请输入手机号!')).toHaveCount(0);
+    await resend.click();
+    await closeAlert(page, '验证码已发送到您的手机上！');
+    await expect(resend).toHaveText(/^(59|58)秒后重新获取验证码$/);
+    const sms = (await server.data()).sms.filter((s: any) => s.phone === phone);
+    expect(sms).toHaveLength(1);
+    const [first] = await calls(server, 'login/sendvalid.do');
+    expect(first.body).toEqual({ a01: phone, a02: environment.smsTemplateCode, a03: 'code^' + sms[0].code });
+
+    await page.clock.runFor(30_000);
+    await expect(resend).toHaveText(/^2\d秒后重新获取验证码$/);
+    await resend.click();
+    await page.clock.runFor(30_000);
+    await expect(resend).toHaveText('发送验证码');
+    expect(await calls(server, 'login/sendvalid.do')).toHaveLength(1);
+    await resend.click();
+    await closeAlert(page, '验证码已发送到您的手机上！');
+    const both = await calls(server, 'login/sendvalid.do');
+    expect(both.map((r) => r.body.a03)).toEqual(['code^' + sms[0].code, 'code^' + sms[0].code]);
+
+    const code = box(page, '请输入手机验证码');
+    await code.fill(sms[0].code === '10000' ? '10001' : '10000');
+    await box(page, '设置密码（6-20位字母数字组合）').fill('newdoc123');
+    await page.getByRole('button', { name: '注册' }).click();
+    await expect(page.getByText('验证码不正确!')).toBeVisible();
+    expect(await calls(server, 'login/register.do')).toHaveLength(0);
+
+    await code.fill(sms[0].code);
+    await page.getByRole('button', { name: '注册' }).click();
+    await expect(page).toHaveURL(HOME);
+    const doctor = (await server.data()).doctors.find((d: any) => d.lxdh === phone);
+    expect(doctor).toMatchObject({ zt: '1' });
+    const record = JSON.parse((await storage(page)).orvuserinfo!);
+    expect(record).toMatchObject({ state: true, ysid: doctor.ysid });
+  });
+});
+
+test.describe('forgotten password', () => {
+  test('the grant of the code request goes into the update; a refusal keeps the form; success signs in', async ({ page, server }) => {
+    await page.goto('/#/orvforgetpwd');
+    await box(page, '请输入手机号').fill(DOCTORS.li.phone);
+    const granted = page.waitForResponse((r) => r.url().includes('login/pwdvalid.do'));
+    await page.locator('app-orvforgetpwd .account-resend').click();
+    const grant = await (await granted).json();
+    await closeAlert(page, '验证码已发送到您的手机！');
+    await expect(page.locator('app-orvforgetpwd .account-resend')).toHaveText(/^重新发送（5\d）$/);
+    const sent = (await server.data()).sms.filter((s: any) => s.phone === DOCTORS.li.phone).pop();
+
+    const code = box(page, '请输入手机验证码');
+    const pwd = box(page, '设置密码（6-20位字母数字组合）');
+    await code.fill(sent.code === '000000' ? '111111' : '000000');
+    await pwd.fill('Reset@2027');
+    await page.getByRole('button', { name: '确定' }).click();
+    await closeAlert(page, '验证码不正确');
+    await expect(code).not.toHaveValue('');
+    await expect(pwd).toHaveValue('Reset@2027');
+
+    // The sign-in goes to the account the code was sent for, whatever the phone box says now.
+    await box(page, '请输入手机号').fill(DOCTORS.zhang.phone);
+    await code.fill(sent.code);
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page).toHaveURL(HOME);
+    const updates = await calls(server, 'login/updatepwd.do');
+    expect(updates.map((u) => u.body)).toEqual([
+      { a01: grant.a01, a02: grant.a02, a03: 'Reset@2027', a04: expect.any(String) },
+      { a01: grant.a01, a02: grant.a02, a03: 'Reset@2027', a04: sent.code },
+    ]);
+    const [login] = await calls(server, 'login/login.do');
+    expect(login.body).toEqual({ userid: DOCTORS.li.phone, password: 'Reset@2027' });
+    expect(JSON.parse((await storage(page)).orvuserinfo!).ysid).toBe(DOCTORS.li.ysid);
+  });
+});
+
+test.describe('code entry and new password', () => {
+  test('the code-entry screen counts down at once, resends the same code and never opens on "确定"', async ({ page, server }) => {
+    await page.clock.install();
+    await page.goto('/#/orvforgetcode;phone=13800000001;code=4321');
+    await expect(page.getByText('已向您手机尾号0001发送验证码')).toBeVisible();
+    const resend = page.locator('app-orvforgetcode .account-resend');
+    await expect(resend).toHaveText(/^重新发送（5[89]）$/);
+    await resend.click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('验证码不正确')).toBeVisible();
+    await expect(page).toHaveURL(/#\/orvforgetcode;phone=13800000001;code=4321$/);
+    await page.clock.runFor(60_000);
+    await expect(resend).toHaveText('发送验证码');
+    expect(await calls(server, 'login/sendvalid.do')).toHaveLength(0);
+    await resend.click();
+    await closeAlert(page, '验证码已发送到您的手机上！');
+    const [sent] = await calls(server, 'login/sendvalid.do');
+    expect(sent.body).toEqual({ a01: '13800000001', a02: environment.smsTemplateCode, a03: 'code^4321' });
+  });
+
+  test('the new-password screen shows the account from its address and changes nothing', async ({ page, server }) => {
+    await page.goto('/#/orveditorpwd;phone=13800000001');
+    await expect(page.getByText('账号：13800000001')).toBeVisible();
+    await box(page, '请输入6-14位数字、字母、半角符号组合').fill('abc12345');
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(page).toHaveURL(/#\/orveditorpwd;phone=13800000001$/);
+    expect(await server.requests()).toEqual([]);
+  });
+});
+
+test.describe('personal centre', () => {
+  const card = (page: Page) => page.locator('app-orvpersonal .card');
+  const row = (page: Page, title: string) => page.locator('app-orvpersonal .orv-list-item').filter({ hasText: title });
+  const SIGNED_ROWS = ['我的二维码', '收费管理', '处方分类管理', '药品申请管理', '供应商管理'];
+
+  for (const { doctor, line, target } of [
+    { doctor: DOCTORS.zhao, line: '您尚未成为签约医师', target: /#\/sqrz$/ },
+    { doctor: DOCTORS.wang, line: null, target: /#\/shzimg$/ },
+  ]) {
+    test(`review state ${doctor.zt}: the card offers "立即签约" and hides the signed rows`, async ({ page, server }) => {
+      await signIn(page, server, doctor.phone);
+      await page.goto('/#' + PERSONAL);
+      await expect(card(page)).toContainText(doctor.phone);
+      if (line) await expect(card(page)).toContainText(line);
+      else await expect(card(page).locator('.card-state')).toHaveCount(0);
+      await expect(card(page)).not.toContainText('签约医生');
+      for (const title of SIGNED_ROWS) await expect(row(page, title)).toHaveCount(0);
+      await expect(row(page, '我的信息')).toContainText('尚未完善');
+      for (const title of ['工作统计', '联系客服', '账号管理']) await expect(row(page, title)).toBeVisible();
+      await card(page).getByRole('button', { name: '立即签约' }).click();
+      await expect(page).toHaveURL(target);
+    });
+  }
+
+  test('review state 3: work number, badge and every row leads to its screen', async ({ page, server }) => {
+    await signIn(page, server, DOCTORS.zhang.phone);
+    await page.goto('/#' + PERSONAL);
+    const ysdm = (await server.data()).doctors.find((d: any) => d.ysid === DOCTORS.zhang.ysid).ysdm;
+    await expect(card(page)).toContainText('医生工号：' + ysdm);
+    await expect(card(page).locator('.card-badge')).toHaveText('签约医生');
+    await expect(card(page).getByRole('button', { name: '立即签约' })).toHaveCount(0);
+    await expect(row(page, '联系客服')).toHaveAttribute('href', 'tel:' + environment.servicePhone);
+
+    for (const [title, target] of [
+      ['我的信息', '/orvmyinfo'],
+      ['我的二维码', '/orvpersonqrcode?ysid=' + DOCTORS.zhang.ysid],
+      ['工作统计', '/workstatistics'],
+      ['收费管理', '/tollmanage'],
+      ['处方分类管理', '/cfset'],
+      ['药品申请管理', '/docsign'],
+      ['供应商管理', '/docsignlist'],
+      ['账号管理', '/userset'],
+    ]) {
+      await row(page, title).click();
+      await expect(page).toHaveURL(new RegExp('#' + target.replace(/[?()]/g, '\\$&') + '$'));
+      await open(page, PERSONAL);
+      await expect(row(page, title)).toBeVisible();
+    }
+  });
+
+  test('every arrival reloads the doctor with the token, and a new review state shows at once', async ({ page, server }) => {
+    await signIn(page, server, DOCTORS.zhao.phone);
+    await page.goto('/#' + PERSONAL);
+    await expect(card(page)).toContainText('您尚未成为签约医师');
+    const details = () => calls(server, 'personal/getDoctorDetails/' + DOCTORS.zhao.ysid + '.do');
+    await page.waitForLoadState('networkidle');
+    const before = (await details()).length;
+
+    const doctors = (await server.data()).doctors.map((d: any) => (d.ysid === DOCTORS.zhao.ysid ? { ...d, zt: '3', ysdm: 'D9004' } : d));
+    await server.seed('doctors', doctors, true);
+    await page.locator('app-tabs .footer-item').filter({ hasText: '沟通' }).click();
+    await page.locator('app-tabs .footer-item').filter({ hasText: '个人中心' }).click();
+    await expect(card(page)).toContainText('医生工号：D9004');
+    await expect(card(page).locator('.card-badge')).toHaveText('签约医生');
+    await expect(row(page, '我的二维码')).toBeVisible();
+    await expect(row(page, '收费管理')).toBeVisible();
+
+    await open(page, PERSONAL + '?from=test');
+    await expect.poll(async () => (await details()).length).toBe(before + 2);
+    expect((await details()).every((r) => r.token)).toBe(true);
+    const stored = JSON.parse((await storage(page)).orvuserinfo!);
+    expect(stored).toMatchObject({ zt: '3', ysdm: 'D9004' });
+    expect(stored.token).toBeTruthy();
+  });
+});
+
+test.describe('settings, sign-out and about', () => {
+  test('the about screen and the back arrows', async ({ page, server }) => {
+    await signIn(page, server);
+    await page.goto('/#/userset');
+    await expect(page.locator('app-userset .header')).toContainText('账户管理');
+    await page.getByText('关于我们').click();
+    await expect(page).toHaveURL(/#\/aboutus$/);
+    for (const text of ['Orvane医生同盟', 'version 1.0.0', 'Telmarin']) await expect(page.locator('app-aboutus')).toContainText(text);
+    await page.locator('app-aboutus .backIcon').click();
+    await expect(page).toHaveURL(/#\/userset$/);
+    await page.locator('app-userset .backIcon').click();
+    await expect(page).toHaveURL(/#\/tabs\/\(personal:personal\)$/);
+  });
+
+  test('sign-out empties the two keys, keeps the rest, sends nothing and opens the sign-in', async ({ page, server }) => {
+    await signIn(page, server);
+    await page.goto('/#' + PERSONAL);
+    await page.evaluate(() => {
+      localStorage.setItem('userinfo', '{"phone":"13800000001"}');
+      localStorage.setItem('orvhistoryMsg', '{"2001":[{"msgcontent":"hi"}]}');
+      sessionStorage.setItem('msgBackUrl', '/orvmessage?id=2001');
+    });
+    await page.locator('app-orvpersonal .orv-list-item').filter({ hasText: '账号管理' }).click();
+    await expect(page).toHaveURL(/#\/userset$/);
+    await page.waitForLoadState('networkidle');
+    const before = (await server.requests()).length;
+
+    await page.getByRole('button', { name: '退出当前帐号' }).click();
+    await expect(page).toHaveURL(/#\/orvlogin$/);
+    expect(await server.requests()).toHaveLength(before);
+    expect(await storage(page)).toEqual({ userinfo: '', orvuserinfo: '', orvhistoryMsg: '{"2001":[{"msgcontent":"hi"}]}' });
+    expect(await page.evaluate(() => sessionStorage.getItem('msgBackUrl'))).toBe('/orvmessage?id=2001');
+
+    // Coming back to the tab asks nothing of the server any more.
+    await open(page, PERSONAL);
+    await expect(page.locator('app-orvpersonal')).toBeAttached();
+    await page.waitForLoadState('networkidle');
+    const after = (await server.requests()).slice(before);
+    expect(after.filter((r) => r.path.startsWith('personal/getDoctorDetails'))).toEqual([]);
+  });
+});

@@ -272,6 +272,43 @@ test.describe('chat: sending', () => {
   });
 });
 
+test.describe('chat: camera', () => {
+  test('"拍摄" sends the picture as a JPEG no larger than the screen', async ({ page, server }) => {
+    await openChat(page, server, CHEN);
+    await page.getByRole('button', { name: '更多' }).click();
+    // A 1000x400 PNG, wider than the phone's screen.
+    const png = await page.evaluate(() => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 1000;
+      canvas.height = 400;
+      const ctx = canvas.getContext('2d')!;
+      ctx.fillStyle = '#3a7';
+      ctx.fillRect(0, 0, 1000, 400);
+      return canvas.toDataURL('image/png').split(',')[1];
+    });
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('拍摄').click();
+    // Without a camera the browser's camera view offers to choose a picture instead.
+    await page.locator('pwa-camera-modal-instance').getByText(/choose|image|选择/i).first().click();
+    await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
+
+    await expect.poll(async () => (await requestsTo(server, 'sendImageMsg')).length).toBe(1);
+    const sent: string = (await requestsTo(server, 'sendImageMsg'))[0].body.a02;
+    expect(sent).toMatch(/^data:image\/jpeg;base64,/);
+    const size = await page.evaluate(
+      (src) =>
+        new Promise<number[]>((resolve) => {
+          const img = new Image();
+          img.onload = () => resolve([img.naturalWidth, img.naturalHeight]);
+          img.src = src;
+        }),
+      sent,
+    );
+    expect(size[0]).toBeLessThanOrEqual(375);
+    expect(size[0] / size[1]).toBeCloseTo(2.5, 1);
+  });
+});
+
 test.describe('chat: fees and the treatment screen', () => {
   test('fee requests send kinds "2" and "3"; a refused one stays as an error line', async ({
     page,

@@ -26,7 +26,11 @@ async function open(page: Page, server: StandIn, phone: string, address: string)
 }
 
 /** A second phone, signed in as another doctor. */
-async function otherPhone(browser: Browser, server: StandIn, phone: string): Promise<{ context: BrowserContext; page: Page }> {
+async function otherPhone(
+  browser: Browser,
+  server: StandIn,
+  phone: string,
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     baseURL: server.url,
     viewport: { width: 375, height: 667 },
@@ -42,12 +46,18 @@ async function otherPhone(browser: Browser, server: StandIn, phone: string): Pro
 
 /** Swipes a friend row to the left with a finger, revealing its actions. */
 async function swipe(page: Page, name: string) {
-  const item = friends(page).locator('ion-item-sliding').filter({ hasText: name }).locator('ion-item');
+  const item = friends(page)
+    .locator('ion-item-sliding')
+    .filter({ hasText: name })
+    .locator('ion-item');
   const box = (await item.boundingBox())!;
   const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: string, x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] } as any);
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    } as any);
   await touch('touchStart', box.x + box.width - 20);
   for (let x = box.x + box.width - 40; x >= box.x + 40; x -= 30) await touch('touchMove', x);
   await touch('touchEnd', box.x + 40);
@@ -58,14 +68,21 @@ async function swipe(page: Page, name: string) {
 async function scanWith(page: Page, trigger: () => Promise<void>, picture: Buffer) {
   const chooser = page.waitForEvent('filechooser');
   await trigger();
-  await page.locator('pwa-camera-modal-instance').getByText(/choose|image|选择/i).first().click();
+  await page
+    .locator('pwa-camera-modal-instance')
+    .getByText(/choose|image|选择/i)
+    .first()
+    .click();
   await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: picture });
 }
 
 const qrPicture = (text: string) => QRCode.toBuffer(text, { type: 'png', width: 360, margin: 4 });
 
 test.describe('certification prompt on the doctor friends', () => {
-  test('under review: "去认证" opens the filing, "暂不认证" the home tab; the list loads behind it', async ({ page, server }) => {
+  test('under review: "去认证" opens the filing, "暂不认证" the home tab; the list loads behind it', async ({
+    page,
+    server,
+  }) => {
     await open(page, server, DOCTORS.wang.phone, '/orvfriends');
     const prompt = friends(page).locator('.cert-prompt');
     await expect(prompt.getByText('成为注册医师后才能体验更多功能哦！')).toBeInViewport();
@@ -81,7 +98,9 @@ test.describe('certification prompt on the doctor friends', () => {
   test('certified: no prompt, the rows are usable', async ({ page, server }) => {
     await open(page, server, DOCTORS.zhang.phone, '/orvfriends');
     await expect(friendNames(page)).toHaveText(['李华']);
-    await expect(friends(page).getByText('成为注册医师后才能体验更多功能哦！')).not.toBeInViewport();
+    await expect(
+      friends(page).getByText('成为注册医师后才能体验更多功能哦！'),
+    ).not.toBeInViewport();
     await expect(friends(page).locator('.cert-prompt-bg')).toBeHidden();
     await friendNames(page).first().click();
     await expect(page).toHaveURL(/#\/orvmessage\?/);
@@ -91,7 +110,11 @@ test.describe('certification prompt on the doctor friends', () => {
   });
 });
 
-test('round trip: a request found by name, the red dot, "通过验证", and both lists', async ({ page, server, browser }) => {
+test('round trip: a request found by name, the red dot, "通过验证", and both lists', async ({
+  page,
+  server,
+  browser,
+}) => {
   // A: 李华 finds 陈立新 by name and asks.
   await open(page, server, DOCTORS.li.phone, '/orvfriends');
   await expect(friendNames(page)).toHaveText(['张明']);
@@ -116,7 +139,9 @@ test('round trip: a request found by name, the red dot, "通过验证", and both
     await expect(friendNames(b.page)).toHaveCount(0);
     await friends(b.page).getByText('新朋友').click();
     await expect(newFriends(b.page).locator('.title')).toHaveText('新的好友');
-    const request = newFriends(b.page).locator('.request-list .doctor-row').filter({ hasText: '李华' });
+    const request = newFriends(b.page)
+      .locator('.request-list .doctor-row')
+      .filter({ hasText: '李华' });
     await expect(request).toContainText('主治医生');
     await request.getByText('查看').click();
     await expect(b.page).toHaveURL(atHash('/orvadddetail?type=new&lid=1002'));
@@ -137,17 +162,33 @@ test('round trip: a request found by name, the red dot, "通过验证", and both
 
 test('pin and delete change the list at once; the search filters it', async ({ page, server }) => {
   await server.seed('friends', [
-    { jlid: 'J9001', ysid: '1001', lx: '1', lxrid: '1005', topset: 0, messageShield: 0, jssj: '2026-01-01 08:00' },
+    {
+      jlid: 'J9001',
+      ysid: '1001',
+      lx: '1',
+      lxrid: '1005',
+      topset: 0,
+      messageShield: 0,
+      jssj: '2026-01-01 08:00',
+    },
   ]);
   await open(page, server, DOCTORS.zhang.phone, '/orvfriends');
   await expect(friendNames(page)).toHaveText(['李华', '陈立新']);
 
   await swipe(page, '陈立新');
-  await friends(page).locator('ion-item-sliding').filter({ hasText: '陈立新' }).getByText('置顶').click();
+  await friends(page)
+    .locator('ion-item-sliding')
+    .filter({ hasText: '陈立新' })
+    .getByText('置顶')
+    .click();
   await expect(friendNames(page)).toHaveText(['陈立新', '李华']);
   // The reloaded row carries its new flag: the same tap now unpins.
   await swipe(page, '陈立新');
-  await friends(page).locator('ion-item-sliding').filter({ hasText: '陈立新' }).getByText('置顶').click();
+  await friends(page)
+    .locator('ion-item-sliding')
+    .filter({ hasText: '陈立新' })
+    .getByText('置顶')
+    .click();
   await expect(friendNames(page)).toHaveText(['李华', '陈立新']);
   expect((await requestsTo(server, 'topSet')).map((r) => r.body)).toEqual([
     { a01: '1005', a02: '1' },
@@ -155,9 +196,15 @@ test('pin and delete change the list at once; the search filters it', async ({ p
   ]);
 
   await swipe(page, '李华');
-  await friends(page).locator('ion-item-sliding').filter({ hasText: '李华' }).getByText('删除').click();
+  await friends(page)
+    .locator('ion-item-sliding')
+    .filter({ hasText: '李华' })
+    .getByText('删除')
+    .click();
   await expect(friendNames(page)).toHaveText(['陈立新']);
-  expect((await requestsTo(server, 'delfriend')).map((r) => r.path)).toEqual(['friends/delfriend/1002.do']);
+  expect((await requestsTo(server, 'delfriend')).map((r) => r.path)).toEqual([
+    'friends/delfriend/1002.do',
+  ]);
 
   const search = friends(page).getByPlaceholder('请输入关键字');
   await search.pressSequentially('王');
@@ -168,14 +215,20 @@ test('pin and delete change the list at once; the search filters it', async ({ p
 });
 
 test.describe('codes', () => {
-  test('the home "扫一扫" on a picture of B\'s own card leads A to B\'s card', async ({ page, server, browser }) => {
+  test('the home "扫一扫" on a picture of B\'s own card leads A to B\'s card', async ({
+    page,
+    server,
+    browser,
+  }) => {
     const b = await otherPhone(browser, server, DOCTORS.li.phone);
     let picture: Buffer;
     try {
       await b.page.goto('/#/orvpersonqrcode?ysid=1002');
       const code = qrCard(b.page).locator('.qr-picture');
       await expect(code).toBeVisible();
-      await expect.poll(() => code.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+      await expect
+        .poll(() => code.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+        .toBeGreaterThan(0);
       picture = await code.screenshot();
     } finally {
       await b.context.close();
@@ -193,7 +246,11 @@ test.describe('codes', () => {
   test('the new-friends "扫一扫" opens the coded doctor card', async ({ page, server }) => {
     await open(page, server, DOCTORS.zhang.phone, '/orvnewfriends?type=add');
     const picture = await qrPicture(JSON.stringify({ yslx: '1', ysid: CHEN.ysid }));
-    await scanWith(page, () => newFriends(page).locator('.box-title').getByText('扫一扫', { exact: true }).click(), picture);
+    await scanWith(
+      page,
+      () => newFriends(page).locator('.box-title').getByText('扫一扫', { exact: true }).click(),
+      picture,
+    );
     await expect(page).toHaveURL(atHash('/orvadddetail?type=add&lid=1005'));
     await expect(card(page).locator('.name')).toHaveText('陈立新');
     // Back returns to the new-friends screen in the card's mode.
@@ -202,9 +259,16 @@ test.describe('codes', () => {
   });
 
   for (const text of ['abc', 'null', '{"yslx":1}']) {
-    test(`the new-friends "扫一扫" on ${text} shows the toast and stays`, async ({ page, server }) => {
+    test(`the new-friends "扫一扫" on ${text} shows the toast and stays`, async ({
+      page,
+      server,
+    }) => {
       await open(page, server, DOCTORS.zhang.phone, '/orvnewfriends?type=add');
-      await scanWith(page, () => newFriends(page).locator('.box-title').getByText('扫一扫', { exact: true }).click(), await qrPicture(text));
+      await scanWith(
+        page,
+        () => newFriends(page).locator('.box-title').getByText('扫一扫', { exact: true }).click(),
+        await qrPicture(text),
+      );
       await expect(page.getByText('二维码不正确！')).toBeVisible();
       await expect(page).toHaveURL(atHash('/orvnewfriends?type=add'));
     });
@@ -212,13 +276,19 @@ test.describe('codes', () => {
 });
 
 test.describe('own QR card', () => {
-  test('certified: the picture; back returns to the screen that opened it', async ({ page, server }) => {
+  test('certified: the picture; back returns to the screen that opened it', async ({
+    page,
+    server,
+  }) => {
     await open(page, server, DOCTORS.zhang.phone, '/orvnewfriends?type=add');
     await newFriends(page).locator('.box-title').getByText('二维码', { exact: true }).click();
     await expect(page).toHaveURL(atHash('/orvpersonqrcode?ysid=1001'));
     await expect(qrCard(page).locator('.name')).toHaveText('张明 主任医师');
     await expect(qrCard(page).getByText('医生号：YS1001')).toBeVisible();
-    await expect(qrCard(page).locator('.qr-picture')).toHaveAttribute('src', /^data:image\/png;base64,/);
+    await expect(qrCard(page).locator('.qr-picture')).toHaveAttribute(
+      'src',
+      /^data:image\/png;base64,/,
+    );
     await qrCard(page).locator('.backIcon').click();
     await expect(page).toHaveURL(atHash('/orvnewfriends?type=add'));
   });
@@ -228,6 +298,8 @@ test.describe('own QR card', () => {
     await expect(qrCard(page).locator('.name')).toHaveText('王芳 主任医师');
     await expect(qrCard(page).getByText('16600000003')).toBeVisible();
     await expect(qrCard(page).locator('.qr-picture')).toHaveCount(0);
-    expect((await requestsTo(server, 'getDoctorDetails')).map((r) => r.path)).toContain('personal/getDoctorDetails/1003.do');
+    expect((await requestsTo(server, 'getDoctorDetails')).map((r) => r.path)).toContain(
+      'personal/getDoctorDetails/1003.do',
+    );
   });
 });

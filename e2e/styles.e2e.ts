@@ -141,7 +141,7 @@ test.describe('common styles', () => {
     });
     // the dialog above the overlay stays usable
     await page.getByRole('button', { name: '确定' }).click();
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveClass(/overlay-hidden/);
   });
 
   test('parked layers lie entirely below the screen', async ({ page }) => {

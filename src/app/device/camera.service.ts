@@ -1,14 +1,16 @@
 import { Injectable } from '@angular/core';
 
+import { toJpeg } from './jpeg';
+
 /** Where a picture comes from: the device camera or the phone's pictures (a file picker in a browser). */
 export type PictureSource = 'camera' | 'photos';
 
 export interface PictureOptions {
   /** Defaults to 'camera'. */
   source?: PictureSource;
-  /** JPEG quality 0..100 (the camera honours it; a picked file is returned as it is). */
+  /** JPEG quality 0..100. */
   quality?: number;
-  /** Target size in pixels; the camera scales the picture to fit inside it. */
+  /** Target size in pixels; the picture is scaled down to fit inside it. */
   width?: number;
   height?: number;
 }
@@ -16,8 +18,9 @@ export interface PictureOptions {
 /**
  * The app's one way to get a picture from the device.
  *
- * Resolves with the picture as a data URL (a base64 JPEG from the camera, or the chosen
- * file read whole); rejects when the doctor cancels or the camera is not available.
+ * Resolves with the picture as a base64 JPEG data URL at the quality and size asked (a picked
+ * file of another kind is redrawn as JPEG); rejects when the doctor cancels or the camera is
+ * not available.
  * The Capacitor camera plugin and, in a browser, the PWA elements that give its camera
  * modal are loaded on first use only, so none of it is in the first load.
  */
@@ -34,12 +37,15 @@ export class CameraService {
       await this.loadPwaElements();
     }
     const source = options.source === 'photos' ? CameraSource.Photos : CameraSource.Camera;
+    const quality = clampQuality(options.quality);
+    const width = positive(options.width);
+    const height = positive(options.height);
     const photo = await Camera.getPhoto({
       source,
       resultType: CameraResultType.DataUrl,
-      quality: clampQuality(options.quality),
-      width: positive(options.width),
-      height: positive(options.height),
+      quality,
+      width,
+      height,
       correctOrientation: true,
       saveToGallery: false,
       allowEditing: false,
@@ -47,7 +53,7 @@ export class CameraService {
     if (!photo?.dataUrl) {
       throw new Error('no picture');
     }
-    return photo.dataUrl;
+    return toJpeg(photo.dataUrl, quality, width, height);
   }
 
   /** Registers the web components of the browser camera modal, once. */

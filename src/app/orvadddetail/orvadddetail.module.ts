@@ -7,7 +7,12 @@ import { KitModule } from '../shared/kit.module';
 import { OrvadddetailPage } from './orvadddetail.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, KitModule, RouterModule.forChild([{ path: '', component: OrvadddetailPage }])],
+  imports: [
+    CommonModule,
+    FormsModule,
+    KitModule,
+    RouterModule.forChild([{ path: '', component: OrvadddetailPage }]),
+  ],
   declarations: [OrvadddetailPage],
 })
 export class OrvadddetailPageModule {}

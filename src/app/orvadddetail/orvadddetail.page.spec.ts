@@ -21,7 +21,13 @@ describe('OrvadddetailPage', () => {
   let toasts: { message: string; position: string }[];
   let query: BehaviorSubject<Params>;
 
-  const LI = { ysid: '1002', ysdm: 'YS1002', xm: '李华', zcmc: '副主任医师', scly: '小儿呼吸道疾病' };
+  const LI = {
+    ysid: '1002',
+    ysdm: 'YS1002',
+    xm: '李华',
+    zcmc: '副主任医师',
+    scly: '小儿呼吸道疾病',
+  };
 
   function create(params: Params) {
     localStorage.setItem('orvuserinfo', JSON.stringify({ ysid: '1001', zt: '3' }));
@@ -80,7 +86,12 @@ describe('OrvadddetailPage', () => {
     buttonEl().click();
     await render();
     expect(hisws['addFriend']).toHaveBeenCalledTimes(2);
-    expect(hisws['addFriend']).toHaveBeenCalledWith({ a01: '1001', a02: '1', a03: 'YS1002', a04: '1' });
+    expect(hisws['addFriend']).toHaveBeenCalledWith({
+      a01: '1001',
+      a02: '1',
+      a03: 'YS1002',
+      a04: '1',
+    });
     expect(toasts.map((t) => [t.message, t.position])).toEqual([
       ['好友申请发送成功！', 'top'],
       ['好友申请发送成功！', 'top'],
@@ -136,7 +147,9 @@ describe('OrvadddetailPage', () => {
 
   it('reloads on a new query and ignores the late reply for the old one', async () => {
     const old = deferred<unknown>();
-    hisws['getDoctorDetails'].mockReturnValueOnce(old.promise).mockResolvedValueOnce({ ysid: '1003', xm: '王芳' });
+    hisws['getDoctorDetails']
+      .mockReturnValueOnce(old.promise)
+      .mockResolvedValueOnce({ ysid: '1003', xm: '王芳' });
     const { el, render, buttonEl } = create({ type: 'add', lid: '1002' });
     query.next({ type: 'new', lid: '1003' });
     await render();

@@ -101,9 +101,17 @@ export class OrvadddetailPage {
         () => undefined,
       );
     } else if (type === 'add') {
-      const request: SaveInBean = { a01: this.userinfo.ysid, a02: '1', a03: this.baseInfo().ysdm, a04: '1' };
+      const request: SaveInBean = {
+        a01: this.userinfo.ysid,
+        a02: '1',
+        a03: this.baseInfo().ysdm,
+        a04: '1',
+      };
       this.hisws.addFriend(request).then(
-        (reply) => void this.presentToastWithOptions(refused(reply) ? (reply!.errorMsg ?? '') : REQUEST_SENT_TEXT),
+        (reply) =>
+          void this.presentToastWithOptions(
+            refused(reply) ? (reply!.errorMsg ?? '') : REQUEST_SENT_TEXT,
+          ),
         () => undefined,
       );
     }
@@ -111,12 +119,18 @@ export class OrvadddetailPage {
 
   /** The card's own toast, at the top of the screen for 2000 ms. */
   async presentToastWithOptions(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message: String(message ?? ''), duration: 2000, position: 'top' });
+    const toast = await this.toastCtrl.create({
+      message: String(message ?? ''),
+      duration: 2000,
+      position: 'top',
+    });
     await toast.present();
   }
 
   goBack(): void {
-    void this.router.navigate(['/orvnewfriends'], { queryParams: { type: this.queryParams().type ?? '' } });
+    void this.router.navigate(['/orvnewfriends'], {
+      queryParams: { type: this.queryParams().type ?? '' },
+    });
   }
 }
 

@@ -8,7 +8,13 @@ import { KitModule } from '../shared/kit.module';
 import { OrvfriendsPage } from './orvfriends.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, KitModule, CertPromptModule, RouterModule.forChild([{ path: '', component: OrvfriendsPage }])],
+  imports: [
+    CommonModule,
+    FormsModule,
+    KitModule,
+    CertPromptModule,
+    RouterModule.forChild([{ path: '', component: OrvfriendsPage }]),
+  ],
   declarations: [OrvfriendsPage],
 })
 export class OrvfriendsPageModule {}

@@ -55,7 +55,8 @@ describe('OrvfriendsPage', () => {
       await flush();
       fixture.detectChanges();
     };
-    const names = () => Array.from(el.querySelectorAll('.friend-row .name')).map((n) => n.textContent?.trim());
+    const names = () =>
+      Array.from(el.querySelectorAll('.friend-row .name')).map((n) => n.textContent?.trim());
     return { fixture, page: fixture.componentInstance, el, render, names, navigate };
   }
 
@@ -86,12 +87,15 @@ describe('OrvfriendsPage', () => {
     expect(sessionStorage.getItem('msgBackUrl')).toBe('/orvfriends');
   });
 
-  it.each([[[]], [null], [{ state: false, errorMsg: 'x' }]])('keeps the red dot hidden for a stranger reply %j', async (reply) => {
-    hisws['getStranger'].mockResolvedValue(reply);
-    const { el, render } = create();
-    await render();
-    expect(el.querySelector<HTMLElement>('#tisspna')!.style.display).toBe('none');
-  });
+  it.each([[[]], [null], [{ state: false, errorMsg: 'x' }]])(
+    'keeps the red dot hidden for a stranger reply %j',
+    async (reply) => {
+      hisws['getStranger'].mockResolvedValue(reply);
+      const { el, render } = create();
+      await render();
+      expect(el.querySelector<HTMLElement>('#tisspna')!.style.display).toBe('none');
+    },
+  );
 
   it('opens a doctor chat with id, name, img and type 1', async () => {
     const { el, render, navigate } = create();
@@ -130,7 +134,9 @@ describe('OrvfriendsPage', () => {
   it('searches on each input, drops replies of older searches, and clears with the icon', async () => {
     const first = deferred<unknown>();
     const second = deferred<unknown>();
-    hisws['findDoctorFriendsByName'].mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    hisws['findDoctorFriendsByName']
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(second.promise);
     const { el, fixture, render, names } = create();
     await render();
     const input = el.querySelector<HTMLInputElement>('.searchbox input')!;
@@ -146,7 +152,10 @@ describe('OrvfriendsPage', () => {
     // The reply to the empty text comes first; the late one for "李" must not replace it.
     second.resolve([{ lx: 1, lxrxm: '全部' }]);
     await render();
-    first.resolve([{ lx: 1, lxrxm: '李华' }, { lx: 2, lxrxm: '病人' }]);
+    first.resolve([
+      { lx: 1, lxrxm: '李华' },
+      { lx: 2, lxrxm: '病人' },
+    ]);
     await render();
     expect(names()).toEqual(['全部']);
 
@@ -168,7 +177,9 @@ describe('OrvfriendsPage', () => {
   ])('review state %s shows the certification prompt: %s', async (zt, shown) => {
     const { el, render } = create(zt === undefined ? { ysid: '1001' } : { ysid: '1001', zt });
     await render();
-    expect(el.querySelector<HTMLElement>('.cert-prompt-bg')!.style.display).toBe(shown ? 'block' : 'none');
+    expect(el.querySelector<HTMLElement>('.cert-prompt-bg')!.style.display).toBe(
+      shown ? 'block' : 'none',
+    );
     expect(hisws['getFriend']).toHaveBeenCalled();
   });
 });

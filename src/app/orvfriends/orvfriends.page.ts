@@ -53,7 +53,11 @@ export class OrvfriendsPage {
     // Shown again (back from a card that accepted a request, say): load the list afresh.
     const creating = this.router.currentNavigation()?.id;
     const sub = this.router.events.subscribe((event) => {
-      if (event instanceof NavigationEnd && event.id !== creating && pathOf(event.urlAfterRedirects) === FRIENDS_ADDRESS) {
+      if (
+        event instanceof NavigationEnd &&
+        event.id !== creating &&
+        pathOf(event.urlAfterRedirects) === FRIENDS_ADDRESS
+      ) {
         this.reload();
         this.strangerList();
       }

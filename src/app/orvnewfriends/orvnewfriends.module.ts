@@ -7,7 +7,12 @@ import { KitModule } from '../shared/kit.module';
 import { OrvnewfriendsPage } from './orvnewfriends.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, KitModule, RouterModule.forChild([{ path: '', component: OrvnewfriendsPage }])],
+  imports: [
+    CommonModule,
+    FormsModule,
+    KitModule,
+    RouterModule.forChild([{ path: '', component: OrvnewfriendsPage }]),
+  ],
   declarations: [OrvnewfriendsPage],
 })
 export class OrvnewfriendsPageModule {}

@@ -61,7 +61,9 @@ describe('OrvnewfriendsPage', () => {
     util = { getparames: vi.fn(() => query), toast: vi.fn() };
     scanner = { scan: vi.fn() };
     hisws = {
-      getStranger: vi.fn().mockResolvedValue([{ lxrid: '1004', lxrxm: '', xm: '赵强', scly: '骨科' }]),
+      getStranger: vi
+        .fn()
+        .mockResolvedValue([{ lxrid: '1004', lxrxm: '', xm: '赵强', scly: '骨科' }]),
       findDoctorByName: vi.fn().mockResolvedValue([]),
     };
   });
@@ -75,7 +77,9 @@ describe('OrvnewfriendsPage', () => {
     expect(el.querySelector('.add-boxes')).toBeNull();
     expect(el.querySelector('.request-list .name')!.textContent).toBe('赵强主治医生');
     el.querySelector<HTMLElement>('.request-list .look')!.click();
-    expect(navigate).toHaveBeenCalledWith(['/orvadddetail'], { queryParams: { type: 'new', lid: '1004' } });
+    expect(navigate).toHaveBeenCalledWith(['/orvadddetail'], {
+      queryParams: { type: 'new', lid: '1004' },
+    });
   });
 
   it('mode "add" swaps the boxes for results and back as searches answer', async () => {
@@ -93,7 +97,9 @@ describe('OrvnewfriendsPage', () => {
     expect(el.querySelector('.add-boxes')).toBeNull();
     expect(el.querySelector('.result-list .name')!.textContent).toBe('李华');
     el.querySelector<HTMLElement>('.result-list .look')!.click();
-    expect(navigate).toHaveBeenCalledWith(['/orvadddetail'], { queryParams: { type: 'add', lid: '1002' } });
+    expect(navigate).toHaveBeenCalledWith(['/orvadddetail'], {
+      queryParams: { type: 'add', lid: '1002' },
+    });
 
     input.value = '';
     input.dispatchEvent(new Event('input'));
@@ -117,7 +123,9 @@ describe('OrvnewfriendsPage', () => {
     const { page, navigate } = create();
     scanner.scan.mockResolvedValueOnce('{"yslx":"1","ysid":"1003"}');
     await page.ecode();
-    expect(navigate).toHaveBeenCalledWith(['/orvadddetail'], { queryParams: { type: 'add', lid: '1003' } });
+    expect(navigate).toHaveBeenCalledWith(['/orvadddetail'], {
+      queryParams: { type: 'add', lid: '1003' },
+    });
 
     scanner.scan.mockResolvedValueOnce('{"yslx":1,"ysid":"1003"}');
     await page.ecode();

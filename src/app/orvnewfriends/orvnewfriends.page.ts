@@ -73,7 +73,11 @@ export class OrvnewfriendsPage {
     // The screen stays alive under the card: read the query again whenever it is shown.
     const creating = this.router.currentNavigation()?.id;
     const sub = this.router.events.subscribe((event) => {
-      if (event instanceof NavigationEnd && event.id !== creating && pathOf(event.urlAfterRedirects) === NEW_FRIENDS_ADDRESS) {
+      if (
+        event instanceof NavigationEnd &&
+        event.id !== creating &&
+        pathOf(event.urlAfterRedirects) === NEW_FRIENDS_ADDRESS
+      ) {
         this.init();
       }
     });
@@ -142,11 +146,15 @@ export class OrvnewfriendsPage {
   }
 
   openCard(lid: string | undefined): void {
-    void this.router.navigate(['/orvadddetail'], { queryParams: { type: this.mode ?? '', lid: lid ?? '' } });
+    void this.router.navigate(['/orvadddetail'], {
+      queryParams: { type: this.mode ?? '', lid: lid ?? '' },
+    });
   }
 
   openOwnCard(): void {
-    void this.router.navigate(['/orvpersonqrcode'], { queryParams: { ysid: this.userinfo.ysid ?? '' } });
+    void this.router.navigate(['/orvpersonqrcode'], {
+      queryParams: { ysid: this.userinfo.ysid ?? '' },
+    });
   }
 
   goBack(): void {

@@ -7,7 +7,12 @@ import { KitModule } from '../shared/kit.module';
 import { OrvpersonqrcodePage } from './orvpersonqrcode.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, KitModule, RouterModule.forChild([{ path: '', component: OrvpersonqrcodePage }])],
+  imports: [
+    CommonModule,
+    FormsModule,
+    KitModule,
+    RouterModule.forChild([{ path: '', component: OrvpersonqrcodePage }]),
+  ],
   declarations: [OrvpersonqrcodePage],
 })
 export class OrvpersonqrcodePageModule {}

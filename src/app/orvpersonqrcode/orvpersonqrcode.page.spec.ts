@@ -30,12 +30,19 @@ describe('OrvpersonqrcodePage', () => {
   async function create(doctor: object | Error, stored: object = { ysid: '1001', zt: '3' }) {
     localStorage.setItem('orvuserinfo', JSON.stringify(stored));
     hisws = {
-      getDoctorDetails: doctor instanceof Error ? vi.fn().mockRejectedValue(doctor) : vi.fn().mockResolvedValue(doctor),
+      getDoctorDetails:
+        doctor instanceof Error
+          ? vi.fn().mockRejectedValue(doctor)
+          : vi.fn().mockResolvedValue(doctor),
       getDoctorMatrix: vi.fn().mockResolvedValue({ a01: 'data:image/png;base64,QUJD' }),
     };
     TestBed.configureTestingModule({
       imports: [OrvpersonqrcodePageModule],
-      providers: [provideRouter([]), { provide: HiswsService, useValue: hisws }, { provide: utilService, useValue: util }],
+      providers: [
+        provideRouter([]),
+        { provide: HiswsService, useValue: hisws },
+        { provide: utilService, useValue: util },
+      ],
     });
     const fixture = TestBed.createComponent(OrvpersonqrcodePage);
     fixture.detectChanges();
@@ -45,16 +52,27 @@ describe('OrvpersonqrcodePage', () => {
   }
 
   it('shows the details and the picture for a freshly loaded certified record', async () => {
-    const el = await create({ xm: '张明', lxdh: '13800000001', ysdm: 'YS1001', zt: '3', zcmc: '住院医师' });
+    const el = await create({
+      xm: '张明',
+      lxdh: '13800000001',
+      ysdm: 'YS1001',
+      zt: '3',
+      zcmc: '住院医师',
+    });
     expect(hisws['getDoctorDetails']).toHaveBeenCalledWith('1001');
     expect(hisws['getDoctorMatrix']).toHaveBeenCalledWith('1001');
     expect(el.querySelector('.name')!.textContent!.trim()).toBe('张明 主任医师');
     expect(el.textContent).toContain('医生号：YS1001');
-    expect(el.querySelector<HTMLImageElement>('.qr-picture')!.getAttribute('src')).toBe('data:image/png;base64,QUJD');
+    expect(el.querySelector<HTMLImageElement>('.qr-picture')!.getAttribute('src')).toBe(
+      'data:image/png;base64,QUJD',
+    );
   });
 
   it('hides the picture while the loaded record is under review, whatever the stored one says', async () => {
-    const el = await create({ xm: '王芳', lxdh: '16600000003', ysdm: 'YS1003', zt: '2' }, { ysid: '1003', zt: '3' });
+    const el = await create(
+      { xm: '王芳', lxdh: '16600000003', ysdm: 'YS1003', zt: '2' },
+      { ysid: '1003', zt: '3' },
+    );
     expect(el.textContent).toContain('16600000003');
     expect(el.querySelector('.qr-picture')).toBeNull();
   });

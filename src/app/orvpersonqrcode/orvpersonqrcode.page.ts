@@ -38,7 +38,11 @@ export class OrvpersonqrcodePage {
     this.getConfig();
     const creating = this.router.currentNavigation()?.id;
     const sub = this.router.events.subscribe((event) => {
-      if (event instanceof NavigationEnd && event.id !== creating && pathOf(event.urlAfterRedirects) === QR_CARD_ADDRESS) {
+      if (
+        event instanceof NavigationEnd &&
+        event.id !== creating &&
+        pathOf(event.urlAfterRedirects) === QR_CARD_ADDRESS
+      ) {
         this.getConfig();
       }
     });

@@ -40,7 +40,10 @@ describe('CertPromptComponent', () => {
     fixture.detectChanges();
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     const el: HTMLElement = fixture.nativeElement;
-    const button = (text: string) => Array.from(el.querySelectorAll<HTMLElement>('.button')).find((b) => b.textContent?.trim() === text);
+    const button = (text: string) =>
+      Array.from(el.querySelectorAll<HTMLElement>('.button')).find(
+        (b) => b.textContent?.trim() === text,
+      );
     return { el, navigate, button };
   }
 

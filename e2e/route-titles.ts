@@ -1,23 +1,24 @@
 /**
- * Every named route with the selector of its screen and the text its header shows
- * (a search field's placeholder where the header holds one instead of a title; the
- * under-review screen `shzimg` has no header).
+ * Every named route with the selector of its screen and the title it shows (a search
+ * field's placeholder where the header holds one instead of a title). `null`: no fixed
+ * title (the chat, the new-friends screen and the doctor card show names from their
+ * query; the under-review screen has no header).
  */
 export const ROUTE_TITLES: [route: string, selector: string, title: string | null][] = [
-  ['orvlogin', 'app-orvlogin', null],
-  ['orvregister', 'app-register', null],
-  ['orvforgetpwd', 'app-orvforgetpwd', null],
-  ['orvforgetcode', 'app-orvforgetcode', null],
-  ['orveditorpwd', 'app-orveditorpwd', null],
-  ['userset', 'app-userset', null],
-  ['aboutus', 'app-aboutus', null],
+  ['orvlogin', 'app-orvlogin', '您好，'],
+  ['orvregister', 'app-register', '欢迎注册'],
+  ['orvforgetpwd', 'app-orvforgetpwd', '忘记密码'],
+  ['orvforgetcode', 'app-orvforgetcode', '输入短信验证码'],
+  ['orveditorpwd', 'app-orveditorpwd', '输入新密码'],
+  ['userset', 'app-userset', '账户管理'],
+  ['aboutus', 'app-aboutus', '关于我们'],
   ['orvmessage', 'app-orvmessage', null],
-  ['orvfriends', 'app-orvfriends', null],
+  ['orvfriends', 'app-orvfriends', '医生好友'],
   ['orvnewfriends', 'app-orvnewfriends', null],
   ['orvadddetail', 'app-orvadddetail', null],
-  ['orvhomesearch', 'app-orvhomesearch', null],
-  ['orvnotice', 'app-orvnotice', null],
-  ['orvpersonqrcode', 'app-orvpersonqrcode', null],
+  ['orvhomesearch', 'app-orvhomesearch', '请输入姓名'],
+  ['orvnotice', 'app-orvnotice', '公告'],
+  ['orvpersonqrcode', 'app-orvpersonqrcode', '二维码'],
   ['seedoctor', 'app-seedoctor', '诊疗页面'],
   ['orvbrinfoeditor', 'app-orvbrinfoeditor', '资料填写'],
   ['orvaddbingli', 'app-orvaddbingli', '添加病历'],

@@ -113,9 +113,9 @@ test.describe('route table', () => {
       const screen = page.locator(selector).last();
       await expect(screen, route).toBeAttached();
       if (title) {
-        const search = screen.locator(`.header input[placeholder="${title}"]`);
+        const search = screen.locator(`input[placeholder="${title}"]`);
         if ((await search.count()) === 0) {
-          await expect(screen.locator('.header'), route).toContainText(title);
+          await expect(screen, route).toContainText(title);
         }
       }
     }

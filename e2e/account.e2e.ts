@@ -299,6 +299,27 @@ test.describe('personal centre', () => {
 });
 
 test.describe('settings, sign-out and about', () => {
+  test('a doctor reload that answers after the sign-out does not sign the doctor in again', async ({ page, server, consoleLines }) => {
+    await signIn(page, server);
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = false;
+    await page.route('**/personal/getDoctorDetails/**', async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    });
+    await page.goto('/#' + PERSONAL);
+    await expect.poll(() => asked).toBe(true);
+    await open(page, '/userset');
+    await page.getByRole('button', { name: '退出当前帐号' }).click();
+    await expect(page).toHaveURL(/#\/orvlogin$/);
+    release();
+    // The request frame logs the reply just before the screen handles it.
+    await expect.poll(() => consoleLines.some((l) => l.startsWith('{state: true, ysid: ' + DOCTORS.zhang.ysid))).toBe(true);
+    expect((await storage(page)).orvuserinfo).toBe('');
+  });
+
   test('the about screen and the back arrows', async ({ page, server }) => {
     await signIn(page, server);
     await page.goto('/#/userset');
@@ -310,6 +331,8 @@ test.describe('settings, sign-out and about', () => {
     await expect(page).toHaveURL(/#\/userset$/);
     await page.locator('app-userset .backIcon').click();
     await expect(page).toHaveURL(/#\/tabs\/\(personal:personal\)$/);
+    // No footer item was tapped, yet the footer follows the tab that is shown.
+    await expect(page.locator('app-tabs .footer-item.active')).toHaveText('个人中心');
   });
 
   test('sign-out empties the two keys, keeps the rest, sends nothing and opens the sign-in', async ({ page, server }) => {

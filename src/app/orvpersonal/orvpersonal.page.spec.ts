@@ -69,6 +69,17 @@ describe('OrvpersonalPage', () => {
     expect(fakes.hisws.getDoctorDetails).not.toHaveBeenCalled();
   });
 
+  it('a reply that arrives after the sign-out stores and shows nothing', async () => {
+    let answer: (doctor: object) => void = () => undefined;
+    fakes.hisws.getDoctorDetails.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const page = open().screen;
+    localStorage.setItem('orvuserinfo', '');
+    answer({ state: true, ysid: '1004', xm: '赵医生', zt: '3' });
+    await settle();
+    expect(localStorage.getItem('orvuserinfo')).toBe('');
+    expect(page.doctorinfo()).toEqual({});
+  });
+
   it('opens the own QR card with the doctor id as query', () => {
     fakes.hisws.getDoctorDetails.mockReturnValue(new Promise(() => undefined));
     open().screen.openQrCode();

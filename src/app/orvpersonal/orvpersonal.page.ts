@@ -54,6 +54,10 @@ export class OrvpersonalPage {
         if (!reply || typeof reply !== 'object' || Array.isArray(reply) || (reply as { state?: unknown }).state === false) {
           return;
         }
+        // Signed out while the reply was on its way: storing it would sign the doctor in again.
+        if (!readLoginRecord()) {
+          return;
+        }
         this.doctorinfo.set(reply);
         storeDoctorAsLoginRecord(reply);
         this.userinfo.set(readLoginRecord());

@@ -1,6 +1,6 @@
 // Draws the app's small pictures into src/assets (run with `npm run images`):
-// the busy spinner, the empty-result picture, the two header backgrounds, the two cart
-// pictures and the favicon. Shapes are drawn as distance fields, which gives smooth edges
+// the busy spinner, the empty-result picture, the header backgrounds, the two cart
+// pictures, the home tab's news badge and the favicon. Shapes are drawn as distance fields, which gives smooth edges
 // without a canvas library.
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -120,6 +120,20 @@ function cart(file, background) {
   savePng(cv, file);
 }
 
+function headlineBadge() {
+  // 104 x 52 (twice its shown size): the home tab's news badge, a green tag with a
+  // loudspeaker and two text bars.
+  const cv = canvas(104, 52);
+  fill(cv, roundRect(2, 6, 100, 40, 8), '#02b84b');
+  const white = '#ffffff';
+  fill(cv, roundRect(14, 20, 8, 12, 2), white);
+  const horn = (x, y) => Math.max(21 - x, x - 34, Math.abs(y - 26) - (3 + (x - 21) * 0.55));
+  fill(cv, horn, white);
+  fill(cv, roundRect(42, 17, 48, 6, 3), white, 0.95);
+  fill(cv, roundRect(42, 29, 34, 6, 3), white, 0.7);
+  savePng(cv, img('intt.png'));
+}
+
 function favicon() {
   const cv = canvas(64, 64);
   fill(cv, roundRect(2, 2, 60, 60, 14), '#02b84b');
@@ -170,6 +184,8 @@ spinner();
 emptyResult();
 headerBackground(img('zlBg.png'), '#02b84b', '#3fd08a');
 headerBackground(img('hzifbg.png'), '#2a8cf0', '#39c3d8');
+headerBackground(img('addbg.png'), '#209f60', '#3fd08a');
+headlineBadge();
 cart(img('mofcc.png'), '#b5b5b5');
 cart(img('mofccz.png'), '#02b84b');
 favicon();

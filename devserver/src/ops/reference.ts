@@ -46,9 +46,11 @@ export const dictionaryOps: Op[] = [
   },
 ];
 
+// Banner and notices are the service's public articles: the home tab asks for the banner
+// as soon as it is created, also before anyone has signed in.
 export const articleOps: Op[] = [
-  { verb: 'GET', path: 'article/advertisement', handle: ({ db }) => db['banners'] ?? [] },
-  { verb: 'GET', path: 'article/notice', handle: ({ db }) => db['notices'] ?? [] },
+  { verb: 'GET', path: 'article/advertisement', auth: false, handle: ({ db }) => db['banners'] ?? [] },
+  { verb: 'GET', path: 'article/notice', auth: false, handle: ({ db }) => db['notices'] ?? [] },
 ];
 
 export const patientsOps: Op[] = [

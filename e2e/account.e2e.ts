@@ -86,8 +86,14 @@ test.describe('sign-in', () => {
     await expect(pwd).toHaveAttribute('type', 'text');
     await page.getByRole('button', { name: '登 录' }).click();
     await expect(pwd).toHaveValue('');
-    await expect(page.locator('.icon-yincang, .icon-xianshi, .icon-dengluX')).toHaveCount(0);
+    // The password row's eye and cross go with the password; the phone box keeps its cross.
+    const pwdRow = page.locator('.account-row').filter({ has: page.locator('input.account-pwd') });
+    await expect(pwdRow.locator('.icon-yincang, .icon-xianshi, .icon-dengluX')).toHaveCount(0);
     await closeAlert(page, '登陆失败！');
+    const phoneCross = page.locator('.account-row').first().locator('.icon-dengluX');
+    await phoneCross.click();
+    await expect(box(page, '请输入手机号')).toHaveValue('');
+    await expect(phoneCross).toHaveCount(0);
     expect(await storage(page)).toEqual({ userinfo: null, orvuserinfo: null, orvhistoryMsg: null });
     await expect(page).toHaveURL(/#\/orvlogin$/);
     expect(await calls(server, 'login/login.do')).toHaveLength(1);

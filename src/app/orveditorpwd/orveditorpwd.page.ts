@@ -14,6 +14,8 @@ export class OrveditorpwdPage {
   readonly phoneHint = signal(0);
   readonly phoneHintText = signal('');
   readonly buttonClass = signal('');
+  /** What the box holds, for its clear cross. */
+  readonly typed = signal('');
 
   /** An edit of the password box; not read yet. */
   onInputs(event: unknown): void {

@@ -2,13 +2,12 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { IonInput } from '@ionic/angular';
 
 import { KitModule } from '../shared/kit.module';
 import { OrvloginPage } from './orvlogin.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, KitModule, IonInput, RouterModule.forChild([{ path: '', component: OrvloginPage }])],
+  imports: [CommonModule, FormsModule, KitModule, RouterModule.forChild([{ path: '', component: OrvloginPage }])],
   declarations: [OrvloginPage],
 })
 export class OrvloginPageModule {}

@@ -25,6 +25,8 @@ export class OrvloginPage {
   readonly showInputType = this.pwd.showInputType;
   readonly clearInputType = this.pwd.clearInputType;
 
+  /** The phone box's text, for its clear cross. */
+  readonly phone = signal('');
   readonly phoneHint = signal(0);
   readonly pwdHint = signal(0);
   readonly buttonClass = signal<'disabled' | ''>('disabled');
@@ -33,6 +35,7 @@ export class OrvloginPage {
     const value = boxText(event);
     if (name === 'phone') {
       this.loginbean.userid = value;
+      this.phone.set(value);
     } else {
       this.loginbean.password = value;
       this.pwd.follow(value);
@@ -44,6 +47,12 @@ export class OrvloginPage {
 
   showinput(type: string): void {
     this.pwd.toggle(type);
+  }
+
+  /** The phone box's clear cross. */
+  clearPhone(): void {
+    this.loginbean.userid = '';
+    this.phone.set('');
   }
 
   clearinput(): void {

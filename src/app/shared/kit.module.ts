@@ -10,9 +10,8 @@ import {
   IonRouterOutlet,
 } from '@ionic/angular';
 
-// The Ionic components most screens use, handed to every screen module. Heavier ones (the
-// kit's input) are imported by the lazily loaded screens that need them, to keep the first
-// load small.
+// The Ionic components the screens use, handed to every screen module. Each one added here
+// lands in the first load (the kit is reached through one entry module), so keep it short.
 const kit = [IonApp, IonRouterOutlet, IonContent, IonList, IonItem, IonItemSliding, IonItemOptions, IonItemOption];
 
 @NgModule({

@@ -1,26 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import type { MockInstance } from 'vitest';
-
 import { LOGIN_KEY } from '../beans/login-record';
 import { HisbusiService } from './hisbusi.service';
+import { BASE, itSendsEachOperation, operationBed, OperationCase } from './operation-table.testing';
 import { RequestFailure } from './request-frame';
-import { restBase } from './settings';
 
-// The scheme's default port: no port of its own in the base address.
-const BASE = restBase(false);
 const BEAN = { a01: 'v1', a02: 'v2', a07: '1' };
 
-type Case = [
-  op: string,
-  call: (s: HisbusiService) => Promise<unknown>,
-  verb: string,
-  path: string,
-  body: unknown,
-  label?: string,
-  logUrl?: boolean,
-];
+type Case = OperationCase<HisbusiService>;
 
 // Every operation: verb, address after the base, body on the wire (undefined: none), label and
 // whether the address is written.
@@ -66,100 +51,67 @@ const CASES: Case[] = [
 ];
 
 describe('HisbusiService', () => {
-  let service: HisbusiService;
-  let http: HttpTestingController;
-  let log: MockInstance<(...args: unknown[]) => void>;
-  let errors: MockInstance<(...args: unknown[]) => void>;
-
-  beforeEach(() => {
-    localStorage.setItem(LOGIN_KEY, JSON.stringify({ ysid: '1001', token: 'tk9', ysdm: 'YS1001' }));
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-    service = TestBed.inject(HisbusiService);
-    http = TestBed.inject(HttpTestingController);
-    log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-  });
-
-  afterEach(() => {
-    http.verify();
-    vi.restoreAllMocks();
-    localStorage.removeItem(LOGIN_KEY);
-  });
+  const bed = operationBed(HisbusiService);
 
   it('has all 34 operations in the table, on the base address without a port', () => {
     expect(new Set(CASES.map((c) => c[0])).size).toBe(34);
-    expect(service.wsurl).toBe(BASE);
+    expect(bed.service.wsurl).toBe(BASE);
   });
 
-  it.each(CASES)('%s: verb, address, body, header, console lines, reply unchanged', async (_op, call, verb, path, body, label, logUrl = true) => {
-    const outcome = call(service);
-    const req = http.expectOne(BASE + path);
-    expect(req.request.method).toBe(verb);
-    expect(req.request.headers.get('token')).toBe("{'token':'tk9','ysid':'1001'}");
-    if (body === undefined) {
-      expect(req.request.body).toBeNull();
-    } else {
-      expect(req.request.headers.get('content-type')).toBe('application/json');
-      expect(JSON.parse(req.request.body)).toEqual(body);
-    }
-    const reply = { state: true, a01: 'r1', a02: '0' };
-    req.flush(JSON.stringify(reply));
-    await expect(outcome).resolves.toEqual(reply);
-    expect(log.mock.calls.map((c) => c[0])).toEqual([...(label ? [label] : []), ...(logUrl ? [BASE + path] : [])]);
-  });
+  itSendsEachOperation(bed, CASES, { state: true, a01: 'r1', a02: '0' });
 
   it('search texts go as typed, never as "vnull", and getGysMl sends no doctor id', () => {
-    service.findDoctorByfuzzyCondition('王 医生').catch(() => {});
-    const doctors = http.expectOne(BASE + 'doctor/findDoctor.do');
+    bed.service.findDoctorByfuzzyCondition('王 医生').catch(() => {});
+    const doctors = bed.http.expectOne(BASE + 'doctor/findDoctor.do');
     expect(JSON.parse(doctors.request.body)).toEqual({ a01: '4', a02: '王 医生', a03: '1001' });
     doctors.flush('[]');
-    service.getGysMl('康').catch(() => {});
-    const shop = http.expectOne(BASE + 'pharmacy/getShop.do');
+    bed.service.getGysMl('康').catch(() => {});
+    const shop = bed.http.expectOne(BASE + 'pharmacy/getShop.do');
     expect(JSON.parse(shop.request.body)).toEqual({ a01: '0', a02: '0', a03: '康' });
     shop.flush('[]');
   });
 
   it('inspectionResultUpload does not change the caller record', () => {
     const bean = { a01: 'P2001', a02: 'img1|', a04: '2' };
-    service.inspectionResultUpload(bean).catch(() => {});
-    http.expectOne(BASE + 'medicalRecord/inspectionResultUpload.do').flush('{"state":true}');
+    bed.service.inspectionResultUpload(bean).catch(() => {});
+    bed.http.expectOne(BASE + 'medicalRecord/inspectionResultUpload.do').flush('{"state":true}');
     expect(bean.a04).toBe('2');
   });
 
   it('funGetYsid and the self-filled ids follow a replaced login record at the next call', () => {
-    expect(service.funGetYsid()).toBe('1001');
+    expect(bed.service.funGetYsid()).toBe('1001');
     localStorage.setItem(LOGIN_KEY, JSON.stringify({ ysid: '1002', ysdm: 'YS1002', zt: '3' }));
-    expect(service.funGetYsid()).toBe('1002');
-    service.getDocGys().catch(() => {});
-    http.expectOne(BASE + 'doctor/getDocGys.do').flush('{}');
+    expect(bed.service.funGetYsid()).toBe('1002');
+    bed.service.getDocGys().catch(() => {});
+    bed.http.expectOne(BASE + 'doctor/getDocGys.do').flush('{}');
     localStorage.setItem(LOGIN_KEY, '');
-    expect(service.funGetYsid()).toBe('');
+    expect(bed.service.funGetYsid()).toBe('');
   });
 
   it('getLock: a locked registration fee reaches the chat as a reply, an empty body as null', async () => {
-    const locked = service.getLock({ a01: 'P2002', a02: '1001' });
-    http.expectOne(BASE + 'HisSocket/getLock.do').flush('{"state":true,"a01":"1","a02":"1"}');
+    const locked = bed.service.getLock({ a01: 'P2002', a02: '1001' });
+    bed.http.expectOne(BASE + 'HisSocket/getLock.do').flush('{"state":true,"a01":"1","a02":"1"}');
     await expect(locked).resolves.toMatchObject({ state: true, a02: '1' });
 
-    const empty = service.getLock({ a01: 'P2002', a02: '1001' });
-    http.expectOne(BASE + 'HisSocket/getLock.do').flush('');
+    const empty = bed.service.getLock({ a01: 'P2002', a02: '1001' });
+    bed.http.expectOne(BASE + 'HisSocket/getLock.do').flush('');
     await expect(empty).resolves.toBeNull();
   });
 
   it('a state-false reply is a reply; a failure rejects once with two console entries and no retry', async () => {
-    const refused = service.getLock({ a01: 'P2004', a02: '1001' });
-    http.expectOne(BASE + 'HisSocket/getLock.do').flush(JSON.stringify({ state: false, errorMsg: '本次问诊已结束' }));
+    const refused = bed.service.getLock({ a01: 'P2004', a02: '1001' });
+    bed.http.expectOne(BASE + 'HisSocket/getLock.do').flush(JSON.stringify({ state: false, errorMsg: '本次问诊已结束' }));
     await expect(refused).resolves.toEqual({ state: false, errorMsg: '本次问诊已结束' });
 
-    const failed = service.getLock({ a01: 'P2001', a02: '1001' });
-    http.expectOne(BASE + 'HisSocket/getLock.do').flush(JSON.stringify({ state: true }), { status: 500, statusText: 'Server Error' });
+    const failed = bed.service.getLock({ a01: 'P2001', a02: '1001' });
+    bed.http.expectOne(BASE + 'HisSocket/getLock.do').flush(JSON.stringify({ state: true }), { status: 500, statusText: 'Server Error' });
     await expect(failed).rejects.toBeInstanceOf(RequestFailure);
-    expect(errors).toHaveBeenCalledTimes(1);
-    expect(log.mock.calls.at(-1)?.[0]).toMatch(/^getLock failed: /);
+    expect(bed.errors).toHaveBeenCalledTimes(1);
+    expect(bed.log.mock.calls.at(-1)?.[0]).toMatch(/^getLock failed: /);
 
-    const notJson = service.getDocGys();
-    http.expectOne(BASE + 'doctor/getDocGys.do').flush('<html>');
+    const notJson = bed.service.getDocGys();
+    bed.http.expectOne(BASE + 'doctor/getDocGys.do').flush('<html>');
     await expect(notJson).rejects.toBeInstanceOf(RequestFailure);
-    http.expectNone(BASE + 'doctor/getDocGys.do');
+    bed.http.expectNone(BASE + 'doctor/getDocGys.do');
   });
 });

@@ -1,25 +1,11 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import type { MockInstance } from 'vitest';
-
 import { LOGIN_KEY } from '../beans/login-record';
 import { HisywService } from './hisyw.service';
+import { BASE, itSendsEachOperation, operationBed, OperationCase } from './operation-table.testing';
 import { RequestFailure } from './request-frame';
-import { restBase } from './settings';
 
-// The scheme's default port: no port of its own in the base address.
-const BASE = restBase(false);
 const BEAN = { a01: 'v1', a03: 'v3' };
 
-type Case = [
-  op: string,
-  call: (s: HisywService) => Promise<unknown>,
-  verb: string,
-  path: string,
-  body: unknown,
-  label?: string,
-];
+type Case = OperationCase<HisywService>;
 
 // Every operation: verb, address after the base, body on the wire (undefined: none) and label.
 const CASES: Case[] = [
@@ -70,57 +56,24 @@ const CASES: Case[] = [
 ];
 
 describe('HisywService', () => {
-  let service: HisywService;
-  let http: HttpTestingController;
-  let log: MockInstance<(...args: unknown[]) => void>;
-  let errors: MockInstance<(...args: unknown[]) => void>;
-
-  beforeEach(() => {
-    localStorage.setItem(LOGIN_KEY, JSON.stringify({ ysid: '1001', token: 'tk9', ysdm: 'YS1001' }));
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-    service = TestBed.inject(HisywService);
-    http = TestBed.inject(HttpTestingController);
-    log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-  });
-
-  afterEach(() => {
-    http.verify();
-    vi.restoreAllMocks();
-    localStorage.removeItem(LOGIN_KEY);
-  });
+  const bed = operationBed(HisywService);
 
   it('has all 44 operations in the table, on the base address without a port', () => {
     expect(new Set(CASES.map((c) => c[0])).size).toBe(44);
-    expect(service.wsurl).toBe(BASE);
+    expect(bed.service.wsurl).toBe(BASE);
   });
 
-  it.each(CASES)('%s: verb, address, body, header, console lines, reply unchanged', async (_op, call, verb, path, body, label) => {
-    const outcome = call(service);
-    const req = http.expectOne(BASE + path);
-    expect(req.request.method).toBe(verb);
-    expect(req.request.headers.get('token')).toBe("{'token':'tk9','ysid':'1001'}");
-    if (body === undefined) {
-      expect(req.request.body).toBeNull();
-    } else {
-      expect(req.request.headers.get('content-type')).toBe('application/json');
-      expect(JSON.parse(req.request.body)).toEqual(body);
-    }
-    const reply = { state: true, a01: 'r1' };
-    req.flush(JSON.stringify(reply));
-    await expect(outcome).resolves.toEqual(reply);
-    expect(log.mock.calls.map((c) => c[0])).toEqual([...(label ? [label] : []), BASE + path]);
-  });
+  itSendsEachOperation(bed, CASES, { state: true, a01: 'r1' });
 
   it('funGetBrlist leaves the caller record alone and reads the doctor anew at each call', async () => {
     const bean = { a01: '1', a02: 'YS1001' };
-    service.funGetBrlist(bean).catch(() => {});
-    http.expectOne(BASE + 'medicalInfo/getPatient.do').flush('[]');
+    bed.service.funGetBrlist(bean).catch(() => {});
+    bed.http.expectOne(BASE + 'medicalInfo/getPatient.do').flush('[]');
     expect(bean.a02).toBe('YS1001');
 
     localStorage.setItem(LOGIN_KEY, JSON.stringify({ ysid: '1009', token: 'tk2' }));
-    service.funGetBrBean({ a01: 'P2002' }).catch(() => {});
-    const req = http.expectOne(BASE + 'patients/getGhlshBybrid.do');
+    bed.service.funGetBrBean({ a01: 'P2002' }).catch(() => {});
+    const req = bed.http.expectOne(BASE + 'patients/getGhlshBybrid.do');
     expect(JSON.parse(req.request.body)).toEqual({ a01: '1009', a02: 'P2002' });
     expect(req.request.headers.get('token')).toBe("{'token':'tk2','ysid':'1009'}");
     req.flush('{}');
@@ -131,33 +84,33 @@ describe('HisywService', () => {
       { mbbm: 'T1', mbmc: '血常规套餐', xmitem: [{ yzmc: '血常规', dj: '20' }] },
       { mbbm: 'T2', mbmc: '肝功能', xmitem: [] },
     ];
-    const outcome = service.getDoctorInspect({ a01: 'YS1001' });
-    http.expectOne(BASE + 'template/getInspect.do').flush(JSON.stringify(templates));
+    const outcome = bed.service.getDoctorInspect({ a01: 'YS1001' });
+    bed.http.expectOne(BASE + 'template/getInspect.do').flush(JSON.stringify(templates));
     await expect(outcome).resolves.toEqual(templates);
-    const lines = log.mock.calls.map((c) => c[0]);
+    const lines = bed.log.mock.calls.map((c) => c[0]);
     expect(lines).toContain('血常规套餐');
     expect(lines).toContain('肝功能');
   });
 
   it('getDoctorInspect passes a reply that is not a list through without writing names', async () => {
-    const outcome = service.getDoctorInspect({ a01: 'YS1001' });
-    http.expectOne(BASE + 'template/getInspect.do').flush(JSON.stringify({ state: false, errorMsg: '无模板' }));
+    const outcome = bed.service.getDoctorInspect({ a01: 'YS1001' });
+    bed.http.expectOne(BASE + 'template/getInspect.do').flush(JSON.stringify({ state: false, errorMsg: '无模板' }));
     await expect(outcome).resolves.toEqual({ state: false, errorMsg: '无模板' });
-    expect(log).toHaveBeenCalledTimes(2);
+    expect(bed.log).toHaveBeenCalledTimes(2);
   });
 
   it('a state-false reply is a reply; a 500 with a reply body is one failure with two console entries', async () => {
-    const refused = service.recordSave({ a01: 'L1', a02: '1', a03: '' });
-    http.expectOne(BASE + 'medicalRecord/recordSave.do').flush(JSON.stringify({ state: false, errorMsg: '病历已归档' }));
+    const refused = bed.service.recordSave({ a01: 'L1', a02: '1', a03: '' });
+    bed.http.expectOne(BASE + 'medicalRecord/recordSave.do').flush(JSON.stringify({ state: false, errorMsg: '病历已归档' }));
     await expect(refused).resolves.toEqual({ state: false, errorMsg: '病历已归档' });
 
-    const failed = service.getPrescribeType({ a01: '1001' });
-    http
+    const failed = bed.service.getPrescribeType({ a01: '1001' });
+    bed.http
       .expectOne(BASE + 'template/getPrescribeType.do')
       .flush(JSON.stringify({ state: false, errorMsg: 'x' }), { status: 500, statusText: 'Server Error' });
     await expect(failed).rejects.toBeInstanceOf(RequestFailure);
-    expect(errors).toHaveBeenCalledTimes(1);
-    expect(log.mock.calls.at(-1)?.[0]).toMatch(/^getPrescribeType failed: /);
-    http.expectNone(BASE + 'template/getPrescribeType.do');
+    expect(bed.errors).toHaveBeenCalledTimes(1);
+    expect(bed.log.mock.calls.at(-1)?.[0]).toMatch(/^getPrescribeType failed: /);
+    bed.http.expectNone(BASE + 'template/getPrescribeType.do');
   });
 });

@@ -1,10 +1,10 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, inject } from '@angular/core';
 
 import { ReplyBean } from '../beans/save-in.bean';
 import { HiswsService } from '../hisws/hisws.service';
-import { PasswordBox } from '../orvlogin/password-box';
+import { SmsCodeForm } from '../orvlogin/account-form';
 import { utilService } from '../util/util.service';
-import { boxText, CountDown } from './count-down';
+import { boxText } from './count-down';
 
 /** What a confirmed code request grants: the account, the reset session and the phone the code went to. */
 export interface ResetGrant {
@@ -17,13 +17,17 @@ export interface ResetGrant {
 @Component({
   selector: 'app-orvforgetpwd',
   standalone: false,
-  templateUrl: 'orvforgetpwd.page.html',
+  templateUrl: '../orvlogin/sms-account.page.html',
   styleUrl: 'orvforgetpwd.page.scss',
   host: { class: 'ion-page' },
 })
-export class OrvforgetpwdPage {
+export class OrvforgetpwdPage extends SmsCodeForm {
   private readonly util = inject(utilService);
   private readonly hisws = inject(HiswsService);
+
+  readonly heading = '忘记密码';
+  readonly subheading = '输入要找回的账号';
+  readonly submitLabel = '确定';
 
   phoneNumber = '';
   code = '';
@@ -31,28 +35,8 @@ export class OrvforgetpwdPage {
   /** Held from a confirmed code request until a successful update. */
   grant: ResetGrant | null = null;
 
-  private readonly counter = new CountDown((n) => '重新发送（' + n + '）');
-  readonly countDownTime = this.counter.time;
-  readonly countDownText = this.counter.text;
-  readonly countDownType = this.counter.type;
-
-  readonly phoneHint = signal(0);
-  readonly codeHint = signal(0);
-  readonly pwdHint = signal(0);
-  readonly phoneHintText = signal('');
-  readonly codeHintText = signal('');
-  readonly pwdHintText = signal('');
-
-  private readonly pwd = new PasswordBox();
-  readonly psdvalue = this.pwd.psdvalue;
-  readonly showtype = this.pwd.showtype;
-  readonly showInputType = this.pwd.showInputType;
-  readonly clearInputType = this.pwd.clearInputType;
-
-  readonly buttonClass = signal<'disabled' | ''>('disabled');
-
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.counter.stop());
+    super((n) => '重新发送（' + n + '）');
   }
 
   onInputs(event: unknown, name: 'phone' | 'code' | 'pwd'): void {
@@ -66,15 +50,11 @@ export class OrvforgetpwdPage {
       this.pwd.follow(value);
     }
     if (value) {
-      ({ phone: this.phoneHint, code: this.codeHint, pwd: this.pwdHint })[name].set(0);
+      this.hideHint(name);
     }
     if (this.phoneNumber && this.grant?.sessionId && this.newPassword) {
       this.buttonClass.set('');
     }
-  }
-
-  showinput(type: string): void {
-    this.pwd.toggle(type);
   }
 
   clearinput(): void {
@@ -103,11 +83,6 @@ export class OrvforgetpwdPage {
       },
       () => void this.util.toast('网络异常，请稍后重试'),
     );
-  }
-
-  /** One tick of the resend count-down. */
-  countDown(): void {
-    this.counter.tick();
   }
 
   onSubmit(): void {
@@ -140,11 +115,6 @@ export class OrvforgetpwdPage {
       },
       () => void this.util.toast('网络异常，请稍后重试'),
     );
-  }
-
-  private showHint(flag: { set(v: number): void }, text: { set(v: string): void }, message: string): void {
-    text.set(message);
-    flag.set(1);
   }
 }
 

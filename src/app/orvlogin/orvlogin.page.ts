@@ -3,7 +3,7 @@ import { Component, inject, signal } from '@angular/core';
 import { LoginBean } from '../beans/login.bean';
 import { boxText } from '../orvforgetpwd/count-down';
 import { PHONE_PATTERN, utilService } from '../util/util.service';
-import { PasswordBox } from './password-box';
+import { PasswordForm } from './account-form';
 
 /** Sign-in with a phone number and a password; the sign-in itself is `utilService.login`. */
 @Component({
@@ -13,23 +13,16 @@ import { PasswordBox } from './password-box';
   styleUrl: 'orvlogin.page.scss',
   host: { class: 'ion-page' },
 })
-export class OrvloginPage {
+export class OrvloginPage extends PasswordForm {
   private readonly util = inject(utilService);
 
   /** The typed phone number and password; the password lives only here and in the request. */
   readonly loginbean: LoginBean = { userid: '', password: '' };
 
-  private readonly pwd = new PasswordBox();
-  readonly psdvalue = this.pwd.psdvalue;
-  readonly showtype = this.pwd.showtype;
-  readonly showInputType = this.pwd.showInputType;
-  readonly clearInputType = this.pwd.clearInputType;
-
   /** The phone box's text, for its clear cross. */
   readonly phone = signal('');
   readonly phoneHint = signal(0);
   readonly pwdHint = signal(0);
-  readonly buttonClass = signal<'disabled' | ''>('disabled');
 
   onInputs(event: unknown, name: 'phone' | 'pwd'): void {
     const value = boxText(event);
@@ -43,10 +36,6 @@ export class OrvloginPage {
     if (this.loginbean.userid && this.loginbean.password) {
       this.buttonClass.set('');
     }
-  }
-
-  showinput(type: string): void {
-    this.pwd.toggle(type);
   }
 
   /** The phone box's clear cross. */

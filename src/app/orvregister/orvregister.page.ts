@@ -1,10 +1,10 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, inject } from '@angular/core';
 
 import { ReplyBean, SaveInBean } from '../beans/save-in.bean';
 import { HiswsService } from '../hisws/hisws.service';
 import { logLine } from '../hisws/console-log';
-import { boxText, CountDown } from '../orvforgetpwd/count-down';
-import { PasswordBox } from '../orvlogin/password-box';
+import { boxText } from '../orvforgetpwd/count-down';
+import { SmsCodeForm } from '../orvlogin/account-form';
 import { utilService } from '../util/util.service';
 import { environment } from '../../environments/environment';
 
@@ -27,47 +27,31 @@ export function drawCodeNum(random: (buf: Uint32Array) => Uint32Array = (b) => c
 @Component({
   selector: 'app-register',
   standalone: false,
-  templateUrl: 'orvregister.page.html',
+  templateUrl: '../orvlogin/sms-account.page.html',
   styleUrl: 'orvregister.page.scss',
   host: { class: 'ion-page' },
 })
-export class RegisterPage {
+export class RegisterPage extends SmsCodeForm {
   private readonly util = inject(utilService);
   private readonly hisws = inject(HiswsService);
+
+  readonly heading = '欢迎注册';
+  readonly subheading = 'Orvane医生同盟';
+  readonly submitLabel = '注册';
 
   /** The form values, each the whole text of its box. */
   readonly form = { phone: '', code: '', pwd: '' };
   readonly codeNum = drawCodeNum();
 
-  private readonly counter = new CountDown((n) => n + '秒后重新获取验证码');
-  readonly countDownTime = this.counter.time;
-  readonly countDownText = this.counter.text;
-  readonly countDownType = this.counter.type;
-
-  readonly phoneHint = signal(0);
-  readonly codeHint = signal(0);
-  readonly pwdHint = signal(0);
-  readonly phoneHintText = signal('');
-  readonly codeHintText = signal('');
-  readonly pwdHintText = signal('');
-
-  private readonly pwd = new PasswordBox();
-  readonly psdvalue = this.pwd.psdvalue;
-  readonly showtype = this.pwd.showtype;
-  readonly showInputType = this.pwd.showInputType;
-  readonly clearInputType = this.pwd.clearInputType;
-
-  readonly buttonClass = signal<'disabled' | ''>('disabled');
-
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.counter.stop());
+    super((n) => n + '秒后重新获取验证码');
   }
 
   onInputs(event: unknown, name: 'phone' | 'code' | 'pwd'): void {
     const value = boxText(event);
     this.form[name] = value;
     if (value) {
-      ({ phone: this.phoneHint, code: this.codeHint, pwd: this.pwdHint })[name].set(0);
+      this.hideHint(name);
     }
     if (name === 'pwd') {
       this.pwd.follow(value);
@@ -75,10 +59,6 @@ export class RegisterPage {
     if (this.form.phone && this.form.code && this.form.pwd) {
       this.buttonClass.set('');
     }
-  }
-
-  showinput(type: string): void {
-    this.pwd.toggle(type);
   }
 
   clearinput(): void {
@@ -106,11 +86,6 @@ export class RegisterPage {
       },
       () => this.transportFailed(),
     );
-  }
-
-  /** One tick of the resend count-down. */
-  countDown(): void {
-    this.counter.tick();
   }
 
   onSubmit(): void {
@@ -142,11 +117,6 @@ export class RegisterPage {
       },
       () => this.transportFailed(),
     );
-  }
-
-  private showHint(flag: { set(v: number): void }, text: { set(v: string): void }, message: string): void {
-    text.set(message);
-    flag.set(1);
   }
 
   private refused(reply: ReplyBean | null): void {

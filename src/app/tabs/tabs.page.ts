@@ -17,8 +17,6 @@ export class TabsPage {
 
   /** The highlighted footer item, 1 to 4. */
   readonly menuIndex = signal(1);
-  /** The outlet whose pane is shown. */
-  readonly activeOutlet = signal<TabId>('home');
 
   readonly tabAddresses = TAB_ADDRESSES;
 
@@ -60,9 +58,5 @@ export class TabsPage {
 
   urlInit(): void {
     this.menuIndex.set(menuIndexFor(this.router.url, this.menuIndex()));
-  }
-
-  onActivate(outlet: TabId): void {
-    this.activeOutlet.set(outlet);
   }
 }

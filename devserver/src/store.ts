@@ -41,6 +41,15 @@ export function nextId(db: Db, prefix = ''): string {
   return prefix + String(db.seq);
 }
 
+/** A new id not used by any record of `list` under `key`. */
+export function freshId(db: Db, list: readonly Record<string, any>[], key: string, prefix: string): string {
+  for (;;) {
+    db.seq += 1;
+    const id = prefix + db.seq;
+    if (!list.some((r) => r[key] === id)) return id;
+  }
+}
+
 export function hashPassword(password: string, salt: string): string {
   return createHash('sha256').update(salt + ':' + password).digest('hex');
 }

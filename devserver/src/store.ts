@@ -3,13 +3,15 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import type { Doctor } from './data/doctors';
+
 const here = dirname(fileURLToPath(import.meta.url));
 export const FIXTURES = join(here, '..', 'fixtures');
 export const FIXTURE = join(FIXTURES, 'seed.json');
 
 /** Everything the stand-in server knows: collections of plain records, as in the fixture. */
 export type Db = Record<string, any> & {
-  doctors: any[];
+  doctors: Doctor[];
   sessions: Record<string, string>;
   seq: number;
 };

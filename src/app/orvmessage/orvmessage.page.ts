@@ -18,6 +18,7 @@ import { logError, logLine } from '../hisws/console-log';
 import { HisbusiService } from '../hisws/hisbusi.service';
 import { HiswsService } from '../hisws/hisws.service';
 import { socketAddress } from '../hisws/settings';
+import { readFileAsDataUrl, takeChosenFile } from '../shared/picture-sheet/read-file';
 import { WebSocketService } from '../shared/web-socket.service';
 import { utilService } from '../util/util.service';
 import {
@@ -359,25 +360,19 @@ export class OrvmessagePage {
   }
 
   fileChange(event: Event): void {
-    const input = event.target as HTMLInputElement;
-    const file = input.files?.[0];
-    // Choosing the same file again must fire another change.
-    input.value = '';
+    const file = takeChosenFile(event.target as HTMLInputElement);
     if (!file) {
       return;
     }
+    // The chat sends pictures only.
     if (!file.type.startsWith('image/')) {
       void this.util.toast('请选择图片');
       return;
     }
-    const reader = new FileReader();
-    reader.onload = () => {
-      if (typeof reader.result === 'string') {
-        this.sendPicture(reader.result);
-      }
-    };
-    reader.onerror = () => logError(reader.error);
-    reader.readAsDataURL(file);
+    readFileAsDataUrl(file).then(
+      (dataUrl) => this.sendPicture(dataUrl),
+      (error) => logError(error),
+    );
   }
 
   /** Uploads a picture; a stored one is shown at once and relayed at the next send. */

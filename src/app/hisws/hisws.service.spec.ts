@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { SaveInBean } from '../beans/save-in.bean';
 import { HiswsService } from './hisws.service';
+import { closeBed } from '../testing/operation-table';
 import { RequestFailure } from './request-frame';
 
 const ID = 'a/b?c#d%';
@@ -127,10 +128,7 @@ describe('HiswsService', () => {
     http = TestBed.inject(HttpTestingController);
   });
 
-  afterEach(() => {
-    http.verify();
-    vi.restoreAllMocks();
-  });
+  afterEach(() => closeBed({ http }));
 
   const consoleText = () => JSON.stringify(logs);
 

@@ -268,6 +268,16 @@ describe('HiswsService', () => {
       expect(consoleText()).not.toContain('DET-TOKEN');
     });
 
+    it('a logged reply loses a token or password nested in a data member or a list', async () => {
+      const done = service.addFriend({ a01: '1001' });
+      const reply = { state: true, data: { ysid: '1002', token: 'DEEP-TOKEN' }, list: [{ xm: '李', password: PASSWORD }] };
+      http.expectOne(service.wsurl + 'friends/addfriend.do').flush(JSON.stringify(reply));
+      await expect(done).resolves.toEqual(reply);
+      expect(logs).toContainEqual(['log', { state: true, data: { ysid: '1002' }, list: [{ xm: '李' }] }]);
+      expect(consoleText()).not.toContain('DEEP-TOKEN');
+      expect(consoleText()).not.toContain(PASSWORD);
+    });
+
     it('operations without a label write nothing when called', () => {
       void service.imageUpload({ a01: '1001', a02: 'data:x' });
       expect(logs).toEqual([]);

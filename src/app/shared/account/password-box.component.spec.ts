@@ -8,7 +8,7 @@ describe('PasswordBoxComponent', () => {
     const fixture = TestBed.createComponent(PasswordBoxComponent);
     const box = new PasswordBox();
     fixture.componentRef.setInput('box', box);
-    fixture.componentRef.setInput('placeholder', '请输入登录密码');
+    fixture.componentRef.setInput('placeholderText', '请输入登录密码');
     fixture.componentRef.setInput('autocomplete', 'new-password');
     const typed: string[] = [];
     let cleared = 0;

@@ -50,7 +50,8 @@ export class PasswordBox {
 })
 export class PasswordBoxComponent {
   readonly box = input.required<PasswordBox>();
-  readonly placeholder = input('');
+  /** The box's placeholder (not `placeholder`: a static attribute of that name would stay on the host too). */
+  readonly placeholderText = input('');
   readonly autocomplete = input<'current-password' | 'new-password'>('current-password');
   readonly typed = output<Event>();
   readonly cleared = output<void>();

@@ -48,7 +48,9 @@ export async function requestsTo(server: StandIn, part: string) {
 export interface HeldReplies {
   /** How many requests were caught so far. */
   readonly count: number;
-  /** Waits (as an `expect.poll`) until at least `count` requests were caught. */
+  /** The addresses of the caught requests, in the order they came. */
+  readonly urls: readonly string[];
+  /** Waits (as an `expect.poll`) until at least `count` requests were caught and the server answered them. */
   caught(count?: number): Promise<void>;
   /** Hands the page the reply of the caught request number `index` (0: the first); the others stay held. */
   releaseOne(index: number): Promise<void>;
@@ -62,9 +64,11 @@ export interface HeldReplies {
  * screen (a sign-out, a newer request, a switch of partner).
  *
  * Each such request goes on to the stand-in server at once, so the server acts on it and logs
- * it when it is sent; only its reply is kept from the page. `release()` lets every held reply
- * through and ends the holding; `releaseOne(i)` answers one of them, so replies can be made to
- * arrive in any order. A reply whose page is gone by then is dropped without error.
+ * it as without the hold (once `caught()` returns, it has); only its reply is kept from the
+ * page. `release()` lets every held reply through and ends the holding; `releaseOne(i)` answers
+ * one of them, so replies can be made to arrive in any order. A request the server could not
+ * be reached for fails on the page as a transport failure; a reply whose page is gone by then
+ * is dropped without error.
  *
  *   const held = await holdReply(page, 'personal/getDoctorDetails/');
  *   await page.goto('/#/tabs/(personal:personal)');
@@ -73,7 +77,7 @@ export interface HeldReplies {
  *   await held.release();
  */
 export async function holdReply(page: Page, urlPart: string): Promise<HeldReplies> {
-  type Caught = { route: Route; reply: Promise<APIResponse | null>; done: boolean };
+  type Caught = { route: Route; reply: Promise<APIResponse | null>; answered: boolean; done: boolean };
   const caught: Caught[] = [];
   let holding = true;
 
@@ -83,7 +87,12 @@ export async function holdReply(page: Page, urlPart: string): Promise<HeldReplie
       await route.continue().catch(() => undefined);
       return;
     }
-    caught.push({ route, reply: route.fetch().catch(() => null), done: false });
+    const entry: Caught = { route, reply: Promise.resolve(null), answered: false, done: false };
+    entry.reply = route
+      .fetch()
+      .catch(() => null)
+      .finally(() => (entry.answered = true));
+    caught.push(entry);
   };
   await page.route(matches, handler);
 
@@ -101,8 +110,12 @@ export async function holdReply(page: Page, urlPart: string): Promise<HeldReplie
     get count() {
       return caught.length;
     },
+    get urls() {
+      return caught.map((entry) => entry.route.request().url());
+    },
     caught: async (count = 1) => {
-      await expect.poll(() => caught.length, { message: `requests to ${urlPart} caught` }).toBeGreaterThanOrEqual(count);
+      const answered = () => caught.filter((entry) => entry.answered).length;
+      await expect.poll(answered, { message: `requests to ${urlPart} caught and answered` }).toBeGreaterThanOrEqual(count);
     },
     releaseOne: async (index) => {
       const entry = caught[index];

@@ -65,14 +65,6 @@ export function text(body: Record<string, unknown>, key: string): string {
   return typeof value === 'string' ? value : String(value);
 }
 
-/** Refuses a request that names another doctor than the one signed in. */
-export function ownId(ctx: OpContext, ysid: string): string {
-  if (ysid !== ctx.caller.ysid) {
-    refuse('无权访问其他医生的数据');
-  }
-  return ysid;
-}
-
 interface CompiledOp extends Op {
   segments: string[];
 }

@@ -4,8 +4,8 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { servedFile } from './data/files';
 import { allOps } from './ops';
-import { pictureFile } from './ops/wjgl';
 import { type Caller, OpTable, Refusal } from './rest';
 import { SocketHub } from './socket';
 import { type Db, FIXTURES, loadDb } from './store';
@@ -110,12 +110,17 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
 
   app.route({ method: ['GET', 'POST', 'PUT', 'DELETE'], url: '/KorRest/*', handler: rest });
 
-  // Uploaded pictures: the app shows them in <img>, which sends no token header, so the
-  // address itself (an unguessable id) is what grants access.
+  // Uploaded files: the app shows pictures in <img>, which sends no token header, so the
+  // address itself (an unguessable id) is what grants access. Only raster pictures are served
+  // as themselves; every other type (SVG, HTML, documents) only as a download, so that nothing
+  // uploaded can run as a page or script of this origin.
   app.get('/KorRest/files/:name', async (req, reply) => {
-    const file = pictureFile(db, (req.params as { name: string }).name);
+    const file = servedFile(db, (req.params as { name: string }).name);
     if (!file) {
       return reply.code(404).send({ state: false, errorMsg: '文件不存在' });
+    }
+    if (file.attachment) {
+      reply.header('content-disposition', 'attachment');
     }
     return reply
       .header('content-type', file.type)

@@ -3,13 +3,15 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import type { Doctor } from './data/doctors';
+
 const here = dirname(fileURLToPath(import.meta.url));
 export const FIXTURES = join(here, '..', 'fixtures');
 export const FIXTURE = join(FIXTURES, 'seed.json');
 
 /** Everything the stand-in server knows: collections of plain records, as in the fixture. */
 export type Db = Record<string, any> & {
-  doctors: any[];
+  doctors: Doctor[];
   sessions: Record<string, string>;
   seq: number;
 };
@@ -39,6 +41,15 @@ export function demoAccount(file = FIXTURE): { phone: string; password: string }
 export function nextId(db: Db, prefix = ''): string {
   db.seq += 1;
   return prefix + String(db.seq);
+}
+
+/** A new id not used by any record of `list` under `key`. */
+export function freshId(db: Db, list: readonly Record<string, any>[], key: string, prefix: string): string {
+  for (;;) {
+    db.seq += 1;
+    const id = prefix + db.seq;
+    if (!list.some((r) => r[key] === id)) return id;
+  }
 }
 
 export function hashPassword(password: string, salt: string): string {

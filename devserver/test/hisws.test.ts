@@ -271,10 +271,79 @@ describe('pictures', () => {
   it.each([
     ['plain text', 'hello'],
     ['a script picture', 'data:image/svg+xml;base64,PHN2Zz48L3N2Zz4='],
+    ['a page', 'data:text/html;base64,PGgxPmhpPC9oMT4='],
     ['an empty picture', 'data:image/png;base64,'],
-  ])('refuses %s as a picture', async (_case, a02) => {
+  ])('refuses %s as a profile or chat picture', async (_case, a02) => {
     const zhang = await signIn('13800000001');
-    expect((await call('POST', 'wjgl/imageUpload.do', { a01: '1001', a02 }, zhang)).reply.state).toBe(false);
+    expect((await call('POST', 'wjgl/zjzp.do', { a01: '1001', a02, a03: '1' }, zhang)).reply.state).toBe(false);
+    expect((await call('POST', 'HisSocket/sendImageMsg.do', { a01: '1001', a02, a03: 'P2001', a04: '1' }, zhang)).reply.state).toBe(false);
+    expect((await db()).files ?? []).toHaveLength(0);
+  });
+
+  it.each([
+    ['plain text', 'hello'],
+    ['a data URL without data', 'data:application/pdf;base64,'],
+    ['a broken media type', 'data:pdf;base64,JVBERg=='],
+    ['broken base64', 'data:application/pdf;base64,JVB%ERg=='],
+  ])('refuses %s as an upload', async (_case, a02) => {
+    const zhang = await signIn('13800000001');
+    expect((await call('POST', 'wjgl/imageUpload.do', { a01: '1001', a02 }, zhang)).reply).toMatchObject({ state: false, errorMsg: expect.any(String) });
+  });
+
+  const served = async (address: string) => {
+    const res = await fetch(address);
+    return {
+      type: res.headers.get('content-type'),
+      disposition: res.headers.get('content-disposition'),
+      nosniff: res.headers.get('x-content-type-options'),
+      bytes: Buffer.from(await res.arrayBuffer()),
+    };
+  };
+
+  it.each([
+    ['a PDF document', 'application/pdf', 'JVBERi0xLjQK'],
+    ['an SVG picture', 'image/svg+xml', 'PHN2ZyBvbmxvYWQ9ImFsZXJ0KDEpIi8+'],
+    ['a page', 'text/html', 'PHNjcmlwdD5hbGVydCgxKTwvc2NyaXB0Pg=='],
+    ['a script', 'text/javascript', 'YWxlcnQoMSk='],
+    ['a file of unknown type', 'application/octet-stream', 'AAECAw=='],
+  ])('takes %s as an upload, whole, and serves it only as a download', async (_case, type, base64) => {
+    const zhang = await signIn('13800000001');
+    const { reply } = await call('POST', 'wjgl/imageUpload.do', { a01: '1001', a02: `data:${type};base64,${base64}` }, zhang);
+    expect(reply).toMatchObject({ state: true, a01: expect.stringMatching(/^[0-9a-f]{24}$/) });
+    expect(reply.a02).toContain(reply.a01 + '_min');
+    expect((await db()).files.at(-1)).toMatchObject({ id: reply.a01, ysid: '1001', data: `data:${type};base64,${base64}` });
+    for (const address of [reply.a02, reply.a02.replace('_min', '')]) {
+      expect(await served(address)).toEqual({
+        type: 'application/octet-stream',
+        disposition: 'attachment',
+        nosniff: 'nosniff',
+        bytes: Buffer.from(base64, 'base64'),
+      });
+    }
+  });
+
+  it.each([
+    ['image/jpeg', 'image/jpeg'],
+    ['image/jpg', 'image/jpeg'],
+    ['image/png', 'image/png'],
+    ['image/gif', 'image/gif'],
+    ['image/webp', 'image/webp'],
+    ['image/bmp', 'image/bmp'],
+    ['image/heic', 'image/heic'],
+    ['IMAGE/HEIF', 'image/heif'],
+  ])('serves an uploaded %s picture as itself', async (type, servedAs) => {
+    const zhang = await signIn('13800000001');
+    const { reply } = await call('POST', 'wjgl/imageUpload.do', { a01: '1001', a02: `data:${type};base64,AAECAw==` }, zhang);
+    expect(await served(reply.a02)).toEqual({ type: servedAs, disposition: null, nosniff: 'nosniff', bytes: Buffer.from([0, 1, 2, 3]) });
+  });
+
+  it('takes a data URL with parameters or without base64, as a file reader may build it', async () => {
+    const zhang = await signIn('13800000001');
+    const upload = async (a02: string) => (await call('POST', 'wjgl/imageUpload.do', { a01: '1001', a02 }, zhang)).reply;
+    const withCharset = await upload('data:text/plain;charset=utf-8;base64,5L2g5aW9');
+    expect((await served(withCharset.a02)).bytes.toString('utf8')).toBe('你好');
+    const percent = await upload('data:text/csv,a%2Cb%0A1%2C2');
+    expect(await served(percent.a02)).toMatchObject({ type: 'application/octet-stream', bytes: Buffer.from('a,b\n1,2') });
   });
 
   it('puts a profile picture into the doctor\'s field of its kind', async () => {

@@ -1,27 +1,6 @@
-import { type Op, ownId, record, refuse, text } from '../rest';
-import type { Db } from '../store';
-
-/**
- * The state of one conversation between a doctor and a partner: whether it may go on, and the
- * two fee locks ("1" the patient has not paid that fee): `a01` consulting fee, `a02` registration fee.
- */
-export interface LockRecord {
-  ysid: string;
-  partner: string;
-  state: boolean;
-  a01: string;
-  a02: string;
-  errorMsg?: string;
-}
-
-function locks(db: Db): LockRecord[] {
-  return (db['locks'] ??= []);
-}
-
-/** The lock record of a conversation, if the service keeps one. */
-export function lockOf(db: Db, ysid: string, partner: string): LockRecord | undefined {
-  return locks(db).find((l) => l.ysid === ysid && l.partner === partner);
-}
+import { requireOwnDoctor } from '../access';
+import { lockOf } from '../data/locks';
+import { type Op, record, refuse, text } from '../rest';
 
 const flag = (value: unknown): string => (value === '1' || value === 1 ? '1' : '0');
 
@@ -33,7 +12,7 @@ export const businessOps: Op[] = [
     handle(ctx) {
       const req = record(ctx.body);
       const partner = text(req, 'a01').trim();
-      const ysid = ownId(ctx, text(req, 'a02').trim());
+      const ysid = requireOwnDoctor(ctx, text(req, 'a02')).ysid;
       if (!partner) {
         refuse('缺少聊天对象');
       }

@@ -1,18 +1,13 @@
-import { type Op, type OpContext, ownId, record, refuse, text } from '../rest';
+import { requireOwnDoctor } from '../access';
+import { type Friendship, contactOrder, friendBean, friendRequests, friendships, friendshipOf } from '../data/contacts';
+import { doctorCard, doctors, findDoctor } from '../data/doctors';
+import { conversationTime } from '../data/messages';
+import { type Op, type OpContext, record, refuse, text } from '../rest';
 import type { Db } from '../store';
-import { stamp } from '../store';
-import {
-  type Friendship,
-  contactOrder,
-  conversationTime,
-  doctorCard,
-  findDoctor,
-  friendBean,
-  friendRequests,
-  friendships,
-  friendshipOf,
-  freshId,
-} from './contacts';
+import { freshId, stamp } from '../store';
+
+/** The signed-in doctor's id, when `ysid` names that doctor; refuses any other. */
+const ownId = (ctx: OpContext, ysid: string): string => requireOwnDoctor(ctx, ysid).ysid;
 
 const VNULL = 'vnull';
 
@@ -40,7 +35,7 @@ function befriend(db: Db, ysid: string, lxrid: string): void {
   });
 }
 
-function pendingRequest(db: Db, from: string, to: string): any | undefined {
+function pendingRequest(db: Db, from: string, to: string) {
   return friendRequests(db).find((r) => r.from === from && r.to === to);
 }
 
@@ -104,7 +99,7 @@ export const friendsOps: Op[] = [
     handle({ db, body }) {
       const phone = text(record(body), 'a01').trim();
       if (!phone || phone === VNULL) return [];
-      return db.doctors.filter((d) => d.lxdh === phone).map(doctorCard);
+      return doctors(db).filter((d) => d.lxdh === phone).map(doctorCard);
     },
   },
   {
@@ -114,7 +109,7 @@ export const friendsOps: Op[] = [
       const req = record(ctx.body);
       const part = text(req, 'a01').trim();
       const ysid = ownId(ctx, text(req, 'a02'));
-      return ctx.db.doctors
+      return doctors(ctx.db)
         .filter((d) => d.ysid !== ysid && nameMatches(d.xm ?? '', part))
         .map(doctorCard);
     },
@@ -141,7 +136,7 @@ export const friendsOps: Op[] = [
       if (text(req, 'a02') !== '1') refuse('只能添加医生为好友');
       // The card names the doctor by work number; an id is taken as well.
       const asked = text(req, 'a03').trim();
-      const target = asked ? ctx.db.doctors.find((d) => d.ysid === asked || (d.ysdm && d.ysdm === asked)) : undefined;
+      const target = asked ? doctors(ctx.db).find((d) => d.ysid === asked || (d.ysdm && d.ysdm === asked)) : undefined;
       if (!target) refuse('未找到该医生');
       if (target.ysid === ysid) refuse('不能添加自己为好友');
       if (friendshipOf(ctx.db, ysid, target.ysid)) refuse('对方已是您的好友');

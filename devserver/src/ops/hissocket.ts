@@ -1,17 +1,14 @@
-import { type Op, type OpContext, ownId, record, refuse, text } from '../rest';
+import { requireOwnDoctor } from '../access';
+import { findPatient, friendships } from '../data/contacts';
+import { findDoctor } from '../data/doctors';
+import { type Message, conversationTime, messages, waiting, wireMessage } from '../data/messages';
+import { type Op, type OpContext, record, refuse, text } from '../rest';
 import type { Db } from '../store';
-import { stamp } from '../store';
-import {
-  conversationTime,
-  findDoctor,
-  findPatient,
-  freshId,
-  friendships,
-  messages,
-  waiting,
-  wireMessage,
-} from './contacts';
+import { freshId, stamp } from '../store';
 import { storePicture } from './wjgl';
+
+/** The signed-in doctor's id, when `ysid` names that doctor; refuses any other. */
+const ownId = (ctx: OpContext, ysid: string): string => requireOwnDoctor(ctx, ysid).ysid;
 
 /** Message kinds a doctor may relay; the others (fees, system, orders) come from the service itself. */
 const DOCTOR_KINDS = ['1', '10'];
@@ -37,12 +34,12 @@ function touchConversation(db: Db, a: string, b: string): void {
  */
 export function relay(ctx: OpContext, fields: Record<string, unknown>): Record<string, unknown> {
   const list = messages(ctx.db);
-  const stored: Record<string, unknown> = {
+  const stored = {
     msgid: freshId(ctx.db, list, 'msgid', 'M'),
     ...fields,
     sendtime: stamp(),
     recetime: '',
-  };
+  } as Message;
   const frame = wireMessage(stored);
   const delivered = ctx.hub.push(String(stored['receid']), JSON.stringify(frame));
   if (!delivered) stored['waiting'] = true;

@@ -1,18 +1,16 @@
 import { randomInt } from 'node:crypto';
 
 import { type Op, record, refuse, text } from '../rest';
+import { requireOwnDoctor } from '../access';
+import { freshPersonId } from '../data/contacts';
+import { doctorByPhone, doctors, findDoctor } from '../data/doctors';
 import { type Db, checkPassword, newToken, passwordRecord, stamp } from '../store';
-import { freshPersonId } from './contacts';
 
 const PHONE = /^1\d{10}$/;
 /** How long a password-reset grant stays valid. */
 const GRANT_MINUTES = 15;
 /** Wrong codes a grant survives before it is ended. */
 const GRANT_TRIES = 5;
-
-export function doctorByPhone(db: Db, phone: string): any | undefined {
-  return db.doctors.find((d) => d.lxdh === phone);
-}
 
 function textSms(db: Db, phone: string, template: string, code: string): void {
   (db['sms'] ??= []).push({ phone, template, code, at: stamp() });
@@ -56,7 +54,8 @@ export const loginOps: Op[] = [
     // The home tab calls this every time it starts, so it must not end the session.
     verb: 'DELETE',
     path: 'login/logout/:id',
-    handle() {
+    handle(ctx) {
+      requireOwnDoctor(ctx, ctx.params['id']);
       return { state: true };
     },
   },
@@ -81,7 +80,7 @@ export const loginOps: Op[] = [
         refuse('该手机号已注册');
       }
       const ysid = freshPersonId(db);
-      db.doctors.push({
+      doctors(db).push({
         ysid,
         ysdm: '',
         xm: '',
@@ -175,7 +174,7 @@ export const loginOps: Op[] = [
       if (!isPassword(password)) {
         refuse('密码应为6-20位');
       }
-      const doctor = db.doctors.find((d) => d.ysid === ysid);
+      const doctor = findDoctor(db, ysid);
       if (!doctor) {
         delete grants[sid];
         refuse('用户不存在');

@@ -1,14 +1,12 @@
 import QRCode from 'qrcode';
 
-import { type Op, type OpContext, ownId, record, refuse, text } from '../rest';
+import { requireOwnDoctor } from '../access';
+import { doctorCard, doctorDetails, doctors, findDoctor } from '../data/doctors';
+import { type Op, record, refuse, text } from '../rest';
 import type { Db } from '../store';
-import { doctorCard } from './contacts';
 
 /** Address that a doctor's QR card holds; the app's scanner reads the code after "q/". */
 export const MATRIX_BASE = process.env['ORV_MATRIX_BASE'] || 'https://his.orvdoctor.example/q/';
-
-/** Fields of a doctor record that never leave the server. */
-const SECRET_FIELDS = ['salt', 'pwdhash'];
 
 /** Profile fields a doctor may change with a save; review state, ids and password stay the server's. */
 const EDITABLE_FIELDS = [
@@ -16,22 +14,6 @@ const EDITABLE_FIELDS = [
   'province', 'provinceMc', 'city', 'citymc', 'area', 'areamc', 'scly', 'ysjs', 'yszgzh', 'zyzfbh',
   'grtpurl', 'picsfzzmUrl', 'picsfzfmUrl', 'piczgzUrl', 'piczyzUrl',
 ];
-
-export function findDoctor(db: Db, ysid: string): any | undefined {
-  return db.doctors.find((d) => d.ysid === ysid);
-}
-
-/** Identity papers a doctor's colleagues never see: ID card, certificate numbers and pictures. */
-const PRIVATE_FIELDS = [
-  'sfzh', 'yszgzh', 'zyzfbh', 'picsfzzmUrl', 'picsfzfmUrl', 'piczcUrl', 'piczgzUrl', 'piczyzUrl',
-];
-
-/** A doctor record as the service hands it out: never the password fields; papers only to the doctor. */
-export function doctorDetails(doctor: any, own: boolean): Record<string, unknown> {
-  const out: Record<string, unknown> = { ...doctor };
-  for (const key of own ? SECRET_FIELDS : [...SECRET_FIELDS, ...PRIVATE_FIELDS]) delete out[key];
-  return out;
-}
 
 /** A fee as the service writes amounts: "8.0", "12.5". */
 function feeText(value: number): string {
@@ -46,12 +28,6 @@ function chargeOf(db: Db, ysid: string, kind: string): string {
   return charges(db).find((c) => c.ysid === ysid && c.fylx === kind)?.je ?? '';
 }
 
-function ownDoctor(ctx: OpContext, ysid: string): any {
-  ownId(ctx, ysid);
-  const doctor = findDoctor(ctx.db, ysid);
-  if (!doctor) refuse('医生不存在');
-  return doctor;
-}
 
 export const personalOps: Op[] = [
   {
@@ -68,7 +44,7 @@ export const personalOps: Op[] = [
     path: 'personal/save',
     handle(ctx) {
       const bean = record(ctx.body);
-      const doctor = ownDoctor(ctx, text(bean, 'ysid') || ctx.caller.ysid);
+      const doctor = requireOwnDoctor(ctx, text(bean, 'ysid') || ctx.caller.ysid);
       const changes: Record<string, string> = {};
       for (const key of EDITABLE_FIELDS) {
         const value = bean[key];
@@ -78,7 +54,7 @@ export const personalOps: Op[] = [
       }
       if ('lxdh' in changes && changes['lxdh'] !== doctor.lxdh) {
         if (!/^1\d{10}$/.test(changes['lxdh'])) refuse('手机号码格式不正确');
-        if (ctx.db.doctors.some((d) => d !== doctor && d.lxdh === changes['lxdh'])) {
+        if (doctors(ctx.db).some((d) => d !== doctor && d.lxdh === changes['lxdh'])) {
           refuse('该手机号已被其他医生使用');
         }
       }
@@ -90,7 +66,7 @@ export const personalOps: Op[] = [
     verb: 'GET',
     path: 'personal/getDoctorMatrix/:id',
     async handle(ctx) {
-      const doctor = ownDoctor(ctx, ctx.params['id']);
+      const doctor = requireOwnDoctor(ctx, ctx.params['id']);
       if (doctor.zt !== '3') refuse('成为签约医生后才有二维码名片');
       const a01 = await QRCode.toDataURL(MATRIX_BASE + doctor.matrix, { margin: 1, width: 300 });
       return { state: true, a01 };
@@ -101,7 +77,7 @@ export const personalOps: Op[] = [
     path: 'personal/getDoctorByMatrix/:code',
     handle({ db, params }) {
       const code = params['code'];
-      const doctor = code ? db.doctors.find((d) => d.matrix === code) : undefined;
+      const doctor = code ? doctors(db).find((d) => d.matrix === code) : undefined;
       if (!doctor) refuse('未找到该二维码对应的医生');
       return { state: true, ...doctorCard(doctor) };
     },
@@ -110,7 +86,7 @@ export const personalOps: Op[] = [
     verb: 'GET',
     path: 'personal/getDoctorCharge/:id',
     handle(ctx) {
-      const ysid = ownDoctor(ctx, ctx.params['id']).ysid;
+      const ysid = requireOwnDoctor(ctx, ctx.params['id']).ysid;
       return {
         state: true,
         a01: chargeOf(ctx.db, ysid, '1'),
@@ -125,7 +101,7 @@ export const personalOps: Op[] = [
     handle(ctx) {
       const req = record(ctx.body);
       const kind = text(req, 'a01');
-      const ysid = ownDoctor(ctx, text(req, 'a02')).ysid;
+      const ysid = requireOwnDoctor(ctx, text(req, 'a02')).ysid;
       if (!['1', '2', '3'].includes(kind)) refuse('收费类型不正确');
       const raw = req['a03'];
       const amount = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() ? Number(raw) : NaN;
@@ -142,7 +118,7 @@ export const personalOps: Op[] = [
     verb: 'PUT',
     path: 'personal/applyDoctor/:id',
     handle(ctx) {
-      const doctor = ownDoctor(ctx, ctx.params['id']);
+      const doctor = requireOwnDoctor(ctx, ctx.params['id']);
       const bodyId = typeof ctx.body === 'string' ? ctx.body.trim() : text(record(ctx.body ?? {}), 'ysid');
       if (bodyId && bodyId !== doctor.ysid) refuse('申请的医生与登录医生不一致');
       if (doctor.zt === '3') refuse('您已是签约医生');

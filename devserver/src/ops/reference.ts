@@ -1,7 +1,7 @@
 // Code dictionaries, banner and notices, and patient records.
 import { type Op, record } from '../rest';
 import type { Db } from '../store';
-import { findPatient, patients } from './contacts';
+import { type Patient, findPatient, patients } from '../data/contacts';
 
 function regions(db: Db): any[] {
   return db['regions'] ?? [];
@@ -18,7 +18,7 @@ function regionsUnder(db: Db, level: string, parent?: string): Record<string, un
 }
 
 /** The patient record as the service hands it out (no internal flags). */
-function patientBean(p: any): Record<string, unknown> {
+function patientBean(p: Patient): Record<string, unknown> {
   return {
     state: true,
     brid: p.brid,

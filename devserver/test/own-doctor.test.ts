@@ -1,0 +1,149 @@
+// Every operation that names the acting doctor refuses another doctor's id or work number, and
+// changes nothing when it does. The table lists every registered operation, so a new one has to
+// say here whether it takes a doctor id.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { allOps } from '../src/ops';
+import { createDevServer, type DevServer } from '../src/server';
+
+const PIXEL =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+
+interface Row {
+  verb: string;
+  /** The operation's path as registered. */
+  op: string;
+  /** The request address (without ".do") for a doctor id. */
+  path: (id: string) => string;
+  body?: (id: string) => unknown;
+  /** A plain-text body instead of JSON. */
+  raw?: (id: string) => string;
+  /** Phone of the doctor who signs in (default 张明, 1001), and that doctor's id. */
+  phone?: string;
+  own?: string;
+}
+
+const byPath = (op: string) => (id: string) => op.replace(/:[a-z]+$/, encodeURIComponent(id));
+const row = (verb: string, op: string, extra: Partial<Row> = {}): [string, Row] => [
+  `${verb} ${op}`,
+  { verb, op, path: op.includes('/:') ? byPath(op) : () => op, ...extra },
+];
+
+const TAKES_OWN_ID: [string, Row][] = [
+  row('DELETE', 'login/logout/:id'),
+  row('GET', 'friends/getFriends/:id'),
+  row('GET', 'friends/getStranger/:id'),
+  row('GET', 'friends/getStrangerCnt/:id'),
+  row('POST', 'friends/findDoctorByName', { body: (id) => ({ a01: 'vnull', a02: id }) }),
+  row('POST', 'friends/findDoctorFriendsByName', { body: (id) => ({ a01: 'vnull', a02: id }) }),
+  row('POST', 'friends/addfriend', { body: (id) => ({ a01: id, a02: '1', a03: 'YS1005', a04: '1' }) }),
+  row('POST', 'friends/addPatient', { body: (id) => ({ a01: id, a02: '1005' }) }),
+  row('POST', 'HisSocket/sendText', {
+    body: (id) => ({ msgtype: '1', msgtitle: '消息头', msgcontent: '你好', receid: 'P2001', sendid: id, zt: '1', sendtype: 1 }),
+  }),
+  row('POST', 'HisSocket/getOfflineMsg', { body: (id) => ({ a01: id, a02: 'P2001' }) }),
+  row('POST', 'HisSocket/getOfflineTotal', { body: (id) => ({ a01: id }) }),
+  row('POST', 'HisSocket/getOfflineCnt', { body: (id) => ({ a01: id }) }),
+  row('POST', 'HisSocket/sendYwMsg', {
+    body: (id) => ({ a01: '3', a02: id, a03: '张明', a04: 'P2002', a05: '患者', a06: '0.01' }),
+  }),
+  row('POST', 'HisSocket/sendImageMsg', { body: (id) => ({ a01: id, a02: PIXEL, a03: 'P2001', a04: '1' }) }),
+  row('POST', 'HisSocket/getLock', { body: (id) => ({ a01: 'P2001', a02: id }) }),
+  row('POST', 'personal/save', { body: (id) => ({ ysid: id, gzks: '全科' }) }),
+  row('GET', 'personal/getDoctorMatrix/:id'),
+  row('GET', 'personal/getDoctorCharge/:id'),
+  row('POST', 'personal/updateDoctorCharge', { body: (id) => ({ a01: '2', a02: id, a03: 8 }) }),
+  // Only a doctor not yet filed for review can file; 赵 (1004) is one.
+  row('PUT', 'personal/applyDoctor/:id', { raw: (id) => id, phone: '19900000004', own: '1004' }),
+  row('POST', 'wjgl/zjzp', { body: (id) => ({ a01: id, a02: PIXEL, a03: '1' }) }),
+  row('POST', 'wjgl/imageUpload', { body: (id) => ({ a01: id, a02: PIXEL }) }),
+];
+
+/** Operations that name no acting doctor, each with the reason it needs no such check. */
+const NO_OWN_ID: Record<string, string> = {
+  'POST login/login': 'before sign-in',
+  'POST login/register': 'before sign-in',
+  'POST login/sendvalid': 'before sign-in',
+  'POST login/pwdvalid': 'before sign-in; answers the doctor of a phone',
+  'POST login/updatepwd': 'before sign-in; the doctor id must match the reset grant',
+  'POST friends/findDoctorByPhone': 'a search',
+  'DELETE friends/delfriend/:id': "a contact of the caller's own list",
+  'POST friends/topSet': "a contact of the caller's own list",
+  'POST friends/messageShield': "a contact of the caller's own list",
+  'GET personal/getDoctorDetails/:id': "any doctor's public card; papers only to the doctor",
+  'GET personal/getDoctorByMatrix/:code': "any doctor's public card",
+  'GET dictionary/province': 'reference data',
+  'GET dictionary/city/:code': 'reference data',
+  'GET dictionary/area/:code': 'reference data',
+  'GET dictionary/xzqh': 'reference data',
+  'GET dictionary/:type': 'reference data',
+  'GET article/advertisement': 'public articles',
+  'GET article/notice': 'public articles',
+  'POST patients/getPatientsByID/:id': 'a patient record',
+  'GET patients/findPatientsByLxdh/:phone': 'a patient search',
+};
+
+/** Another doctor, by id and by work number. */
+const OTHERS = ['1002', 'YS1002'];
+
+let server: DevServer;
+let url: string;
+
+beforeAll(async () => {
+  server = createDevServer({ test: true });
+  url = await server.listen(0);
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  await fetch(url + '/__test/reset', { method: 'POST' });
+});
+
+async function signIn(phone: string): Promise<{ ysid: string; token: string }> {
+  const res = await fetch(url + '/KorRest/login/login.do', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ userid: phone, password: 'Orv@2026' }),
+  });
+  const reply = await res.json();
+  expect(reply.state).toBe(true);
+  return { ysid: reply.ysid, token: reply.token };
+}
+
+async function send(r: Row, id: string, who: { ysid: string; token: string }) {
+  const headers: Record<string, string> = { token: `{'token':'${who.token}','ysid':'${who.ysid}'}` };
+  let body: string | undefined;
+  if (r.raw) {
+    headers['content-type'] = 'text/plain';
+    body = r.raw(id);
+  } else if (r.body) {
+    headers['content-type'] = 'application/json';
+    body = JSON.stringify(r.body(id));
+  }
+  const res = await fetch(`${url}/KorRest/${r.path(id)}.do`, { method: r.verb, headers, body });
+  return { status: res.status, reply: (await res.json()) as any };
+}
+
+const data = async () => (await fetch(url + '/__test/db')).json();
+
+describe("another doctor's id", () => {
+  it('every registered operation is either in the table or named as taking no acting doctor', () => {
+    const registered = allOps.flat().map((op) => `${op.verb} ${op.path}`).sort();
+    const listed = [...TAKES_OWN_ID.map(([name]) => name), ...Object.keys(NO_OWN_ID)].sort();
+    expect(listed).toEqual(registered);
+  });
+
+  it.each(TAKES_OWN_ID)('%s refuses it and changes nothing; takes the own id', async (_name, r) => {
+    const who = await signIn(r.phone ?? '13800000001');
+    expect(who.ysid).toBe(r.own ?? '1001');
+    const before = await data();
+    for (const other of OTHERS) {
+      const { status, reply } = await send(r, other, who);
+      expect(status, other).toBe(200);
+      expect(reply, other).toMatchObject({ state: false, errorMsg: '无权访问其他医生的数据' });
+    }
+    expect(await data()).toEqual(before);
+    const own = await send(r, who.ysid, who);
+    expect(own.status).toBe(200);
+    expect(own.reply.state, JSON.stringify(own.reply)).not.toBe(false);
+  });
+});

@@ -1,0 +1,116 @@
+import { Component, ElementRef, booleanAttribute, inject, input, output, signal, viewChild } from '@angular/core';
+
+import { CameraService } from '../../device/camera.service';
+import { readFileAsDataUrl, takeChosenFile } from './read-file';
+
+/** The two sides of a two-sided sheet (the identity card): '0' front, '1' back. */
+export type PictureSide = '0' | '1';
+
+/** A picture of a two-sided sheet, with the side it belongs to. */
+export interface SidePicture {
+  side: PictureSide;
+  dataUrl: string;
+}
+
+/** What the camera is asked for: one JPEG at full quality. */
+const JPEG_PREFIX = 'data:image/jpeg;base64,';
+
+/**
+ * The bottom sheet through which a screen gets one picture to upload: "拍摄上传" (the camera)
+ * or "本地上传" (a file of any type, read whole). Every screen carries its own instance, with
+ * its own backdrop and its own hidden file chooser, reached only through this component: two
+ * screens alive at once never touch each other's sheet. The sheet uploads nothing itself; a
+ * cancel, a failure, no file or an unreadable file delivers nothing and says nothing.
+ *
+ * With `sides` (the identity card) the sheet carries two choosers, front and back: `open('0')`
+ * or `open('1')` remembers the side (`cameratype`), "本地上传" opens that side's chooser, and
+ * each picture comes out on `sidePicked` as well, with the side it belongs to.
+ */
+@Component({
+  selector: 'app-picture-source-sheet',
+  templateUrl: 'picture-source-sheet.component.html',
+})
+export class PictureSourceSheet {
+  private readonly camera = inject(CameraService);
+
+  /** Two choosers, front and back, and a side for each picture. */
+  readonly sides = input(false, { transform: booleanAttribute });
+
+  /** One data URL per choice. */
+  readonly picked = output<string>();
+  /** Two-sided sheets only: each picture with its side (listen to this or to `picked`). */
+  readonly sidePicked = output<SidePicture>();
+
+  private readonly shownState = signal(false);
+  /** True while the sheet stands at the bottom of the screen and the backdrop is shown. */
+  readonly shown = this.shownState.asReadonly();
+  private readonly sideState = signal<PictureSide | undefined>(undefined);
+  /** The side for which the sheet was last opened; none before the first opening. */
+  readonly cameratype = this.sideState.asReadonly();
+
+  private readonly frontChooser = viewChild.required<ElementRef<HTMLInputElement>>('frontChooser');
+  private readonly backChooser = viewChild<ElementRef<HTMLInputElement>>('backChooser');
+
+  /** Shows the backdrop and slides the sheet in; a two-sided sheet remembers `side`. */
+  open(side?: PictureSide): void {
+    if (side !== undefined) {
+      this.sideState.set(side);
+    }
+    this.shownState.set(true);
+  }
+
+  /** Hides the backdrop and slides the sheet out. */
+  close(): void {
+    this.shownState.set(false);
+  }
+
+  /** "拍摄上传": one JPEG from the camera at full quality and the size of the screen. */
+  cameraFun(): void {
+    const side = this.currentSide();
+    this.close();
+    this.camera
+      .getPicture({ source: 'camera', quality: 100, width: window.screen.width, height: window.screen.height })
+      .then(
+        (dataUrl) => this.deliver(JPEG_PREFIX + base64Of(dataUrl), side),
+        // Cancelled or no camera: nothing to say.
+        () => undefined,
+      );
+  }
+
+  /** "本地上传": closes the sheet and opens the chooser (of the remembered side). */
+  fileimg(): void {
+    this.close();
+    const chooser = this.currentSide() === '1' ? this.backChooser() : this.frontChooser();
+    chooser?.nativeElement.click();
+  }
+
+  /** A chooser's change: reads its first file whole and delivers it. */
+  fileChange(event: Event, side: PictureSide): void {
+    const file = takeChosenFile(event.target as HTMLInputElement);
+    if (!file) {
+      return;
+    }
+    readFileAsDataUrl(file).then(
+      (dataUrl) => this.deliver(dataUrl, side),
+      () => undefined,
+    );
+  }
+
+  /** The side a picture belongs to: the remembered one, the back unless it is the front. */
+  private currentSide(): PictureSide {
+    return this.sideState() === '0' || !this.sides() ? '0' : '1';
+  }
+
+  private deliver(dataUrl: string, side: PictureSide): void {
+    this.picked.emit(dataUrl);
+    if (this.sides()) {
+      this.sidePicked.emit({ side, dataUrl });
+    }
+  }
+}
+
+/** The base64 text of a data URL (everything after its first comma). */
+function base64Of(dataUrl: string): string {
+  const comma = dataUrl.indexOf(',');
+  return comma < 0 ? dataUrl : dataUrl.slice(comma + 1);
+}

@@ -1,0 +1,28 @@
+import { ParamsBean } from '../../beans/params.bean';
+import { readQuery } from '../../util/query';
+
+function queryText(value: unknown): string {
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/**
+ * '/route?k=v&...': keys whose value is undefined or null are left out, every value is
+ * encodeURIComponent-ed (& = ? # % and line breaks survive), numbers as text; a record value
+ * travels as its JSON text. Use with router.navigateByUrl.
+ */
+export function screenAddress(route: string, query?: Record<string, unknown>): string {
+  const pairs: string[] = [];
+  for (const [key, value] of Object.entries(query ?? {})) {
+    if (value === undefined || value === null) continue;
+    pairs.push(encodeURIComponent(key) + '=' + encodeURIComponent(queryText(value)));
+  }
+  return pairs.length === 0 ? route : route + '?' + pairs.join('&');
+}
+
+/**
+ * The query of the current hash address as a ParamsBean (the same reader
+ * `utilService.getparames` uses): each value comes back whole.
+ */
+export function screenQuery(): ParamsBean {
+  return readQuery(window.location.href);
+}

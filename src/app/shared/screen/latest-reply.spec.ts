@@ -1,0 +1,78 @@
+import { LatestOnly } from './latest-reply';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const settle = async () => {
+  for (let i = 0; i < 3; i++) await Promise.resolve();
+};
+
+describe('LatestOnly', () => {
+  it('fills with the latest reply when the replies answer in reverse order', async () => {
+    const latest = new LatestOnly();
+    const shown: string[] = [];
+    const [first, second, third] = [deferred<string>(), deferred<string>(), deferred<string>()];
+    latest.run(first.promise, (r) => shown.push(r));
+    latest.run(second.promise, (r) => shown.push(r));
+    latest.run(third.promise, (r) => shown.push(r));
+    third.resolve('third');
+    await settle();
+    second.resolve('second');
+    first.resolve('first');
+    await settle();
+    expect(shown).toEqual(['third']);
+  });
+
+  it('reports only the latest failure, and swallows stale ones', async () => {
+    const latest = new LatestOnly();
+    const failures: unknown[] = [];
+    const fills: string[] = [];
+    const [old, current] = [deferred<string>(), deferred<string>()];
+    latest.run(old.promise, (r) => fills.push(r), (e) => failures.push(e));
+    latest.run(current.promise, (r) => fills.push(r), (e) => failures.push(e));
+    old.reject('old');
+    current.reject('current');
+    await settle();
+    expect(failures).toEqual(['current']);
+    expect(fills).toEqual([]);
+  });
+
+  it('a failure without a handler is not an unhandled rejection', async () => {
+    const latest = new LatestOnly();
+    const fill = vi.fn();
+    latest.run(Promise.reject(new Error('offline')), fill);
+    await settle();
+    expect(fill).not.toHaveBeenCalled();
+  });
+
+  it('drop makes the outstanding request stale, a later run fills again', async () => {
+    const latest = new LatestOnly();
+    const shown: string[] = [];
+    const pending = deferred<string>();
+    latest.run(pending.promise, (r) => shown.push(r));
+    latest.drop();
+    pending.resolve('late');
+    await settle();
+    latest.run(Promise.resolve('next'), (r) => shown.push(r));
+    await settle();
+    expect(shown).toEqual(['next']);
+  });
+
+  it('two instances do not make each other stale', async () => {
+    const [a, b] = [new LatestOnly(), new LatestOnly()];
+    const shown: string[] = [];
+    const slow = deferred<string>();
+    a.run(slow.promise, (r) => shown.push('a:' + r));
+    b.run(Promise.resolve('x'), (r) => shown.push('b:' + r));
+    slow.resolve('y');
+    await settle();
+    expect(shown.sort()).toEqual(['a:y', 'b:x']);
+  });
+});

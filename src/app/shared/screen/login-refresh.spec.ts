@@ -1,0 +1,70 @@
+import { TestBed } from '@angular/core/testing';
+
+import { HiswsService } from '../../hisws/hisws.service';
+import { LoginRecordRefresh } from './login-refresh';
+
+describe('LoginRecordRefresh', () => {
+  const login = { state: true, ysid: '1004', ysxm: '赵医生', ysxb: '1', token: 'tok-1', zt: '1' };
+  let getDoctorDetails: ReturnType<typeof vi.fn>;
+  const stored = () => localStorage.getItem('orvuserinfo');
+
+  beforeEach(() => {
+    localStorage.clear();
+    localStorage.setItem('orvuserinfo', JSON.stringify(login));
+    getDoctorDetails = vi.fn();
+    TestBed.configureTestingModule({ providers: [{ provide: HiswsService, useValue: { getDoctorDetails } }] });
+  });
+  const refresh = () => TestBed.inject(LoginRecordRefresh).refresh();
+
+  it('merges the doctor over the login record, keeping the token and the sign-in fields', async () => {
+    const doctor = { state: true, ysid: '1004', xm: '赵医生', zt: '3', ysdm: 'D1004', token: '' };
+    getDoctorDetails.mockResolvedValue(doctor);
+    const merged = await refresh();
+    expect(getDoctorDetails).toHaveBeenCalledWith('1004');
+    const expected = { ...login, ...doctor, token: 'tok-1' };
+    expect(merged).toEqual(expected);
+    expect(JSON.parse(stored()!)).toEqual(expected);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a transport failure', () => Promise.reject(new Error('offline'))],
+    ['a refusal', () => Promise.resolve({ state: false, errorMsg: '医生不存在' })],
+    ['a reply without ysid', () => Promise.resolve({ state: true, xm: '赵医生', zt: '3' })],
+    ['an empty reply', () => Promise.resolve(null)],
+    ['a list', () => Promise.resolve([{ ysid: '1004' }])],
+    ['another doctor', () => Promise.resolve({ ysid: '2000', xm: '钱医生' })],
+  ])('%s leaves the record as it was', async (_name, reply) => {
+    getDoctorDetails.mockImplementation(reply);
+    const before = stored();
+    await expect(refresh()).resolves.toBeNull();
+    expect(stored()).toBe(before);
+  });
+
+  it.each([[''], ['{broken'], [null]])('asks nothing without a login record (%j)', async (record) => {
+    if (record === null) localStorage.removeItem('orvuserinfo');
+    else localStorage.setItem('orvuserinfo', record);
+    await expect(refresh()).resolves.toBeNull();
+    expect(getDoctorDetails).not.toHaveBeenCalled();
+  });
+
+  it('drops a reply that answers after the sign-out', async () => {
+    let answer: (doctor: object) => void = () => undefined;
+    getDoctorDetails.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const done = refresh();
+    localStorage.setItem('orvuserinfo', '');
+    answer({ state: true, ysid: '1004', zt: '3' });
+    await expect(done).resolves.toBeNull();
+    expect(stored()).toBe('');
+  });
+
+  it('drops a reply that answers after another doctor signed in', async () => {
+    let answer: (doctor: object) => void = () => undefined;
+    getDoctorDetails.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const done = refresh();
+    const other = JSON.stringify({ state: true, ysid: '2000', token: 'tok-2' });
+    localStorage.setItem('orvuserinfo', other);
+    answer({ state: true, ysid: '1004', zt: '3' });
+    await expect(done).resolves.toBeNull();
+    expect(stored()).toBe(other);
+  });
+});

@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { servedFile } from './data/files';
+import { RequestState, decideRequest } from './data/supply';
 import { allOps } from './ops';
 import { type Caller, OpTable, Refusal } from './rest';
 import { SocketHub } from './socket';
@@ -140,6 +141,13 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     app.post('/__test/push', async (req) => {
       const { to, text } = req.body as { to: string; text: string };
       return { state: hub.push(String(to), String(text)) };
+    });
+    // Decides a drug-purchase request behind the doctor's back, as a colleague or the service would.
+    app.post('/__test/drug-request/decide', async (req) => {
+      const { a01, cancel } = (req.body ?? {}) as { a01?: string; cancel?: boolean };
+      const zt = cancel ? RequestState.cancelled : RequestState.confirmed;
+      const refusal = decideRequest(db, String(a01 ?? ''), zt, { name: '药事服务中心' });
+      return refusal ? { state: false, errorMsg: refusal } : { state: true };
     });
     app.get('/__test/sockets', async () => ({ open: hub.counts(), closed: hub.closed }));
     app.get('/__test/db', async () => db);

@@ -5,7 +5,7 @@ import { FeeKind } from '../beans/code-sets';
 import { LoginRecord, readLoginRecord } from '../beans/login-record';
 import { ReplyBean, SaveInBean } from '../beans/save-in.bean';
 import { HiswsService } from '../hisws/hisws.service';
-import { isRecord, onArrival, textOf } from '../shared/TEMP-ground';
+import { isRecord, onArrival, textOf } from '../shared/screen';
 import { utilService } from '../util/util.service';
 
 /** The three fee cards, top to bottom: the name shown, its kind and the reply field holding its fee. */

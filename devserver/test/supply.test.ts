@@ -2,7 +2,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { createDevServer, type DevServer } from '../src/server';
 
-// TEMPORARY: request helpers until the shared stand-in test helpers land.
 let server: DevServer;
 let url: string;
 
@@ -41,6 +40,56 @@ beforeEach(async () => {
 const ZHANG = '13800000001';
 const LI = '13900000002';
 const ZHAO = '19900000004'; // not certified: no work number
+
+describe('fee settings', () => {
+  const set = (who: Session, a01: unknown, a03: unknown, a02: unknown = who.ysid) =>
+    call('personal/updateDoctorCharge.do', { a01, a02, a03 }, who);
+  const fees = async (who: Session) => (await call(`personal/getDoctorCharge/${who.ysid}.do`, undefined, who, 'GET')).reply;
+
+  it.each([
+    ['a whole number', 8, '8.0'],
+    ['zero', 0, '0.0'],
+    ['two decimals', 12.34, '12.34'],
+    ['a small amount', 0.07, '0.07'],
+    ['the text of a loaded fee', '20.0', '20.0'],
+    ['the text of two decimals', '12.50', '12.5'],
+  ])('stores %s', async (_case, amount, stored) => {
+    const zhang = await signIn(ZHANG);
+    expect((await set(zhang, '2', amount)).reply).toEqual({ state: true });
+    expect(await fees(zhang)).toEqual({ state: true, a01: '8.0', a02: stored, a03: '100.0' });
+  });
+
+  it.each([
+    ['null', '2', null],
+    ['no amount', '2', undefined],
+    ['a negative amount', '2', -3],
+    ['a negative text', '2', '-3'],
+    ['three decimals', '2', 12.345],
+    ['the empty text', '2', ''],
+    ['a text that is no plain amount', '2', '1e2'],
+    ['a boolean', '2', true],
+    ['a record', '2', { je: 8 }],
+    ['an impossible amount', '2', 1e9],
+    ['another kind', '4', 8],
+    ['no kind', '', 8],
+  ])('refuses %s and keeps the fees', async (_case, kind, amount) => {
+    const zhang = await signIn(ZHANG);
+    const { status, reply } = await set(zhang, kind, amount);
+    expect(status).toBe(200);
+    expect(reply).toMatchObject({ state: false, errorMsg: expect.any(String) });
+    expect(await fees(zhang)).toEqual({ state: true, a01: '8.0', a02: '20.0', a03: '100.0' });
+  });
+
+  it("sets and reads the token's doctor's fees only", async () => {
+    const li = await signIn(LI);
+    expect(await fees(li)).toEqual({ state: true, a01: '10.0', a02: '', a03: '' });
+    expect((await set(li, '1', 5, '1001')).reply.state).toBe(false);
+    expect((await call('personal/getDoctorCharge/1001.do', undefined, li, 'GET')).reply.state).toBe(false);
+    expect((await set(li, '3', 50)).reply.state).toBe(true);
+    expect(await fees(li)).toEqual({ state: true, a01: '10.0', a02: '', a03: '50.0' });
+    expect(await fees(await signIn(ZHANG))).toEqual({ state: true, a01: '8.0', a02: '20.0', a03: '100.0' });
+  });
+});
 
 describe('drug-purchase requests', () => {
   const list = async (who: Session) => (await call('doctor/getDoctorSignList.do', { a01: who.ysid }, who)).reply;
@@ -167,7 +216,7 @@ describe('supplier list and catalogue', () => {
     const shop = async (a03: string) => (await call('pharmacy/getShop.do', { a01: '0', a02: '0', a03 }, zhang)).reply;
     const all = await shop('');
     expect(all).toHaveLength(12);
-    expect(all[0]).toEqual({ a01: '3001', a02: '仁和大药房', a03: url + '/KorRest/files/gyslogo3001.png' });
+    expect(all[0]).toEqual({ a01: '3001', a02: '仁和大药房', a03: url + '/KorRest/pharmacy/picture/3001.png' });
     expect((await shop('康')).map((e: any) => e.a02)).toEqual(['康爱多大药房', '康爱堂药店', '康美药业', '健康人大药房']);
     expect((await shop('康爱')).map((e: any) => e.a02)).toEqual(['康爱多大药房', '康爱堂药店']);
     expect((await shop('康爱多')).map((e: any) => e.a02)).toEqual(['康爱多大药房']);
@@ -175,6 +224,7 @@ describe('supplier list and catalogue', () => {
     const picture = await fetch(all[0].a03);
     expect(picture.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await picture.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+    expect((await fetch(url + '/KorRest/pharmacy/picture/9999.png')).status).toBe(404);
     expect((await call('pharmacy/getShop.do', [], zhang)).reply.state).toBe(false);
   });
 });

@@ -1,7 +1,53 @@
-// Drug supply: patients' drug-purchase requests waiting for a doctor's signature, the service's
-// catalogue of pharmacies and each doctor's own ordered list of suppliers.
+// Fees and drug supply: the three fees each doctor sets, patients' drug-purchase requests waiting
+// for a doctor's signature, the service's catalogue of pharmacies and each doctor's own ordered
+// list of suppliers.
 import type { Db } from '../store';
 import { stamp } from '../store';
+import { type ServedFile, parseDataUrl, rasterType } from './files';
+
+/** Kinds of fee a doctor sets: "1" registration, "2" consultation, "3" remote video. */
+export const FEE_KINDS = ['1', '2', '3'] as const;
+
+/** One fee of one doctor, as the service writes amounts ("8.0", "12.5"). */
+export interface Charge {
+  ysid: string;
+  fylx: string;
+  je: string;
+}
+
+/** The highest fee the service takes. */
+const MAX_FEE = 100000;
+/** An amount of at least 0 with at most two decimals, written out plainly. */
+const AMOUNT = /^\d+(\.\d{1,2})?$/;
+
+export function charges(db: Db): Charge[] {
+  return (db['charges'] ??= []);
+}
+
+/** The doctor's fee of a kind as stored; the empty text when none is set. */
+export function chargeOf(db: Db, ysid: string, kind: string): string {
+  return charges(db).find((c) => c.ysid === ysid && c.fylx === kind)?.je ?? '';
+}
+
+/**
+ * The amount of a fee setting: a number of at least 0 with at most two decimals, or the text of
+ * one (an untouched fee goes back as the text it was loaded as); null for anything else (null, a
+ * negative or over-precise amount, another type).
+ */
+export function feeAmount(value: unknown): number | null {
+  const written = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : typeof value === 'string' ? value : '';
+  if (!AMOUNT.test(written)) return null;
+  const amount = Number(written);
+  return amount <= MAX_FEE ? amount : null;
+}
+
+/** Stores the doctor's fee of a kind. */
+export function setCharge(db: Db, ysid: string, kind: string, amount: number): void {
+  const je = Number.isInteger(amount) ? amount.toFixed(1) : String(amount);
+  const entry = charges(db).find((c) => c.ysid === ysid && c.fylx === kind);
+  if (entry) entry.je = je;
+  else charges(db).push({ ysid, fylx: kind, je });
+}
 
 /** One drug of a request, as the review screen shows it. */
 export interface DrugLine {
@@ -40,8 +86,8 @@ export interface DrugRequest {
 export interface Pharmacy {
   gysid: string;
   mc: string;
-  /** Id of its picture in the stored files. */
-  tpid: string;
+  /** Its picture, as a data URL. */
+  tp: string;
 }
 
 /** One entry of a doctor's supplier list; the collection's order is the list's order. */
@@ -92,6 +138,19 @@ export function decideRequest(
 
 export function findPharmacy(db: Db, gysid: string): Pharmacy | undefined {
   return gysid ? pharmacies(db).find((p) => p.gysid === gysid) : undefined;
+}
+
+/** Address of a pharmacy's picture, under the origin the request came to. */
+export function pharmacyPictureAddress(origin: string, pharmacy: Pharmacy): string {
+  return origin + '/KorRest/pharmacy/picture/' + encodeURIComponent(pharmacy.gysid) + '.png';
+}
+
+/** The picture of the pharmacy a picture address `<gysid>.png` names, when it is a raster picture. */
+export function pharmacyPicture(db: Db, name: string): ServedFile | null {
+  const match = /^(.+)\.png$/.exec(name);
+  const parsed = match ? parseDataUrl(findPharmacy(db, match[1])?.tp) : null;
+  const type = parsed ? rasterType(parsed.type) : null;
+  return parsed && type ? { type, attachment: false, data: parsed.bytes } : null;
 }
 
 /** The catalogue entries whose name contains the text; all of them for the empty text. */

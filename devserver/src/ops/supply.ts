@@ -2,25 +2,25 @@ import {
   RequestState,
   addSupplier,
   decideRequest,
+  pharmacyPictureAddress,
   pinSupplier,
   searchPharmacies,
   suppliersOf,
   waitingRequests,
 } from '../data/supply';
-import { type Op, type OpContext, ownId, record, refuse, text } from '../rest';
+import { requireOwnDoctor, signedInDoctor } from '../access';
+import type { Doctor } from '../data/doctors';
+import { type Op, type OpContext, record, refuse, text } from '../rest';
 
-// TEMPORARY until the shared access checks land: the signed-in doctor's record.
-function signedInDoctor(ctx: OpContext): any {
-  const doctor = ctx.db.doctors.find((d) => d.ysid === ctx.caller.ysid);
-  if (!doctor) refuse('医生不存在');
-  return doctor;
-}
-
-/** The signed-in doctor, when `ysdm` is his own work number; a doctor without one has no supply business. */
-function ownWorkNumber(ctx: OpContext, ysdm: string): any {
-  const doctor = signedInDoctor(ctx);
+/**
+ * The signed-in doctor, when `ysdm` is his own work number: another doctor's id or number is
+ * refused as everywhere, the own id where the work number belongs too. A doctor without a work
+ * number (not certified) has no supply business.
+ */
+function ownWorkNumber(ctx: OpContext, ysdm: string): Doctor {
+  const doctor = requireOwnDoctor(ctx, ysdm);
   if (!doctor.ysdm) refuse('成为签约医生后才能使用此功能');
-  if (ysdm !== doctor.ysdm) refuse('无权处理其他医生的数据');
+  if (ysdm !== doctor.ysdm) refuse('请提供医生工号');
   return doctor;
 }
 
@@ -40,8 +40,8 @@ export const supplyOps: Op[] = [
     verb: 'POST',
     path: 'doctor/getDoctorSignList',
     handle(ctx) {
-      ownId(ctx, text(record(ctx.body), 'a01'));
-      const gylist = waitingRequests(ctx.db, signedInDoctor(ctx).ysdm ?? '').map((r) => ({
+      const doctor = requireOwnDoctor(ctx, text(record(ctx.body), 'a01'));
+      const gylist = waitingRequests(ctx.db, doctor.ysdm).map((r) => ({
         a01: r.a01,
         a02: r.a02,
         a03: r.a03,
@@ -56,9 +56,8 @@ export const supplyOps: Op[] = [
     verb: 'POST',
     path: 'doctor/getDocGys',
     handle(ctx) {
-      ownId(ctx, text(record(ctx.body), 'a01'));
-      const ysdm = signedInDoctor(ctx).ysdm ?? '';
-      const mxlist = suppliersOf(ctx.db, ysdm).map((p, i) => ({ a02: p.gysid, a03: p.mc, a04: String(i + 1) }));
+      const doctor = requireOwnDoctor(ctx, text(record(ctx.body), 'a01'));
+      const mxlist = suppliersOf(ctx.db, doctor.ysdm).map((p, i) => ({ a02: p.gysid, a03: p.mc, a04: String(i + 1) }));
       return { state: true, mxlist };
     },
   },
@@ -89,9 +88,13 @@ export const supplyOps: Op[] = [
     verb: 'POST',
     path: 'pharmacy/getShop',
     handle(ctx) {
+      signedInDoctor(ctx);
       const req = record(ctx.body);
-      const base = (ctx.origin ?? '') + '/KorRest/files/';
-      return searchPharmacies(ctx.db, text(req, 'a03')).map((p) => ({ a01: p.gysid, a02: p.mc, a03: base + p.tpid + '.png' }));
+      return searchPharmacies(ctx.db, text(req, 'a03')).map((p) => ({
+        a01: p.gysid,
+        a02: p.mc,
+        a03: pharmacyPictureAddress(ctx.origin ?? '', p),
+      }));
     },
   },
 ];

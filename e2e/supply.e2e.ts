@@ -37,7 +37,10 @@ async function holdReply(page: Page, path: string, nth = 1) {
     },
   );
   const received = () =>
-    page.evaluate((u) => performance.getEntriesByType('resource').filter((e) => e.name === u).length, url);
+    page.evaluate(
+      (u) => performance.getEntriesByType('resource').filter((e) => e.name === u).length,
+      url,
+    );
   return {
     seen,
     async release() {
@@ -54,7 +57,8 @@ async function requestsTo(server: StandIn, path: string) {
   return (await server.requests()).filter((r) => r.path.startsWith(path));
 }
 
-const personalRow = (page: Page, title: string) => page.locator('app-orvpersonal .orv-list-item').filter({ hasText: title });
+const personalRow = (page: Page, title: string) =>
+  page.locator('app-orvpersonal .orv-list-item').filter({ hasText: title });
 const busy = (page: Page) => page.locator('#loading');
 
 /** Opens the personal-centre tab (which stores the doctor record) and one of its rows. */
@@ -76,7 +80,8 @@ test.beforeEach(async ({ page, server }) => {
 
 test.describe('fee settings', () => {
   const fees = (page: Page) => page.locator('app-tollmanage .toll-fee');
-  const card = (page: Page, name: string) => page.locator('app-tollmanage .toll-card').filter({ hasText: name });
+  const card = (page: Page, name: string) =>
+    page.locator('app-tollmanage .toll-card').filter({ hasText: name });
   const layer = (page: Page) => page.locator('app-tollmanage .toll-layer');
   const field = (page: Page) => layer(page).getByLabel('金额');
   const confirm = (page: Page) => layer(page).getByText('确定', { exact: true });
@@ -88,7 +93,10 @@ test.describe('fee settings', () => {
     return (await reply).request().postDataJSON();
   }
 
-  test('the load is a GET under the busy overlay; until it answers the cards show "¥" alone', async ({ page, server }) => {
+  test('the load is a GET under the busy overlay; until it answers the cards show "¥" alone', async ({
+    page,
+    server,
+  }) => {
     const first = await holdReply(page, 'personal/getDoctorCharge/');
     await fromPersonal(page, '收费管理');
     await first.seen;
@@ -97,12 +105,20 @@ test.describe('fee settings', () => {
     await first.release();
     await expect(fees(page)).toHaveText(['¥8.0', '¥20.0', '¥100.0']);
     await expect(busy(page)).toBeHidden();
-    await expect(page.locator('app-tollmanage .toll-name')).toHaveText(['挂号费', '咨询费', '远程视频费用']);
+    await expect(page.locator('app-tollmanage .toll-name')).toHaveText([
+      '挂号费',
+      '咨询费',
+      '远程视频费用',
+    ]);
     const loads = await requestsTo(server, 'personal/getDoctorCharge/');
-    expect(loads.map((r) => [r.method, r.path, r.token])).toEqual([['GET', 'personal/getDoctorCharge/1001.do', true]]);
+    expect(loads.map((r) => [r.method, r.path, r.token])).toEqual([
+      ['GET', 'personal/getDoctorCharge/1001.do', true],
+    ]);
   });
 
-  test('an untouched field sends the loaded fee; typed amounts go as numbers and show as stored', async ({ page }) => {
+  test('an untouched field sends the loaded fee; typed amounts go as numbers and show as stored', async ({
+    page,
+  }) => {
     await fromPersonal(page, '收费管理');
     await expect(fees(page)).toHaveText(['¥8.0', '¥20.0', '¥100.0']);
 
@@ -119,13 +135,20 @@ test.describe('fee settings', () => {
     ] as const) {
       await card(page, name).click();
       await field(page).fill(typed);
-      expect(await submit(page)).toEqual({ a01: name === '挂号费' ? '1' : '3', a02: ME.ysid, a03: sent });
+      expect(await submit(page)).toEqual({
+        a01: name === '挂号费' ? '1' : '3',
+        a02: ME.ysid,
+        a03: sent,
+      });
       await expect(card(page, name).locator('.toll-fee')).toHaveText(shown);
     }
     await expect(fees(page)).toHaveText(['¥8.0', '¥20.0', '¥12.5']);
   });
 
-  test('an emptied field sends null and a negative amount is refused: the layer stays as left', async ({ page, server }) => {
+  test('an emptied field sends null and a negative amount is refused: the layer stays as left', async ({
+    page,
+    server,
+  }) => {
     await fromPersonal(page, '收费管理');
     await expect(fees(page)).toHaveText(['¥8.0', '¥20.0', '¥100.0']);
     await card(page, '咨询费').click();
@@ -138,14 +161,19 @@ test.describe('fee settings', () => {
     expect(await submit(page)).toEqual({ a01: '2', a02: ME.ysid, a03: -3 });
     await expect(layer(page)).toBeInViewport();
     await expect(field(page)).toHaveValue('-3');
-    const replies = (await server.data()).charges.filter((c: any) => c.ysid === ME.ysid).map((c: any) => c.je);
+    const replies = (await server.data()).charges
+      .filter((c: any) => c.ysid === ME.ysid)
+      .map((c: any) => c.je);
     expect(replies).toEqual(['8.0', '20.0', '100.0']);
     // No reload after a refusal, and no message.
     expect(await requestsTo(server, 'personal/getDoctorCharge/')).toHaveLength(1);
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 
-  test('a tap on the backdrop sends nothing; opening again shows the loaded fee; back opens the tab', async ({ page, server }) => {
+  test('a tap on the backdrop sends nothing; opening again shows the loaded fee; back opens the tab', async ({
+    page,
+    server,
+  }) => {
     await fromPersonal(page, '收费管理');
     await expect(fees(page)).toHaveText(['¥8.0', '¥20.0', '¥100.0']);
     await card(page, '远程视频费用').click();
@@ -165,7 +193,12 @@ test.describe('drug-purchase request review', () => {
   const card = (page: Page, name: string) => cards(page).filter({ hasText: name + ' |' });
   const titles = (page: Page) => page.locator('app-docsign .sign-title');
   const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
-  const ALL = ['陈晓燕 | 2026-03-02 10:20', '刘建国 | 2026-03-01 16:05', '周婷 | 2026-02-28 09:40', '孙伟 | 2026-02-27 15:12'];
+  const ALL = [
+    '陈晓燕 | 2026-03-02 10:20',
+    '刘建国 | 2026-03-01 16:05',
+    '周婷 | 2026-02-28 09:40',
+    '孙伟 | 2026-02-27 15:12',
+  ];
 
   /** Taps a decision button and waits for its reply. */
   async function decide(page: Page, name: string, label: '通过' | '驳回', pair = 0) {
@@ -174,14 +207,20 @@ test.describe('drug-purchase request review', () => {
     return (await reply).request().postDataJSON();
   }
 
-  test('cards with a pair of buttons under every drug line, each pair acting on the whole request', async ({ page }) => {
+  test('cards with a pair of buttons under every drug line, each pair acting on the whole request', async ({
+    page,
+  }) => {
     await fromPersonal(page, '药品申请管理');
     await expect(page).toHaveURL(atHash('/docsign'));
     await expect(page.locator('app-docsign .header .title')).toHaveText('药品审核');
     await expect(titles(page)).toHaveText(ALL);
 
     const chen = card(page, '陈晓燕');
-    await expect(chen.locator('.sign-drug')).toHaveText(['阿莫西林胶囊', '布洛芬缓释胶囊', '维生素C片']);
+    await expect(chen.locator('.sign-drug')).toHaveText([
+      '阿莫西林胶囊',
+      '布洛芬缓释胶囊',
+      '维生素C片',
+    ]);
     await expect(chen.locator('.sign-price')).toHaveText(['¥31.00', '¥18.50', '¥6.80']);
     await expect(chen.locator('.sign-spec').first()).toHaveText('规格 0.25g*24粒');
     await expect(chen.locator('.sign-count')).toHaveText(['数量 2盒', '数量 1盒', '数量 1瓶']);
@@ -206,15 +245,26 @@ test.describe('drug-purchase request review', () => {
     await expect(titles(page)).toHaveText(ALL);
   });
 
-  test('"通过" says "提交成功！" and the request leaves; "驳回" reloads without a toast; back opens the tab', async ({ page, server }) => {
+  test('"通过" says "提交成功！" and the request leaves; "驳回" reloads without a toast; back opens the tab', async ({
+    page,
+    server,
+  }) => {
     await fromPersonal(page, '药品申请管理');
     await expect(titles(page)).toHaveText(ALL);
-    expect(await decide(page, '周婷', '通过')).toEqual({ a01: 'SQ8003', a02: 'YS1001', a03: '张明' });
+    expect(await decide(page, '周婷', '通过')).toEqual({
+      a01: 'SQ8003',
+      a02: 'YS1001',
+      a03: '张明',
+    });
     await expect(toast(page, '提交成功！')).toBeVisible();
     await expect(card(page, '周婷')).toHaveCount(0);
     await expect(toast(page, '提交成功！')).toHaveCount(0);
 
-    expect(await decide(page, '陈晓燕', '驳回', 1)).toEqual({ a01: 'SQ8001', a02: 'YS1001', a03: '张明' });
+    expect(await decide(page, '陈晓燕', '驳回', 1)).toEqual({
+      a01: 'SQ8001',
+      a02: 'YS1001',
+      a03: '张明',
+    });
     await expect(titles(page)).toHaveText([ALL[1], ALL[3]]);
     await expect(page.locator('ion-toast')).toHaveCount(0);
     const stored = (await server.data()).drugRequests;
@@ -223,7 +273,9 @@ test.describe('drug-purchase request review', () => {
     await backToPersonal(page, 'app-docsign');
   });
 
-  test('a slow reload after approving A cannot bring back B, approved meanwhile', async ({ page }) => {
+  test('a slow reload after approving A cannot bring back B, approved meanwhile', async ({
+    page,
+  }) => {
     await fromPersonal(page, '药品申请管理');
     await expect(titles(page)).toHaveText(ALL);
     const afterA = await holdReply(page, 'doctor/getDoctorSignList.do');
@@ -236,10 +288,15 @@ test.describe('drug-purchase request review', () => {
     await expect(titles(page)).toHaveText([ALL[1], ALL[2]]);
   });
 
-  test('a request decided meanwhile shows the server\'s message and the list stays', async ({ page, server }) => {
+  test("a request decided meanwhile shows the server's message and the list stays", async ({
+    page,
+    server,
+  }) => {
     await fromPersonal(page, '药品申请管理');
     await expect(titles(page)).toHaveText(ALL);
-    const res = await page.request.post(server.url + '/__test/drug-request/decide', { data: { a01: 'SQ8004' } });
+    const res = await page.request.post(server.url + '/__test/drug-request/decide', {
+      data: { a01: 'SQ8004' },
+    });
     expect((await res.json()).state).toBe(true);
     await decide(page, '孙伟', '通过');
     await expect(toast(page, '该药品申请已处理，请刷新列表')).toBeVisible();
@@ -247,18 +304,31 @@ test.describe('drug-purchase request review', () => {
     expect(await requestsTo(server, 'doctor/getDoctorSignList')).toHaveLength(1);
   });
 
-  test('opened from the chat card before any tab stored the doctor record, it signs with the sign-in name', async ({ page, server }) => {
-    await page.goto('/#/orvmessage?lx=2&gid=J-P2005&id=P2005&name=' + encodeURIComponent('吴秀兰') + '&img=');
-    await expect(page.locator('app-orvmessage .drug-card')).toContainText('您收到了新的药品审核申请');
+  test('opened from the chat card before any tab stored the doctor record, it signs with the sign-in name', async ({
+    page,
+    server,
+  }) => {
+    await page.goto(
+      '/#/orvmessage?lx=2&gid=J-P2005&id=P2005&name=' + encodeURIComponent('吴秀兰') + '&img=',
+    );
+    await expect(page.locator('app-orvmessage .drug-card')).toContainText(
+      '您收到了新的药品审核申请',
+    );
     const record = await page.evaluate(() => JSON.parse(localStorage.getItem('orvuserinfo')!));
     expect(record.xm).toBeUndefined();
     await page.locator('app-orvmessage .drug-card').getByText('前往审核').click();
     await expect(page).toHaveURL(atHash('/docsign'));
     await expect(titles(page)).toHaveText(ALL);
-    expect(await decide(page, '陈晓燕', '通过', 2)).toEqual({ a01: 'SQ8001', a02: 'YS1001', a03: record.ysxm });
+    expect(await decide(page, '陈晓燕', '通过', 2)).toEqual({
+      a01: 'SQ8001',
+      a02: 'YS1001',
+      a03: record.ysxm,
+    });
     expect(record.ysxm).toBe('张明');
     await expect(card(page, '陈晓燕')).toHaveCount(0);
-    expect((await server.data()).drugRequests.find((r: any) => r.a01 === 'SQ8001').qmysxm).toBe('张明');
+    expect((await server.data()).drugRequests.find((r: any) => r.a01 === 'SQ8001').qmysxm).toBe(
+      '张明',
+    );
     await backToPersonal(page, 'app-docsign');
   });
 });
@@ -279,19 +349,30 @@ test.describe('supplier list and catalogue', () => {
     await expect(entries(page)).toHaveCount(CATALOGUE);
   }
 
-  test('rows in the server\'s order; a tap on the third pins it first; back opens the tab', async ({ page, server }) => {
+  test("rows in the server's order; a tap on the third pins it first; back opens the tab", async ({
+    page,
+    server,
+  }) => {
     await fromPersonal(page, '供应商管理');
     await expect(page.locator('app-docsignlist .header .title')).toHaveText('供应商管理');
     await expect(rows(page)).toHaveText(MINE);
     await rows(page).nth(2).click();
-    await expect(rows(page)).toHaveText(['1、老百姓大药房', '2、仁和大药房', '3、同仁堂药店', '4、益丰大药房']);
+    await expect(rows(page)).toHaveText([
+      '1、老百姓大药房',
+      '2、仁和大药房',
+      '3、同仁堂药店',
+      '4、益丰大药房',
+    ]);
     const pins = await requestsTo(server, 'doctor/topDocGys');
     expect(pins.map((r) => r.body)).toEqual([{ a01: 'YS1001', a02: '3003' }]);
     await expect(page.locator('ion-toast')).toHaveCount(0);
     await backToPersonal(page, 'app-docsignlist');
   });
 
-  test('"新增" shows the whole catalogue with pictures; a tap adds an entry at the end of the list', async ({ page, server }) => {
+  test('"新增" shows the whole catalogue with pictures; a tap adds an entry at the end of the list', async ({
+    page,
+    server,
+  }) => {
     await openCatalogue(page);
     const asked = await requestsTo(server, 'pharmacy/getShop');
     expect(asked.map((r) => r.body)).toEqual([{ a01: '0', a02: '0', a03: '' }]);
@@ -302,16 +383,26 @@ test.describe('supplier list and catalogue', () => {
     await entries(page).filter({ hasText: '康爱多大药房' }).click();
     await expect(page).toHaveURL(atHash('/docsignlist'));
     await expect(rows(page)).toHaveText([...MINE, '5、康爱多大药房']);
-    expect((await requestsTo(server, 'doctor/addDocGys')).map((r) => r.body)).toEqual([{ a01: 'YS1001', a02: '3006' }]);
+    expect((await requestsTo(server, 'doctor/addDocGys')).map((r) => r.body)).toEqual([
+      { a01: 'YS1001', a02: '3006' },
+    ]);
   });
 
-  test('three letters typed in turn, the second reply held until after the third: the third stays', async ({ page, server }) => {
+  test('three letters typed in turn, the second reply held until after the third: the third stays', async ({
+    page,
+    server,
+  }) => {
     await openCatalogue(page);
     const second = await holdReply(page, 'pharmacy/getShop.do', 2);
     await search(page).click();
     await page.keyboard.type('康');
     await expect(clearIcon(page)).toBeVisible();
-    await expect(entries(page)).toHaveText(['康爱多大药房', '康爱堂药店', '康美药业', '健康人大药房']);
+    await expect(entries(page)).toHaveText([
+      '康爱多大药房',
+      '康爱堂药店',
+      '康美药业',
+      '健康人大药房',
+    ]);
     await page.keyboard.type('爱');
     await second.seen;
     await expect(busy(page)).toBeVisible();
@@ -331,7 +422,10 @@ test.describe('supplier list and catalogue', () => {
     await expect(busy(page)).toBeHidden();
   });
 
-  test('the clear icon empties the field, hides itself and shows the whole catalogue', async ({ page, server }) => {
+  test('the clear icon empties the field, hides itself and shows the whole catalogue', async ({
+    page,
+    server,
+  }) => {
     await openCatalogue(page);
     await search(page).fill('大参林');
     await expect(entries(page)).toHaveText(['大参林药店']);
@@ -353,12 +447,16 @@ test.describe('supplier list and catalogue', () => {
     expect(await requestsTo(server, 'doctor/addDocGys')).toHaveLength(1);
   });
 
-  test('a supplier already on the list: the server\'s message, the catalogue kept with its text', async ({ page }) => {
+  test("a supplier already on the list: the server's message, the catalogue kept with its text", async ({
+    page,
+  }) => {
     await openCatalogue(page);
     await search(page).fill('仁和');
     await expect(entries(page)).toHaveText(['仁和大药房']);
     await entries(page).first().click();
-    await expect(page.locator('ion-toast').filter({ hasText: '该供应商已在您的供应商列表中' })).toBeVisible();
+    await expect(
+      page.locator('ion-toast').filter({ hasText: '该供应商已在您的供应商列表中' }),
+    ).toBeVisible();
     await expect(page).toHaveURL(atHash('/gyslist'));
     await expect(search(page)).toHaveValue('仁和');
     await expect(entries(page)).toHaveText(['仁和大药房']);

@@ -35,7 +35,14 @@ export function chargeOf(db: Db, ysid: string, kind: string): string {
  * negative or over-precise amount, another type).
  */
 export function feeAmount(value: unknown): number | null {
-  const written = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : typeof value === 'string' ? value : '';
+  const written =
+    typeof value === 'number'
+      ? Number.isFinite(value)
+        ? String(value)
+        : ''
+      : typeof value === 'string'
+        ? value
+        : '';
   if (!AMOUNT.test(written)) return null;
   const amount = Number(written);
   return amount <= MAX_FEE ? amount : null;
@@ -114,7 +121,9 @@ export function findDrugRequest(db: Db, id: string): DrugRequest | undefined {
 
 /** The requests still waiting for the doctor with this work number, in their stored order. */
 export function waitingRequests(db: Db, ysdm: string): DrugRequest[] {
-  return ysdm ? drugRequests(db).filter((r) => r.ysdm === ysdm && r.zt === RequestState.waiting) : [];
+  return ysdm
+    ? drugRequests(db).filter((r) => r.ysdm === ysdm && r.zt === RequestState.waiting)
+    : [];
 }
 
 /**
@@ -128,7 +137,8 @@ export function decideRequest(
   signer: { ysdm?: string; name: string },
 ): string | null {
   const request = findDrugRequest(db, id);
-  if (!request || (signer.ysdm !== undefined && request.ysdm !== signer.ysdm)) return '该药品申请不存在';
+  if (!request || (signer.ysdm !== undefined && request.ysdm !== signer.ysdm))
+    return '该药品申请不存在';
   if (request.zt !== RequestState.waiting) return '该药品申请已处理，请刷新列表';
   request.zt = zt;
   request.qmysxm = signer.name;

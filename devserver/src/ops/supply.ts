@@ -29,7 +29,10 @@ function decision(zt: typeof RequestState.confirmed | typeof RequestState.cancel
   return (ctx) => {
     const req = record(ctx.body);
     const doctor = ownWorkNumber(ctx, text(req, 'a02'));
-    const refusal = decideRequest(ctx.db, text(req, 'a01'), zt, { ysdm: doctor.ysdm, name: text(req, 'a03') });
+    const refusal = decideRequest(ctx.db, text(req, 'a01'), zt, {
+      ysdm: doctor.ysdm,
+      name: text(req, 'a03'),
+    });
     if (refusal) refuse(refusal);
     return { state: true };
   };
@@ -57,7 +60,11 @@ export const supplyOps: Op[] = [
     path: 'doctor/getDocGys',
     handle(ctx) {
       const doctor = requireOwnDoctor(ctx, text(record(ctx.body), 'a01'));
-      const mxlist = suppliersOf(ctx.db, doctor.ysdm).map((p, i) => ({ a02: p.gysid, a03: p.mc, a04: String(i + 1) }));
+      const mxlist = suppliersOf(ctx.db, doctor.ysdm).map((p, i) => ({
+        a02: p.gysid,
+        a03: p.mc,
+        a04: String(i + 1),
+      }));
       return { state: true, mxlist };
     },
   },
@@ -67,7 +74,8 @@ export const supplyOps: Op[] = [
     handle(ctx) {
       const req = record(ctx.body);
       const doctor = ownWorkNumber(ctx, text(req, 'a01'));
-      if (!pinSupplier(ctx.db, doctor.ysdm, text(req, 'a02'))) refuse('该供应商不在您的供应商列表中');
+      if (!pinSupplier(ctx.db, doctor.ysdm, text(req, 'a02')))
+        refuse('该供应商不在您的供应商列表中');
       return { state: true };
     },
   },

@@ -57,7 +57,12 @@ const LIST = {
       ],
     },
     { a01: 'SQ2', a02: '刘建国', a03: '2026-03-01', mxlist: [] },
-    { a01: 'SQ3', a02: '周婷', a03: '2026-02-28', mxlist: [{ a03: '甘草', a04: '100ml', a05: '3', a06: '12.60' }] },
+    {
+      a01: 'SQ3',
+      a02: '周婷',
+      a03: '2026-02-28',
+      mxlist: [{ a03: '甘草', a04: '100ml', a05: '3', a06: '12.60' }],
+    },
   ],
 };
 
@@ -82,10 +87,13 @@ describe('DocsignPage', () => {
       await flush();
       fixture.detectChanges();
     };
-    const titles = () => Array.from(el.querySelectorAll('.sign-title')).map((n) => n.textContent?.trim());
+    const titles = () =>
+      Array.from(el.querySelectorAll('.sign-title')).map((n) => n.textContent?.trim());
     const card = (i: number) => el.querySelectorAll<HTMLElement>('.sign-card')[i];
     const buttons = (i: number, text: string) =>
-      Array.from(card(i).querySelectorAll<HTMLElement>('button')).filter((b) => b.textContent === text);
+      Array.from(card(i).querySelectorAll<HTMLElement>('button')).filter(
+        (b) => b.textContent === text,
+      );
     return { fixture, page: fixture.componentInstance, el, render, titles, card, buttons };
   }
 
@@ -102,7 +110,11 @@ describe('DocsignPage', () => {
     const { render, titles, card, buttons } = create();
     await render();
     expect(util.loading).not.toHaveBeenCalled();
-    expect(titles()).toEqual(['陈晓燕 | 2026-03-02 10:20', '刘建国 | 2026-03-01', '周婷 | 2026-02-28']);
+    expect(titles()).toEqual([
+      '陈晓燕 | 2026-03-02 10:20',
+      '刘建国 | 2026-03-01',
+      '周婷 | 2026-02-28',
+    ]);
     expect(buttons(0, '驳回')).toHaveLength(3);
     expect(buttons(0, '通过')).toHaveLength(3);
     const first = card(0).querySelector('.sign-line')!;
@@ -151,29 +163,34 @@ describe('DocsignPage', () => {
   it.each([
     ['confirmSign', '通过'],
     ['cancelSign', '驳回'],
-  ])('a refused %s shows the message and keeps the list; a failure only hides the overlay', async (op, label) => {
-    hisbusi[op]
-      .mockResolvedValueOnce({ state: false, errorMsg: '该药品申请已处理，请刷新列表' })
-      .mockRejectedValueOnce(new RequestFailure(op, 0, 'down'));
-    const { render, buttons, titles } = create();
-    await render();
-    buttons(2, label)[0].click();
-    await render();
-    expect(util.toast).toHaveBeenCalledWith('该药品申请已处理，请刷新列表');
-    buttons(2, label)[0].click();
-    await render();
-    expect(util.toast).toHaveBeenCalledTimes(1);
-    expect(util.loading).toHaveBeenLastCalledWith('1');
-    expect(hisbusi['getDoctorSignList']).toHaveBeenCalledTimes(1);
-    expect(titles()).toHaveLength(3);
-  });
+  ])(
+    'a refused %s shows the message and keeps the list; a failure only hides the overlay',
+    async (op, label) => {
+      hisbusi[op]
+        .mockResolvedValueOnce({ state: false, errorMsg: '该药品申请已处理，请刷新列表' })
+        .mockRejectedValueOnce(new RequestFailure(op, 0, 'down'));
+      const { render, buttons, titles } = create();
+      await render();
+      buttons(2, label)[0].click();
+      await render();
+      expect(util.toast).toHaveBeenCalledWith('该药品申请已处理，请刷新列表');
+      buttons(2, label)[0].click();
+      await render();
+      expect(util.toast).toHaveBeenCalledTimes(1);
+      expect(util.loading).toHaveBeenLastCalledWith('1');
+      expect(hisbusi['getDoctorSignList']).toHaveBeenCalledTimes(1);
+      expect(titles()).toHaveLength(3);
+    },
+  );
 
   it('a slow reload cannot bring back a request decided since', async () => {
     const { render, buttons, titles } = create();
     await render();
     const afterA = deferred<unknown>();
     const afterB = deferred<unknown>();
-    hisbusi['getDoctorSignList'].mockReturnValueOnce(afterA.promise).mockReturnValueOnce(afterB.promise);
+    hisbusi['getDoctorSignList']
+      .mockReturnValueOnce(afterA.promise)
+      .mockReturnValueOnce(afterB.promise);
     buttons(0, '通过')[0].click();
     await render();
     buttons(2, '通过')[0].click();

@@ -5,7 +5,15 @@ import { LoginRecord, readLoginRecord } from '../beans/login-record';
 import { ReplyBean, SaveInBean } from '../beans/save-in.bean';
 import { DrugRequestBean, DrugRequestLine, ShopBean } from '../beans/supply.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
-import { LatestOnly, asList, asRecord, errorText, isRecord, onArrival, textOf } from '../shared/screen';
+import {
+  LatestOnly,
+  asList,
+  asRecord,
+  errorText,
+  isRecord,
+  onArrival,
+  textOf,
+} from '../shared/screen';
 import { utilService } from '../util/util.service';
 
 /**

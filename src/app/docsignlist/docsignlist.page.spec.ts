@@ -142,7 +142,9 @@ describe('DocsignlistPage', () => {
     await render();
     expect(hisbusi['getDocGys']).toHaveBeenCalledTimes(2);
     const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
-    Array.from(el.querySelectorAll<HTMLElement>('.header a')).find((a) => a.textContent === '新增')!.click();
+    Array.from(el.querySelectorAll<HTMLElement>('.header a'))
+      .find((a) => a.textContent === '新增')!
+      .click();
     expect(navigate).toHaveBeenLastCalledWith('/gyslist');
     const clicked = vi.spyOn(el.querySelector<HTMLElement>('#goback')!, 'click');
     el.querySelector<HTMLElement>('.backIcon')!.click();

@@ -16,7 +16,8 @@ function deferred<T>() {
 }
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-const entries = (...names: string[]) => names.map((a02, i) => ({ a01: 'G' + a02, a02, a03: '/p/' + i + '.png' }));
+const entries = (...names: string[]) =>
+  names.map((a02, i) => ({ a01: 'G' + a02, a02, a03: '/p/' + i + '.png' }));
 
 describe('GyslistPage', () => {
   let hisbusi: Record<string, ReturnType<typeof vi.fn>>;
@@ -41,7 +42,8 @@ describe('GyslistPage', () => {
       fixture.detectChanges();
       await fixture.whenStable();
     };
-    const names = () => Array.from(el.querySelectorAll('.gys-row .title')).map((n) => n.textContent?.trim());
+    const names = () =>
+      Array.from(el.querySelectorAll('.gys-row .title')).map((n) => n.textContent?.trim());
     const rows = () => Array.from(el.querySelectorAll<HTMLElement>('.gys-row'));
     const input = () => el.querySelector<HTMLInputElement>('.searchbox input')!;
     const type = (value: string) => {
@@ -50,7 +52,18 @@ describe('GyslistPage', () => {
       fixture.detectChanges();
     };
     const clear = () => el.querySelector<HTMLElement>('.gys-clear');
-    return { fixture, page: fixture.componentInstance, el, render, names, rows, input, type, clear, navigate };
+    return {
+      fixture,
+      page: fixture.componentInstance,
+      el,
+      render,
+      names,
+      rows,
+      input,
+      type,
+      clear,
+      navigate,
+    };
   }
 
   beforeEach(() => {
@@ -61,7 +74,11 @@ describe('GyslistPage', () => {
     };
   });
 
-  it.each([[null, 0], [{ a01: '1' }, 0], [[{ a01: '1' }, null, 7], 1]])('reads the catalogue of %j', (reply, n) => {
+  it.each([
+    [null, 0],
+    [{ a01: '1' }, 0],
+    [[{ a01: '1' }, null, 7], 1],
+  ])('reads the catalogue of %j', (reply, n) => {
     expect(catalogueOf(reply)).toHaveLength(n);
   });
 
@@ -77,7 +94,9 @@ describe('GyslistPage', () => {
 
   it('the opening load counts as a request for the empty text: a late reply to it loses to a search', async () => {
     const opening = deferred<unknown>();
-    hisbusi['getGysMl'].mockReturnValueOnce(opening.promise).mockResolvedValueOnce(entries('康爱多大药房'));
+    hisbusi['getGysMl']
+      .mockReturnValueOnce(opening.promise)
+      .mockResolvedValueOnce(entries('康爱多大药房'));
     const { render, names, type } = create();
     type('康');
     await render();
@@ -95,7 +114,10 @@ describe('GyslistPage', () => {
     const k1 = deferred<unknown>();
     const k2 = deferred<unknown>();
     const k3 = deferred<unknown>();
-    hisbusi['getGysMl'].mockReturnValueOnce(k1.promise).mockReturnValueOnce(k2.promise).mockReturnValueOnce(k3.promise);
+    hisbusi['getGysMl']
+      .mockReturnValueOnce(k1.promise)
+      .mockReturnValueOnce(k2.promise)
+      .mockReturnValueOnce(k3.promise);
     type('康');
     expect(clear()).not.toBeNull();
     type('康爱');

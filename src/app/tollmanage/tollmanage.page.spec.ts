@@ -52,22 +52,37 @@ describe('TollmanagePage', () => {
       fixture.detectChanges();
       await fixture.whenStable();
     };
-    const fees = () => Array.from(el.querySelectorAll('.toll-fee')).map((n) => n.textContent?.trim());
+    const fees = () =>
+      Array.from(el.querySelectorAll('.toll-fee')).map((n) => n.textContent?.trim());
     const card = (name: string) =>
-      Array.from(el.querySelectorAll<HTMLElement>('.toll-card')).find((c) => c.textContent?.includes(name))!;
+      Array.from(el.querySelectorAll<HTMLElement>('.toll-card')).find((c) =>
+        c.textContent?.includes(name),
+      )!;
     const field = () => el.querySelector<HTMLInputElement>('.toll-layer input');
     const type = (value: string) => {
       field()!.value = value;
       field()!.dispatchEvent(new Event('input'));
     };
     const confirm = () => el.querySelector<HTMLElement>('.toll-layer .button')!.click();
-    return { fixture, page: fixture.componentInstance, el, render, fees, card, field, type, confirm };
+    return {
+      fixture,
+      page: fixture.componentInstance,
+      el,
+      render,
+      fees,
+      card,
+      field,
+      type,
+      confirm,
+    };
   }
 
   beforeEach(() => {
     util = { loading: vi.fn() };
     hisws = {
-      getDoctorCharge: vi.fn().mockResolvedValue({ state: true, a01: '8.0', a02: 20, a03: '100.0' }),
+      getDoctorCharge: vi
+        .fn()
+        .mockResolvedValue({ state: true, a01: '8.0', a02: 20, a03: '100.0' }),
       updateDoctorCharge: vi.fn().mockResolvedValue({ state: true }),
     };
   });
@@ -96,7 +111,10 @@ describe('TollmanagePage', () => {
     await render();
     expect(page.money()).toBeUndefined();
     confirm();
-    expect(JSON.parse(JSON.stringify(hisws['updateDoctorCharge'].mock.calls[0][0]))).toEqual({ a01: '1', a02: '1001' });
+    expect(JSON.parse(JSON.stringify(hisws['updateDoctorCharge'].mock.calls[0][0]))).toEqual({
+      a01: '1',
+      a02: '1001',
+    });
   });
 
   // The amount sent is the field's: the loaded fee as it came while untouched, then the typed number.
@@ -111,10 +129,16 @@ describe('TollmanagePage', () => {
     await render();
     card(name).click();
     await render();
-    expect(field()!.value).toBe(String(name === '挂号费' ? '8.0' : name === '咨询费' ? 20 : '100.0'));
+    expect(field()!.value).toBe(
+      String(name === '挂号费' ? '8.0' : name === '咨询费' ? 20 : '100.0'),
+    );
     if (typed !== undefined) type(typed);
     confirm();
-    expect(hisws['updateDoctorCharge']).toHaveBeenCalledWith({ a01: feeKindOf(name), a02: '1001', a03: sent });
+    expect(hisws['updateDoctorCharge']).toHaveBeenCalledWith({
+      a01: feeKindOf(name),
+      a02: '1001',
+      a03: sent,
+    });
     // The setting itself shows no overlay.
     expect(util.loading.mock.calls).toEqual([['0'], ['1']]);
   });
@@ -127,7 +151,12 @@ describe('TollmanagePage', () => {
     expect(el.querySelector('.toll-layer .title')!.textContent).toBe('设置您要收取的咨询费');
     type('30');
     localStorage.setItem('orvuserinfo', JSON.stringify({ ysid: '1001', xm: '张明' }));
-    hisws['getDoctorCharge'].mockResolvedValue({ state: true, a01: '8.0', a02: '30.0', a03: '100.0' });
+    hisws['getDoctorCharge'].mockResolvedValue({
+      state: true,
+      a01: '8.0',
+      a02: '30.0',
+      a03: '100.0',
+    });
     confirm();
     await render();
     expect(el.querySelector('.toll-layer.open')).toBeNull();
@@ -137,20 +166,26 @@ describe('TollmanagePage', () => {
 
   it.each([
     ['a refusal', () => Promise.resolve({ state: false, errorMsg: '请输入正确的金额' })],
-    ['a transport failure', () => Promise.reject(new RequestFailure('updateDoctorCharge', 0, 'down'))],
-  ])('after %s the layer stays open with the typed amount and nothing loads', async (_case, reply) => {
-    hisws['updateDoctorCharge'].mockImplementation(reply);
-    const { render, card, type, confirm, field, el } = create();
-    await render();
-    card('咨询费').click();
-    await render();
-    type('-5');
-    confirm();
-    await render();
-    expect(el.querySelector('.toll-layer.open')).not.toBeNull();
-    expect(field()!.value).toBe('-5');
-    expect(hisws['getDoctorCharge']).toHaveBeenCalledTimes(1);
-  });
+    [
+      'a transport failure',
+      () => Promise.reject(new RequestFailure('updateDoctorCharge', 0, 'down')),
+    ],
+  ])(
+    'after %s the layer stays open with the typed amount and nothing loads',
+    async (_case, reply) => {
+      hisws['updateDoctorCharge'].mockImplementation(reply);
+      const { render, card, type, confirm, field, el } = create();
+      await render();
+      card('咨询费').click();
+      await render();
+      type('-5');
+      confirm();
+      await render();
+      expect(el.querySelector('.toll-layer.open')).not.toBeNull();
+      expect(field()!.value).toBe('-5');
+      expect(hisws['getDoctorCharge']).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('a tap on the backdrop closes without sending and drops the typed amount', async () => {
     const { render, card, type, field, el } = create();

@@ -92,7 +92,7 @@ describe('DocsignPage', () => {
     const card = (i: number) => el.querySelectorAll<HTMLElement>('.sign-card')[i];
     const buttons = (i: number, text: string) =>
       Array.from(card(i).querySelectorAll<HTMLElement>('button')).filter(
-        (b) => b.textContent === text,
+        (b) => b.textContent?.trim() === text,
       );
     return { fixture, page: fixture.componentInstance, el, render, titles, card, buttons };
   }

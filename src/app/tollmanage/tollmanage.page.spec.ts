@@ -148,7 +148,7 @@ describe('TollmanagePage', () => {
     await render();
     card('咨询费').click();
     await render();
-    expect(el.querySelector('.toll-layer .title')!.textContent).toBe('设置您要收取的咨询费');
+    expect(el.querySelector('.toll-layer .title')!.textContent?.trim()).toBe('设置您要收取的咨询费');
     type('30');
     localStorage.setItem('orvuserinfo', JSON.stringify({ ysid: '1001', xm: '张明' }));
     hisws['getDoctorCharge'].mockResolvedValue({

@@ -477,4 +477,48 @@ test.describe('supplier list and catalogue', () => {
     await expect(rows(page)).toHaveText(MINE);
     await expect(busy(page)).toBeHidden();
   });
+  test('long lists keep only the rows near the view; the last row is reached by scrolling and works', async ({
+    page,
+    server,
+  }) => {
+    const picture = (await server.data()).pharmacies[0].tp;
+    const many = Array.from({ length: 300 }, (_, i) => ({
+      gysid: String(5000 + i),
+      mc: '连锁药房' + String(i + 1).padStart(3, '0'),
+      tp: picture,
+    }));
+    await server.seed('pharmacies', many);
+    await server.seed(
+      'doctorSuppliers',
+      many.slice(0, 200).map((p) => ({ ysdm: 'YS1001', gysid: p.gysid })),
+    );
+    const toEnd = (selector: string) =>
+      page.locator(selector).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+
+    await fromPersonal(page, '供应商管理');
+    await expect(rows(page).first()).toHaveText('1、仁和大药房');
+    expect(await rows(page).count()).toBeLessThan(60);
+    await toEnd('app-docsignlist cdk-virtual-scroll-viewport');
+    const last = rows(page).filter({ hasText: '204、连锁药房200' });
+    await expect(last).toBeVisible();
+    await last.click();
+    await expect(rows(page).filter({ hasText: '204、' })).toHaveText('204、连锁药房199');
+    await page
+      .locator('app-docsignlist cdk-virtual-scroll-viewport')
+      .evaluate((el) => el.scrollTo(0, 0));
+    await expect(rows(page).first()).toHaveText('1、连锁药房200');
+    expect(await rows(page).count()).toBeLessThan(60);
+
+    await page.locator('app-docsignlist .header').getByText('新增').click();
+    await expect(entries(page).first()).toHaveText('仁和大药房');
+    expect(await entries(page).count()).toBeLessThan(60);
+    await toEnd('app-gyslist cdk-virtual-scroll-viewport');
+    await entries(page).filter({ hasText: '连锁药房300' }).click();
+    await expect(page).toHaveURL(atHash('/docsignlist'));
+    expect((await requestsTo(server, 'doctor/addDocGys')).map((r) => r.body)).toEqual([
+      { a01: 'YS1001', a02: '5299' },
+    ]);
+    await toEnd('app-docsignlist cdk-virtual-scroll-viewport');
+    await expect(rows(page).filter({ hasText: '205、连锁药房300' })).toBeVisible();
+  });
 });

@@ -7,6 +7,9 @@ import { HisbusiService } from '../hisws/hisbusi.service';
 import { LatestOnly, asList, asRecord, errorText, isRecord, onArrival } from '../shared/screen';
 import { utilService } from '../util/util.service';
 
+/** Height in px of a supplier row, as its style sets it. */
+export const SUPPLIER_ROW_HEIGHT = 41;
+
 /** The suppliers of a list reply, in the server's order; entries that are no records are skipped. */
 export function suppliersOf(list: HisBean): DocSupplierBean[] {
   return asList<DocSupplierBean>(list.mxlist).filter(isRecord);
@@ -31,6 +34,9 @@ export class DocsignlistPage {
   /** The last accepted list reply. */
   readonly list = signal<HisBean>({});
   readonly rows = computed(() => suppliersOf(this.list()));
+  readonly rowHeight = SUPPLIER_ROW_HEIGHT;
+  /** Rows follow their supplier across reloads (a pin moves a row, it does not rebuild the list). */
+  readonly byId = (_index: number, row: DocSupplierBean) => row.a02;
 
   /** Overlapping list loads: only the reply to the latest fills the rows (and hides the overlay). */
   private readonly loads = new LatestOnly();

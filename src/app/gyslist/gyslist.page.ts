@@ -7,6 +7,9 @@ import { HisbusiService } from '../hisws/hisbusi.service';
 import { LatestOnly, asList, errorText, isRecord, onArrival } from '../shared/screen';
 import { utilService } from '../util/util.service';
 
+/** Height in px of a catalogue row, as its style sets it. */
+export const GYS_ROW_HEIGHT = 61;
+
 /** The entries of a catalogue reply, in the server's order; entries that are no records are skipped. */
 export function catalogueOf(reply: unknown): SupplierBean[] {
   return asList<SupplierBean>(reply).filter(isRecord);
@@ -32,6 +35,9 @@ export class GyslistPage {
   /** '1' while the clear icon is shown. */
   readonly inputclear = signal<'0' | '1'>('0');
   readonly entries = signal<SupplierBean[]>([]);
+  readonly rowHeight = GYS_ROW_HEIGHT;
+  /** Rows follow their supplier across reloads. */
+  readonly byId = (_index: number, entry: SupplierBean) => entry.a01;
   /** True while an addition is out: the rows take no taps, so a supplier is not added twice. */
   readonly adding = signal(false);
 

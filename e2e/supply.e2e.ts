@@ -1,61 +1,15 @@
 import { expect, test, type Page } from './fixtures';
-import type { StandIn } from './fixtures';
-import { DOCTORS, signIn } from './helpers';
+import { DOCTORS, atHash, holdReply, requestsTo, signIn } from './helpers';
 
 const PERSONAL = '/tabs/(personal:personal)';
 const ME = DOCTORS.zhang;
 
-const escapeRe = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const atHash = (address: string) => new RegExp('#' + escapeRe(address) + '$');
-
-// TEMPORARY until the shared helper that holds a reply back lands in e2e/helpers.ts.
-/**
- * Holds back the reply to the `nth` (1 = next) request whose address holds `path`: the request
- * reaches the stand-in at once, its reply reaches the page only on `release`, which resolves
- * once the page has received it. Other requests pass.
- */
-async function holdReply(page: Page, path: string, nth = 1) {
-  let count = 0;
-  let arrived!: () => void;
-  let gate!: () => void;
-  let delivered!: () => void;
-  const seen = new Promise<void>((r) => (arrived = r));
-  const open = new Promise<void>((r) => (gate = r));
-  const done = new Promise<void>((r) => (delivered = r));
-  let url = '';
-  await page.route(
-    (u) => u.pathname.includes(path),
-    async (route) => {
-      count += 1;
-      if (count !== nth) return route.fallback();
-      url = route.request().url();
-      const response = await route.fetch();
-      arrived();
-      await open;
-      await route.fulfill({ response });
-      delivered();
-    },
+/** How many replies to addresses holding `part` the page has received so far. */
+const received = (page: Page, part: string) =>
+  page.evaluate(
+    (p) => performance.getEntriesByType('resource').filter((e) => e.name.includes(p)).length,
+    part,
   );
-  const received = () =>
-    page.evaluate(
-      (u) => performance.getEntriesByType('resource').filter((e) => e.name === u).length,
-      url,
-    );
-  return {
-    seen,
-    async release() {
-      await seen;
-      const before = await received();
-      gate();
-      await done;
-      await expect.poll(received).toBeGreaterThan(before);
-    },
-  };
-}
-
-async function requestsTo(server: StandIn, path: string) {
-  return (await server.requests()).filter((r) => r.path.startsWith(path));
-}
 
 const personalRow = (page: Page, title: string) =>
   page.locator('app-orvpersonal .orv-list-item').filter({ hasText: title });
@@ -99,7 +53,7 @@ test.describe('fee settings', () => {
   }) => {
     const first = await holdReply(page, 'personal/getDoctorCharge/');
     await fromPersonal(page, '收费管理');
-    await first.seen;
+    await first.caught();
     await expect(fees(page)).toHaveText(['¥', '¥', '¥']);
     await expect(busy(page)).toBeVisible();
     await first.release();
@@ -278,14 +232,20 @@ test.describe('drug-purchase request review', () => {
   }) => {
     await fromPersonal(page, '药品申请管理');
     await expect(titles(page)).toHaveText(ALL);
-    const afterA = await holdReply(page, 'doctor/getDoctorSignList.do');
+    const reloads = await holdReply(page, 'doctor/getDoctorSignList.do');
     await decide(page, '陈晓燕', '通过');
-    await afterA.seen;
+    await reloads.caught(1);
     // The old cards stay tappable while the reload is out.
     await decide(page, '孙伟', '通过');
+    await reloads.caught(2);
+    const before = await received(page, 'doctor/getDoctorSignList.do');
+    await reloads.releaseOne(1);
     await expect(titles(page)).toHaveText([ALL[1], ALL[2]]);
-    await afterA.release();
+    // The reply to A's reload, which still holds B, comes last.
+    await reloads.releaseOne(0);
+    await expect.poll(() => received(page, 'doctor/getDoctorSignList.do')).toBe(before + 2);
     await expect(titles(page)).toHaveText([ALL[1], ALL[2]]);
+    await reloads.release();
   });
 
   test("a request decided meanwhile shows the server's message and the list stays", async ({
@@ -393,10 +353,13 @@ test.describe('supplier list and catalogue', () => {
     server,
   }) => {
     await openCatalogue(page);
-    const second = await holdReply(page, 'pharmacy/getShop.do', 2);
+    const shop = 'pharmacy/getShop.do';
+    const searches = await holdReply(page, shop);
     await search(page).click();
     await page.keyboard.type('康');
     await expect(clearIcon(page)).toBeVisible();
+    await searches.caught(1);
+    await searches.releaseOne(0);
     await expect(entries(page)).toHaveText([
       '康爱多大药房',
       '康爱堂药店',
@@ -404,14 +367,20 @@ test.describe('supplier list and catalogue', () => {
       '健康人大药房',
     ]);
     await page.keyboard.type('爱');
-    await second.seen;
+    await searches.caught(2);
     await expect(busy(page)).toBeVisible();
     await page.keyboard.type('多');
+    await searches.caught(3);
+    const before = await received(page, shop);
+    await searches.releaseOne(2);
     await expect(entries(page)).toHaveText(['康爱多大药房']);
     await expect(busy(page)).toBeHidden();
-    await second.release();
+    // The reply to the second text comes last: it neither fills the list nor touches the overlay.
+    await searches.releaseOne(1);
+    await expect.poll(() => received(page, shop)).toBe(before + 2);
     await expect(entries(page)).toHaveText(['康爱多大药房']);
     await expect(busy(page)).toBeHidden();
+    await searches.release();
     const texts = (await requestsTo(server, 'pharmacy/getShop')).map((r) => r.body.a03);
     expect(texts).toEqual(['', '康', '康爱', '康爱多']);
 
@@ -440,7 +409,7 @@ test.describe('supplier list and catalogue', () => {
     await openCatalogue(page);
     const addition = await holdReply(page, 'doctor/addDocGys.do');
     await entries(page).filter({ hasText: '九州通医药' }).dblclick();
-    await addition.seen;
+    await addition.caught();
     await addition.release();
     await expect(page).toHaveURL(atHash('/docsignlist'));
     await expect(rows(page)).toHaveText([...MINE, '5、九州通医药']);

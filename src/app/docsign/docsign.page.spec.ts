@@ -3,17 +3,10 @@ import { Router, provideRouter } from '@angular/router';
 
 import { HisbusiService } from '../hisws/hisbusi.service';
 import { RequestFailure } from '../hisws/request-frame';
+import { deferred, flush } from '../testing/async';
 import { utilService } from '../util/util.service';
 import { DocsignPageModule } from './docsign.module';
 import { DocsignPage, linesOf, requestsOf, signerName } from './docsign.page';
-
-// TEMPORARY until the shared unit-test helpers land.
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('drug review rules', () => {
   it.each([

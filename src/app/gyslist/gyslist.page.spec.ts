@@ -3,18 +3,10 @@ import { Router, provideRouter } from '@angular/router';
 
 import { HisbusiService } from '../hisws/hisbusi.service';
 import { RequestFailure } from '../hisws/request-frame';
+import { deferred, flush } from '../testing/async';
 import { utilService } from '../util/util.service';
 import { GyslistPageModule } from './gyslist.module';
 import { GyslistPage, catalogueOf } from './gyslist.page';
-
-// TEMPORARY until the shared unit-test helpers land.
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 const entries = (...names: string[]) =>
   names.map((a02, i) => ({ a01: 'G' + a02, a02, a03: '/p/' + i + '.png' }));

@@ -3,12 +3,10 @@ import { Router, provideRouter } from '@angular/router';
 
 import { HiswsService } from '../hisws/hisws.service';
 import { RequestFailure } from '../hisws/request-frame';
+import { flush } from '../testing/async';
 import { utilService } from '../util/util.service';
 import { TollmanagePageModule } from './tollmanage.module';
 import { FEE_CARDS, TollmanagePage, feeKindOf } from './tollmanage.page';
-
-// TEMPORARY until the shared unit-test helpers land.
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('fee kinds', () => {
   it.each([

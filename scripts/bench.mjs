@@ -1,4 +1,5 @@
-// Production build, then what a doctor waits for, in headless Chromium against the stand-in
+// Production build (talking to the server that served the page: the "bench" configuration),
+// then what a doctor waits for, in headless Chromium against the stand-in
 // server with seeded data (median of 7 runs each):
 // - what the first page load costs: the initial JavaScript and CSS (raw and gzip) and the
 //   largest lazily loaded chunk;
@@ -19,7 +20,7 @@ const RUNS = Number(process.env.BENCH_RUNS) || 7;
 const root = new URL('..', import.meta.url).pathname;
 const out = join(root, 'dist/bench');
 if (!process.env.BENCH_NO_BUILD) {
-  execSync(`npx ng build --configuration production --stats-json --output-path ${out}`, { cwd: root, stdio: 'inherit' });
+  execSync(`npx ng build --configuration production,bench --stats-json --output-path ${out}`, { cwd: root, stdio: 'inherit' });
 }
 const browserDir = join(out, 'browser');
 
@@ -91,6 +92,10 @@ const url = await new Promise((resolve, reject) => {
   });
   server.on('exit', () => reject(new Error('server did not start')));
 });
+// The server goes with this script, however it ends.
+process.on('exit', () => server.kill());
+process.on('SIGINT', () => process.exit(130));
+process.on('SIGTERM', () => process.exit(143));
 const post = async (path, body) => {
   const res = await fetch(url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) });
   if (!res.ok) throw new Error(path + ': HTTP ' + res.status);
@@ -139,11 +144,11 @@ function chatHistory(n) {
   return { P2001: list };
 }
 
-let loginReply = null;
+/** A fresh sign-in (a reset forgets the tokens handed out before it). */
 async function loginRecord() {
-  loginReply ??= await post('/KorRest/login/login.do', { userid: DOCTOR.phone, password: DOCTOR.password });
-  if (loginReply.state !== true) throw new Error('sign-in refused: ' + JSON.stringify(loginReply));
-  return JSON.stringify(loginReply);
+  const reply = await post('/KorRest/login/login.do', { userid: DOCTOR.phone, password: DOCTOR.password });
+  if (reply.state !== true) throw new Error('sign-in refused: ' + JSON.stringify(reply));
+  return JSON.stringify(reply);
 }
 
 // ---- Browser ----
@@ -294,7 +299,7 @@ async function homeFirstRows(n, throttle) {
     return window.__bench.settled('app-orvconsult .home-lists');
   });
   const rows = await page.locator('app-orvconsult .patient-list ion-item-sliding').count();
-  if (rows === 0) throw new Error('no home rows with ' + n + ' entries');
+  if (rows === 0) throw new Error('no home rows with ' + n + ' entries at ' + page.url());
   const after = await heapAndElements(cdp, page);
   return { ms, page, context, after };
 }

@@ -1,9 +1,18 @@
-import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { NgModule, inject } from '@angular/core';
+import { CanMatchFn, Router, RouterModule, Routes } from '@angular/router';
+
+import { readLoginRecord } from './beans/login-record';
+
+/**
+ * The sign-in gate in front of the tab shell: without a login record (absent, empty or
+ * unreadable) every tab address leads to the sign-in, before the shell's module is loaded, so
+ * the sign-in comes up without the shell, the home tab or its banner and list requests.
+ */
+export const signedInGate: CanMatchFn = () => readLoginRecord() !== null || inject(Router).parseUrl('/orvlogin');
 
 // The root table: the empty address opens the tab shell, every other screen has its own route.
 export const routes: Routes = [
-  { path: '', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
+  { path: '', canMatch: [signedInGate], loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
   { path: 'orvlogin', loadChildren: () => import('./orvlogin/orvlogin.module').then((m) => m.OrvloginPageModule) },
   { path: 'orvregister', loadChildren: () => import('./orvregister/register.module').then((m) => m.RegisterPageModule) },
   { path: 'orvforgetpwd', loadChildren: () => import('./orvforgetpwd/orvforgetpwd.module').then((m) => m.OrvforgetpwdPageModule) },

@@ -1,4 +1,5 @@
-import { Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { Component, DestroyRef, ElementRef, inject, signal, viewChild, viewChildren } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { FriendBean, MlBean } from '../beans/chat.bean';
@@ -8,9 +9,10 @@ import { SaveInBean } from '../beans/save-in.bean';
 import { ScannerService } from '../device/scanner.service';
 import { logLine } from '../hisws/console-log';
 import { HiswsService } from '../hisws/hisws.service';
-import { asList, isRecord, onArrival, onLaterNavigations, screenAddress, textOf, writeSession } from '../shared/screen';
+import { asList, isRecord, keepUnchanged, onArrival, onLaterNavigations, rowKey, screenAddress, textOf, writeSession } from '../shared/screen';
 import { utilService } from '../util/util.service';
-import { SWITCH_FIX_OFFSET, badgeText, buildLists, cssUrl, isValue, matrixCode, searchBarColour, toggleValue } from './home-lists';
+import { destroyBannerSlides, registerBannerSlides } from './banner-slides';
+import { HistoryPreviews, SWITCH_FIX_OFFSET, badgeText, buildLists, cssUrl, isValue, matrixCode, searchBarColour, toggleValue } from './home-lists';
 
 /** The home tab's own address. */
 export const HOME_ADDRESS = '/tabs/(home:home)';
@@ -20,6 +22,8 @@ export const NOTICE_ADDRESS = '/tabs/(home:orvnotice)';
 export const REFRESH_MS = 30000;
 /** One step of the list switch's slide. */
 const SLIDE_STEP_MS = 300;
+/** Height of a row of the two lists (layout pixels): the virtual lists place rows by it. */
+export const HOME_ROW_HEIGHT = 65;
 
 @Component({
   selector: 'app-orvconsult',
@@ -55,10 +59,21 @@ export class OrvconsultPage {
   readonly badgeText = badgeText;
   readonly isValue = isValue;
   readonly pictureUrl = cssUrl;
+  readonly rowHeight = HOME_ROW_HEIGHT;
+  /** Rows are tracked by their friendship record. */
+  readonly rowId = (_index: number, row: FriendBean) => rowKey(row.jlid);
 
   private readonly noticeDetail = viewChild<ElementRef<HTMLElement>>('noticeDetail');
   private readonly noticeMore = viewChild<ElementRef<HTMLElement>>('noticeMore');
+  private readonly content = viewChild('content', { read: ElementRef<HTMLElement> });
+  private readonly bannerBox = viewChild('banner', { read: ElementRef<HTMLElement> });
+  private readonly lists = viewChildren(CdkVirtualScrollViewport);
   private slideTimers: ReturnType<typeof setTimeout>[] = [];
+  /** The last stored history text and the previews read from it. */
+  private readonly previews = new HistoryPreviews();
+  /** The scroll offset of the content, kept while the tab is out of the page. */
+  private scrollTop = 0;
+  private arrivals = 0;
 
   constructor() {
     // Any completed navigation after the one showing this screen ends the refresh; an arrival
@@ -67,9 +82,32 @@ export class OrvconsultPage {
     inject(DestroyRef).onDestroy(() => {
       this.stopRefresh();
       this.slideTimers.forEach(clearTimeout);
+      destroyBannerSlides(this.bannerBox()?.nativeElement);
     });
-    onArrival(HOME_ADDRESS, () => this.init());
+    onArrival(HOME_ADDRESS, () => {
+      if (this.arrivals++ > 0) this.comeBack();
+      this.init();
+    });
     this.banner();
+  }
+
+  /**
+   * Back on the tab: its page was out of the document meanwhile, which loses the scroll offset.
+   * The content goes back to where the doctor left it (the bar colour and the fixed switch
+   * still show that offset) and the lists place their rows for it.
+   */
+  private comeBack(): void {
+    const content = this.content()?.nativeElement as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | undefined;
+    const lists = this.lists();
+    const top = this.scrollTop;
+    if (!content?.getScrollElement) return;
+    content.getScrollElement().then(
+      (box) => {
+        if (top > 0 && box.scrollTop !== top) box.scrollTop = top;
+        lists.forEach((list) => list.checkViewportSize());
+      },
+      () => undefined,
+    );
   }
 
   /** Reads the login record and reloads the lists; without a record, opens the sign-in. */
@@ -96,21 +134,31 @@ export class OrvconsultPage {
     this.startRefresh();
   }
 
-  /** The banner items, asked once per screen. */
+  /** The banner items, asked once per screen; the slide elements are registered to show them. */
   banner(): void {
     this.hisws.getAdvertisement().then(
-      (reply) => this.bannerList.set(asList<MlBean>(reply).filter(isRecord)),
+      (reply) => {
+        const items = asList<MlBean>(reply).filter(isRecord);
+        if (items.length === 0) {
+          this.bannerList.set([]);
+          return;
+        }
+        void registerBannerSlides().then(() => this.bannerList.set(items));
+      },
       () => undefined,
     );
   }
 
-  /** Reloads both lists from the server; the reply that arrives last wins. */
+  /**
+   * Reloads both lists from the server; the reply that arrives last wins. Entries that did not
+   * change keep their rows: a reload that changes nothing touches no row.
+   */
   friendList(): void {
     this.hisws.getFriend(this.userinfo.ysid).then(
       (reply) => {
-        const lists = buildLists(reply, this.hismsg);
-        this.baseInfo.set(lists.patients);
-        this.friendInfo.set(lists.doctors);
+        const lists = buildLists(reply, this.previews.read(this.hismsg));
+        this.baseInfo.set(keepUnchanged(this.baseInfo(), lists.patients, byFriendship));
+        this.friendInfo.set(keepUnchanged(this.friendInfo(), lists.doctors, byFriendship));
         logLine(reply);
       },
       () => undefined,
@@ -130,6 +178,7 @@ export class OrvconsultPage {
   }
 
   onScrollChange(t: number): void {
+    this.scrollTop = t;
     this.searchType.set(searchBarColour(t));
     this.noticeType.set(t >= SWITCH_FIX_OFFSET ? 1 : 0);
   }
@@ -279,6 +328,8 @@ export class OrvconsultPage {
     return row.lxrxm ? String(row.lxrxm) : row.xm ? String(row.xm) : '';
   }
 }
+
+const byFriendship = (row: FriendBean) => rowKey(row.jlid) + '|' + rowKey(row.lxrid);
 
 /** The same contact row as the one deleted (rows are rebuilt, so compare ids, not objects). */
 function sameContact(a: FriendBean, b: FriendBean, kind: 'patient' | 'doctor'): boolean {

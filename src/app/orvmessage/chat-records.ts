@@ -43,48 +43,6 @@ export function readHistory(): Record<string, ChatRecord[]> {
   }
 }
 
-/** The stored list of one partner; empty when there is none. */
-export function historyOf(partner: string): ChatRecord[] {
-  const history = readHistory();
-  const list = Object.prototype.hasOwnProperty.call(history, partner)
-    ? history[partner]
-    : undefined;
-  return Array.isArray(list) ? list.filter(isRecord) : [];
-}
-
-/**
- * Rewrites one partner's member of the history with the whole list; the other members are
- * written back as they were. False when the store refuses the write (full, blocked).
- */
-export function writeHistoryOf(partner: string, list: ChatRecord[]): boolean {
-  const history = readHistory();
-  Object.defineProperty(history, partner, {
-    value: list,
-    enumerable: true,
-    writable: true,
-    configurable: true,
-  });
-  try {
-    localStorage.setItem(HISTORY_KEY, JSON.stringify(history));
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/**
- * Adds a record at the end of one partner's stored list (a message for a chat that is not open),
- * with its display time `updatetime` (yyyy-MM-dd HH:mm): the time line shows unless the list's
- * last record carries the same minute. False when the store refuses the write.
- */
-export function storeForPartner(partner: string, record: ChatRecord, updatetime: string): boolean {
-  const list = historyOf(partner);
-  const last = list.length > 0 ? list[list.length - 1] : undefined;
-  record.updatetime = updatetime;
-  record.show = last?.updatetime === updatetime ? 0 : 1;
-  return writeHistoryOf(partner, [...list, record]);
-}
-
 /** A message record made of the seven message fields of a received record. */
 export function messageOf(source: Record<string, unknown>): ChatRecord {
   const record: Record<string, unknown> = {};

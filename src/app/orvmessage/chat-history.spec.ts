@@ -1,0 +1,86 @@
+import { ChatHistory } from './chat-history';
+import { HISTORY_KEY } from './chat-records';
+
+const stored = () => JSON.parse(localStorage.getItem(HISTORY_KEY) ?? 'null');
+
+describe('ChatHistory', () => {
+  beforeEach(() => localStorage.clear());
+  afterEach(() => vi.restoreAllMocks());
+
+  it('reads an absent, unreadable or odd history as empty, and only records of the partner', () => {
+    for (const text of [null, '{oops', '[1,2]', '"text"', '{"P1":"not a list"}', '{"P1":null}']) {
+      localStorage.clear();
+      if (text !== null) localStorage.setItem(HISTORY_KEY, text);
+      expect(new ChatHistory().open('P1'), String(text)).toEqual([]);
+    }
+    localStorage.setItem(HISTORY_KEY, '{"P1":[{"msgcontent":"a"},7,null]}');
+    expect(new ChatHistory().open('P1')).toEqual([{ msgcontent: 'a' }]);
+    expect(new ChatHistory().open('__proto__')).toEqual([]);
+  });
+
+  it('appends to the partner member without parsing the store again; the others come back as they were', () => {
+    const others = { P2: [{ msgcontent: 'keep', show: 1 }], '1002': [], P9: [{ n: 1 }] };
+    localStorage.setItem(HISTORY_KEY, JSON.stringify({ ...others, P1: [{ msgcontent: 'old' }] }));
+    const history = new ChatHistory();
+    expect(history.open('P1')).toEqual([{ msgcontent: 'old' }]);
+
+    const parse = vi.spyOn(JSON, 'parse');
+    expect(history.append({ msgcontent: 'new "quoted"', show: 1, updatetime: '2026-05-06 09:30' })).toBe(true);
+    expect(history.append({ errtype: '1', errtypetext: '' })).toBe(true);
+    expect(parse).not.toHaveBeenCalled();
+    parse.mockRestore();
+
+    expect(stored()).toEqual({
+      ...others,
+      P1: [{ msgcontent: 'old' }, { msgcontent: 'new "quoted"', show: 1, updatetime: '2026-05-06 09:30' }, { errtype: '1', errtypetext: '' }],
+    });
+  });
+
+  it('starts a member for a partner without history, also in an empty store and under an odd id', () => {
+    const history = new ChatHistory();
+    expect(history.open('__proto__')).toEqual([]);
+    history.append({ msgcontent: 'a' });
+    expect(Object.keys(stored())).toEqual(['__proto__']);
+    expect(stored()['__proto__']).toEqual([{ msgcontent: 'a' }]);
+    expect(new ChatHistory().open('__proto__')).toEqual([{ msgcontent: 'a' }]);
+  });
+
+  it("keeps another partner's message under that partner, with a time line only for a new minute", () => {
+    localStorage.setItem(HISTORY_KEY, JSON.stringify({ P2: [{ msgcontent: 'p2', updatetime: '2026-05-06 09:30', show: 1 }] }));
+    const history = new ChatHistory();
+    history.open('P1');
+    history.storeFor('P2', { msgcontent: 'same minute' }, '2026-05-06 09:30');
+    history.storeFor('P3', { msgcontent: 'first' }, '2026-05-06 09:30');
+    history.append({ msgcontent: 'own' });
+    history.storeFor('P2', { msgcontent: 'next minute' }, '2026-05-06 09:31');
+    expect(stored()).toEqual({
+      P2: [
+        { msgcontent: 'p2', updatetime: '2026-05-06 09:30', show: 1 },
+        { msgcontent: 'same minute', updatetime: '2026-05-06 09:30', show: 0 },
+        { msgcontent: 'next minute', updatetime: '2026-05-06 09:31', show: 1 },
+      ],
+      P3: [{ msgcontent: 'first', updatetime: '2026-05-06 09:30', show: 1 }],
+      P1: [{ msgcontent: 'own' }],
+    });
+  });
+
+  it('counts a record as listed when the store refuses it, and writes it with the next one', () => {
+    const history = new ChatHistory();
+    history.open('P1');
+    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementationOnce(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    expect(history.append({ msgcontent: 'a' })).toBe(false);
+    expect(history.append({ msgcontent: 'b' })).toBe(true);
+    expect(setItem).toHaveBeenCalledTimes(2);
+    expect(stored()).toEqual({ P1: [{ msgcontent: 'a' }, { msgcontent: 'b' }] });
+  });
+
+  it('reads the store afresh at each opening', () => {
+    const history = new ChatHistory();
+    history.open('P1');
+    history.append({ msgcontent: 'a' });
+    localStorage.setItem(HISTORY_KEY, JSON.stringify({ P1: [{ msgcontent: 'elsewhere' }] }));
+    expect(history.open('P1')).toEqual([{ msgcontent: 'elsewhere' }]);
+  });
+});

@@ -1,14 +1,43 @@
 import { NgModule, inject } from '@angular/core';
-import { CanMatchFn, Router, RouterModule, Routes } from '@angular/router';
+import { CanMatchFn, PRIMARY_OUTLET, Router, RouterModule, Routes, UrlTree } from '@angular/router';
 
 import { readLoginRecord } from './beans/login-record';
 
 /**
- * The sign-in gate in front of the tab shell: without a login record (absent, empty or
- * unreadable) every tab address leads to the sign-in, before the shell's module is loaded, so
+ * True when an address shows the home tab: the empty address and `/tabs` (both led on to it by
+ * the shell) and `/tabs/(home:home)`, with or without a query.
+ */
+export function showsHomeTab(address: UrlTree): boolean {
+  const primary = address.root.children[PRIMARY_OUTLET];
+  if (!primary || primary.segments.length === 0) {
+    return Object.keys(address.root.children).length === 0;
+  }
+  if (primary.segments[0].path !== 'tabs' || primary.segments.length > 1) {
+    return false;
+  }
+  const outlets = Object.keys(primary.children);
+  return outlets.length === 0 || (outlets.length === 1 && primary.children['home']?.segments[0]?.path === 'home');
+}
+
+/**
+ * The sign-in gate in front of the tab shell. The shell's route has the empty path, so the
+ * router offers it every address: it takes only its own (the empty address and the `tabs`
+ * addresses) and leaves every other address to the routes after it, without loading the shell.
+ * An address that would show the home tab, the app's sign-in gate, goes to the sign-in when
+ * there is no login record (absent, empty or unreadable), before the shell's module is loaded:
  * the sign-in comes up without the shell, the home tab or its banner and list requests.
  */
-export const signedInGate: CanMatchFn = () => readLoginRecord() !== null || inject(Router).parseUrl('/orvlogin');
+export const signedInGate: CanMatchFn = (_route, segments) => {
+  if (segments.length > 0 && segments[0].path !== 'tabs') {
+    return false;
+  }
+  if (readLoginRecord() !== null) {
+    return true;
+  }
+  const router = inject(Router);
+  const target = router.currentNavigation()?.extractedUrl;
+  return target && !showsHomeTab(target) ? true : router.parseUrl('/orvlogin');
+};
 
 // The root table: the empty address opens the tab shell, every other screen has its own route.
 export const routes: Routes = [

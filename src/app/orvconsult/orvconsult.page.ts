@@ -1,5 +1,5 @@
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { Component, DestroyRef, ElementRef, inject, signal, viewChild, viewChildren } from '@angular/core';
+import { Component, DestroyRef, ElementRef, Injector, afterNextRender, inject, signal, viewChild, viewChildren } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { FriendBean, MlBean } from '../beans/chat.bean';
@@ -9,7 +9,19 @@ import { SaveInBean } from '../beans/save-in.bean';
 import { ScannerService } from '../device/scanner.service';
 import { logLine } from '../hisws/console-log';
 import { HiswsService } from '../hisws/hisws.service';
-import { asList, isRecord, keepUnchanged, onArrival, onLaterNavigations, rowKey, screenAddress, textOf, writeSession } from '../shared/screen';
+import {
+  addressPath,
+  asList,
+  isRecord,
+  keepUnchanged,
+  onArrival,
+  onLaterNavigations,
+  rowKey,
+  screenAddress,
+  textOf,
+  writeSession,
+} from '../shared/screen';
+import { IonContentScrollable } from '../shared/virtual-list/ion-content-scrollable.directive';
 import { utilService } from '../util/util.service';
 import { destroyBannerSlides, registerBannerSlides } from './banner-slides';
 import { HistoryPreviews, SWITCH_FIX_OFFSET, badgeText, buildLists, cssUrl, isValue, matrixCode, searchBarColour, toggleValue } from './home-lists';
@@ -37,6 +49,7 @@ export class OrvconsultPage {
   private readonly hisws = inject(HiswsService);
   private readonly util = inject(utilService);
   private readonly scanner = inject(ScannerService);
+  private readonly injector = inject(Injector);
 
   userinfo: UserBean = new UserBean();
   readonly baseInfo = signal<FriendBean[]>([]);
@@ -65,7 +78,7 @@ export class OrvconsultPage {
 
   private readonly noticeDetail = viewChild<ElementRef<HTMLElement>>('noticeDetail');
   private readonly noticeMore = viewChild<ElementRef<HTMLElement>>('noticeMore');
-  private readonly content = viewChild('content', { read: ElementRef<HTMLElement> });
+  private readonly scroller = viewChild(IonContentScrollable);
   private readonly bannerBox = viewChild('banner', { read: ElementRef<HTMLElement> });
   private readonly lists = viewChildren(CdkVirtualScrollViewport);
   private slideTimers: ReturnType<typeof setTimeout>[] = [];
@@ -74,17 +87,23 @@ export class OrvconsultPage {
   /** The scroll offset of the content, kept while the tab is out of the page. */
   private scrollTop = 0;
   private arrivals = 0;
+  /** The tab is out of the page (another screen or tab is shown). */
+  private away = false;
 
   constructor() {
     // Any completed navigation after the one showing this screen ends the refresh; an arrival
     // at the tab starts it again.
-    onLaterNavigations(() => this.stopRefresh());
+    onLaterNavigations((url) => {
+      this.stopRefresh();
+      if (addressPath(url) !== HOME_ADDRESS) this.away = true;
+    });
     inject(DestroyRef).onDestroy(() => {
       this.stopRefresh();
       this.slideTimers.forEach(clearTimeout);
       destroyBannerSlides(this.bannerBox()?.nativeElement);
     });
     onArrival(HOME_ADDRESS, () => {
+      this.away = false;
       if (this.arrivals++ > 0) this.comeBack();
       this.init();
     });
@@ -93,20 +112,20 @@ export class OrvconsultPage {
 
   /**
    * Back on the tab: its page was out of the document meanwhile, which loses the scroll offset.
-   * The content goes back to where the doctor left it (the bar colour and the fixed switch
-   * still show that offset) and the lists place their rows for it.
+   * Once the page is back, the content returns to where the doctor left it (the bar colour and
+   * the fixed switch still show that offset) and the lists place their rows for it.
    */
   private comeBack(): void {
-    const content = this.content()?.nativeElement as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | undefined;
-    const lists = this.lists();
     const top = this.scrollTop;
-    if (!content?.getScrollElement) return;
-    content.getScrollElement().then(
-      (box) => {
-        if (top > 0 && box.scrollTop !== top) box.scrollTop = top;
-        lists.forEach((list) => list.checkViewportSize());
+    afterNextRender(
+      {
+        write: () => {
+          const box = this.scroller()?.getElementRef().nativeElement;
+          if (box && top > 0 && box.scrollTop !== top) box.scrollTop = top;
+          this.lists().forEach((list) => list.checkViewportSize());
+        },
       },
-      () => undefined,
+      { injector: this.injector },
     );
   }
 
@@ -183,8 +202,9 @@ export class OrvconsultPage {
     this.noticeType.set(t >= SWITCH_FIX_OFFSET ? 1 : 0);
   }
 
-  /** Scroll events of the content box. */
+  /** Scroll events of the content box; none count while the tab is out of the page. */
   onScroll(event: Event): void {
+    if (this.away) return;
     const detail = (event as CustomEvent<{ scrollTop?: number }>).detail;
     this.onScrollChange(Number(detail?.scrollTop) || 0);
   }

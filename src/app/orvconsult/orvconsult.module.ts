@@ -5,11 +5,11 @@ import { RouterModule } from '@angular/router';
 
 import { KitModule } from '../shared/kit.module';
 import { VirtualListModule } from '../shared/virtual-list/virtual-list.module';
+import { HomeBanner } from './home-banner.component';
 import { OrvconsultPage } from './orvconsult.page';
 
-// The banner's slide elements are registered by the page when the banner has slides to show.
 @NgModule({
-  imports: [CommonModule, FormsModule, KitModule, VirtualListModule, RouterModule.forChild([{ path: '', component: OrvconsultPage }])],
+  imports: [CommonModule, FormsModule, KitModule, VirtualListModule, HomeBanner, RouterModule.forChild([{ path: '', component: OrvconsultPage }])],
   declarations: [OrvconsultPage],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

@@ -1,5 +1,4 @@
-import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { Component, DestroyRef, ElementRef, Injector, afterNextRender, inject, signal, viewChild, viewChildren } from '@angular/core';
+import { Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { FriendBean, MlBean } from '../beans/chat.bean';
@@ -9,22 +8,10 @@ import { SaveInBean } from '../beans/save-in.bean';
 import { ScannerService } from '../device/scanner.service';
 import { logLine } from '../hisws/console-log';
 import { HiswsService } from '../hisws/hisws.service';
-import {
-  addressPath,
-  asList,
-  isRecord,
-  keepUnchanged,
-  onArrival,
-  onLaterNavigations,
-  rowKey,
-  screenAddress,
-  textOf,
-  writeSession,
-} from '../shared/screen';
+import { asList, isRecord, keepUnchanged, onArrival, onLaterNavigations, rowKey, screenAddress, textOf, writeSession } from '../shared/screen';
 import { IonContentScrollable } from '../shared/virtual-list/ion-content-scrollable.directive';
 import { utilService } from '../util/util.service';
-import { destroyBannerSlides, registerBannerSlides } from './banner-slides';
-import { HistoryPreviews, SWITCH_FIX_OFFSET, badgeText, buildLists, cssUrl, isValue, matrixCode, searchBarColour, toggleValue } from './home-lists';
+import { HistoryPreviews, SWITCH_FIX_OFFSET, badgeText, buildLists, isValue, matrixCode, searchBarColour, toggleValue } from './home-lists';
 
 /** The home tab's own address. */
 export const HOME_ADDRESS = '/tabs/(home:home)';
@@ -49,7 +36,6 @@ export class OrvconsultPage {
   private readonly hisws = inject(HiswsService);
   private readonly util = inject(utilService);
   private readonly scanner = inject(ScannerService);
-  private readonly injector = inject(Injector);
 
   userinfo: UserBean = new UserBean();
   readonly baseInfo = signal<FriendBean[]>([]);
@@ -71,7 +57,6 @@ export class OrvconsultPage {
 
   readonly badgeText = badgeText;
   readonly isValue = isValue;
-  readonly pictureUrl = cssUrl;
   readonly rowHeight = HOME_ROW_HEIGHT;
   /** Rows are tracked by their friendship record. */
   readonly rowId = (_index: number, row: FriendBean) => rowKey(row.jlid);
@@ -79,54 +64,26 @@ export class OrvconsultPage {
   private readonly noticeDetail = viewChild<ElementRef<HTMLElement>>('noticeDetail');
   private readonly noticeMore = viewChild<ElementRef<HTMLElement>>('noticeMore');
   private readonly scroller = viewChild(IonContentScrollable);
-  private readonly bannerBox = viewChild('banner', { read: ElementRef<HTMLElement> });
-  private readonly lists = viewChildren(CdkVirtualScrollViewport);
   private slideTimers: ReturnType<typeof setTimeout>[] = [];
   /** The last stored history text and the previews read from it. */
   private readonly previews = new HistoryPreviews();
-  /** The scroll offset of the content, kept while the tab is out of the page. */
-  private scrollTop = 0;
   private arrivals = 0;
-  /** The tab is out of the page (another screen or tab is shown). */
-  private away = false;
 
   constructor() {
     // Any completed navigation after the one showing this screen ends the refresh; an arrival
     // at the tab starts it again.
-    onLaterNavigations((url) => {
-      this.stopRefresh();
-      if (addressPath(url) !== HOME_ADDRESS) this.away = true;
-    });
+    onLaterNavigations(() => this.stopRefresh());
     inject(DestroyRef).onDestroy(() => {
       this.stopRefresh();
       this.slideTimers.forEach(clearTimeout);
-      destroyBannerSlides(this.bannerBox()?.nativeElement);
     });
     onArrival(HOME_ADDRESS, () => {
-      this.away = false;
-      if (this.arrivals++ > 0) this.comeBack();
+      // Back on the tab, whose page was out of the document meanwhile: the content returns to
+      // where the doctor left it (the bar colour and the fixed switch still show that offset).
+      if (this.arrivals++ > 0) this.scroller()?.restoreOffset();
       this.init();
     });
     this.banner();
-  }
-
-  /**
-   * Back on the tab: its page was out of the document meanwhile, which loses the scroll offset.
-   * Once the page is back, the content returns to where the doctor left it (the bar colour and
-   * the fixed switch still show that offset) and the lists place their rows for it.
-   */
-  private comeBack(): void {
-    const top = this.scrollTop;
-    afterNextRender(
-      {
-        write: () => {
-          const box = this.scroller()?.getElementRef().nativeElement;
-          if (box && top > 0 && box.scrollTop !== top) box.scrollTop = top;
-          this.lists().forEach((list) => list.checkViewportSize());
-        },
-      },
-      { injector: this.injector },
-    );
   }
 
   /** Reads the login record and reloads the lists; without a record, opens the sign-in. */
@@ -153,17 +110,10 @@ export class OrvconsultPage {
     this.startRefresh();
   }
 
-  /** The banner items, asked once per screen; the slide elements are registered to show them. */
+  /** The banner items, asked once per screen. */
   banner(): void {
     this.hisws.getAdvertisement().then(
-      (reply) => {
-        const items = asList<MlBean>(reply).filter(isRecord);
-        if (items.length === 0) {
-          this.bannerList.set([]);
-          return;
-        }
-        void registerBannerSlides().then(() => this.bannerList.set(items));
-      },
+      (reply) => this.bannerList.set(asList<MlBean>(reply).filter(isRecord)),
       () => undefined,
     );
   }
@@ -197,14 +147,12 @@ export class OrvconsultPage {
   }
 
   onScrollChange(t: number): void {
-    this.scrollTop = t;
     this.searchType.set(searchBarColour(t));
     this.noticeType.set(t >= SWITCH_FIX_OFFSET ? 1 : 0);
   }
 
-  /** Scroll events of the content box; none count while the tab is out of the page. */
+  /** Scroll events of the content box. */
   onScroll(event: Event): void {
-    if (this.away) return;
     const detail = (event as CustomEvent<{ scrollTop?: number }>).detail;
     this.onScrollChange(Number(detail?.scrollTop) || 0);
   }

@@ -1,5 +1,5 @@
-import { Directive, ElementRef, inject } from '@angular/core';
-import { CdkVirtualScrollable, VIRTUAL_SCROLLABLE } from '@angular/cdk/scrolling';
+import { Directive, ElementRef, Injector, afterNextRender, contentChildren, inject } from '@angular/core';
+import { CdkVirtualScrollViewport, CdkVirtualScrollable, VIRTUAL_SCROLLABLE } from '@angular/cdk/scrolling';
 
 /** What this directive uses of Ionic's content element. */
 interface IonContentElement extends HTMLElement {
@@ -22,13 +22,17 @@ interface IonContentElement extends HTMLElement {
 })
 export class IonContentScrollable extends CdkVirtualScrollable {
   private readonly content: IonContentElement = inject(ElementRef<IonContentElement>).nativeElement;
+  private readonly injector = inject(Injector);
+  private readonly lists = contentChildren(CdkVirtualScrollViewport, { descendants: true });
   private destroyed = false;
+  /** The scroll offset while the content was last in the page. */
+  private offset = 0;
 
   override ngOnInit(): void {
     const inner = typeof this.content.getScrollElement === 'function' ? this.content.getScrollElement() : null;
     if (!inner) {
       // Not an upgraded Ionic element (a test without the kit): the element scrolls itself.
-      super.ngOnInit();
+      this.start();
       return;
     }
     inner.then(
@@ -36,17 +40,44 @@ export class IonContentScrollable extends CdkVirtualScrollable {
         if (this.destroyed) return;
         this.elementRef = new ElementRef(box);
         this._scrollElement = box;
-        super.ngOnInit();
+        this.start();
       },
       () => {
-        if (!this.destroyed) super.ngOnInit();
+        if (!this.destroyed) this.start();
       },
     );
+  }
+
+  private start(): void {
+    super.ngOnInit();
+    const box = this.elementRef.nativeElement;
+    this.elementScrolled().subscribe(() => {
+      if (box.isConnected) this.offset = box.scrollTop;
+    });
   }
 
   override ngOnDestroy(): void {
     this.destroyed = true;
     super.ngOnDestroy();
+  }
+
+  /**
+   * For a screen taken out of the page and put back (a tab screen kept while another tab is
+   * shown): the browser forgets the scroll offset of a box out of the page. Once the screen is
+   * back, this puts the content where the doctor left it and lets the lists place their rows.
+   */
+  restoreOffset(): void {
+    const offset = this.offset;
+    afterNextRender(
+      {
+        write: () => {
+          const box = this.elementRef.nativeElement;
+          if (offset > 0 && box.scrollTop !== offset) box.scrollTop = offset;
+          this.lists().forEach((list) => list.checkViewportSize());
+        },
+      },
+      { injector: this.injector },
+    );
   }
 
   /** The visible height (or width) of the content: the inner box fills it exactly. */

@@ -1,47 +1,24 @@
 import { NgModule, inject } from '@angular/core';
-import { CanMatchFn, PRIMARY_OUTLET, Router, RouterModule, Routes, UrlTree } from '@angular/router';
-
-import { readLoginRecord } from './beans/login-record';
-
-/**
- * True when an address shows the home tab: the empty address and `/tabs` (both led on to it by
- * the shell) and `/tabs/(home:home)`, with or without a query.
- */
-export function showsHomeTab(address: UrlTree): boolean {
-  const primary = address.root.children[PRIMARY_OUTLET];
-  if (!primary || primary.segments.length === 0) {
-    return Object.keys(address.root.children).length === 0;
-  }
-  if (primary.segments[0].path !== 'tabs' || primary.segments.length > 1) {
-    return false;
-  }
-  const outlets = Object.keys(primary.children);
-  return outlets.length === 0 || (outlets.length === 1 && primary.children['home']?.segments[0]?.path === 'home');
-}
+import { CanMatchFn, Router, RouterModule, Routes } from '@angular/router';
 
 /**
  * The sign-in gate in front of the tab shell. The shell's route has the empty path, so the
  * router offers it every address: it takes only its own (the empty address and the `tabs`
  * addresses) and leaves every other address to the routes after it, without loading the shell.
- * An address that would show the home tab, the app's sign-in gate, goes to the sign-in when
- * there is no login record (absent, empty or unreadable), before the shell's module is loaded:
- * the sign-in comes up without the shell, the home tab or its banner and list requests.
+ * For its own addresses the login record decides (`./sign-in-gate`, loaded with the first
+ * navigation and kept out of the first load), before the shell's module is loaded.
  */
-export const signedInGate: CanMatchFn = (_route, segments) => {
+export const shellGate: CanMatchFn = (_route, segments) => {
   if (segments.length > 0 && segments[0].path !== 'tabs') {
     return false;
   }
-  if (readLoginRecord() !== null) {
-    return true;
-  }
   const router = inject(Router);
-  const target = router.currentNavigation()?.extractedUrl;
-  return target && !showsHomeTab(target) ? true : router.parseUrl('/orvlogin');
+  return import('./sign-in-gate').then((m) => m.signedInGate(router));
 };
 
 // The root table: the empty address opens the tab shell, every other screen has its own route.
 export const routes: Routes = [
-  { path: '', canMatch: [signedInGate], loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
+  { path: '', canMatch: [shellGate], loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
   { path: 'orvlogin', loadChildren: () => import('./orvlogin/orvlogin.module').then((m) => m.OrvloginPageModule) },
   { path: 'orvregister', loadChildren: () => import('./orvregister/register.module').then((m) => m.RegisterPageModule) },
   { path: 'orvforgetpwd', loadChildren: () => import('./orvforgetpwd/orvforgetpwd.module').then((m) => m.OrvforgetpwdPageModule) },

@@ -1,3 +1,4 @@
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 
@@ -64,6 +65,8 @@ export class OrvconsultPage {
   private readonly noticeDetail = viewChild<ElementRef<HTMLElement>>('noticeDetail');
   private readonly noticeMore = viewChild<ElementRef<HTMLElement>>('noticeMore');
   private readonly scroller = viewChild(IonContentScrollable);
+  private readonly patientList = viewChild('patients', { read: CdkVirtualScrollViewport });
+  private readonly doctorList = viewChild('doctors', { read: CdkVirtualScrollViewport });
   private slideTimers: ReturnType<typeof setTimeout>[] = [];
   /** The last stored history text and the previews read from it. */
   private readonly previews = new HistoryPreviews();
@@ -80,7 +83,7 @@ export class OrvconsultPage {
     onArrival(HOME_ADDRESS, () => {
       // Back on the tab, whose page was out of the document meanwhile: the content returns to
       // where the doctor left it (the bar colour and the fixed switch still show that offset).
-      if (this.arrivals++ > 0) this.scroller()?.restoreOffset();
+      if (this.arrivals++ > 0) this.scroller()?.restoreOffset([this.patientList(), this.doctorList()]);
       this.init();
     });
     this.banner();

@@ -25,10 +25,15 @@ describe('ChatHistory', () => {
     expect(history.open('P1')).toEqual([{ msgcontent: 'old' }]);
 
     const parse = vi.spyOn(JSON, 'parse');
+    const stringify = vi.spyOn(JSON, 'stringify');
     expect(history.append({ msgcontent: 'new "quoted"', show: 1, updatetime: '2026-05-06 09:30' })).toBe(true);
+    // From the second record on, only the new record is serialised.
+    stringify.mockClear();
     expect(history.append({ errtype: '1', errtypetext: '' })).toBe(true);
+    expect(stringify.mock.calls.map((call) => call[0])).toEqual([{ errtype: '1', errtypetext: '' }, 'P1']);
     expect(parse).not.toHaveBeenCalled();
     parse.mockRestore();
+    stringify.mockRestore();
 
     expect(stored()).toEqual({
       ...others,

@@ -5,23 +5,24 @@ import { ChatRecord, HISTORY_KEY, readHistory } from './chat-records';
  * The local chat history (`orvhistoryMsg`) as one open chat uses it: one JSON object whose
  * members are partner ids, each holding that partner's records in display order.
  *
- * The store is read and parsed once per opening. The open partner's list is kept parsed (the
- * screen's list) and as JSON text; the other partners' members are kept as the JSON text they
- * make. A new record of the open partner is then serialised alone and joined to those texts to
+ * The store is read and parsed once per opening, and the parsed copy is kept. The first write
+ * turns it into JSON text once: the open partner's records, and the other partners' members.
+ * From then on a new record of the open partner is serialised alone and joined to those texts to
  * write the store back: nothing stored before is parsed or serialised again, however long the
  * history. Only a record for another partner (rare: a frame from someone else while this chat is
- * open) rebuilds the other partners' text.
+ * open) serialises the other partners' members again.
  */
 export class ChatHistory {
   private partner = '';
   /** The other partners' members as parsed at the opening (and changed since by `storeFor`). */
   private others: Record<string, unknown> = {};
-  /** Their JSON text, members joined by ",", without the braces. */
-  private othersText = '';
-  /** The open partner's records as JSON, joined by ",", without the brackets. */
-  private ownText = '';
+  /** The open partner's records, until the first write has turned them into text. */
+  private own: ChatRecord[] = [];
   /** The open partner has a member in the store (it had one, or a record was added since). */
   private ownMember = false;
+  /** JSON text, built at the first write: the other members joined by "," (no braces), and the
+   * open partner's records joined by "," (no brackets). */
+  private text: { others: string; own: string } | null = null;
 
   /** Reads the store for a chat with `partner` and gives that partner's records (records only). */
   open(partner: string): ChatRecord[] {
@@ -33,9 +34,9 @@ export class ChatHistory {
     for (const key of Object.keys(all)) {
       if (key !== partner) define(this.others, key, all[key]);
     }
-    this.othersText = membersText(this.others);
-    this.ownText = JSON.stringify(list).slice(1, -1);
+    this.own = [...list];
     this.ownMember = stored !== undefined;
+    this.text = null;
     return list;
   }
 
@@ -45,9 +46,13 @@ export class ChatHistory {
    * write carries it along.
    */
   append(record: ChatRecord): boolean {
-    const text = JSON.stringify(record);
-    this.ownText = this.ownText === '' ? text : this.ownText + ',' + text;
     this.ownMember = true;
+    if (this.text) {
+      const json = JSON.stringify(record);
+      this.text.own = this.text.own === '' ? json : this.text.own + ',' + json;
+    } else {
+      this.own.push(record);
+    }
     return this.write();
   }
 
@@ -58,7 +63,7 @@ export class ChatHistory {
    */
   storeFor(partner: string, record: ChatRecord, updatetime: string): boolean {
     if (partner === this.partner) {
-      // Not another partner after all: the record joins the open list's stored text.
+      // Not another partner after all: the record joins the open partner's stored list.
       record.updatetime = updatetime;
       record.show = 1;
       return this.append(record);
@@ -69,13 +74,17 @@ export class ChatHistory {
     record.updatetime = updatetime;
     record.show = last?.updatetime === updatetime ? 0 : 1;
     define(this.others, partner, [...list, record]);
-    this.othersText = membersText(this.others);
+    if (this.text) this.text.others = membersText(this.others);
     return this.write();
   }
 
   private write(): boolean {
-    const own = this.ownMember ? JSON.stringify(this.partner) + ':[' + this.ownText + ']' : '';
-    const text = '{' + [this.othersText, own].filter((part) => part !== '').join(',') + '}';
+    if (!this.text) {
+      this.text = { others: membersText(this.others), own: JSON.stringify(this.own).slice(1, -1) };
+      this.own = [];
+    }
+    const own = this.ownMember ? JSON.stringify(this.partner) + ':[' + this.text.own + ']' : '';
+    const text = '{' + [this.text.others, own].filter((part) => part !== '').join(',') + '}';
     try {
       localStorage.setItem(HISTORY_KEY, text);
       return true;

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, Injector, afterNextRender, contentChildren, inject } from '@angular/core';
+import { Directive, ElementRef, Injector, afterNextRender, inject } from '@angular/core';
 import { CdkVirtualScrollViewport, CdkVirtualScrollable, VIRTUAL_SCROLLABLE } from '@angular/cdk/scrolling';
 
 /** What this directive uses of Ionic's content element. */
@@ -23,7 +23,6 @@ interface IonContentElement extends HTMLElement {
 export class IonContentScrollable extends CdkVirtualScrollable {
   private readonly content: IonContentElement = inject(ElementRef<IonContentElement>).nativeElement;
   private readonly injector = inject(Injector);
-  private readonly lists = contentChildren(CdkVirtualScrollViewport, { descendants: true });
   private destroyed = false;
   /** The scroll offset while the content was last in the page. */
   private offset = 0;
@@ -64,16 +63,16 @@ export class IonContentScrollable extends CdkVirtualScrollable {
   /**
    * For a screen taken out of the page and put back (a tab screen kept while another tab is
    * shown): the browser forgets the scroll offset of a box out of the page. Once the screen is
-   * back, this puts the content where the doctor left it and lets the lists place their rows.
+   * back, this puts the content where the doctor left it and lets its `lists` place their rows.
    */
-  restoreOffset(): void {
+  restoreOffset(lists: readonly (CdkVirtualScrollViewport | undefined)[]): void {
     const offset = this.offset;
     afterNextRender(
       {
         write: () => {
           const box = this.elementRef.nativeElement;
           if (offset > 0 && box.scrollTop !== offset) box.scrollTop = offset;
-          this.lists().forEach((list) => list.checkViewportSize());
+          lists.forEach((list) => list?.checkViewportSize());
         },
       },
       { injector: this.injector },

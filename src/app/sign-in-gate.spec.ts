@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { DefaultUrlSerializer, Route, Router, UrlSegment, UrlTree } from '@angular/router';
 
-import { showsHomeTab, signedInGate } from './app-routing.module';
+import { shellGate } from './app-routing.module';
+import { showsHomeTab } from './sign-in-gate';
 
 const parse = (address: string) => new DefaultUrlSerializer().parse(address);
 
@@ -21,7 +22,7 @@ describe('the sign-in gate before the tab shell', () => {
     expect(showsHomeTab(parse(address))).toBe(home);
   });
 
-  function gate(address: string, record: string | null): boolean | UrlTree {
+  function gate(address: string, record: string | null): Promise<boolean | UrlTree> {
     localStorage.clear();
     if (record !== null) localStorage.setItem('orvuserinfo', record);
     const tree = parse(address);
@@ -31,7 +32,7 @@ describe('the sign-in gate before the tab shell', () => {
     });
     const primary = tree.root.children['primary'];
     const segments: UrlSegment[] = primary ? primary.segments : [];
-    return TestBed.runInInjectionContext(() => signedInGate({} as Route, segments)) as boolean | UrlTree;
+    return Promise.resolve(TestBed.runInInjectionContext(() => shellGate({} as Route, segments)) as boolean | UrlTree | Promise<boolean | UrlTree>);
   }
 
   afterEach(() => localStorage.clear());
@@ -40,18 +41,18 @@ describe('the sign-in gate before the tab shell', () => {
     ['no record', null],
     ['an empty record', ''],
     ['an unreadable record', '{oops'],
-  ])('with %s the home tab addresses lead to the sign-in, other tab addresses to the shell', (_label, record) => {
+  ])('with %s the home tab addresses lead to the sign-in, other tab addresses to the shell', async (_label, record) => {
     for (const address of ['/', '/tabs', '/tabs/(home:home)']) {
-      expect(String(gate(address, record)), address).toBe('/orvlogin');
+      expect(String(await gate(address, record)), address).toBe('/orvlogin');
     }
-    expect(gate('/tabs/(personal:personal)', record)).toBe(true);
+    expect(await gate('/tabs/(personal:personal)', record)).toBe(true);
   });
 
-  it('with a record every shell address goes on to the shell; other addresses are never the shell', () => {
+  it('with a record every shell address goes on to the shell; other addresses are never the shell', async () => {
     const record = JSON.stringify({ ysid: '1001', token: 't' });
-    expect(gate('/', record)).toBe(true);
-    expect(gate('/tabs/(home:home)', record)).toBe(true);
-    expect(gate('/orvmessage', record)).toBe(false);
-    expect(gate('/orvlogin', null)).toBe(false);
+    expect(await gate('/', record)).toBe(true);
+    expect(await gate('/tabs/(home:home)', record)).toBe(true);
+    expect(await gate('/orvmessage', record)).toBe(false);
+    expect(await gate('/orvlogin', null)).toBe(false);
   });
 });

@@ -292,7 +292,7 @@ async function signIn(throttle) {
 /** With a login record: until the home tab's first rows stand. */
 async function homeFirstRows(n, throttle) {
   const record = await loginRecord();
-  const { page, context, cdp } = await newPage({ record, throttle });
+  const { page, context, cdp, js } = await newPage({ record, throttle });
   await page.goto(url + '/');
   const ms = await page.evaluate(async () => {
     await window.__bench.afterRequest('getFriends');
@@ -301,7 +301,7 @@ async function homeFirstRows(n, throttle) {
   const rows = await page.locator('app-orvconsult .patient-list ion-item-sliding').count();
   if (rows === 0) throw new Error('no home rows with ' + n + ' entries at ' + page.url());
   const after = await heapAndElements(cdp, page);
-  return { ms, page, context, after };
+  return { ms, page, context, after, fetched: [...js] };
 }
 
 /** From the notice list back to the home tab: until its reloaded lists stand. */
@@ -402,11 +402,13 @@ for (const throttle of [1, 4]) {
   }
 }
 const homeThrottled = { 1: [], 4: [] };
+let homeJs = [];
 await seedContacts(50);
 for (const throttle of [1, 4]) {
   for (let i = 0; i < RUNS; i++) {
     const run = await homeFirstRows(50, throttle);
     homeThrottled[throttle].push(run.ms);
+    homeJs = run.fetched;
     await run.context.close();
   }
 }
@@ -431,6 +433,7 @@ if (lazy[0]) console.log('Largest lazy chunk: %s raw, %s gzip (%s: %s)', kb(lazy
 console.log('JavaScript fetched until the sign-in stands: %s gzip (%d files)%s', kb(signInSize.gzip), signInJs.length,
   beyond.length ? '; beyond the first load: ' + beyond.map((f) => `${f} (${chunkLabel(f)})`).join(', ') : '; nothing beyond the first load');
 console.log('List requests before the sign-in: %d', signInLists);
+console.log('JavaScript fetched until the home tab\'s first rows stand (login record): %s gzip (%d files)', kb(sum(homeJs).gzip), homeJs.length);
 
 rows.push(['Sign-in standing (no login record)', ms(median(signInRuns[1])), ms(median(signInRuns[4])) + ' at 4x CPU', '']);
 rows.push(['Home first rows standing (login record, 50)', ms(median(homeThrottled[1])), ms(median(homeThrottled[4])) + ' at 4x CPU', '']);

@@ -6,14 +6,30 @@ const pad = (i: number) => String(i).padStart(5, '0');
 
 const home = (page: Page) => page.locator('app-orvconsult');
 const patientRows = (page: Page) => home(page).locator('.patient-list ion-item-sliding');
-const row = (page: Page, name: string) => home(page).locator('.patient-list ion-item-sliding').filter({ hasText: name });
+const row = (page: Page, name: string) =>
+  home(page).locator('.patient-list ion-item-sliding').filter({ hasText: name });
 
 /** `n` more patients in the doctor's list, after the fixture's four (older conversations). */
 async function seedPatients(server: StandIn, n: number) {
-  await server.seed('patients', Array.from({ length: n }, (_, i) => ({ brid: 'B' + pad(i), zsxm: '患者' + pad(i), grtburl: '' })));
+  await server.seed(
+    'patients',
+    Array.from({ length: n }, (_, i) => ({
+      brid: 'B' + pad(i),
+      zsxm: '患者' + pad(i),
+      grtburl: '',
+    })),
+  );
   await server.seed(
     'friends',
-    Array.from({ length: n }, (_, i) => ({ jlid: 'JB' + pad(i), ysid: DOCTORS.zhang.ysid, lx: '2', lxrid: 'B' + pad(i), topset: 0, messageShield: 0, jssj: '2025-01-01 08:00' })),
+    Array.from({ length: n }, (_, i) => ({
+      jlid: 'JB' + pad(i),
+      ysid: DOCTORS.zhang.ysid,
+      lx: '2',
+      lxrid: 'B' + pad(i),
+      topset: 0,
+      messageShield: 0,
+      jssj: '2025-01-01 08:00',
+    })),
   );
 }
 
@@ -31,7 +47,10 @@ async function swipe(page: Page, name: string) {
   const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: string, x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] } as any);
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    } as any);
   await touch('touchStart', box.x + box.width - 20);
   for (let x = box.x + box.width - 40; x >= box.x + 40; x -= 30) await touch('touchMove', x);
   await touch('touchEnd', box.x + 40);
@@ -50,7 +69,9 @@ async function watchRows(page: Page) {
       for (const r of records) {
         const target = r.target instanceof Element ? r.target : r.target.parentElement;
         const slide = target?.closest('ion-item-sliding');
-        w.__changed.add(slide ? slide.querySelector('.name')?.textContent ?? '?' : 'the list itself');
+        w.__changed.add(
+          slide ? (slide.querySelector('.name')?.textContent ?? '?') : 'the list itself',
+        );
       }
     });
     w.__watch.observe(list, { childList: true, subtree: true, characterData: true });
@@ -62,11 +83,17 @@ const rowsSince = (page: Page) =>
   page.evaluate(() => {
     const w = window as any;
     const now = [...document.querySelectorAll('app-orvconsult .patient-list ion-item-sliding')];
-    return { same: now.length === w.__rows.length && now.every((el, i) => el === w.__rows[i]), changed: [...w.__changed].sort() };
+    return {
+      same: now.length === w.__rows.length && now.every((el, i) => el === w.__rows[i]),
+      changed: [...w.__changed].sort(),
+    };
   });
 
 test.describe('long lists', () => {
-  test('a refresh that changes nothing keeps every row element; a changed entry changes only its row', async ({ page, server }) => {
+  test('a refresh that changes nothing keeps every row element; a changed entry changes only its row', async ({
+    page,
+    server,
+  }) => {
     await page.clock.install();
     await seedPatients(server, 6);
     await openHome(page, server);
@@ -82,7 +109,9 @@ test.describe('long lists', () => {
     expect(await rowsSince(page)).toEqual({ same: true, changed: [] });
 
     // One patient is renamed meanwhile; a return to the tab reloads the lists.
-    const patients = (await server.data()).patients.map((p: any) => (p.brid === 'B00002' ? { ...p, zsxm: '患者二号' } : p));
+    const patients = (await server.data()).patients.map((p: any) =>
+      p.brid === 'B00002' ? { ...p, zsxm: '患者二号' } : p,
+    );
     await server.seed('patients', patients, true);
     await home(page).getByText('MORE...').click();
     await expect(page).toHaveURL(atHash('/tabs/(home:orvnotice)'));
@@ -93,7 +122,10 @@ test.describe('long lists', () => {
     expect(await rowsSince(page)).toEqual({ same: true, changed: ['患者二号'] });
   });
 
-  test('1,000 patients: few rows in the page, the last one reached by scrolling, its swipe actions work', async ({ page, server }) => {
+  test('1,000 patients: few rows in the page, the last one reached by scrolling, its swipe actions work', async ({
+    page,
+    server,
+  }) => {
     await seedPatients(server, 1000);
     await openHome(page, server);
     const rows = await patientRows(page).count();
@@ -120,20 +152,44 @@ test.describe('long lists', () => {
     // Mute it, and the reloaded row there says so; then delete it.
     await swipe(page, '患者00999');
     await last.getByText('免打扰', { exact: true }).click();
-    await expect.poll(async () => (await requestsTo(server, 'friends/messageShield')).map((r) => r.body)).toEqual([{ a01: 'B00999', a02: '1' }]);
+    await expect
+      .poll(async () => (await requestsTo(server, 'friends/messageShield')).map((r) => r.body))
+      .toEqual([{ a01: 'B00999', a02: '1' }]);
     await swipe(page, '患者00999');
     await expect(last.getByText('取消免打扰')).toBeVisible();
     await last.getByText('删除', { exact: true }).click();
     await expect(last).toHaveCount(0);
     await expect(row(page, '患者00998')).toBeInViewport();
-    expect((await requestsTo(server, 'friends/delfriend')).map((r) => r.path)).toEqual(['friends/delfriend/JB00999.do']);
+    expect((await requestsTo(server, 'friends/delfriend')).map((r) => r.path)).toEqual([
+      'friends/delfriend/JB00999.do',
+    ]);
   });
 
-  test('1,000 doctor friends: few rows in the page, the last one reached, a row opens its chat', async ({ page, server }) => {
-    await server.seed('doctors', Array.from({ length: 1000 }, (_, i) => ({ ysid: 'D' + pad(i), ysdm: '', xm: '医生' + pad(i), zt: '3', grtpurl: '' })));
+  test('1,000 doctor friends: few rows in the page, the last one reached, a row opens its chat', async ({
+    page,
+    server,
+  }) => {
+    await server.seed(
+      'doctors',
+      Array.from({ length: 1000 }, (_, i) => ({
+        ysid: 'D' + pad(i),
+        ysdm: '',
+        xm: '医生' + pad(i),
+        zt: '3',
+        grtpurl: '',
+      })),
+    );
     await server.seed(
       'friends',
-      Array.from({ length: 1000 }, (_, i) => ({ jlid: 'JD' + pad(i), ysid: DOCTORS.zhang.ysid, lx: '1', lxrid: 'D' + pad(i), topset: 0, messageShield: 0, jssj: '2025-01-01 08:00' })),
+      Array.from({ length: 1000 }, (_, i) => ({
+        jlid: 'JD' + pad(i),
+        ysid: DOCTORS.zhang.ysid,
+        lx: '1',
+        lxrid: 'D' + pad(i),
+        topset: 0,
+        messageShield: 0,
+        jssj: '2025-01-01 08:00',
+      })),
     );
     await signIn(page, server);
     await page.goto('/#/orvfriends');
@@ -167,15 +223,24 @@ function chatHistory(n: number) {
 }
 
 test.describe('long chat', () => {
-  test('5,000 stored messages: opens at the newest, scrolls up to the first, a new message comes at the bottom and is stored', async ({ page, server }) => {
+  test('5,000 stored messages: opens at the newest, scrolls up to the first, a new message comes at the bottom and is stored', async ({
+    page,
+    server,
+  }) => {
     test.setTimeout(90_000);
     await server.seed('messages', [], true);
-    await page.addInitScript((text) => {
-      if (!sessionStorage.getItem('__history')) {
-        localStorage.setItem('orvhistoryMsg', text);
-        sessionStorage.setItem('__history', '1');
-      }
-    }, JSON.stringify({ P2001: chatHistory(5000), P2002: [{ msgcontent: '别的患者', msgtype: '1' }] }));
+    await page.addInitScript(
+      (text) => {
+        if (!sessionStorage.getItem('__history')) {
+          localStorage.setItem('orvhistoryMsg', text);
+          sessionStorage.setItem('__history', '1');
+        }
+      },
+      JSON.stringify({
+        P2001: chatHistory(5000),
+        P2002: [{ msgcontent: '别的患者', msgtype: '1' }],
+      }),
+    );
     await openHome(page, server);
     await row(page, '陈晓燕').locator('.name').click();
     await expect(page).toHaveURL(/#\/orvmessage\?/);
@@ -203,22 +268,42 @@ test.describe('long chat', () => {
     // A message sent from up there lands at the bottom, in view, and in the stored history.
     await chat.locator('input.send-text').fill('今天感觉怎么样？');
     await chat.getByText('发 送').click();
-    await expect(chat.locator('.bubble.own').filter({ hasText: '今天感觉怎么样？' })).toBeInViewport();
+    await expect(
+      chat.locator('.bubble.own').filter({ hasText: '今天感觉怎么样？' }),
+    ).toBeInViewport();
     await expect(chat.getByText('第5000条：')).toBeAttached();
     // So does one from the patient.
-    await expect.poll(() => server.push(DOCTORS.zhang.ysid, JSON.stringify({ sendid: 'P2001', receid: '1001', msgtype: '1', msgcontent: '好多了，谢谢' }))).toBe(true);
+    await expect
+      .poll(() =>
+        server.push(
+          DOCTORS.zhang.ysid,
+          JSON.stringify({
+            sendid: 'P2001',
+            receid: '1001',
+            msgtype: '1',
+            msgcontent: '好多了，谢谢',
+          }),
+        ),
+      )
+      .toBe(true);
     await expect(chat.getByText('好多了，谢谢')).toBeInViewport();
 
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('orvhistoryMsg')!));
     expect(stored.P2001).toHaveLength(5002);
-    expect(stored.P2001.slice(-2).map((m: any) => m.msgcontent)).toEqual(['今天感觉怎么样？', '好多了，谢谢']);
+    expect(stored.P2001.slice(-2).map((m: any) => m.msgcontent)).toEqual([
+      '今天感觉怎么样？',
+      '好多了，谢谢',
+    ]);
     expect(stored.P2001[0].msgcontent).toBe(chatHistory(1)[0].msgcontent);
     expect(stored.P2002).toEqual([{ msgcontent: '别的患者', msgtype: '1' }]);
   });
 });
 
 test.describe('sign-in loads only itself', () => {
-  test('without a login record: neither the shell nor the home tab nor the banner is loaded, no list is asked for', async ({ page, server }) => {
+  test('without a login record: neither the shell nor the home tab nor the banner is loaded, no list is asked for', async ({
+    page,
+    server,
+  }) => {
     const scripts: Promise<string>[] = [];
     page.on('response', (res) => {
       if (new URL(res.url()).pathname.endsWith('.js')) scripts.push(res.text());
@@ -233,15 +318,20 @@ test.describe('sign-in loads only itself', () => {
       ['the home tab', /class _?OrvconsultPage\b/],
       ['the banner slides', /class SwiperContainer\b/],
     ] as const) {
-      expect(code.some((text) => definition.test(text)), what).toBe(false);
+      expect(
+        code.some((text) => definition.test(text)),
+        what,
+      ).toBe(false);
     }
     expect(code.some((text) => /class _?OrvloginPage\b/.test(text))).toBe(true);
     const asked = (await server.requests()).map((r) => r.path);
     expect(asked.filter((p) => /getFriends|advertisement|logout/.test(p))).toEqual([]);
     expect(await page.locator('app-tabs, app-orvconsult').count()).toBe(0);
   });
+});
 
-  test('the banner slides are registered when the banner has slides to show', async ({ page, server }) => {
+test.describe('the home banner', () => {
+  test('its slide elements are registered when it has slides to show', async ({ page, server }) => {
     const held = await holdReply(page, 'article/advertisement');
     await openHome(page, server);
     await held.caught();
@@ -249,5 +339,28 @@ test.describe('sign-in loads only itself', () => {
     await held.release();
     await expect(home(page).locator('swiper-slide').first()).toBeAttached();
     expect(await page.evaluate(() => !!customElements.get('swiper-container'))).toBe(true);
+  });
+
+  test('back on the home tab the banner goes on with the slider it had, and keeps sliding', async ({
+    page,
+    server,
+  }) => {
+    await page.clock.install();
+    await openHome(page, server);
+    const slider = home(page).locator('swiper-container');
+    await expect(home(page).locator('swiper-slide').first()).toBeAttached();
+    await slider.evaluate((el: any) => (el.swiper.__first = true));
+    const footer = page.locator('app-tabs .footer');
+    await footer.getByText('个人中心').click();
+    await expect(page).toHaveURL(atHash('/tabs/(personal:personal)'));
+    await footer.getByText('沟通').click();
+    await expect(page).toHaveURL(atHash(HOME));
+    expect(
+      await slider.evaluate((el: any) => el.swiper.__first === true && !el.swiper.destroyed),
+    ).toBe(true);
+    const active = () => slider.evaluate((el: any) => el.swiper.realIndex);
+    const before = await active();
+    await page.clock.runFor(3500);
+    await expect.poll(active).not.toBe(before);
   });
 });

@@ -28,11 +28,19 @@ describe('the sign-in gate before the tab shell', () => {
     const tree = parse(address);
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
-      providers: [{ provide: Router, useValue: { currentNavigation: () => ({ extractedUrl: tree }), parseUrl: parse } }],
+      providers: [
+        {
+          provide: Router,
+          useValue: { currentNavigation: () => ({ extractedUrl: tree }), parseUrl: parse },
+        },
+      ],
     });
     const primary = tree.root.children['primary'];
     const segments: UrlSegment[] = primary ? primary.segments : [];
-    return Promise.resolve(TestBed.runInInjectionContext(() => shellGate({} as Route, segments)) as boolean | UrlTree | Promise<boolean | UrlTree>);
+    return Promise.resolve(
+      TestBed.runInInjectionContext(() => shellGate({} as Route, segments)) as
+        boolean | UrlTree | Promise<boolean | UrlTree>,
+    );
   }
 
   afterEach(() => localStorage.clear());
@@ -41,12 +49,15 @@ describe('the sign-in gate before the tab shell', () => {
     ['no record', null],
     ['an empty record', ''],
     ['an unreadable record', '{oops'],
-  ])('with %s the home tab addresses lead to the sign-in, other tab addresses to the shell', async (_label, record) => {
-    for (const address of ['/', '/tabs', '/tabs/(home:home)']) {
-      expect(String(await gate(address, record)), address).toBe('/orvlogin');
-    }
-    expect(await gate('/tabs/(personal:personal)', record)).toBe(true);
-  });
+  ])(
+    'with %s the home tab addresses lead to the sign-in, other tab addresses to the shell',
+    async (_label, record) => {
+      for (const address of ['/', '/tabs', '/tabs/(home:home)']) {
+        expect(String(await gate(address, record)), address).toBe('/orvlogin');
+      }
+      expect(await gate('/tabs/(personal:personal)', record)).toBe(true);
+    },
+  );
 
   it('with a record every shell address goes on to the shell; other addresses are never the shell', async () => {
     const record = JSON.stringify({ ysid: '1001', token: 't' });

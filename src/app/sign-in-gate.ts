@@ -19,7 +19,10 @@ export function showsHomeTab(address: UrlTree): boolean {
     return false;
   }
   const outlets = Object.keys(primary.children);
-  return outlets.length === 0 || (outlets.length === 1 && primary.children['home']?.segments[0]?.path === 'home');
+  return (
+    outlets.length === 0 ||
+    (outlets.length === 1 && primary.children['home']?.segments[0]?.path === 'home')
+  );
 }
 
 /**

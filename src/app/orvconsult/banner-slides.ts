@@ -25,7 +25,8 @@ export function registerBannerSlides(): Promise<void> {
     registered = import('swiper/element/bundle')
       .then((m) => {
         if (customElements.get('swiper-container')) return;
-        const Base = (m as unknown as { SwiperContainer: CustomElementConstructor }).SwiperContainer;
+        const Base = (m as unknown as { SwiperContainer: CustomElementConstructor })
+          .SwiperContainer;
         customElements.define('swiper-container', keptSlider(Base));
         m.register();
       })
@@ -46,7 +47,10 @@ export function destroyBannerSlides(element: HTMLElement | undefined): void {
 const windowSize = () => window.innerWidth + 'x' + window.innerHeight;
 
 function keptSlider(Base: CustomElementConstructor): CustomElementConstructor {
-  const base = Base.prototype as { connectedCallback?: () => void; disconnectedCallback?: () => void };
+  const base = Base.prototype as {
+    connectedCallback?: () => void;
+    disconnectedCallback?: () => void;
+  };
   return class KeptSlider extends Base {
     private sizeWhenLeft = '';
 

@@ -26,18 +26,27 @@ describe('ChatHistory', () => {
 
     const parse = vi.spyOn(JSON, 'parse');
     const stringify = vi.spyOn(JSON, 'stringify');
-    expect(history.append({ msgcontent: 'new "quoted"', show: 1, updatetime: '2026-05-06 09:30' })).toBe(true);
+    expect(
+      history.append({ msgcontent: 'new "quoted"', show: 1, updatetime: '2026-05-06 09:30' }),
+    ).toBe(true);
     // From the second record on, only the new record is serialised.
     stringify.mockClear();
     expect(history.append({ errtype: '1', errtypetext: '' })).toBe(true);
-    expect(stringify.mock.calls.map((call) => call[0])).toEqual([{ errtype: '1', errtypetext: '' }, 'P1']);
+    expect(stringify.mock.calls.map((call) => call[0])).toEqual([
+      { errtype: '1', errtypetext: '' },
+      'P1',
+    ]);
     expect(parse).not.toHaveBeenCalled();
     parse.mockRestore();
     stringify.mockRestore();
 
     expect(stored()).toEqual({
       ...others,
-      P1: [{ msgcontent: 'old' }, { msgcontent: 'new "quoted"', show: 1, updatetime: '2026-05-06 09:30' }, { errtype: '1', errtypetext: '' }],
+      P1: [
+        { msgcontent: 'old' },
+        { msgcontent: 'new "quoted"', show: 1, updatetime: '2026-05-06 09:30' },
+        { errtype: '1', errtypetext: '' },
+      ],
     });
   });
 
@@ -51,7 +60,10 @@ describe('ChatHistory', () => {
   });
 
   it("keeps another partner's message under that partner, with a time line only for a new minute", () => {
-    localStorage.setItem(HISTORY_KEY, JSON.stringify({ P2: [{ msgcontent: 'p2', updatetime: '2026-05-06 09:30', show: 1 }] }));
+    localStorage.setItem(
+      HISTORY_KEY,
+      JSON.stringify({ P2: [{ msgcontent: 'p2', updatetime: '2026-05-06 09:30', show: 1 }] }),
+    );
     const history = new ChatHistory();
     history.open('P1');
     history.storeFor('P2', { msgcontent: 'same minute' }, '2026-05-06 09:30');

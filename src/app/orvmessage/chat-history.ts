@@ -68,7 +68,9 @@ export class ChatHistory {
       record.show = 1;
       return this.append(record);
     }
-    const stored = Object.prototype.hasOwnProperty.call(this.others, partner) ? this.others[partner] : undefined;
+    const stored = Object.prototype.hasOwnProperty.call(this.others, partner)
+      ? this.others[partner]
+      : undefined;
     const list = Array.isArray(stored) ? stored.filter(isRecord) : [];
     const last = list.length > 0 ? (list[list.length - 1] as ChatRecord) : undefined;
     record.updatetime = updatetime;
@@ -96,7 +98,12 @@ export class ChatHistory {
 
 /** Sets a member as an own property, whatever its name ("__proto__" included). */
 function define(target: Record<string, unknown>, key: string, value: unknown): void {
-  Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+  Object.defineProperty(target, key, {
+    value,
+    enumerable: true,
+    writable: true,
+    configurable: true,
+  });
 }
 
 /** The members of an object as JSON text without the braces ('' for none). */

@@ -1,4 +1,13 @@
-import { DestroyRef, Directive, ElementRef, Injector, afterNextRender, inject, input, output } from '@angular/core';
+import {
+  DestroyRef,
+  Directive,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 
 /** How close to the top or the bottom (layout pixels) the doctor scrolls before more messages join. */
 export const MORE_MARGIN = 300;
@@ -59,7 +68,8 @@ export class ChatScroll {
       {
         mixedReadWrite: () => {
           this.changing = false;
-          const again = at === undefined ? null : this.box.querySelector<HTMLElement>(`[data-at="${at}"]`);
+          const again =
+            at === undefined ? null : this.box.querySelector<HTMLElement>(`[data-at="${at}"]`);
           if (again) {
             const shift = again.getBoundingClientRect().top - offset;
             if (Math.abs(shift) >= 1) this.box.scrollTop += shift;

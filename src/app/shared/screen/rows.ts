@@ -7,7 +7,11 @@
  * the list does not even notify. Entries are compared field by field (values by `Object.is`);
  * among entries sharing a key, each earlier entry is used at most once.
  */
-export function keepUnchanged<T extends object>(previous: readonly T[], next: readonly T[], key: (row: T) => string): T[] {
+export function keepUnchanged<T extends object>(
+  previous: readonly T[],
+  next: readonly T[],
+  key: (row: T) => string,
+): T[] {
   const earlier = new Map<string, T[]>();
   for (const row of previous) {
     const k = key(row);

@@ -1,5 +1,9 @@
 import { Directive, ElementRef, Injector, afterNextRender, inject } from '@angular/core';
-import { CdkVirtualScrollViewport, CdkVirtualScrollable, VIRTUAL_SCROLLABLE } from '@angular/cdk/scrolling';
+import {
+  CdkVirtualScrollViewport,
+  CdkVirtualScrollable,
+  VIRTUAL_SCROLLABLE,
+} from '@angular/cdk/scrolling';
 
 /** What this directive uses of Ionic's content element. */
 interface IonContentElement extends HTMLElement {
@@ -28,7 +32,8 @@ export class IonContentScrollable extends CdkVirtualScrollable {
   private offset = 0;
 
   override ngOnInit(): void {
-    const inner = typeof this.content.getScrollElement === 'function' ? this.content.getScrollElement() : null;
+    const inner =
+      typeof this.content.getScrollElement === 'function' ? this.content.getScrollElement() : null;
     if (!inner) {
       // Not an upgraded Ionic element (a test without the kit): the element scrolls itself.
       this.start();
@@ -84,7 +89,11 @@ export class IonContentScrollable extends CdkVirtualScrollable {
     return orientation === 'horizontal' ? this.content.clientWidth : this.content.clientHeight;
   }
 
-  override measureBoundingClientRectWithScrollOffset(from: 'left' | 'top' | 'right' | 'bottom'): number {
-    return this.elementRef.nativeElement.getBoundingClientRect()[from] - this.measureScrollOffset(from);
+  override measureBoundingClientRectWithScrollOffset(
+    from: 'left' | 'top' | 'right' | 'bottom',
+  ): number {
+    return (
+      this.elementRef.nativeElement.getBoundingClientRect()[from] - this.measureScrollOffset(from)
+    );
   }
 }

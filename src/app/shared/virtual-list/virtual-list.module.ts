@@ -1,5 +1,9 @@
 import { NgModule } from '@angular/core';
-import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import {
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualForOf,
+  CdkVirtualScrollViewport,
+} from '@angular/cdk/scrolling';
 
 import { IonContentScrollable } from './ion-content-scrollable.directive';
 
@@ -8,7 +12,12 @@ import { IonContentScrollable } from './ion-content-scrollable.directive';
  * id), scrolling inside its own viewport or, with `appVirtualScroll` on the screen's
  * `ion-content`, with the content.
  */
-const parts = [CdkVirtualScrollViewport, CdkFixedSizeVirtualScroll, CdkVirtualForOf, IonContentScrollable];
+const parts = [
+  CdkVirtualScrollViewport,
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualForOf,
+  IonContentScrollable,
+];
 
 @NgModule({
   imports: parts,

@@ -299,6 +299,19 @@ test.describe('long chat', () => {
   });
 });
 
+test.describe('chat opening', () => {
+  test('a chat of hints only (no pictures to wait for) opens at its newest one', async ({ page, server }) => {
+    await server.seed('messages', [], true);
+    const hints = Array.from({ length: 120 }, (_, i) => ({ sendid: 'P2001', msgtype: '0', msgcontent: `提示${i + 1}号`, show: 0 }));
+    await page.addInitScript((text) => localStorage.setItem('orvhistoryMsg', text), JSON.stringify({ P2001: hints }));
+    await signIn(page, server);
+    await page.goto('/#/orvmessage?lx=2&gid=J5001&id=P2001&name=' + encodeURIComponent('陈晓燕') + '&img=');
+    const chat = page.locator('app-orvmessage');
+    await expect(chat.getByText('提示120号')).toBeInViewport();
+    await expect(chat.getByText('提示1号', { exact: true })).toHaveCount(0);
+  });
+});
+
 test.describe('sign-in loads only itself', () => {
   test('without a login record: neither the shell nor the home tab nor the banner is loaded, no list is asked for', async ({
     page,

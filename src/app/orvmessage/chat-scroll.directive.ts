@@ -46,6 +46,8 @@ export class ChatScroll {
     };
     this.box.addEventListener('load', onLoad, true);
     inject(DestroyRef).onDestroy(() => this.box.removeEventListener('load', onLoad, true));
+    // A chat opens at its newest message.
+    this.toEnd();
   }
 
   /** Scrolls to the newest message as soon as the rows now being rendered stand. */

@@ -1,0 +1,28 @@
+import { EnvironmentInjector, Type, createEnvironmentInjector } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+/** The role with which a picker's "确认" / "完成" closes its sheet. */
+export const CONFIRM = 'confirm';
+
+/** What a picker component is handed: the sheet it stands in (set by the kit). */
+export interface PickerHost {
+  modal?: { dismiss(data?: unknown, role?: string): Promise<boolean> };
+}
+
+let modals: ModalController | null = null;
+
+/**
+ * Shows `component` in a sheet at the foot of the screen with `props` set on it, and resolves
+ * with what it confirmed, or null when it was cancelled or dismissed (backdrop, back button).
+ */
+export async function presentPicker<T>(
+  injector: EnvironmentInjector,
+  component: Type<PickerHost>,
+  props: Record<string, unknown>,
+): Promise<T | null> {
+  modals ??= createEnvironmentInjector([ModalController], injector).get(ModalController);
+  const modal = await modals.create({ component, componentProps: props, cssClass: 'picker-modal' });
+  await modal.present();
+  const { data, role } = await modal.onDidDismiss<T>();
+  return role === CONFIRM && data !== undefined ? data : null;
+}

@@ -91,13 +91,18 @@ test.describe('pickers', () => {
     await page.clock.setFixedTime(new Date('2026-05-06T10:00:00'));
   });
 
-  test('the date picker answers the shown day, or nothing on "取消"', async ({ page }) => {
+  test('load on first use; the date picker answers the shown day, or nothing on "取消"', async ({ page }) => {
     await page.goto(CHECK);
+    await expect(page.getByText('选择日期')).toBeVisible();
+    const defined = () => page.evaluate(() => ['ion-datetime', 'ion-picker'].map((name) => !!customElements.get(name)));
+    expect(await defined()).toEqual([false, false]);
     await page.getByText('选择日期').click();
     await expect(sheetModal(page).getByRole('button', { name: '确认' })).toBeVisible();
     await sheetModal(page).getByRole('button', { name: '确认' }).click();
     await expect(answer(page)).toHaveText('日期：2026-05-06');
     await expect(sheetModal(page)).toHaveCount(0);
+    // (the datetime's wheels are the kit's picker too)
+    expect(await defined()).toEqual([true, true]);
 
     await page.getByText('选择日期').click();
     await sheetModal(page).locator('ion-picker-column-option', { hasText: /^9日$/ }).click();

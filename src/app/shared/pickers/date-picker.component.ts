@@ -1,5 +1,12 @@
-import { Component, ElementRef, EnvironmentInjector, ViewEncapsulation, viewChild } from '@angular/core';
-import { IonDatetime } from '@ionic/angular';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  EnvironmentInjector,
+  ViewEncapsulation,
+  viewChild,
+} from '@angular/core';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 
 import { CONFIRM, PickerHost, presentPicker } from './picker-modal';
 
@@ -17,10 +24,14 @@ export function monthText(value: unknown): string {
 
 type Kind = 'date' | 'month';
 
+// The kit's own element, without its Angular wrapper: the wrapper is a form control, and its
+// form-control base, shared with the first load, would bring the forms library into the first load.
+defineDatetime();
+
 /** The wheels of a day (year, month, day) or a month (year, month), with "取消" and "确认" / "完成". */
 @Component({
   selector: 'app-date-picker',
-  imports: [IonDatetime],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   encapsulation: ViewEncapsulation.None,
   styleUrl: 'picker.scss',
   template: `

@@ -1,5 +1,5 @@
 import { EnvironmentInjector, Type, createEnvironmentInjector } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 /** The role with which a picker's "确认" / "完成" closes its sheet. */
 export const CONFIRM = 'confirm';

@@ -1,5 +1,8 @@
 import { Component, EnvironmentInjector, OnInit, ViewEncapsulation, computed, signal } from '@angular/core';
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/angular';
+// Each from its own entry point, so that they load with this picker only.
+import { IonPicker } from '@ionic/angular/ion-picker';
+import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
+import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
 
 import { CONFIRM, PickerHost, presentPicker } from './picker-modal';
 import type { RegionEntry } from './pickers.service';

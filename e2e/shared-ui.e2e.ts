@@ -18,7 +18,10 @@ async function topAt(page: Page, selector: string): Promise<string> {
 }
 
 test.describe('dialog layer', () => {
-  test('a dialog opened from inside a screen while the busy overlay shows lies above it and takes taps', async ({ page }) => {
+  test('a dialog opened from inside a screen while the busy overlay shows lies above it and takes taps', async ({
+    page,
+    consoleLines,
+  }) => {
     await page.goto(CHECK);
     await page.getByText('等待中拒绝', { exact: true }).click();
     await expect(page.locator('#loading')).toBeVisible();
@@ -37,6 +40,7 @@ test.describe('dialog layer', () => {
     await expect(answer(page)).toHaveText('已保存：今日停诊');
     await expect(box).toHaveCount(0);
     await expect(page.locator('#loading')).toBeHidden();
+    expect(consoleLines.filter((line) => /pageerror|ERROR|NG0/.test(line))).toEqual([]);
   });
 
   test('a backdrop tap does what the host says; the dialog goes and comes back with its screen', async ({ page }) => {

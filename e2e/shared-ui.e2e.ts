@@ -4,7 +4,7 @@ import { expect, test, type Page } from './fixtures';
 // carries them the way the app's screens do.
 const CHECK = '/#/uicheck';
 
-const answer = (page: Page) => page.locator('app-ui-check .answer');
+const answer = (page: Page) => page.locator('app-uicheck .answer');
 const sheetModal = (page: Page) => page.locator('ion-modal.picker-modal');
 
 /** What lies on top at the middle of an element: the element itself, or the id/class of what covers it. */
@@ -28,9 +28,9 @@ test.describe('dialog layer', () => {
     const box = page.locator('.layer-temp-box');
     await expect(box).toContainText('拒绝原由');
     // outside the screen's own layer, above the overlay; the screen and the backdrop under it
-    expect(await box.evaluate((el) => !!el.closest('app-ui-check'))).toBe(false);
+    expect(await box.evaluate((el) => !!el.closest('app-uicheck'))).toBe(false);
     expect(await topAt(page, '.layer-temp-box input')).toBe('itself');
-    expect(await topAt(page, 'app-ui-check .orv-list-item')).toBe('loading');
+    expect(await topAt(page, 'app-uicheck .orv-list-item')).toBe('loading');
     // a tap beside the box lands on the overlay: the host's backdrop rule does not run
     await page.mouse.click(10, 620);
     await expect(box).toBeVisible();
@@ -66,11 +66,11 @@ test.describe('dialog layer', () => {
 test.describe('picture-source sheet', () => {
   test('slides in from below, closes before the chooser and delivers a document whole, twice in a row', async ({ page }) => {
     await page.goto(CHECK);
-    const sheet = page.locator('app-ui-check .camera-select-box');
+    const sheet = page.locator('app-uicheck .camera-select-box');
     await expect(sheet).not.toBeInViewport();
     await page.getByText('上传图片').click();
     await expect(sheet).toBeInViewport({ ratio: 1 });
-    await expect(page.locator('app-ui-check .layer-flex-bg')).toBeVisible();
+    await expect(page.locator('app-uicheck .layer-flex-bg')).toBeVisible();
 
     const pdf = { name: 'report.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 a report') };
     const length = ('data:application/pdf;base64,' + pdf.buffer.toString('base64')).length;
@@ -86,7 +86,7 @@ test.describe('picture-source sheet', () => {
     await page.getByText('上传图片').click();
     await page.getByText('取消', { exact: true }).click();
     await expect(sheet).not.toBeInViewport();
-    await expect(page.locator('app-ui-check .layer-flex-bg')).toBeHidden();
+    await expect(page.locator('app-uicheck .layer-flex-bg')).toBeHidden();
   });
 });
 

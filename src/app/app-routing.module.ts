@@ -65,7 +65,7 @@ export const routes: Routes = [
   // Development builds only: a screen that carries the shared dialog, picture sheet and pickers
   // for the browser tests. Production builds set ngDevMode to false and drop it with its chunk.
   ...(typeof ngDevMode === 'undefined' || ngDevMode
-    ? [{ path: 'uicheck', loadChildren: () => import('./testing/ui-check/ui-check.module').then((m) => m.UiCheckPageModule) }]
+    ? [{ path: 'uicheck', loadChildren: () => import('./uicheck/uicheck.module').then((m) => m.UicheckPageModule) }]
     : []),
 ];
 

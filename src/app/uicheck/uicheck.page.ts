@@ -1,10 +1,8 @@
 import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { LayerDialog } from '../../shared/dialog/layer-dialog.component';
-import { PictureSourceSheet } from '../../shared/picture-sheet/picture-source-sheet.component';
-import { PickersService, RegionEntry } from '../../shared/pickers/pickers.service';
-import { utilService } from '../../util/util.service';
+import { PickersService, RegionEntry } from '../shared/pickers/pickers.service';
+import { utilService } from '../util/util.service';
 
 /** A small region tree: a province with two cities (the first with areas), one with a city, one without. */
 export const CHECK_REGIONS: RegionEntry[] = [
@@ -33,12 +31,12 @@ export const CHECK_REGIONS: RegionEntry[] = [
  * the way the app's screens do, for the browser tests of those pieces. Not in production builds.
  */
 @Component({
-  selector: 'app-ui-check',
+  selector: 'app-uicheck',
   standalone: false,
-  templateUrl: 'ui-check.page.html',
+  templateUrl: 'uicheck.page.html',
   host: { class: 'ion-page' },
 })
-export class UiCheckPage {
+export class UicheckPage {
   private readonly pickers = inject(PickersService);
   private readonly util = inject(utilService);
   private readonly router = inject(Router);

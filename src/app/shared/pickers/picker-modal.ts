@@ -1,4 +1,4 @@
-import { EnvironmentInjector, Type, createEnvironmentInjector } from '@angular/core';
+import { EnvironmentInjector, Type } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 /** The role with which a picker's "确认" / "完成" closes its sheet. */
@@ -9,8 +9,6 @@ export interface PickerHost {
   modal?: { dismiss(data?: unknown, role?: string): Promise<boolean> };
 }
 
-let modals: ModalController | null = null;
-
 /**
  * Shows `component` in a sheet at the foot of the screen with `props` set on it, and resolves
  * with what it confirmed, or null when it was cancelled or dismissed (backdrop, back button).
@@ -20,8 +18,8 @@ export async function presentPicker<T>(
   component: Type<PickerHost>,
   props: Record<string, unknown>,
 ): Promise<T | null> {
-  modals ??= createEnvironmentInjector([ModalController], injector).get(ModalController);
-  const modal = await modals.create({ component, componentProps: props, cssClass: 'picker-modal' });
+  // The kit's modal controller, which the app provides with the kit (in the first load already).
+  const modal = await injector.get(ModalController).create({ component, componentProps: props, cssClass: 'picker-modal' });
   await modal.present();
   const { data, role } = await modal.onDidDismiss<T>();
   return role === CONFIRM && data !== undefined ? data : null;

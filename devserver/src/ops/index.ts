@@ -5,6 +5,7 @@ import { hisSocketOps } from './hissocket';
 import { loginOps } from './login';
 import { personalOps } from './personal';
 import { articleOps, dictionaryOps, patientsOps } from './reference';
+import { revenueOps } from './revenue';
 import { supplyOps } from './supply';
 import { wjglOps } from './wjgl';
 
@@ -20,4 +21,5 @@ export const allOps: Op[][] = [
   patientsOps,
   businessOps,
   supplyOps,
+  revenueOps,
 ];

@@ -65,6 +65,12 @@ const TAKES_OWN_ID: [string, Row][] = [
   row('POST', 'doctor/getDocGys', { body: (id) => ({ a01: id }) }),
   row('POST', 'doctor/topDocGys', { body: (id) => ({ a01: id, a02: '3002' }), ownArg: 'YS1001' }),
   row('POST', 'doctor/addDocGys', { body: (id) => ({ a01: id, a02: '3006' }), ownArg: 'YS1001' }),
+  row('POST', 'doctor/doctorRevenue', { body: (id) => ({ a01: id }) }),
+  row('POST', 'doctor/doctorRevenueDetail', { body: (id) => ({ a01: id, a02: '2026-01' }) }),
+  row('POST', 'doctor/getCash', { body: (id) => ({ a01: id }) }),
+  row('POST', 'doctor/doctorBank', {
+    body: (id) => ({ a01: id, a02: '工商银行', a03: '张明', a04: '6222020200112233445', a05: '', a06: 13800000001 }),
+  }),
 ];
 
 /** Operations that name no acting doctor, each with the reason it needs no such check. */

@@ -84,6 +84,7 @@ describe('revenue, bank card and withdrawal', () => {
     });
 
     it.each([
+      ['an empty form with a phone', { a02: '', a03: '', a04: '', a05: '' }],
       ['a 15-digit number', { a04: '012345678901234' }],
       ['a 20-digit number', { a04: '01234567890123456789' }],
       ['a number with a space', { a04: '6225 8801 1234 5678' }],
@@ -91,9 +92,9 @@ describe('revenue, bank card and withdrawal', () => {
       ['an empty bank name', { a02: ' ' }],
       ['an empty holder', { a03: '' }],
     ])('refuses %s and keeps the card as it was', async (_case, over) => {
-      const { reply } = await call('doctorBank', card(over), '1002');
+      const { reply } = await call('doctorBank', card({ a01: '1001', ...over }));
       expect(reply).toEqual({ state: false, errorMsg: expect.any(String) });
-      expect((await revenue('1002')).a03).toBe('');
+      expect((await revenue('1001')).a03).toBe('6225880112345678');
     });
 
     it('with a02 to a05 empty unbinds the card; a second unbinding is refused', async () => {

@@ -9,17 +9,9 @@ import {
   withdrawals,
   yuan,
 } from '../data/revenue';
-import { type Op, type OpContext, ownId, record, refuse, text } from '../rest';
+import { requireOwnDoctor } from '../access';
+import { type Op, record, refuse, text } from '../rest';
 import { nextId, stamp } from '../store';
-import { findDoctor } from './contacts';
-
-// TEMPORARY until devserver/src/access.ts lands; same name and behaviour as the shared check.
-function requireOwnDoctor(ctx: OpContext, ysid: string): any {
-  ownId(ctx, ysid);
-  const doctor = findDoctor(ctx.db, ysid);
-  if (!doctor) refuse('医生不存在');
-  return doctor;
-}
 
 /** "2026-01-01 至 2026-01-31": the period line of a month's particulars. */
 function periodLine(yf: string): string {
@@ -76,14 +68,15 @@ export const revenueOps: Op[] = [
     },
   },
   {
-    // Binds or replaces the one card; a02 to a05 all empty unbinds it.
+    // Binds or replaces the one card; a02 to a05 all empty, with no phone, unbinds it. A binding
+    // always carries the phone, so a binding form sent empty is refused, not taken as an unbinding.
     verb: 'POST',
     path: 'doctor/doctorBank',
     handle(ctx) {
       const req = record(ctx.body);
       const doctor = requireOwnDoctor(ctx, text(req, 'a01'));
-      const [bank, holder, number, branch] = ['a02', 'a03', 'a04', 'a05'].map((k) => text(req, k).trim());
-      if (!bank && !holder && !number && !branch) {
+      const [bank, holder, number, branch, phone] = ['a02', 'a03', 'a04', 'a05', 'a06'].map((k) => text(req, k).trim());
+      if (!bank && !holder && !number && !branch && !phone) {
         if (!removeCard(ctx.db, doctor.ysid)) refuse('尚未绑定银行卡');
         return { state: true };
       }
@@ -96,7 +89,7 @@ export const revenueOps: Op[] = [
         khh: branch,
         yhkh: number,
         ckrxm: holder,
-        yldh: text(req, 'a06').trim(),
+        yldh: phone,
         bdsj: stamp(),
       });
       return { state: true };

@@ -1,0 +1,232 @@
+import { expect, test, type Page, type StandIn } from './fixtures';
+import { DOCTORS, signIn } from './helpers';
+
+const PERSONAL = '/tabs/(personal:personal)';
+
+const calls = async (server: StandIn, action: string) =>
+  (await server.requests()).filter((r) => r.path === 'doctor/' + action + '.do');
+
+const statistics = (page: Page) => page.locator('app-workstatistics');
+const cardBox = (page: Page) => statistics(page).locator('.card-box');
+const layer = (page: Page) => statistics(page).locator('.layer-box');
+const box = (page: Page, placeholder: string) => page.locator(`input[placeholder="${placeholder}"]`);
+
+/** From the personal-centre tab's row "工作统计", until the balance is shown. */
+async function openStatistics(page: Page, balance: string) {
+  await page.goto('/#' + PERSONAL);
+  await page.locator('app-orvpersonal .orv-list-item').filter({ hasText: '工作统计' }).click();
+  await expect(page).toHaveURL(/#\/workstatistics$/);
+  await expect(statistics(page).locator('.balance')).toHaveText(balance);
+}
+
+/** A toast with `text`, waited for until it has gone again. */
+async function toastShown(page: Page, text: string) {
+  await expect(page.getByText(text)).toBeVisible();
+  await expect(page.getByText(text)).toHaveCount(0);
+}
+
+/** Holds the replies to `action` until `release` is called; the request bodies are kept. */
+async function hold(page: Page, action: string) {
+  const bodies: any[] = [];
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/KorRest/doctor/' + action + '.do', async (route) => {
+    bodies.push(route.request().postDataJSON());
+    await held;
+    await route.continue();
+  });
+  return { bodies, release };
+}
+
+test.describe('work statistics and binding', () => {
+  test('a doctor without a card binds one: the notice, the two steps, the phone check, the card shown', async ({ page, server }) => {
+    await signIn(page, server, DOCTORS.li.phone);
+    await openStatistics(page, '86.00');
+    await expect(statistics(page)).toContainText('可提现余额（元）');
+    await expect(statistics(page)).toContainText('注：成功提现后，再次所得金额将会重新计入可提现余额中。');
+    await expect(statistics(page)).toContainText('该银行卡为工资提现银行卡，请在完成备案后尽快绑定。');
+    await expect(cardBox(page)).toContainText('我的银行卡');
+    await expect(cardBox(page).getByText('立即绑定')).toBeVisible();
+    await expect(cardBox(page).getByText('解绑')).toHaveCount(0);
+
+    // "立即提现" without a card: the notice, and nothing sent.
+    await statistics(page).getByText('立即提现').click();
+    await expect(layer(page)).toContainText('您还未绑定银行卡');
+    await layer(page).getByText('取消').click();
+    await expect(layer(page)).toHaveCount(0);
+    await statistics(page).getByText('立即提现').click();
+    await layer(page).getByText('去绑定').click();
+    await expect(page).toHaveURL(/#\/paddcard$/);
+    expect(await calls(server, 'getCash')).toHaveLength(0);
+
+    const addCard = page.locator('app-paddcard');
+    await expect(addCard.locator('.header')).toContainText('添加银行卡');
+    await expect(addCard).toContainText('为保证资金安全，只能绑定认证用户本人的银行卡。');
+    await expect(addCard).toContainText('卡号');
+    await expect(box(page, '请用本人银行卡号')).toHaveAttribute('inputmode', 'numeric');
+    await box(page, '请用本人银行卡号').fill('0123456789012345678');
+    await addCard.getByText('下一步').click();
+    await expect(page).toHaveURL(/#\/paddcardeditor\?carid=0123456789012345678$/);
+
+    const editor = page.locator('app-paddcardeditor');
+    await expect(editor.locator('.header')).toContainText('填写银行卡信息');
+    for (const label of ['类型', '开户行', '姓名', '手机号']) await expect(editor.getByText(label, { exact: true })).toBeVisible();
+    await box(page, '银行名称').fill('工商银行');
+    await box(page, '开户行').fill('工商银行上海分行');
+    await box(page, '请输入持卡人姓名').fill('李华');
+    for (const phone of ['12345678901', '1381234567', '']) {
+      await box(page, '请输入银行预留手机号').fill(phone);
+      await editor.getByText('提交').click();
+      await toastShown(page, '手机号错误！');
+    }
+    expect(await calls(server, 'doctorBank')).toHaveLength(0);
+
+    await box(page, '请输入银行预留手机号').fill('13912345678');
+    await editor.getByText('提交').click();
+    await expect(page).toHaveURL(/#\/workstatistics$/);
+    const [bind] = await calls(server, 'doctorBank');
+    expect(bind.body).toEqual({
+      a01: DOCTORS.li.ysid,
+      a02: '工商银行',
+      a03: '李华',
+      a04: '0123456789012345678',
+      a05: '工商银行上海分行',
+      a06: 13912345678,
+    });
+
+    await expect(cardBox(page)).toContainText('工商银行(0123456789012345678)');
+    await expect(cardBox(page)).toContainText('开户人：李华');
+    await expect(cardBox(page)).toContainText('开户行：工商银行上海分行');
+    await expect(cardBox(page)).toContainText('联系电话：13912345678');
+    await expect(cardBox(page).getByText('更换')).toBeVisible();
+    await expect(cardBox(page).getByText('解绑')).toBeVisible();
+    // The binding screens are gone from the stack.
+    await expect(page.locator('app-paddcardeditor')).toHaveCount(0);
+    await expect(page.locator('app-paddcard')).toHaveCount(0);
+  });
+
+  test('a card number the stand-in refuses shows its message and keeps the form; back keeps the number', async ({ page, server }) => {
+    await signIn(page, server, DOCTORS.li.phone);
+    await openStatistics(page, '86.00');
+    await cardBox(page).getByText('立即绑定').click();
+    await box(page, '请用本人银行卡号').fill('012345678901234');
+    await page.locator('app-paddcard').getByText('下一步').click();
+    await expect(page).toHaveURL(/#\/paddcardeditor\?carid=012345678901234$/);
+
+    const editor = page.locator('app-paddcardeditor');
+    await box(page, '银行名称').fill('建设银行');
+    await box(page, '请输入持卡人姓名').fill('李华');
+    await box(page, '请输入银行预留手机号').fill('13912345678');
+    await editor.getByText('提交').click();
+    await expect(page.getByText('银行卡号应为16至19位数字')).toBeVisible();
+    await expect(page).toHaveURL(/#\/paddcardeditor\?/);
+    await expect(box(page, '银行名称')).toHaveValue('建设银行');
+    await expect(box(page, '请输入持卡人姓名')).toHaveValue('李华');
+    await expect(box(page, '请输入银行预留手机号')).toHaveValue('13912345678');
+    expect((await calls(server, 'doctorBank'))[0].body.a04).toBe('012345678901234');
+
+    await editor.locator('.backIcon').click();
+    await expect(page).toHaveURL(/#\/paddcard$/);
+    await expect(box(page, '请用本人银行卡号')).toHaveValue('012345678901234');
+    await page.locator('app-paddcard .backIcon').click();
+    await expect(page).toHaveURL(/#\/workstatistics$/);
+    await expect(cardBox(page).getByText('立即绑定')).toBeVisible();
+  });
+
+  test('withdrawal under the busy overlay with the card by meaning; the balance reloads; a second one is refused', async ({ page, server }) => {
+    await signIn(page, server, DOCTORS.zhang.phone);
+    await openStatistics(page, '1280.50');
+    await expect(cardBox(page)).toContainText('招商银行(6225880112345678)');
+    await expect(cardBox(page)).toContainText('开户人：张明');
+    await expect(cardBox(page)).toContainText('开户行：招商银行北京分行朝阳支行');
+    await expect(cardBox(page)).toContainText('联系电话：13800000001');
+
+    const cash = await hold(page, 'getCash');
+    const loadsBefore = (await calls(server, 'doctorRevenue')).length;
+    await statistics(page).getByText('立即提现').click();
+    await expect(page.locator('#loading')).toBeVisible();
+    await expect.poll(() => cash.bodies.length).toBe(1);
+    expect(cash.bodies[0]).toEqual({
+      a01: DOCTORS.zhang.ysid,
+      a02: '招商银行',
+      a03: '张明',
+      a04: '6225880112345678',
+      a05: '招商银行北京分行朝阳支行',
+      a06: '13800000001',
+    });
+    cash.release();
+    await expect(page.getByText('提交成功！')).toBeVisible();
+    await expect(page.locator('#loading')).toBeHidden();
+    await expect(statistics(page).locator('.balance')).toHaveText('0.00');
+    expect((await calls(server, 'doctorRevenue')).length).toBe(loadsBefore + 1);
+    await expect(page.getByText('提交成功！')).toHaveCount(0);
+
+    await statistics(page).getByText('立即提现').click();
+    await expect(page.getByText('暂无可提现余额')).toBeVisible();
+    expect(await calls(server, 'getCash')).toHaveLength(2);
+  });
+
+  test('unbinding: "暂不解绑" and the backdrop send nothing; "立即解绑" drops the card', async ({ page, server }) => {
+    await signIn(page, server, DOCTORS.zhang.phone);
+    await openStatistics(page, '1280.50');
+
+    await cardBox(page).getByText('解绑').click();
+    await expect(layer(page)).toContainText('是否解绑银行卡');
+    await expect(layer(page).locator('img')).toBeVisible();
+    await layer(page).getByText('暂不解绑').click();
+    await expect(layer(page)).toHaveCount(0);
+
+    await cardBox(page).getByText('解绑').click();
+    await expect(layer(page)).toBeVisible();
+    await statistics(page).locator('.layer-bg').click({ position: { x: 20, y: 20 } });
+    await expect(layer(page)).toHaveCount(0);
+    expect(await calls(server, 'doctorBank')).toHaveLength(0);
+
+    await cardBox(page).getByText('解绑').click();
+    await layer(page).getByText('立即解绑').click();
+    await expect(cardBox(page).getByText('立即绑定')).toBeVisible();
+    const [unbind] = await calls(server, 'doctorBank');
+    expect(unbind.body).toEqual({ a01: DOCTORS.zhang.ysid, a02: '', a03: '', a04: '', a05: '' });
+    await expect(cardBox(page)).not.toContainText('6225880112345678');
+
+    // The next "立即提现" finds no card: the notice, nothing sent.
+    await statistics(page).getByText('立即提现').click();
+    await expect(layer(page)).toContainText('您还未绑定银行卡');
+    expect(await calls(server, 'getCash')).toHaveLength(0);
+  });
+
+  test('the back arrow opens the personal-centre tab', async ({ page, server }) => {
+    await signIn(page, server, DOCTORS.zhang.phone);
+    await openStatistics(page, '1280.50');
+    await statistics(page).locator('.backIcon').click();
+    await expect(page).toHaveURL(/#\/tabs\/\(personal:personal\)$/);
+    await expect(page.locator('app-orvpersonal .orv-list-item').filter({ hasText: '工作统计' })).toBeVisible();
+  });
+
+  test('the card rules and the bill detail show their fixed texts and send nothing', async ({ page, server }) => {
+    await signIn(page, server, DOCTORS.zhang.phone);
+    await page.goto('/#/pmycard');
+    const rules = page.locator('app-pmycard');
+    await expect(rules.locator('.header')).toContainText('我的银行卡');
+    for (const text of ['添加银行卡', '招行银行卡储蓄卡', '**** **** **** 8768', '更换银行卡', '解绑银行卡', '温馨提示', '只能绑定一张储蓄卡', '绑定后只能使用该张卡进行提现']) {
+      await expect(rules.getByText(text, { exact: true })).toBeVisible();
+    }
+    await rules.getByText('更换银行卡').click();
+    await rules.getByText('解绑银行卡').click();
+    await expect(page).toHaveURL(/#\/pmycard$/);
+
+    await page.goto('/#/particularsdetail');
+    const detail = page.locator('app-particularsdetail');
+    await expect(detail.locator('.header')).toContainText('账单详情');
+    await expect(detail).toContainText('订单信息');
+    for (const label of ['商品名称：', '付款用户：', '创建时间：', '支付金额：']) {
+      await expect(detail.getByText(label, { exact: true })).toBeVisible();
+    }
+    await page.waitForLoadState('networkidle');
+    expect((await server.requests()).filter((r) => r.path.startsWith('doctor/'))).toHaveLength(0);
+
+    await page.goto('/#/pmycard');
+    await page.locator('app-pmycard').getByText('添加银行卡').click();
+    await expect(page).toHaveURL(/#\/paddcard$/);
+  });
+});

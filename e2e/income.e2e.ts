@@ -8,7 +8,7 @@ const calls = async (server: StandIn, action: string) =>
 
 const statistics = (page: Page) => page.locator('app-workstatistics');
 const cardBox = (page: Page) => statistics(page).locator('.card-box');
-const layer = (page: Page) => statistics(page).locator('.layer-box');
+const layer = (page: Page) => page.locator('.layer-dialog .unbind-layer');
 const box = (page: Page, placeholder: string) => page.locator(`input[placeholder="${placeholder}"]`);
 
 /** From the personal-centre tab's row "工作统计", until the balance is shown. */
@@ -178,7 +178,7 @@ test.describe('work statistics and binding', () => {
 
     await cardBox(page).getByText('解绑').click();
     await expect(layer(page)).toBeVisible();
-    await statistics(page).locator('.layer-bg').click({ position: { x: 20, y: 20 } });
+    await page.locator('.layer-dialog .layer-flex-bg').click({ position: { x: 20, y: 20 } });
     await expect(layer(page)).toHaveCount(0);
     expect(await calls(server, 'doctorBank')).toHaveLength(0);
 

@@ -97,7 +97,7 @@ describe('WorkstatisticsPage', () => {
     await render();
     expect(hisbusi['getdoctorCash']).not.toHaveBeenCalled();
     expect(util.loading).not.toHaveBeenCalled();
-    expect(el.querySelector('.layer-box')).toBeNull();
+    expect(document.querySelector('.layer-dialog .unbind-layer')).toBeNull();
     expect(el.textContent).toContain('立即绑定');
   });
 
@@ -115,7 +115,7 @@ describe('WorkstatisticsPage', () => {
     page.withdraw();
     await render();
     expect([page.opentype(), page.untype()]).toEqual(['1', '0']);
-    expect(el.querySelector('.layer-box')!.textContent).toContain('您还未绑定银行卡');
+    expect(document.querySelector('.layer-dialog .unbind-layer')!.textContent).toContain('您还未绑定银行卡');
     expect(hisbusi['getdoctorCash']).not.toHaveBeenCalled();
   });
 

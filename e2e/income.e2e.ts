@@ -225,8 +225,119 @@ test.describe('work statistics and binding', () => {
     await page.waitForLoadState('networkidle');
     expect((await server.requests()).filter((r) => r.path.startsWith('doctor/'))).toHaveLength(0);
 
+    await detail.locator('.backIcon').click();
+    await expect(page).toHaveURL(/#\/particulars$/);
     await page.goto('/#/pmycard');
     await page.locator('app-pmycard').getByText('添加银行卡').click();
     await expect(page).toHaveURL(/#\/paddcard$/);
+    await page.goto('/#/pmycard');
+    await page.locator('app-pmycard .backIcon').click();
+    await expect(page).toHaveURL(/#\/workstatistics$/);
+  });
+});
+
+const particulars = (page: Page) => page.locator('app-particulars');
+const monthLoads = async (server: StandIn) => (await calls(server, 'doctorRevenueDetail')).map((r) => r.body.a02);
+
+/** "筛选", then the picker: it must open on `opensOn`; `pick` a month with "完成", or null for "取消". */
+async function pickMonth(page: Page, opensOn: string, pick: string | null) {
+  await particulars(page).getByText('筛选').click();
+  // TEMPORARY: drives the stand-in picker until the shared month picker lands.
+  const input = page.locator('ion-alert input[type="month"]');
+  await expect(input).toHaveValue(opensOn);
+  if (pick === null) {
+    await page.locator('ion-alert').getByRole('button', { name: '取消' }).click();
+  } else {
+    await input.fill(pick);
+    await page.locator('ion-alert').getByRole('button', { name: '完成' }).click();
+  }
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
+
+test.describe('monthly particulars', () => {
+  test.beforeEach(async ({ page, server }) => {
+    await page.clock.setFixedTime(new Date('2026-01-15T10:00:00'));
+    await signIn(page, server, DOCTORS.zhang.phone);
+  });
+
+  test('the current month first, then months picked with "完成"; "取消" and the same month send nothing', async ({ page, server }) => {
+    await openStatistics(page, '1280.50');
+    await statistics(page).getByText('收支明细').click();
+    await expect(page).toHaveURL(/#\/particulars$/);
+    const summary = particulars(page).locator('.summary');
+    const rows = particulars(page).locator('.row-block');
+    await expect(summary).toContainText('2026-01-01 至 2026-01-31');
+    await expect(summary).toContainText('1065.00');
+    await expect(summary).toContainText('154.25');
+    await expect(summary).toContainText('开单金额（元）');
+    await expect(summary).toContainText('提成金额（元）');
+    await expect(rows).toHaveCount(3);
+    await expect(rows.first()).toContainText('图文问诊 8 次');
+    await expect(rows.first()).toContainText('2026-01-05');
+    await expect(rows.first()).toContainText('开单金额：¥160.00');
+    await expect(rows.first()).toContainText('提成金额：¥64.00');
+    expect(await monthLoads(server)).toEqual(['2026-01']);
+    expect((await calls(server, 'doctorRevenueDetail'))[0].body.a01).toBe(DOCTORS.zhang.ysid);
+
+    await pickMonth(page, '2026-01', null);
+    await pickMonth(page, '2026-01', '2025-12');
+    await expect(summary).toContainText('2025-12-01 至 2025-12-31');
+    await expect(summary).toContainText('570.00');
+    await expect(summary).toContainText('58.50');
+    await expect(rows).toHaveCount(2);
+    // A row whose count is empty still says "次".
+    await expect(rows.nth(1)).toContainText('检查开单 次');
+    await expect(rows.nth(1)).toContainText('提成金额：¥18.50');
+
+    await pickMonth(page, '2025-12', '2025-12');
+    await pickMonth(page, '2025-12', '2024-02');
+    await expect(summary).toContainText('2024-02-01 至 2024-02-29');
+    await expect(summary).toContainText('0.00');
+    await expect(rows).toHaveCount(0);
+    expect(await monthLoads(server)).toEqual(['2026-01', '2025-12', '2024-02']);
+
+    const revenueLoads = (await calls(server, 'doctorRevenue')).length;
+    await particulars(page).locator('.backIcon').click();
+    await expect(page).toHaveURL(/#\/workstatistics$/);
+    await expect.poll(async () => (await calls(server, 'doctorRevenue')).length).toBe(revenueLoads + 1);
+    await expect(page.locator('app-particulars')).toHaveCount(0);
+  });
+
+  test("a month's late reply does not replace the month asked for after it", async ({ page, server }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/KorRest/doctor/doctorRevenueDetail.do', async (route) => {
+      if (route.request().postDataJSON()?.a02 === '2025-11') await held;
+      await route.continue();
+    });
+    await page.goto('/#/particulars');
+    const summary = particulars(page).locator('.summary');
+    await expect(summary).toContainText('2026-01-01 至 2026-01-31');
+
+    await pickMonth(page, '2026-01', '2025-11');
+    await pickMonth(page, '2025-11', '2025-12');
+    await expect(summary).toContainText('2025-12-01 至 2025-12-31');
+    const late = page.waitForResponse((r) => r.url().includes('doctorRevenueDetail') && r.request().postDataJSON()?.a02 === '2025-11');
+    release();
+    await late;
+    await expect(summary).toContainText('2025-12-01 至 2025-12-31');
+    await expect(particulars(page).locator('.row-block')).toHaveCount(2);
+    await expect(particulars(page)).not.toContainText('视频问诊');
+    // The held request reached the server last.
+    expect((await monthLoads(server)).sort()).toEqual(['2025-11', '2025-12', '2026-01']);
+  });
+
+  test('a navigation that ends at the particulars reloads the chosen month, not the current one', async ({ page, server }) => {
+    await page.goto('/#/particulars');
+    await expect(particulars(page).locator('.row-block')).toHaveCount(3);
+    await pickMonth(page, '2026-01', '2025-11');
+    const summary = particulars(page).locator('.summary');
+    await expect(summary).toContainText('2025-11-01 至 2025-11-30');
+
+    await page.evaluate(() => (location.hash = '#/particulars?from=notice'));
+    await expect.poll(() => monthLoads(server)).toEqual(['2026-01', '2025-11', '2025-11']);
+    await expect(summary).toContainText('2025-11-01 至 2025-11-30');
+    await expect(particulars(page).locator('.row-block')).toHaveCount(2);
+    await pickMonth(page, '2025-11', null);
   });
 });

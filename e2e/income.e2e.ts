@@ -279,6 +279,11 @@ test.describe('monthly particulars', () => {
     expect(await monthLoads(server)).toEqual(['2026-01']);
     expect((await calls(server, 'doctorRevenueDetail'))[0].body.a01).toBe(DOCTORS.zhang.ysid);
 
+    // The picker's tap area: the header's top-right 100 × 50 px, with "筛选" in it.
+    const area = particulars(page).getByRole('button', { name: '筛选' });
+    await expect
+      .poll(async () => Object.values((await area.boundingBox()) ?? {}).map(Math.round))
+      .toEqual([275, 0, 100, 50]);
     await pickMonth(page, '2026-01', null);
     await pickMonth(page, '2026-01', '2025-12');
     await expect(summary).toContainText('2025-12-01 至 2025-12-31');

@@ -1,10 +1,9 @@
 import { expect, test, type Page, type StandIn } from './fixtures';
-import { DOCTORS, signIn } from './helpers';
+import { atHash, DOCTORS, holdReply, requestsTo, signIn } from './helpers';
 
 const PERSONAL = '/tabs/(personal:personal)';
 
-const calls = async (server: StandIn, action: string) =>
-  (await server.requests()).filter((r) => r.path === 'doctor/' + action + '.do');
+const calls = (server: StandIn, action: string) => requestsTo(server, 'doctor/' + action + '.do');
 
 const statistics = (page: Page) => page.locator('app-workstatistics');
 const cardBox = (page: Page) => statistics(page).locator('.card-box');
@@ -15,7 +14,7 @@ const box = (page: Page, placeholder: string) => page.locator(`input[placeholder
 async function openStatistics(page: Page, balance: string) {
   await page.goto('/#' + PERSONAL);
   await page.locator('app-orvpersonal .orv-list-item').filter({ hasText: '工作统计' }).click();
-  await expect(page).toHaveURL(/#\/workstatistics$/);
+  await expect(page).toHaveURL(atHash('/workstatistics'));
   await expect(statistics(page).locator('.balance')).toHaveText(balance);
 }
 
@@ -23,19 +22,6 @@ async function openStatistics(page: Page, balance: string) {
 async function toastShown(page: Page, text: string) {
   await expect(page.getByText(text)).toBeVisible();
   await expect(page.getByText(text)).toHaveCount(0);
-}
-
-/** Holds the replies to `action` until `release` is called; the request bodies are kept. */
-async function hold(page: Page, action: string) {
-  const bodies: any[] = [];
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/KorRest/doctor/' + action + '.do', async (route) => {
-    bodies.push(route.request().postDataJSON());
-    await held;
-    await route.continue();
-  });
-  return { bodies, release };
 }
 
 test.describe('work statistics and binding', () => {
@@ -56,7 +42,7 @@ test.describe('work statistics and binding', () => {
     await expect(layer(page)).toHaveCount(0);
     await statistics(page).getByText('立即提现').click();
     await layer(page).getByText('去绑定').click();
-    await expect(page).toHaveURL(/#\/paddcard$/);
+    await expect(page).toHaveURL(atHash('/paddcard'));
     expect(await calls(server, 'getCash')).toHaveLength(0);
 
     const addCard = page.locator('app-paddcard');
@@ -66,7 +52,7 @@ test.describe('work statistics and binding', () => {
     await expect(box(page, '请用本人银行卡号')).toHaveAttribute('inputmode', 'numeric');
     await box(page, '请用本人银行卡号').fill('0123456789012345678');
     await addCard.getByText('下一步').click();
-    await expect(page).toHaveURL(/#\/paddcardeditor\?carid=0123456789012345678$/);
+    await expect(page).toHaveURL(atHash('/paddcardeditor?carid=0123456789012345678'));
 
     const editor = page.locator('app-paddcardeditor');
     await expect(editor.locator('.header')).toContainText('填写银行卡信息');
@@ -83,7 +69,7 @@ test.describe('work statistics and binding', () => {
 
     await box(page, '请输入银行预留手机号').fill('13912345678');
     await editor.getByText('提交').click();
-    await expect(page).toHaveURL(/#\/workstatistics$/);
+    await expect(page).toHaveURL(atHash('/workstatistics'));
     const [bind] = await calls(server, 'doctorBank');
     expect(bind.body).toEqual({
       a01: DOCTORS.li.ysid,
@@ -111,7 +97,7 @@ test.describe('work statistics and binding', () => {
     await cardBox(page).getByText('立即绑定').click();
     await box(page, '请用本人银行卡号').fill('012345678901234');
     await page.locator('app-paddcard').getByText('下一步').click();
-    await expect(page).toHaveURL(/#\/paddcardeditor\?carid=012345678901234$/);
+    await expect(page).toHaveURL(atHash('/paddcardeditor?carid=012345678901234'));
 
     const editor = page.locator('app-paddcardeditor');
     await box(page, '银行名称').fill('建设银行');
@@ -126,10 +112,10 @@ test.describe('work statistics and binding', () => {
     expect((await calls(server, 'doctorBank'))[0].body.a04).toBe('012345678901234');
 
     await editor.locator('.backIcon').click();
-    await expect(page).toHaveURL(/#\/paddcard$/);
+    await expect(page).toHaveURL(atHash('/paddcard'));
     await expect(box(page, '请用本人银行卡号')).toHaveValue('012345678901234');
     await page.locator('app-paddcard .backIcon').click();
-    await expect(page).toHaveURL(/#\/workstatistics$/);
+    await expect(page).toHaveURL(atHash('/workstatistics'));
     await expect(cardBox(page).getByText('立即绑定')).toBeVisible();
   });
 
@@ -141,12 +127,13 @@ test.describe('work statistics and binding', () => {
     await expect(cardBox(page)).toContainText('开户行：招商银行北京分行朝阳支行');
     await expect(cardBox(page)).toContainText('联系电话：13800000001');
 
-    const cash = await hold(page, 'getCash');
+    const cash = await holdReply(page, 'doctor/getCash.do');
     const loadsBefore = (await calls(server, 'doctorRevenue')).length;
     await statistics(page).getByText('立即提现').click();
     await expect(page.locator('#loading')).toBeVisible();
-    await expect.poll(() => cash.bodies.length).toBe(1);
-    expect(cash.bodies[0]).toEqual({
+    await cash.caught();
+    await expect(page.locator('#loading')).toBeVisible();
+    expect((await calls(server, 'getCash'))[0].body).toEqual({
       a01: DOCTORS.zhang.ysid,
       a02: '招商银行',
       a03: '张明',
@@ -154,7 +141,7 @@ test.describe('work statistics and binding', () => {
       a05: '招商银行北京分行朝阳支行',
       a06: '13800000001',
     });
-    cash.release();
+    await cash.release();
     await expect(page.getByText('提交成功！')).toBeVisible();
     await expect(page.locator('#loading')).toBeHidden();
     await expect(statistics(page).locator('.balance')).toHaveText('0.00');
@@ -199,7 +186,7 @@ test.describe('work statistics and binding', () => {
     await signIn(page, server, DOCTORS.zhang.phone);
     await openStatistics(page, '1280.50');
     await statistics(page).locator('.backIcon').click();
-    await expect(page).toHaveURL(/#\/tabs\/\(personal:personal\)$/);
+    await expect(page).toHaveURL(atHash(PERSONAL));
     await expect(page.locator('app-orvpersonal .orv-list-item').filter({ hasText: '工作统计' })).toBeVisible();
   });
 
@@ -213,7 +200,7 @@ test.describe('work statistics and binding', () => {
     }
     await rules.getByText('更换银行卡').click();
     await rules.getByText('解绑银行卡').click();
-    await expect(page).toHaveURL(/#\/pmycard$/);
+    await expect(page).toHaveURL(atHash('/pmycard'));
 
     await page.goto('/#/particularsdetail');
     const detail = page.locator('app-particularsdetail');
@@ -226,13 +213,13 @@ test.describe('work statistics and binding', () => {
     expect((await server.requests()).filter((r) => r.path.startsWith('doctor/'))).toHaveLength(0);
 
     await detail.locator('.backIcon').click();
-    await expect(page).toHaveURL(/#\/particulars$/);
+    await expect(page).toHaveURL(atHash('/particulars'));
     await page.goto('/#/pmycard');
     await page.locator('app-pmycard').getByText('添加银行卡').click();
-    await expect(page).toHaveURL(/#\/paddcard$/);
+    await expect(page).toHaveURL(atHash('/paddcard'));
     await page.goto('/#/pmycard');
     await page.locator('app-pmycard .backIcon').click();
-    await expect(page).toHaveURL(/#\/workstatistics$/);
+    await expect(page).toHaveURL(atHash('/workstatistics'));
   });
 });
 
@@ -263,7 +250,7 @@ test.describe('monthly particulars', () => {
   test('the current month first, then months picked with "完成"; "取消" and the same month send nothing', async ({ page, server }) => {
     await openStatistics(page, '1280.50');
     await statistics(page).getByText('收支明细').click();
-    await expect(page).toHaveURL(/#\/particulars$/);
+    await expect(page).toHaveURL(atHash('/particulars'));
     const summary = particulars(page).locator('.summary');
     const rows = particulars(page).locator('.row-block');
     await expect(summary).toContainText('2026-01-01 至 2026-01-31');
@@ -303,33 +290,31 @@ test.describe('monthly particulars', () => {
 
     const revenueLoads = (await calls(server, 'doctorRevenue')).length;
     await particulars(page).locator('.backIcon').click();
-    await expect(page).toHaveURL(/#\/workstatistics$/);
+    await expect(page).toHaveURL(atHash('/workstatistics'));
     await expect.poll(async () => (await calls(server, 'doctorRevenue')).length).toBe(revenueLoads + 1);
     await expect(page.locator('app-particulars')).toHaveCount(0);
   });
 
   test("a month's late reply does not replace the month asked for after it", async ({ page, server }) => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/KorRest/doctor/doctorRevenueDetail.do', async (route) => {
-      if (route.request().postDataJSON()?.a02 === '2025-11') await held;
-      await route.continue();
-    });
     await page.goto('/#/particulars');
     const summary = particulars(page).locator('.summary');
     await expect(summary).toContainText('2026-01-01 至 2026-01-31');
 
+    const held = await holdReply(page, 'doctor/doctorRevenueDetail.do');
     await pickMonth(page, '2026-01', '2025-11');
     await pickMonth(page, '2025-11', '2025-12');
+    await held.caught(2);
+    await held.releaseOne(1);
     await expect(summary).toContainText('2025-12-01 至 2025-12-31');
-    const late = page.waitForResponse((r) => r.url().includes('doctorRevenueDetail') && r.request().postDataJSON()?.a02 === '2025-11');
-    release();
+    const late = page.waitForEvent('requestfinished', (r) => r.postDataJSON()?.a02 === '2025-11');
+    await held.releaseOne(0);
     await late;
-    await expect(summary).toContainText('2025-12-01 至 2025-12-31');
+    await held.release();
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
     await expect(particulars(page).locator('.row-block')).toHaveCount(2);
+    await expect(summary).toContainText('2025-12-01 至 2025-12-31');
     await expect(particulars(page)).not.toContainText('视频问诊');
-    // The held request reached the server last.
-    expect((await monthLoads(server)).sort()).toEqual(['2025-11', '2025-12', '2026-01']);
+    expect(await monthLoads(server)).toEqual(['2026-01', '2025-11', '2025-12']);
   });
 
   test('a navigation that ends at the particulars reloads the chosen month, not the current one', async ({ page, server }) => {

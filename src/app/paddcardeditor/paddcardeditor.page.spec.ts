@@ -2,17 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 
 import { HisbusiService } from '../hisws/hisbusi.service';
+import { deferred, flush } from '../testing/async';
 import { utilService } from '../util/util.service';
 import { bindingRequest, phoneText } from './binding';
 import { PaddcardeditorPageModule } from './paddcardeditor.module';
 import { PaddcardeditorPage } from './paddcardeditor.page';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('binding request', () => {
   it('carries the card number as text and the phone as the number the field gave', () => {

@@ -3,17 +3,11 @@ import { provideRouter } from '@angular/router';
 
 import { HisbusiService } from '../hisws/hisbusi.service';
 import { RequestFailure } from '../hisws/request-frame';
+import { deferred, flush } from '../testing/async';
 import { utilService } from '../util/util.service';
 import { PickersService } from './month-picker.temporary';
 import { ParticularsPageModule } from './particulars.module';
 import { ParticularsPage } from './particulars.page';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('ParticularsPage', () => {
   let getDoctorRevenueDetail: ReturnType<typeof vi.fn>;

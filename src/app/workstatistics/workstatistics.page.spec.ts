@@ -4,12 +4,11 @@ import { provideRouter } from '@angular/router';
 import { RevenueBean } from '../beans/revenue.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
 import { RequestFailure } from '../hisws/request-frame';
+import { flush } from '../testing/async';
 import { utilService } from '../util/util.service';
 import { cashRequest, hasCard, unbindRequest } from './revenue-rules';
 import { WorkstatisticsPageModule } from './workstatistics.module';
 import { WorkstatisticsPage } from './workstatistics.page';
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 const withCard: RevenueBean = {
   state: true,

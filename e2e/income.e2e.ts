@@ -8,7 +8,8 @@ const calls = (server: StandIn, action: string) => requestsTo(server, 'doctor/' 
 const statistics = (page: Page) => page.locator('app-workstatistics');
 const cardBox = (page: Page) => statistics(page).locator('.card-box');
 const layer = (page: Page) => page.locator('.layer-dialog .unbind-layer');
-const box = (page: Page, placeholder: string) => page.locator(`input[placeholder="${placeholder}"]`);
+const box = (page: Page, placeholder: string) =>
+  page.locator(`input[placeholder="${placeholder}"]`);
 
 /** From the personal-centre tab's row "工作统计", until the balance is shown. */
 async function openStatistics(page: Page, balance: string) {
@@ -25,12 +26,19 @@ async function toastShown(page: Page, text: string) {
 }
 
 test.describe('work statistics and binding', () => {
-  test('a doctor without a card binds one: the notice, the two steps, the phone check, the card shown', async ({ page, server }) => {
+  test('a doctor without a card binds one: the notice, the two steps, the phone check, the card shown', async ({
+    page,
+    server,
+  }) => {
     await signIn(page, server, DOCTORS.li.phone);
     await openStatistics(page, '86.00');
     await expect(statistics(page)).toContainText('可提现余额（元）');
-    await expect(statistics(page)).toContainText('注：成功提现后，再次所得金额将会重新计入可提现余额中。');
-    await expect(statistics(page)).toContainText('该银行卡为工资提现银行卡，请在完成备案后尽快绑定。');
+    await expect(statistics(page)).toContainText(
+      '注：成功提现后，再次所得金额将会重新计入可提现余额中。',
+    );
+    await expect(statistics(page)).toContainText(
+      '该银行卡为工资提现银行卡，请在完成备案后尽快绑定。',
+    );
     await expect(cardBox(page)).toContainText('我的银行卡');
     await expect(cardBox(page).getByText('立即绑定')).toBeVisible();
     await expect(cardBox(page).getByText('解绑')).toHaveCount(0);
@@ -56,7 +64,8 @@ test.describe('work statistics and binding', () => {
 
     const editor = page.locator('app-paddcardeditor');
     await expect(editor.locator('.header')).toContainText('填写银行卡信息');
-    for (const label of ['类型', '开户行', '姓名', '手机号']) await expect(editor.getByText(label, { exact: true })).toBeVisible();
+    for (const label of ['类型', '开户行', '姓名', '手机号'])
+      await expect(editor.getByText(label, { exact: true })).toBeVisible();
     await box(page, '银行名称').fill('工商银行');
     await box(page, '开户行').fill('工商银行上海分行');
     await box(page, '请输入持卡人姓名').fill('李华');
@@ -91,7 +100,10 @@ test.describe('work statistics and binding', () => {
     await expect(page.locator('app-paddcard')).toHaveCount(0);
   });
 
-  test('a card number the stand-in refuses shows its message and keeps the form; back keeps the number', async ({ page, server }) => {
+  test('a card number the stand-in refuses shows its message and keeps the form; back keeps the number', async ({
+    page,
+    server,
+  }) => {
     await signIn(page, server, DOCTORS.li.phone);
     await openStatistics(page, '86.00');
     await cardBox(page).getByText('立即绑定').click();
@@ -119,7 +131,10 @@ test.describe('work statistics and binding', () => {
     await expect(cardBox(page).getByText('立即绑定')).toBeVisible();
   });
 
-  test('withdrawal under the busy overlay with the card by meaning; the balance reloads; a second one is refused', async ({ page, server }) => {
+  test('withdrawal under the busy overlay with the card by meaning; the balance reloads; a second one is refused', async ({
+    page,
+    server,
+  }) => {
     await signIn(page, server, DOCTORS.zhang.phone);
     await openStatistics(page, '1280.50');
     await expect(cardBox(page)).toContainText('招商银行(6225880112345678)');
@@ -153,7 +168,10 @@ test.describe('work statistics and binding', () => {
     expect(await calls(server, 'getCash')).toHaveLength(2);
   });
 
-  test('unbinding: "暂不解绑" and the backdrop send nothing; "立即解绑" drops the card', async ({ page, server }) => {
+  test('unbinding: "暂不解绑" and the backdrop send nothing; "立即解绑" drops the card', async ({
+    page,
+    server,
+  }) => {
     await signIn(page, server, DOCTORS.zhang.phone);
     await openStatistics(page, '1280.50');
 
@@ -187,15 +205,29 @@ test.describe('work statistics and binding', () => {
     await openStatistics(page, '1280.50');
     await statistics(page).locator('.backIcon').click();
     await expect(page).toHaveURL(atHash(PERSONAL));
-    await expect(page.locator('app-orvpersonal .orv-list-item').filter({ hasText: '工作统计' })).toBeVisible();
+    await expect(
+      page.locator('app-orvpersonal .orv-list-item').filter({ hasText: '工作统计' }),
+    ).toBeVisible();
   });
 
-  test('the card rules and the bill detail show their fixed texts and send nothing', async ({ page, server }) => {
+  test('the card rules and the bill detail show their fixed texts and send nothing', async ({
+    page,
+    server,
+  }) => {
     await signIn(page, server, DOCTORS.zhang.phone);
     await page.goto('/#/pmycard');
     const rules = page.locator('app-pmycard');
     await expect(rules.locator('.header')).toContainText('我的银行卡');
-    for (const text of ['添加银行卡', '招行银行卡储蓄卡', '**** **** **** 8768', '更换银行卡', '解绑银行卡', '温馨提示', '只能绑定一张储蓄卡', '绑定后只能使用该张卡进行提现']) {
+    for (const text of [
+      '添加银行卡',
+      '招行银行卡储蓄卡',
+      '**** **** **** 8768',
+      '更换银行卡',
+      '解绑银行卡',
+      '温馨提示',
+      '只能绑定一张储蓄卡',
+      '绑定后只能使用该张卡进行提现',
+    ]) {
       await expect(rules.getByText(text, { exact: true })).toBeVisible();
     }
     await rules.getByText('更换银行卡').click();
@@ -224,7 +256,8 @@ test.describe('work statistics and binding', () => {
 });
 
 const particulars = (page: Page) => page.locator('app-particulars');
-const monthLoads = async (server: StandIn) => (await calls(server, 'doctorRevenueDetail')).map((r) => r.body.a02);
+const monthLoads = async (server: StandIn) =>
+  (await calls(server, 'doctorRevenueDetail')).map((r) => r.body.a02);
 
 /** "筛选", then the picker: it must open on `opensOn`; `pick` a month with "完成", or null for "取消". */
 async function pickMonth(page: Page, opensOn: string, pick: string | null) {
@@ -247,7 +280,10 @@ test.describe('monthly particulars', () => {
     await signIn(page, server, DOCTORS.zhang.phone);
   });
 
-  test('the current month first, then months picked with "完成"; "取消" and the same month send nothing', async ({ page, server }) => {
+  test('the current month first, then months picked with "完成"; "取消" and the same month send nothing', async ({
+    page,
+    server,
+  }) => {
     await openStatistics(page, '1280.50');
     await statistics(page).getByText('收支明细').click();
     await expect(page).toHaveURL(atHash('/particulars'));
@@ -291,11 +327,16 @@ test.describe('monthly particulars', () => {
     const revenueLoads = (await calls(server, 'doctorRevenue')).length;
     await particulars(page).locator('.backIcon').click();
     await expect(page).toHaveURL(atHash('/workstatistics'));
-    await expect.poll(async () => (await calls(server, 'doctorRevenue')).length).toBe(revenueLoads + 1);
+    await expect
+      .poll(async () => (await calls(server, 'doctorRevenue')).length)
+      .toBe(revenueLoads + 1);
     await expect(page.locator('app-particulars')).toHaveCount(0);
   });
 
-  test("a month's late reply does not replace the month asked for after it", async ({ page, server }) => {
+  test("a month's late reply does not replace the month asked for after it", async ({
+    page,
+    server,
+  }) => {
     await page.goto('/#/particulars');
     const summary = particulars(page).locator('.summary');
     await expect(summary).toContainText('2026-01-01 至 2026-01-31');
@@ -317,7 +358,10 @@ test.describe('monthly particulars', () => {
     expect(await monthLoads(server)).toEqual(['2026-01', '2025-11', '2025-12']);
   });
 
-  test('a navigation that ends at the particulars reloads the chosen month, not the current one', async ({ page, server }) => {
+  test('a navigation that ends at the particulars reloads the chosen month, not the current one', async ({
+    page,
+    server,
+  }) => {
     await page.goto('/#/particulars');
     await expect(particulars(page).locator('.row-block')).toHaveCount(3);
     await pickMonth(page, '2026-01', '2025-11');

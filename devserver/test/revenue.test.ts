@@ -24,7 +24,10 @@ describe('revenue, bank card and withdrawal', () => {
   async function call(action: string, body: unknown, ysid = '1001', token = tokens[ysid]) {
     const res = await fetch(`${url}/KorRest/doctor/${action}.do`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', token: `{'token':'${token}','ysid':'${ysid}'}` },
+      headers: {
+        'content-type': 'application/json',
+        token: `{'token':'${token}','ysid':'${ysid}'}`,
+      },
       body: JSON.stringify(body),
     });
     return { status: res.status, reply: await res.json() };
@@ -57,7 +60,15 @@ describe('revenue, bank card and withdrawal', () => {
       ['without a card', '1002', '86.00'],
       ['without any revenue', '1003', '0.00'],
     ])('%s: empty card fields, the balance as text', async (_case, ysid, balance) => {
-      expect(await revenue(ysid)).toEqual({ state: true, a01: '', a02: '', a03: '', a04: '', a05: balance, a06: '' });
+      expect(await revenue(ysid)).toEqual({
+        state: true,
+        a01: '',
+        a02: '',
+        a03: '',
+        a04: '',
+        a05: balance,
+        a06: '',
+      });
     });
 
     it('refuses another doctor, a body that is no record, and no sign-in', async () => {
@@ -80,7 +91,9 @@ describe('revenue, bank card and withdrawal', () => {
       });
       await call('doctorBank', card({ a02: '建设银行', a04: '6217000010001234' }), '1002');
       expect(await revenue('1002')).toMatchObject({ a01: '建设银行', a03: '6217000010001234' });
-      expect(server.db()['bankCards'].filter((c: { ysid: string }) => c.ysid === '1002')).toHaveLength(1);
+      expect(
+        server.db()['bankCards'].filter((c: { ysid: string }) => c.ysid === '1002'),
+      ).toHaveLength(1);
     });
 
     it.each([
@@ -106,7 +119,10 @@ describe('revenue, bank card and withdrawal', () => {
 
     it("refuses binding or unbinding another doctor's card", async () => {
       expect((await call('doctorBank', card({ a01: '1002' }), '1001')).reply.state).toBe(false);
-      expect((await call('doctorBank', { a01: '1001', a02: '', a03: '', a04: '', a05: '' }, '1002')).reply.state).toBe(false);
+      expect(
+        (await call('doctorBank', { a01: '1001', a02: '', a03: '', a04: '', a05: '' }, '1002'))
+          .reply.state,
+      ).toBe(false);
       expect((await revenue('1001')).a03).toBe('6225880112345678');
       expect((await revenue('1002')).a03).toBe('');
     });
@@ -114,11 +130,23 @@ describe('revenue, bank card and withdrawal', () => {
 
   describe('getCash', () => {
     it('pays the whole balance to the card held here, whatever card the request names', async () => {
-      const { reply } = await call('getCash', { a01: '1001', a02: '假银行', a03: '某人', a04: '9999999999999999', a05: '', a06: '' });
+      const { reply } = await call('getCash', {
+        a01: '1001',
+        a02: '假银行',
+        a03: '某人',
+        a04: '9999999999999999',
+        a05: '',
+        a06: '',
+      });
       expect(reply).toEqual({ state: true });
       expect((await revenue('1001')).a05).toBe('0.00');
       expect(server.db()['withdrawals']).toEqual([
-        expect.objectContaining({ ysid: '1001', je: '1280.50', yhkh: '6225880112345678', yhmc: '招商银行' }),
+        expect.objectContaining({
+          ysid: '1001',
+          je: '1280.50',
+          yhkh: '6225880112345678',
+          yhmc: '招商银行',
+        }),
       ]);
     });
 
@@ -139,9 +167,24 @@ describe('revenue, bank card and withdrawal', () => {
   describe('doctorRevenueDetail', () => {
     it("answers the month's period line, totals and rows in order", async () => {
       const { reply } = await call('doctorRevenueDetail', { a01: '1001', a02: '2026-01' });
-      expect(reply).toMatchObject({ state: true, a01: '2026-01-01 至 2026-01-31', a02: '1065.00', a03: '154.25' });
-      expect(reply.mxlist.map((r: { a02: string }) => r.a02)).toEqual(['图文问诊', '处方开单', '远程视频会诊']);
-      expect(reply.mxlist[0]).toEqual({ a01: '2026-01-05', a02: '图文问诊', a03: '8', a04: '64.00', a05: '160.00' });
+      expect(reply).toMatchObject({
+        state: true,
+        a01: '2026-01-01 至 2026-01-31',
+        a02: '1065.00',
+        a03: '154.25',
+      });
+      expect(reply.mxlist.map((r: { a02: string }) => r.a02)).toEqual([
+        '图文问诊',
+        '处方开单',
+        '远程视频会诊',
+      ]);
+      expect(reply.mxlist[0]).toEqual({
+        a01: '2026-01-05',
+        a02: '图文问诊',
+        a03: '8',
+        a04: '64.00',
+        a05: '160.00',
+      });
     });
 
     it('keeps an empty count as it is', async () => {
@@ -152,18 +195,28 @@ describe('revenue, bank card and withdrawal', () => {
 
     it('a month without data: the period line, zero totals and no rows', async () => {
       const { reply } = await call('doctorRevenueDetail', { a01: '1001', a02: '2024-02' });
-      expect(reply).toEqual({ state: true, a01: '2024-02-01 至 2024-02-29', a02: '0.00', a03: '0.00', mxlist: [] });
+      expect(reply).toEqual({
+        state: true,
+        a01: '2024-02-01 至 2024-02-29',
+        a02: '0.00',
+        a03: '0.00',
+        mxlist: [],
+      });
     });
 
     it("answers each doctor's own month only; refuses another doctor and a malformed month", async () => {
       const li = await call('doctorRevenueDetail', { a01: '1002', a02: '2026-01' }, '1002');
       expect(li.reply.mxlist).toHaveLength(1);
-      expect((await call('doctorRevenueDetail', { a01: '1001', a02: '2026-01' }, '1002')).reply).toEqual({
+      expect(
+        (await call('doctorRevenueDetail', { a01: '1001', a02: '2026-01' }, '1002')).reply,
+      ).toEqual({
         state: false,
         errorMsg: expect.any(String),
       });
       for (const month of ['2026-1', '2026-13', '', '2026-01-01']) {
-        expect((await call('doctorRevenueDetail', { a01: '1001', a02: month })).reply.state).toBe(false);
+        expect((await call('doctorRevenueDetail', { a01: '1001', a02: month })).reply.state).toBe(
+          false,
+        );
       }
     });
   });

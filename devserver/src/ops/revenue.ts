@@ -75,7 +75,9 @@ export const revenueOps: Op[] = [
     handle(ctx) {
       const req = record(ctx.body);
       const doctor = requireOwnDoctor(ctx, text(req, 'a01'));
-      const [bank, holder, number, branch, phone] = ['a02', 'a03', 'a04', 'a05', 'a06'].map((k) => text(req, k).trim());
+      const [bank, holder, number, branch, phone] = ['a02', 'a03', 'a04', 'a05', 'a06'].map((k) =>
+        text(req, k).trim(),
+      );
       if (!bank && !holder && !number && !branch && !phone) {
         if (!removeCard(ctx.db, doctor.ysid)) refuse('尚未绑定银行卡');
         return { state: true };
@@ -105,7 +107,8 @@ export const revenueOps: Op[] = [
       const yf = text(req, 'a02').trim();
       if (!MONTH.test(yf)) refuse('月份格式不正确');
       const rows = monthOf(ctx.db, doctor.ysid, yf)?.mxlist ?? [];
-      const sum = (key: 'a04' | 'a05') => yuan(rows.reduce((total, row) => total + toFen(row[key]), 0));
+      const sum = (key: 'a04' | 'a05') =>
+        yuan(rows.reduce((total, row) => total + toFen(row[key]), 0));
       return {
         state: true,
         a01: periodLine(yf),

@@ -10,7 +10,12 @@ import { PaddcardeditorPage } from './paddcardeditor.page';
 
 describe('binding request', () => {
   it('carries the card number as text and the phone as the number the field gave', () => {
-    const request = bindingRequest('1002', '0123456789012345678', { a02: '工商银行', a03: '李华', a05: '上海分行', a06: 13912345678 });
+    const request = bindingRequest('1002', '0123456789012345678', {
+      a02: '工商银行',
+      a03: '李华',
+      a05: '上海分行',
+      a06: 13912345678,
+    });
     expect(JSON.parse(JSON.stringify(request))).toEqual({
       a01: '1002',
       a02: '工商银行',
@@ -19,7 +24,14 @@ describe('binding request', () => {
       a05: '上海分行',
       a06: 13912345678,
     });
-    expect(bindingRequest('1002', '', {})).toEqual({ a01: '1002', a02: '', a03: '', a04: '', a05: '', a06: undefined });
+    expect(bindingRequest('1002', '', {})).toEqual({
+      a01: '1002',
+      a02: '',
+      a03: '',
+      a04: '',
+      a05: '',
+      a06: undefined,
+    });
   });
 
   it.each<[unknown, string]>([
@@ -35,14 +47,22 @@ describe('binding request', () => {
 
 describe('PaddcardeditorPage', () => {
   let setdoctorBank: ReturnType<typeof vi.fn>;
-  let util: { phoneVerify: (p: unknown) => boolean; toast: ReturnType<typeof vi.fn>; loading: ReturnType<typeof vi.fn> };
+  let util: {
+    phoneVerify: (p: unknown) => boolean;
+    toast: ReturnType<typeof vi.fn>;
+    loading: ReturnType<typeof vi.fn>;
+  };
 
   function create() {
     localStorage.setItem('orvuserinfo', JSON.stringify({ ysid: '1002', token: 't' }));
     window.history.replaceState(null, '', '#/paddcardeditor?carid=0012%2034');
     TestBed.configureTestingModule({
       imports: [PaddcardeditorPageModule],
-      providers: [provideRouter([]), { provide: HisbusiService, useValue: { setdoctorBank } }, { provide: utilService, useValue: util }],
+      providers: [
+        provideRouter([]),
+        { provide: HisbusiService, useValue: { setdoctorBank } },
+        { provide: utilService, useValue: util },
+      ],
     });
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     const fixture = TestBed.createComponent(PaddcardeditorPage);
@@ -55,7 +75,11 @@ describe('PaddcardeditorPage', () => {
 
   beforeEach(() => {
     setdoctorBank = vi.fn();
-    util = { phoneVerify: (p) => /^1[3-9]\d{9}$/.test(String(p)), toast: vi.fn().mockResolvedValue(undefined), loading: vi.fn() };
+    util = {
+      phoneVerify: (p) => /^1[3-9]\d{9}$/.test(String(p)),
+      toast: vi.fn().mockResolvedValue(undefined),
+      loading: vi.fn(),
+    };
   });
 
   it('reads the card number whole from the query', () => {

@@ -47,7 +47,11 @@ export class PaddcardeditorPage {
     if (this.busy()) {
       return;
     }
-    const request: SaveInBean = bindingRequest(textOf(this.userinfo.ysid), this.carid(), this.data());
+    const request: SaveInBean = bindingRequest(
+      textOf(this.userinfo.ysid),
+      this.carid(),
+      this.data(),
+    );
     if (!this.util.phoneVerify(phoneText(request.a06))) {
       void this.util.toast('手机号错误！');
       return;

@@ -31,12 +31,21 @@ describe('ParticularsPage', () => {
       await flush();
       fixture.detectChanges();
     };
-    const rows = () => Array.from(el.querySelectorAll('.row-item')).map((r) => r.textContent!.trim());
+    const rows = () =>
+      Array.from(el.querySelectorAll('.row-item')).map((r) => r.textContent!.trim());
     return { page: fixture.componentInstance, el, render, rows };
   }
 
   beforeEach(() => {
-    getDoctorRevenueDetail = vi.fn().mockResolvedValue({ state: true, a01: '一月', a02: '10.00', a03: '1.00', mxlist: [{ a02: '问诊', a03: '2' }] });
+    getDoctorRevenueDetail = vi
+      .fn()
+      .mockResolvedValue({
+        state: true,
+        a01: '一月',
+        a02: '10.00',
+        a03: '1.00',
+        mxlist: [{ a02: '问诊', a03: '2' }],
+      });
     month = vi.fn().mockResolvedValue(null);
   });
 
@@ -63,7 +72,9 @@ describe('ParticularsPage', () => {
   it('a failed load keeps the record shown', async () => {
     const { page, el, render } = create();
     await render();
-    getDoctorRevenueDetail.mockRejectedValue(new RequestFailure('getDoctorRevenueDetail', 0, 'offline'));
+    getDoctorRevenueDetail.mockRejectedValue(
+      new RequestFailure('getDoctorRevenueDetail', 0, 'offline'),
+    );
     page.change('2025-12');
     await render();
     expect(el.querySelector('.summary')!.textContent).toContain('一月');

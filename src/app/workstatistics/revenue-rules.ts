@@ -18,7 +18,14 @@ export function hasCard(infos: RevenueBean): boolean {
  * holder, `a04` account number, `a05` branch and `a06` phone, the order `setdoctorBank` uses.
  */
 export function cashRequest(ysid: string, infos: RevenueBean): SaveInBean {
-  return { a01: ysid, a02: infos.a01, a03: infos.a04, a04: infos.a03, a05: infos.a02, a06: infos.a06 };
+  return {
+    a01: ysid,
+    a02: infos.a01,
+    a03: infos.a04,
+    a04: infos.a03,
+    a05: infos.a02,
+    a06: infos.a06,
+  };
 }
 
 /** The unbinding request: the doctor and empty card fields, no phone. */

@@ -8,7 +8,13 @@ import { KitModule } from '../shared/kit.module';
 import { WorkstatisticsPage } from './workstatistics.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, KitModule, LayerDialog, RouterModule.forChild([{ path: '', component: WorkstatisticsPage }])],
+  imports: [
+    CommonModule,
+    FormsModule,
+    KitModule,
+    LayerDialog,
+    RouterModule.forChild([{ path: '', component: WorkstatisticsPage }]),
+  ],
   declarations: [WorkstatisticsPage],
 })
 export class WorkstatisticsPageModule {}

@@ -25,7 +25,14 @@ describe('revenue rules', () => {
     [
       'a card: every field by meaning, the account number as text',
       withCard,
-      { a01: '1001', a02: '招商银行', a03: '张明', a04: '0123456789012345678', a05: '朝阳支行', a06: '13800000001' },
+      {
+        a01: '1001',
+        a02: '招商银行',
+        a03: '张明',
+        a04: '0123456789012345678',
+        a05: '朝阳支行',
+        a06: '13800000001',
+      },
     ],
     [
       'a reply without a card',
@@ -62,7 +69,11 @@ describe('WorkstatisticsPage', () => {
     localStorage.setItem('orvuserinfo', JSON.stringify({ ysid: '1001', token: 't' }));
     TestBed.configureTestingModule({
       imports: [WorkstatisticsPageModule],
-      providers: [provideRouter([]), { provide: HisbusiService, useValue: hisbusi }, { provide: utilService, useValue: util }],
+      providers: [
+        provideRouter([]),
+        { provide: HisbusiService, useValue: hisbusi },
+        { provide: utilService, useValue: util },
+      ],
     });
     const fixture = TestBed.createComponent(WorkstatisticsPage);
     fixture.detectChanges();
@@ -105,16 +116,31 @@ describe('WorkstatisticsPage', () => {
     await render();
     page.unbind();
     expect([page.opentype(), page.untype()]).toEqual(['1', '1']);
-    hisbusi['getDoctorRevenue'].mockResolvedValue({ ...withCard, a01: '', a03: '', a04: '', a02: '', a06: '' });
+    hisbusi['getDoctorRevenue'].mockResolvedValue({
+      ...withCard,
+      a01: '',
+      a03: '',
+      a04: '',
+      a02: '',
+      a06: '',
+    });
     page.nowunbind();
     expect([page.opentype(), page.untype()]).toEqual(['0', '0']);
-    expect(hisbusi['setdoctorBank']).toHaveBeenCalledWith({ a01: '1001', a02: '', a03: '', a04: '', a05: '' });
+    expect(hisbusi['setdoctorBank']).toHaveBeenCalledWith({
+      a01: '1001',
+      a02: '',
+      a03: '',
+      a04: '',
+      a05: '',
+    });
     await render();
     expect(el.textContent).toContain('立即绑定');
     page.withdraw();
     await render();
     expect([page.opentype(), page.untype()]).toEqual(['1', '0']);
-    expect(document.querySelector('.layer-dialog .unbind-layer')!.textContent).toContain('您还未绑定银行卡');
+    expect(document.querySelector('.layer-dialog .unbind-layer')!.textContent).toContain(
+      '您还未绑定银行卡',
+    );
     expect(hisbusi['getdoctorCash']).not.toHaveBeenCalled();
   });
 

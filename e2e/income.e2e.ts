@@ -259,19 +259,46 @@ const particulars = (page: Page) => page.locator('app-particulars');
 const monthLoads = async (server: StandIn) =>
   (await calls(server, 'doctorRevenueDetail')).map((r) => r.body.a02);
 
-/** "筛选", then the picker: it must open on `opensOn`; `pick` a month with "完成", or null for "取消". */
+const MONTH_NAMES = [
+  '一月',
+  '二月',
+  '三月',
+  '四月',
+  '五月',
+  '六月',
+  '七月',
+  '八月',
+  '九月',
+  '十月',
+  '十一月',
+  '十二月',
+];
+
+/** "筛选", then the month picker: it must open on `opensOn`; `pick` a month with "完成", or null for "取消". */
 async function pickMonth(page: Page, opensOn: string, pick: string | null) {
   await particulars(page).getByText('筛选').click();
-  // TEMPORARY: drives the stand-in picker until the shared month picker lands.
-  const input = page.locator('ion-alert input[type="month"]');
-  await expect(input).toHaveValue(opensOn);
+  const sheet = page.locator('ion-modal.picker-modal');
+  const wheels = sheet.locator('ion-datetime');
+  await expect(sheet.getByRole('button', { name: '完成' })).toBeVisible();
+  await expect
+    .poll(() => wheels.evaluate((el) => (el as HTMLElement & { value?: string }).value))
+    .toBe(opensOn);
   if (pick === null) {
-    await page.locator('ion-alert').getByRole('button', { name: '取消' }).click();
+    await sheet.getByRole('button', { name: '取消' }).click();
   } else {
-    await input.fill(pick);
-    await page.locator('ion-alert').getByRole('button', { name: '完成' }).click();
+    const [year, month] = pick.split('-');
+    const option = (text: string) =>
+      sheet.locator('ion-picker-column-option', { hasText: new RegExp('^' + text + '$') });
+    if (year !== opensOn.slice(0, 4)) await option(year + '年?').click();
+    if (month !== opensOn.slice(5)) await option(MONTH_NAMES[Number(month) - 1]).click();
+    await expect
+      .poll(() =>
+        wheels.evaluate((el) => (el as HTMLElement & { value?: string }).value?.slice(0, 7)),
+      )
+      .toBe(pick);
+    await sheet.getByRole('button', { name: '完成' }).click();
   }
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(sheet).toHaveCount(0);
 }
 
 test.describe('monthly particulars', () => {

@@ -3,9 +3,9 @@ import { provideRouter } from '@angular/router';
 
 import { HisbusiService } from '../hisws/hisbusi.service';
 import { RequestFailure } from '../hisws/request-frame';
+import { PickersService } from '../shared/pickers/pickers.service';
 import { deferred, flush } from '../testing/async';
 import { utilService } from '../util/util.service';
-import { PickersService } from './month-picker.temporary';
 import { ParticularsPageModule } from './particulars.module';
 import { ParticularsPage } from './particulars.page';
 
@@ -37,15 +37,13 @@ describe('ParticularsPage', () => {
   }
 
   beforeEach(() => {
-    getDoctorRevenueDetail = vi
-      .fn()
-      .mockResolvedValue({
-        state: true,
-        a01: '一月',
-        a02: '10.00',
-        a03: '1.00',
-        mxlist: [{ a02: '问诊', a03: '2' }],
-      });
+    getDoctorRevenueDetail = vi.fn().mockResolvedValue({
+      state: true,
+      a01: '一月',
+      a02: '10.00',
+      a03: '1.00',
+      mxlist: [{ a02: '问诊', a03: '2' }],
+    });
     month = vi.fn().mockResolvedValue(null);
   });
 

@@ -3,9 +3,9 @@ import { Router } from '@angular/router';
 
 import { RevenueMonthBean, RevenueRowBean } from '../beans/revenue.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
+import { PickersService } from '../shared/pickers/pickers.service';
 import { asList, asRecord, isRecord, LatestOnly, onArrival } from '../shared/screen';
 import { utilService } from '../util/util.service';
-import { PickersService } from './month-picker.temporary';
 
 /** The particulars of one month: the billed and commission totals and one block per item. */
 @Component({

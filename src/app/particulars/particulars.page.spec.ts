@@ -95,17 +95,6 @@ describe('ParticularsPage', () => {
     expect(month).toHaveBeenLastCalledWith('2025-11');
   });
 
-  it('a second tap while the picker is open opens no second picker', async () => {
-    const open = deferred<string | null>();
-    month.mockReturnValue(open.promise);
-    const { page } = create();
-    const first = page.filter();
-    void page.filter();
-    expect(month).toHaveBeenCalledTimes(1);
-    open.resolve(null);
-    await first;
-  });
-
   it("shows the latest month's reply even when an earlier one answers last", async () => {
     const { page, render, rows } = create();
     await render();

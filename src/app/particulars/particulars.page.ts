@@ -24,8 +24,6 @@ export class ParticularsPage {
   readonly month = signal(inject(utilService).fmtDateM());
   /** The month's record as the last reply to the latest request gave it. */
   readonly record = signal<RevenueMonthBean>({});
-  /** True while the month picker is open (a second tap opens no second one). */
-  private picking = false;
   private readonly latest = new LatestOnly();
 
   constructor() {
@@ -48,17 +46,10 @@ export class ParticularsPage {
 
   /** "筛选": the month picker on the chosen month; "完成" on another month loads it. */
   async filter(): Promise<void> {
-    if (this.picking) {
-      return;
-    }
-    this.picking = true;
-    try {
-      const picked = await this.pickers.month(this.month());
-      if (picked !== null && picked !== this.month()) {
-        this.change(picked);
-      }
-    } finally {
-      this.picking = false;
+    // The picker answers null for a second tap while it is open.
+    const picked = await this.pickers.month(this.month());
+    if (picked !== null && picked !== this.month()) {
+      this.change(picked);
     }
   }
 

@@ -102,10 +102,10 @@ describe('back arrow', () => {
   });
 
   it('leaves out what the chat record lacks', () => {
-    expect(backTarget(chooseRoad(query({ state: '1', jstr: '{"id":"P1","img":{}}' }))).query).toEqual({
+    expect(backTarget(chooseRoad(query({ state: '1', jstr: '{"id":7,"name":null}' }))).query).toEqual({
       lx: undefined,
       gid: undefined,
-      id: 'P1',
+      id: '7',
       name: undefined,
       img: undefined,
     });

@@ -1,4 +1,5 @@
 import { ParamsBean } from '../beans/params.bean';
+import { textOf } from '../shared/screen';
 
 /** The tab address of the visit-records tab, the ordinary road's way back. */
 export const VISITS_ADDRESS = '/tabs/(template:template)';
@@ -48,11 +49,9 @@ export function chooseRoad(query: ParamsBean): Road {
   return { kind: 'ordinary', state: query.state, brid: query.brid, lsh: query.lsh };
 }
 
-/** A value of the chat record as the text an address carries; not set for absent or non-text values. */
+/** A value of the chat record for an address: absent stays unset, anything else as text. */
 function recordText(value: unknown): string | undefined {
-  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
-    ? String(value)
-    : undefined;
+  return value === undefined || value === null ? undefined : textOf(value);
 }
 
 /** The patient the road names: the chat record's `id`, or the query's `brid`. */
@@ -109,7 +108,7 @@ export function consultationTarget(visit: Visit, route: string, cbzd: unknown): 
       lsh: visit.lsh,
       state: visit.road.state,
       jstr: JSON.stringify(chat),
-      type: recordText(cbzd) === '' ? undefined : recordText(cbzd),
+      type: textOf(cbzd) === '' ? undefined : textOf(cbzd),
       obj: EMPTY_SUGGESTION,
     },
   };
@@ -135,6 +134,5 @@ export function backTarget(road: Road): ScreenTarget {
 
 /** A vital sign as the box shows it: "-" when empty or not set. */
 export function vitalText(value: unknown): string {
-  const text = recordText(value);
-  return text === undefined || text === '' ? '-' : text;
+  return textOf(value) === '' ? '-' : textOf(value);
 }

@@ -1,21 +1,6 @@
-// TEMPORARY: stand-ins for the shared dialog layer and date picker until they land in
-// src/app/shared/dialog and src/app/shared/pickers; this file goes then.
-import { NgTemplateOutlet } from '@angular/common';
-import { Component, Injectable, TemplateRef, contentChild, input, output } from '@angular/core';
-
-@Component({
-  selector: 'app-layer-dialog',
-  imports: [NgTemplateOutlet],
-  template: `@if (open()) {
-    <div class="layer-flex-bg" style="display: block" (click)="backdropTap.emit()"></div>
-    <ng-container [ngTemplateOutlet]="content() ?? null"></ng-container>
-  }`,
-})
-export class LayerDialog {
-  readonly open = input(false);
-  readonly backdropTap = output<void>();
-  readonly content = contentChild(TemplateRef);
-}
+// TEMPORARY: stand-in for the shared date picker until it lands in src/app/shared/pickers;
+// this file goes then.
+import { Injectable } from '@angular/core';
 
 @Injectable({ providedIn: 'root' })
 export class PickersService {

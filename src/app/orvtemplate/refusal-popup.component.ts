@@ -1,7 +1,7 @@
 import { Component, input, model, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 
-import { LayerDialog } from './ground-standin';
+import { LayerDialog } from '../shared/dialog/layer-dialog.component';
 
 /**
  * The refusal popup "拒绝原由": one reason box between a close icon and a tick, above every
@@ -14,22 +14,17 @@ import { LayerDialog } from './ground-standin';
   template: `
     <app-layer-dialog [open]="open()" (backdropTap)="closed.emit()">
       <ng-template>
-        <div class="layer-temp-box refusal-popup" role="dialog" aria-label="拒绝原由">
-          <div class="title">
-            <a class="close" (click)="closed.emit()" aria-label="关闭"><i class="iconfont icon-chacha1"></i></a>
-            拒绝原由
-            <a class="save" (click)="save.emit()" aria-label="提交"><i class="iconfont icon-gougou"></i></a>
-          </div>
-          <input type="text" placeholder="请输入拒绝理由" [(ngModel)]="reason" />
+        <div class="title refusal-title" role="dialog" aria-label="拒绝原由">
+          <a class="close" (click)="closed.emit()" aria-label="关闭"><i class="iconfont icon-chacha1"></i></a>
+          拒绝原由
+          <a class="save" (click)="save.emit()" aria-label="提交"><i class="iconfont icon-gougou"></i></a>
         </div>
+        <input type="text" placeholder="请输入拒绝理由" [(ngModel)]="reason" />
       </ng-template>
     </app-layer-dialog>
   `,
   styles: `
-    .refusal-popup {
-      display: block;
-    }
-    .refusal-popup .save {
+    .refusal-title .save {
       color: #02b84b;
     }
   `,

@@ -1,6 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import type { StandIn } from './fixtures';
-import { DOCTORS, signIn } from './helpers';
+import { DOCTORS, atHash, requestsTo, signIn } from './helpers';
 
 // Fixture ids (devserver/src/data/visits.ts): 张明 (1001) treats P2001 陈晓燕 in GH3001 (full record,
 // diagnosis 原发性高血压) and P2002 刘建国 in GH3002 (empty record); he is asked to consult on
@@ -8,18 +7,12 @@ import { DOCTORS, signIn } from './helpers';
 // GH3052, waiting).
 
 const TAB = '/tabs/(template:template)';
-const escapeRe = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const atHash = (address: string) => new RegExp('#' + escapeRe(address) + '$');
 
 const tab = (page: Page) => page.locator('app-tabs app-orvtemplate');
 const treatment = (page: Page) => page.locator('app-seedoctor');
 const cards = (page: Page) => tab(page).locator('.visit-card');
 const cardOf = (page: Page, name: string) => cards(page).filter({ has: page.locator('.name', { hasText: name }) });
 const footerItem = (page: Page, label: string) => page.locator('app-tabs .footer-item').filter({ hasText: label });
-
-async function requestsTo(server: StandIn, path: string) {
-  return (await server.requests()).filter((r) => r.path === path + '.do');
-}
 
 /** The query of the current screen address, read as the app's `getparames` reads it. */
 function screenQuery(page: Page): Promise<Record<string, string>> {

@@ -6,20 +6,12 @@ import { HisbusiService } from '../hisws/hisbusi.service';
 import { HisywService } from '../hisws/hisyw.service';
 import { RequestFailure } from '../hisws/request-frame';
 import { LoginRecordRefresh } from '../shared/screen';
+import { deferred, flush } from '../testing/async';
 import { utilService } from '../util/util.service';
 import { PickersService } from './ground-standin';
 import { OrvtemplatePageModule } from './orvtemplate.module';
 import { OrvtemplatePage } from './orvtemplate.page';
 
-/** A promise the test settles when it likes. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const TAB = '/tabs/(template:template)';
 
 const ROWS = [

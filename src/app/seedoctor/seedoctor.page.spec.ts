@@ -6,18 +6,11 @@ import { HiswsService } from '../hisws/hisws.service';
 import { HisywService } from '../hisws/hisyw.service';
 import { RequestFailure } from '../hisws/request-frame';
 import { screenAddress } from '../shared/screen';
+import { deferred, flush } from '../testing/async';
 import { utilService } from '../util/util.service';
 import { SeedoctorPageModule } from './seedoctor.module';
 import { SeedoctorPage } from './seedoctor.page';
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const offline = (op: string) => new RequestFailure(op, 0, 'offline');
 
 const CHAT = { lx: '2', gid: 'J5001', id: 'P2001', name: '陈&晓燕', img: 'http://h/a.png?x=1' };

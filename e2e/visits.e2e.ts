@@ -12,6 +12,7 @@ const tab = (page: Page) => page.locator('app-tabs app-orvtemplate');
 const treatment = (page: Page) => page.locator('app-seedoctor');
 const cards = (page: Page) => tab(page).locator('.visit-card');
 const cardOf = (page: Page, name: string) => cards(page).filter({ has: page.locator('.name', { hasText: name }) });
+const pickerModal = (page: Page) => page.locator('ion-modal.picker-modal');
 const footerItem = (page: Page, label: string) => page.locator('app-tabs .footer-item').filter({ hasText: label });
 
 /** The query of the current screen address, read as the app's `getparames` reads it. */
@@ -35,7 +36,7 @@ async function openTab(page: Page) {
 }
 
 test.describe('visit-records tab', () => {
-  test('on 10 January 2019 the first list asks for 2018-9-12 to 2019-01-10 and shows that day\'s visits', async ({
+  test('on 10 January 2019: the default range 2018-9-12 to 2019-01-10, then the picked dates, kept through "重置" and a return', async ({
     page,
     server,
   }) => {
@@ -45,6 +46,8 @@ test.describe('visit-records tab', () => {
       [
         { ghlsh: 'GH9001', brid: 'P2001', ysid: '1001', ghsj: 'today-3 09:00:00', izt: '2', record: { cbzd: '高血压' } },
         { ghlsh: 'GH9002', brid: 'P2002', ysid: '1001', ghsj: 'today-121 09:00:00', izt: '3', record: {} },
+        { ghlsh: 'GH9003', brid: 'P2003', ysid: '1001', ghsj: 'today-8 09:00:00', izt: '3', record: {} },
+        { ghlsh: 'GH9004', brid: 'P2004', ysid: '1001', ghsj: 'today-12 09:00:00', izt: '3', record: {} },
       ],
       false,
       '2019-01-10',
@@ -53,11 +56,56 @@ test.describe('visit-records tab', () => {
     await page.goto('/');
     await footerItem(page, '就诊').click();
     await expect(tab(page).locator('.header .title')).toHaveText('就诊记录');
-    await expect(cards(page)).toHaveCount(1);
-    await expect(cards(page)).toContainText('2019-01-07 09:00:00');
-    await expect(cards(page)).toContainText('诊断：高血压');
+    await expect(cards(page).locator('.time')).toHaveText(['2019-01-07 09:00:00', '2019-01-02 09:00:00', '2018-12-29 09:00:00']);
+    await expect(cards(page).first()).toContainText('诊断：高血压');
     const [list] = await requestsTo(server, 'medicalInfo/getPatient');
     expect(list.body).toEqual({ a01: '1', a02: '1001', a03: '2018-9-12', a04: '2019-01-10' });
+
+    // Only an end date picked: the start stays the default; the reply closes the panel.
+    const sent = async () => (await requestsTo(server, 'medicalInfo/getPatient')).map((r) => [r.body.a03, r.body.a04]);
+    const panel = tab(page).locator('.filter-panel');
+    await tab(page).getByLabel('筛选').click();
+    await expect(panel.getByText('日期范围')).toBeVisible();
+    await panel.getByText('结束时间：').click();
+    await pickerModal(page).locator('ion-picker-column-option', { hasText: /^5日$/ }).click();
+    await pickerModal(page).getByRole('button', { name: '确认' }).click();
+    await expect(panel.locator('[data-field=end]')).toHaveText('2019-01-05');
+    await panel.getByText('确认', { exact: true }).click();
+    await expect(panel).toHaveCount(0);
+    await expect.poll(sent).toEqual([
+      ['2018-9-12', '2019-01-10'],
+      ['2018-9-12', '2019-01-05'],
+    ]);
+    await expect(cards(page).locator('.time')).toHaveText(['2019-01-02 09:00:00', '2018-12-29 09:00:00']);
+
+    // A start date, a cancelled pick, then "重置": the picked dates stay and go as picked.
+    await tab(page).getByLabel('筛选').click();
+    await panel.getByText('开始时间：').click();
+    await pickerModal(page).locator('ion-picker-column-option', { hasText: /^1日$/ }).click();
+    await pickerModal(page).getByRole('button', { name: '确认' }).click();
+    await panel.getByText('结束时间：').click();
+    await pickerModal(page).getByRole('button', { name: '取消' }).click();
+    await expect(pickerModal(page)).toHaveCount(0);
+    await expect(panel.locator('[data-field=start]')).toHaveText('2019-01-01');
+    await expect(panel.locator('[data-field=end]')).toHaveText('2019-01-05');
+    await panel.getByText('重置', { exact: true }).click();
+    await expect(panel).toHaveCount(0);
+    await expect.poll(sent).toHaveLength(3);
+    expect((await sent())[2]).toEqual(['2019-01-01', '2019-01-05']);
+    await expect(cards(page).locator('.time')).toHaveText(['2019-01-02 09:00:00']);
+
+    // They stay when the doctor leaves the tab and comes back.
+    await footerItem(page, '沟通').click();
+    await footerItem(page, '就诊').click();
+    await expect.poll(sent).toHaveLength(4);
+    expect((await sent())[3]).toEqual(['2019-01-01', '2019-01-05']);
+    // The filter icon and the backdrop both open and close the panel.
+    await tab(page).getByLabel('筛选').click();
+    await tab(page).locator('.filter-backdrop').click({ position: { x: 50, y: 400 } });
+    await expect(panel).toHaveCount(0);
+    await tab(page).getByLabel('筛选').click();
+    await tab(page).getByLabel('筛选').click();
+    await expect(panel).toHaveCount(0);
   });
 
   test('cards by kind and state: colour, the consultation row, answers, chat icon and where a tap leads', async ({

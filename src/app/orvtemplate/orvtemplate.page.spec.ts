@@ -5,10 +5,10 @@ import { Subject } from 'rxjs';
 import { HisbusiService } from '../hisws/hisbusi.service';
 import { HisywService } from '../hisws/hisyw.service';
 import { RequestFailure } from '../hisws/request-frame';
+import { PickersService } from '../shared/pickers/pickers.service';
 import { LoginRecordRefresh } from '../shared/screen';
 import { deferred, flush } from '../testing/async';
 import { utilService } from '../util/util.service';
-import { PickersService } from './ground-standin';
 import { OrvtemplatePageModule } from './orvtemplate.module';
 import { OrvtemplatePage } from './orvtemplate.page';
 

@@ -6,6 +6,7 @@ import { LoginRecord, readLoginRecord } from '../beans/login-record';
 import { VisitBean } from '../beans/medical.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
 import { HisywService } from '../hisws/hisyw.service';
+import { PickersService } from '../shared/pickers/pickers.service';
 import {
   LoginRecordRefresh,
   asList,
@@ -18,7 +19,6 @@ import {
   writeSession,
 } from '../shared/screen';
 import { utilService } from '../util/util.service';
-import { PickersService } from './ground-standin';
 import {
   ScreenTarget,
   VISITS_ADDRESS,

@@ -11,9 +11,11 @@ const TAB = '/tabs/(template:template)';
 const tab = (page: Page) => page.locator('app-tabs app-orvtemplate');
 const treatment = (page: Page) => page.locator('app-seedoctor');
 const cards = (page: Page) => tab(page).locator('.visit-card');
-const cardOf = (page: Page, name: string) => cards(page).filter({ has: page.locator('.name', { hasText: name }) });
+const cardOf = (page: Page, name: string) =>
+  cards(page).filter({ has: page.locator('.name', { hasText: name }) });
 const pickerModal = (page: Page) => page.locator('ion-modal.picker-modal');
-const footerItem = (page: Page, label: string) => page.locator('app-tabs .footer-item').filter({ hasText: label });
+const footerItem = (page: Page, label: string) =>
+  page.locator('app-tabs .footer-item').filter({ hasText: label });
 
 /** The query of the current screen address, read as the app's `getparames` reads it. */
 function screenQuery(page: Page): Promise<Record<string, string>> {
@@ -24,7 +26,8 @@ function screenQuery(page: Page): Promise<Record<string, string>> {
     if (q < 0) return out;
     for (const piece of hash.slice(q + 1).split('&')) {
       const eq = piece.indexOf('=');
-      if (eq > 0) out[decodeURIComponent(piece.slice(0, eq))] = decodeURIComponent(piece.slice(eq + 1));
+      if (eq > 0)
+        out[decodeURIComponent(piece.slice(0, eq))] = decodeURIComponent(piece.slice(eq + 1));
     }
     return out;
   });
@@ -44,10 +47,38 @@ test.describe('visit-records tab', () => {
     await server.seed(
       'visits',
       [
-        { ghlsh: 'GH9001', brid: 'P2001', ysid: '1001', ghsj: 'today-3 09:00:00', izt: '2', record: { cbzd: '高血压' } },
-        { ghlsh: 'GH9002', brid: 'P2002', ysid: '1001', ghsj: 'today-121 09:00:00', izt: '3', record: {} },
-        { ghlsh: 'GH9003', brid: 'P2003', ysid: '1001', ghsj: 'today-8 09:00:00', izt: '3', record: {} },
-        { ghlsh: 'GH9004', brid: 'P2004', ysid: '1001', ghsj: 'today-12 09:00:00', izt: '3', record: {} },
+        {
+          ghlsh: 'GH9001',
+          brid: 'P2001',
+          ysid: '1001',
+          ghsj: 'today-3 09:00:00',
+          izt: '2',
+          record: { cbzd: '高血压' },
+        },
+        {
+          ghlsh: 'GH9002',
+          brid: 'P2002',
+          ysid: '1001',
+          ghsj: 'today-121 09:00:00',
+          izt: '3',
+          record: {},
+        },
+        {
+          ghlsh: 'GH9003',
+          brid: 'P2003',
+          ysid: '1001',
+          ghsj: 'today-8 09:00:00',
+          izt: '3',
+          record: {},
+        },
+        {
+          ghlsh: 'GH9004',
+          brid: 'P2004',
+          ysid: '1001',
+          ghsj: 'today-12 09:00:00',
+          izt: '3',
+          record: {},
+        },
       ],
       false,
       '2019-01-10',
@@ -56,13 +87,18 @@ test.describe('visit-records tab', () => {
     await page.goto('/');
     await footerItem(page, '就诊').click();
     await expect(tab(page).locator('.header .title')).toHaveText('就诊记录');
-    await expect(cards(page).locator('.time')).toHaveText(['2019-01-07 09:00:00', '2019-01-02 09:00:00', '2018-12-29 09:00:00']);
+    await expect(cards(page).locator('.time')).toHaveText([
+      '2019-01-07 09:00:00',
+      '2019-01-02 09:00:00',
+      '2018-12-29 09:00:00',
+    ]);
     await expect(cards(page).first()).toContainText('诊断：高血压');
     const [list] = await requestsTo(server, 'medicalInfo/getPatient');
     expect(list.body).toEqual({ a01: '1', a02: '1001', a03: '2018-9-12', a04: '2019-01-10' });
 
     // Only an end date picked: the start stays the default; the reply closes the panel.
-    const sent = async () => (await requestsTo(server, 'medicalInfo/getPatient')).map((r) => [r.body.a03, r.body.a04]);
+    const sent = async () =>
+      (await requestsTo(server, 'medicalInfo/getPatient')).map((r) => [r.body.a03, r.body.a04]);
     const panel = tab(page).locator('.filter-panel');
     await tab(page).getByLabel('筛选').click();
     await expect(panel.getByText('日期范围')).toBeVisible();
@@ -76,7 +112,10 @@ test.describe('visit-records tab', () => {
       ['2018-9-12', '2019-01-10'],
       ['2018-9-12', '2019-01-05'],
     ]);
-    await expect(cards(page).locator('.time')).toHaveText(['2019-01-02 09:00:00', '2018-12-29 09:00:00']);
+    await expect(cards(page).locator('.time')).toHaveText([
+      '2019-01-02 09:00:00',
+      '2018-12-29 09:00:00',
+    ]);
 
     // A start date, a cancelled pick, then "重置": the picked dates stay and go as picked.
     await tab(page).getByLabel('筛选').click();
@@ -101,7 +140,9 @@ test.describe('visit-records tab', () => {
     expect((await sent())[3]).toEqual(['2019-01-01', '2019-01-05']);
     // The filter icon and the backdrop both open and close the panel.
     await tab(page).getByLabel('筛选').click();
-    await tab(page).locator('.filter-backdrop').click({ position: { x: 50, y: 400 } });
+    await tab(page)
+      .locator('.filter-backdrop')
+      .click({ position: { x: 50, y: 400 } });
     await expect(panel).toHaveCount(0);
     await tab(page).getByLabel('筛选').click();
     await tab(page).getByLabel('筛选').click();
@@ -126,13 +167,53 @@ test.describe('visit-records tab', () => {
       names.map(([brid, zsxm]) => ({ brid, zsxm, xb: '男', nl: '40', sjh: '', grtburl: '' })),
     );
     await server.seed('visits', [
-      { ghlsh: 'G81', brid: 'P8101', ysid: '1001', ghsj: 'today-1 08:00:00', brlx: '1', izt: '2', record: {} },
-      { ghlsh: 'G82', brid: 'P8102', ysid: '1001', ghsj: 'today-1 08:01:00', brlx: '1', izt: '3', record: {} },
-      { ghlsh: 'G83', brid: 'P8103', ysid: '1001', ghsj: 'today-1 08:02:00', brlx: '3', izt: '2', record: {} },
-      { ghlsh: 'G84', brid: 'P8104', ysid: '1001', ghsj: 'today-1 08:03:00', brlx: '3', izt: '3', record: {} },
+      {
+        ghlsh: 'G81',
+        brid: 'P8101',
+        ysid: '1001',
+        ghsj: 'today-1 08:00:00',
+        brlx: '1',
+        izt: '2',
+        record: {},
+      },
+      {
+        ghlsh: 'G82',
+        brid: 'P8102',
+        ysid: '1001',
+        ghsj: 'today-1 08:01:00',
+        brlx: '1',
+        izt: '3',
+        record: {},
+      },
+      {
+        ghlsh: 'G83',
+        brid: 'P8103',
+        ysid: '1001',
+        ghsj: 'today-1 08:02:00',
+        brlx: '3',
+        izt: '2',
+        record: {},
+      },
+      {
+        ghlsh: 'G84',
+        brid: 'P8104',
+        ysid: '1001',
+        ghsj: 'today-1 08:03:00',
+        brlx: '3',
+        izt: '3',
+        record: {},
+      },
       { ghlsh: 'G85', brid: 'P8105', ysid: '1002', ghsj: 'today-1 08:04:00', izt: '2', record: {} },
       { ghlsh: 'G86', brid: 'P8106', ysid: '1002', ghsj: 'today-1 08:05:00', izt: '2', record: {} },
-      { ghlsh: 'G87', brid: 'P8107', ysid: '1001', ghsj: 'today-1 08:06:00', brlx: '1', izt: '3', record: { cbzd: '<b>x</b>' } },
+      {
+        ghlsh: 'G87',
+        brid: 'P8107',
+        ysid: '1001',
+        ghsj: 'today-1 08:06:00',
+        brlx: '1',
+        izt: '3',
+        record: { cbzd: '<b>x</b>' },
+      },
     ]);
     await server.seed('consultations', [
       { sqid: 'S85', brid: 'P8105', ghlsh: 'G85', ysid: '1002', hzysid: '1001', izt: '2' },
@@ -158,7 +239,9 @@ test.describe('visit-records tab', () => {
     for (const [name, consult, answers, chat, address] of table) {
       const card = cardOf(page, name);
       await expect(card, name).toHaveCount(1);
-      await expect(card.locator('.consult-row', { hasText: '会诊患者' }), name).toHaveCount(consult ? 1 : 0);
+      await expect(card.locator('.consult-row', { hasText: '会诊患者' }), name).toHaveCount(
+        consult ? 1 : 0,
+      );
       if (consult) {
         await expect(card.locator('.card-main')).toHaveCSS('background-color', 'rgb(58, 142, 230)');
         await expect(card.locator('.name')).toHaveCSS('color', 'rgb(255, 255, 255)');
@@ -179,11 +262,16 @@ test.describe('visit-records tab', () => {
     expect(dialogs).toEqual([]);
   });
 
-  test('the chat icon opens the chat with the patient, whose back returns to the tab', async ({ page, server }) => {
+  test('the chat icon opens the chat with the patient, whose back returns to the tab', async ({
+    page,
+    server,
+  }) => {
     await signIn(page, server);
     await openTab(page);
     await cards(page).filter({ hasText: '原发性高血压' }).getByLabel('聊天').click();
-    await expect(page).toHaveURL(atHash('/orvmessage?gid=P2001&id=P2001&name=%E9%99%88%E6%99%93%E7%87%95&lx=2&img='));
+    await expect(page).toHaveURL(
+      atHash('/orvmessage?gid=P2001&id=P2001&name=%E9%99%88%E6%99%93%E7%87%95&lx=2&img='),
+    );
     await expect(page.locator('app-orvmessage .title')).toHaveText('陈晓燕');
     await page.locator('app-orvmessage').getByRole('button', { name: '返回' }).click();
     await expect(page).toHaveURL(atHash(TAB));
@@ -200,7 +288,9 @@ test.describe('visit-records tab', () => {
     await expect(page).toHaveURL(atHash('/orvhzinfo?brid=P2005&lsh=GH3052&sqid=S4003'));
     const answers = await requestsTo(server, 'consultation/doctorReceive');
     expect(answers.map((r) => r.body)).toEqual([{ a01: 'S4003', a02: '1', a03: '1001', a04: '' }]);
-    await expect.poll(async () => (await requestsTo(server, 'medicalInfo/getPatient')).length).toBe(2);
+    await expect
+      .poll(async () => (await requestsTo(server, 'medicalInfo/getPatient')).length)
+      .toBe(2);
     expect((await server.data()).consultations.find((c: any) => c.sqid === 'S4003').izt).toBe('3');
 
     // S4001 is answered elsewhere meanwhile: the row still offers the answers, the server refuses.
@@ -208,10 +298,15 @@ test.describe('visit-records tab', () => {
     await expect(cardOf(page, '吴秀兰').getByLabel('聊天')).toHaveCount(1);
     await server.seed(
       'consultations',
-      (await server.data()).consultations.map((c: any) => (c.sqid === 'S4001' ? { ...c, izt: '3' } : c)),
+      (await server.data()).consultations.map((c: any) =>
+        c.sqid === 'S4001' ? { ...c, izt: '3' } : c,
+      ),
       true,
     );
-    await cards(page).filter({ hasText: '急性支气管炎' }).getByText('同意', { exact: true }).click();
+    await cards(page)
+      .filter({ hasText: '急性支气管炎' })
+      .getByText('同意', { exact: true })
+      .click();
     await expect(page.getByText('该会诊申请已处理，不能重复操作')).toBeVisible();
     await expect(page).toHaveURL(atHash(TAB));
   });
@@ -239,7 +334,10 @@ test.describe('visit-records tab', () => {
     await expect(popup).toHaveCount(0);
     const [answer] = await requestsTo(server, 'consultation/doctorReceive');
     expect(answer.body).toEqual({ a01: 'S4003', a02: '2', a03: '1001', a04: '忙' });
-    expect((await server.data()).consultations.find((c: any) => c.sqid === 'S4003')).toMatchObject({ izt: '4', jjly: '忙' });
+    expect((await server.data()).consultations.find((c: any) => c.sqid === 'S4003')).toMatchObject({
+      izt: '4',
+      jjly: '忙',
+    });
     await expect(row.getByText('同意', { exact: true })).toBeVisible();
     await expect(row.getByText('拒绝', { exact: true })).toBeVisible();
     expect(await requestsTo(server, 'medicalInfo/getPatient')).toHaveLength(1);
@@ -338,13 +436,21 @@ test.describe('treatment screen', () => {
     await screen.getByText('患者录入', { exact: true }).click();
     await expect(page.getByText('发送成功！')).toBeVisible();
     const [ask] = await requestsTo(server, 'HisSocket/sendAsk');
-    expect(ask.body).toEqual({ a01: 'P2002', a02: '1001', a03: 'GH3002', a04: '刘建国', a05: '张明' });
-    const kept = (await server.data()).messages.filter((m: any) => m.receid === 'P2002' && m.msgtype === '0');
+    expect(ask.body).toEqual({
+      a01: 'P2002',
+      a02: '1001',
+      a03: 'GH3002',
+      a04: '刘建国',
+      a05: '张明',
+    });
+    const kept = (await server.data()).messages.filter(
+      (m: any) => m.receid === 'P2002' && m.msgtype === '0',
+    );
     expect(kept).toHaveLength(1);
     expect(kept[0]).toMatchObject({ sendid: '1001', ghlsh: 'GH3002' });
   });
 
-  test('from a patient\'s chat: the current visit, the chat road through the doors and back to that chat', async ({
+  test("from a patient's chat: the current visit, the chat road through the doors and back to that chat", async ({
     page,
     server,
   }) => {
@@ -364,7 +470,13 @@ test.describe('treatment screen', () => {
     await screen.getByText('开西药', { exact: true }).click();
     await expect(page).toHaveURL(/#\/turnoninspect\?/);
     const door = await screenQuery(page);
-    expect(door).toEqual({ brid: 'P2001', lsh: 'GH3001', state: '1', jstr: expect.any(String), type: '2' });
+    expect(door).toEqual({
+      brid: 'P2001',
+      lsh: 'GH3001',
+      state: '1',
+      jstr: expect.any(String),
+      type: '2',
+    });
     expect(JSON.parse(door['jstr'])).toEqual(chat);
     await page.goBack();
 
@@ -373,7 +485,12 @@ test.describe('treatment screen', () => {
     await screen.getByAltText('国内远程会诊').click();
     await expect(page).toHaveURL(/#\/orvhzyuancheng\?/);
     const consultation = await screenQuery(page);
-    expect(consultation).toMatchObject({ brid: 'P2001', lsh: 'GH3001', state: '1', type: '原发性高血压' });
+    expect(consultation).toMatchObject({
+      brid: 'P2001',
+      lsh: 'GH3001',
+      state: '1',
+      type: '原发性高血压',
+    });
     expect(JSON.parse(consultation['jstr'])).toEqual(chat);
     expect(JSON.parse(consultation['obj'])).toEqual({ medjy: '', ids: '' });
     await page.goBack();
@@ -381,7 +498,13 @@ test.describe('treatment screen', () => {
 
     await screen.getByLabel('返回').click();
     await expect(page).toHaveURL(/#\/orvmessage\?/);
-    expect(await screenQuery(page)).toEqual({ lx: '2', gid: 'J5001', id: 'P2001', name: '陈&晓燕', img: '' });
+    expect(await screenQuery(page)).toEqual({
+      lx: '2',
+      gid: 'J5001',
+      id: 'P2001',
+      name: '陈&晓燕',
+      img: '',
+    });
     await expect(page.locator('app-orvmessage .title')).toHaveText('陈&晓燕');
   });
 
@@ -402,7 +525,12 @@ test.describe('treatment screen', () => {
     await screen.getByText('会诊', { exact: true }).click();
     await screen.getByAltText('境外会诊').click();
     await expect(page).toHaveURL(/#\/orvhzjingwai\?/);
-    expect(await screenQuery(page)).toEqual({ brid: 'P2002', lsh: 'GH3002', jstr: '{}', obj: '{"medjy":"","ids":""}' });
+    expect(await screenQuery(page)).toEqual({
+      brid: 'P2002',
+      lsh: 'GH3002',
+      jstr: '{}',
+      obj: '{"medjy":"","ids":""}',
+    });
   });
 
   test('a chat road whose jstr is no JSON loads nothing, throws nothing and goes back to the tab', async ({
@@ -415,7 +543,9 @@ test.describe('treatment screen', () => {
     const screen = treatment(page);
     await expect(screen.locator('.header .title')).toHaveText('诊疗页面');
     await expect(screen.locator('.cell .value')).toHaveText(['-', '-', '-', '- / -', '-', '-']);
-    const asked = (await server.requests()).filter((r) => /getGhlshBybrid|getCurrent|getPatientsByID/.test(r.path));
+    const asked = (await server.requests()).filter((r) =>
+      /getGhlshBybrid|getCurrent|getPatientsByID/.test(r.path),
+    );
     expect(asked).toEqual([]);
     await screen.getByLabel('返回').click();
     await expect(page).toHaveURL(atHash(TAB));

@@ -34,7 +34,10 @@ beforeEach(async () => {
 async function call(ysid: string, path: string, body: unknown): Promise<any> {
   const res = await fetch(url + '/KorRest/' + path, {
     method: 'POST',
-    headers: { 'content-type': 'application/json', token: `{'token':'${sessions[ysid]}','ysid':'${ysid}'}` },
+    headers: {
+      'content-type': 'application/json',
+      token: `{'token':'${sessions[ysid]}','ysid':'${ysid}'}`,
+    },
     body: JSON.stringify(body),
   });
   expect(res.status).toBe(200);
@@ -98,7 +101,14 @@ describe('medicalInfo/getPatient.do', () => {
     await fetch(url + '/__test/db/consultations', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ sqid: 'S9', brid: 'P2006', ghlsh: 'GH3053', ysid: '1005', hzysid: '1001', izt: '1' }),
+      body: JSON.stringify({
+        sqid: 'S9',
+        brid: 'P2006',
+        ghlsh: 'GH3053',
+        ysid: '1005',
+        hzysid: '1001',
+        izt: '1',
+      }),
     });
     const rows = await list('1001', '2000-1-1', day(0));
     const ids = rows.map((r: any) => r.ghlsh);
@@ -140,7 +150,11 @@ describe('consultation/doctorReceive.do', () => {
   });
 
   it.each([
-    ['the applying doctor answering his own request', '1002', { a01: 'S4001', a02: '1', a03: '1002' }],
+    [
+      'the applying doctor answering his own request',
+      '1002',
+      { a01: 'S4001', a02: '1', a03: '1002' },
+    ],
     ['a doctor not asked', '1005', { a01: 'S4001', a02: '1', a03: '1005' }],
     ["another doctor's id in a03", '1002', { a01: 'S4001', a02: '1', a03: '1001' }],
     ['an unknown request', '1001', { a01: 'S0', a02: '1', a03: '1001' }],
@@ -155,11 +169,15 @@ describe('consultation/doctorReceive.do', () => {
 
 describe('patients/getGhlshBybrid.do', () => {
   it("answers the patient's current visit with this doctor", async () => {
-    expect(await call('1001', 'patients/getGhlshBybrid.do', { a01: '1001', a02: 'P2001' })).toMatchObject({
+    expect(
+      await call('1001', 'patients/getGhlshBybrid.do', { a01: '1001', a02: 'P2001' }),
+    ).toMatchObject({
       state: true,
       ghlsh: 'GH3001',
     });
-    expect(await call('1002', 'patients/getGhlshBybrid.do', { a01: '1002', a02: 'P2001' })).toMatchObject({
+    expect(
+      await call('1002', 'patients/getGhlshBybrid.do', { a01: '1002', a02: 'P2001' }),
+    ).toMatchObject({
       ghlsh: 'GH3021',
     });
   });
@@ -180,9 +198,17 @@ describe('patients/getGhlshBybrid.do', () => {
 describe('medicalRecord/getCurrent.do', () => {
   it('answers the record of a visit the doctor treats, with every written field as text', async () => {
     const record = await call('1001', 'medicalRecord/getCurrent.do', { a01: 'GH3001' });
-    expect(record).toMatchObject({ cbzd: '原发性高血压', sg: '162', sbp: '150', dbp: '95', tpitem: [] });
+    expect(record).toMatchObject({
+      cbzd: '原发性高血压',
+      sg: '162',
+      sbp: '150',
+      dbp: '95',
+      tpitem: [],
+    });
     expect(record.fbrq).toBe(day(-14));
-    expect(await call('1001', 'medicalRecord/getCurrent.do', { a01: 'GH3002' })).toEqual({ tpitem: [] });
+    expect(await call('1001', 'medicalRecord/getCurrent.do', { a01: 'GH3002' })).toEqual({
+      tpitem: [],
+    });
   });
 
   it.each([
@@ -190,7 +216,9 @@ describe('medicalRecord/getCurrent.do', () => {
     ['1005', 'GH3002', 'an accepted request'],
     ['1001', 'GH3051', 'an accepted request'],
   ])('answers doctor %s the record of %s, on which he has %s', async (ysid, ghlsh) => {
-    expect(await call(ysid, 'medicalRecord/getCurrent.do', { a01: ghlsh })).toHaveProperty('tpitem');
+    expect(await call(ysid, 'medicalRecord/getCurrent.do', { a01: ghlsh })).toHaveProperty(
+      'tpitem',
+    );
   });
 
   it.each([
@@ -208,11 +236,21 @@ describe('medicalRecord/getCurrent.do', () => {
 describe('HisSocket/sendAsk.do', () => {
   it('keeps the request as a message from the doctor to the patient, with the names the service holds', async () => {
     const reply = await call('1001', 'HisSocket/sendAsk.do', {
-      a01: 'P2001', a02: '1001', a03: 'GH3001', a04: '<b>x</b>', a05: '别人',
+      a01: 'P2001',
+      a02: '1001',
+      a03: 'GH3001',
+      a04: '<b>x</b>',
+      a05: '别人',
     });
     expect(reply).toEqual({ state: true });
     const message = server.db()['messages'].at(-1);
-    expect(message).toMatchObject({ sendid: '1001', receid: 'P2001', msgtype: '0', ghlsh: 'GH3001', waiting: true });
+    expect(message).toMatchObject({
+      sendid: '1001',
+      receid: 'P2001',
+      msgtype: '0',
+      ghlsh: 'GH3001',
+      waiting: true,
+    });
     expect(message.msgcontent).toContain('陈晓燕');
     expect(message.msgcontent).toContain('张明');
     expect(message.msgcontent).not.toContain('别人');
@@ -225,7 +263,10 @@ describe('HisSocket/sendAsk.do', () => {
     ['no visit', { a01: 'P2001', a02: '1001' }],
   ])('refuses %s and keeps nothing', async (_case, body) => {
     const before = server.db()['messages'].length;
-    expect(await call('1001', 'HisSocket/sendAsk.do', body)).toMatchObject({ state: false, errorMsg: expect.any(String) });
+    expect(await call('1001', 'HisSocket/sendAsk.do', body)).toMatchObject({
+      state: false,
+      errorMsg: expect.any(String),
+    });
     expect(server.db()['messages'].length).toBe(before);
   });
 });
@@ -247,7 +288,14 @@ describe('fixture times', () => {
     await fetch(url + '/__test/db/visits?today=2019-01-10', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ ghlsh: 'GH9', brid: 'P2001', ysid: '1001', ghsj: 'today-3 10:00:00', izt: '2', record: {} }),
+      body: JSON.stringify({
+        ghlsh: 'GH9',
+        brid: 'P2001',
+        ysid: '1001',
+        ghsj: 'today-3 10:00:00',
+        izt: '2',
+        record: {},
+      }),
     });
     const rows = await list('1001', '2018-9-12', '2019-01-10');
     expect(rows.map((r: any) => [r.ghlsh, r.ghsj])).toEqual([['GH9', '2019-01-07 10:00:00']]);

@@ -48,7 +48,9 @@ export function findConsultation(db: Db, sqid: string): Consultation | undefined
  * was sent (waiting, accepted or refused), never one the applying doctor only saved.
  */
 export function requestsTo(db: Db, hzysid: string): Consultation[] {
-  return consultations(db).filter((c) => c.hzysid === hzysid && String(c.izt) !== ConsultState.saved);
+  return consultations(db).filter(
+    (c) => c.hzysid === hzysid && String(c.izt) !== ConsultState.saved,
+  );
 }
 
 /**

@@ -68,7 +68,8 @@ export const visitsOps: Op[] = [
       const ysid = doctor.ysid;
       const brid = text(req, 'a01');
       const visit = findVisit(ctx.db, text(req, 'a03'));
-      if (!visit || visit.ysid !== ysid || visit.brid !== brid) refuse('只能请本人接诊的患者录入资料');
+      if (!visit || visit.ysid !== ysid || visit.brid !== brid)
+        refuse('只能请本人接诊的患者录入资料');
       // The names in the message are the service's own, not what the request claims.
       const patient = findPatient(ctx.db, brid);
       relay(ctx, {

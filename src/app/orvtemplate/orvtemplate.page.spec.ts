@@ -15,8 +15,30 @@ import { OrvtemplatePage } from './orvtemplate.page';
 const TAB = '/tabs/(template:template)';
 
 const ROWS = [
-  { brid: 'P1', ghlsh: 'GH1', brxm: '陈晓燕', nl: '34', ghsj: '2019-01-10 09:00:00', vsm: '高血压', brlx: '1', izt: '2', sqid: '', tburl: 'a.png' },
-  { brid: 'P2', ghlsh: 'GH2', brxm: '马丽', nl: '41', ghsj: '2019-01-09 09:00:00', vsm: '冠心病', brlx: '2', izt: '2', sqid: 'S1', tburl: '' },
+  {
+    brid: 'P1',
+    ghlsh: 'GH1',
+    brxm: '陈晓燕',
+    nl: '34',
+    ghsj: '2019-01-10 09:00:00',
+    vsm: '高血压',
+    brlx: '1',
+    izt: '2',
+    sqid: '',
+    tburl: 'a.png',
+  },
+  {
+    brid: 'P2',
+    ghlsh: 'GH2',
+    brxm: '马丽',
+    nl: '41',
+    ghsj: '2019-01-09 09:00:00',
+    vsm: '冠心病',
+    brlx: '2',
+    izt: '2',
+    sqid: 'S1',
+    tburl: '',
+  },
 ];
 
 describe('OrvtemplatePage', () => {
@@ -66,9 +88,9 @@ describe('OrvtemplatePage', () => {
       await render();
     };
     const tap = (text: string) => {
-      const target = Array.from(el.querySelectorAll<HTMLElement>('a, .card-body, .filter-row')).find((n) =>
-        n.textContent?.includes(text),
-      );
+      const target = Array.from(
+        el.querySelectorAll<HTMLElement>('a, .card-body, .filter-row'),
+      ).find((n) => n.textContent?.includes(text));
       if (!target) throw new Error('nothing shows ' + text);
       target.click();
     };
@@ -84,7 +106,10 @@ describe('OrvtemplatePage', () => {
     expect(hisyw.funGetBrlist).toHaveBeenCalledTimes(1);
     expect(hisyw.funGetBrlist.mock.calls[0][0]).toMatchObject({ a01: '1' });
     expect(el.querySelector('.title')!.textContent).toBe('就诊记录');
-    expect(Array.from(el.querySelectorAll('.visit-card .name')).map((n) => n.textContent)).toEqual(['陈晓燕', '马丽']);
+    expect(Array.from(el.querySelectorAll('.visit-card .name')).map((n) => n.textContent)).toEqual([
+      '陈晓燕',
+      '马丽',
+    ]);
     expect(util.loading.mock.calls).toEqual([['0'], ['1']]);
   });
 
@@ -114,7 +139,10 @@ describe('OrvtemplatePage', () => {
 
   it('follows the record as read at the arrival: a refreshed state shows at the next one', async () => {
     refresh.refresh.mockImplementation(async () => {
-      localStorage.setItem('orvuserinfo', JSON.stringify({ ysid: '1003', ysdm: 'YS1003', zt: '3' }));
+      localStorage.setItem(
+        'orvuserinfo',
+        JSON.stringify({ ysid: '1003', ysdm: 'YS1003', zt: '3' }),
+      );
       return null;
     });
     const { render, arrive, promptShown } = create({ ysid: '1003', ysdm: '', zt: '2' });
@@ -175,7 +203,9 @@ describe('OrvtemplatePage', () => {
     await render();
     first.resolve([ROWS[0]]);
     await render();
-    expect(Array.from(el.querySelectorAll('.visit-card .name')).map((n) => n.textContent)).toEqual(['陈晓燕']);
+    expect(Array.from(el.querySelectorAll('.visit-card .name')).map((n) => n.textContent)).toEqual([
+      '陈晓燕',
+    ]);
   });
 
   it('opens the card, the chat and the consultation patient by their addresses', async () => {
@@ -186,7 +216,9 @@ describe('OrvtemplatePage', () => {
     tap('马丽');
     expect(navigateByUrl).toHaveBeenLastCalledWith('/orvhzinfo?brid=P2&lsh=GH2&sqid=S1');
     el.querySelector<HTMLElement>('.chat-icon')!.click();
-    expect(navigateByUrl).toHaveBeenLastCalledWith('/orvmessage?gid=P1&id=P1&name=%E9%99%88%E6%99%93%E7%87%95&lx=2&img=a.png');
+    expect(navigateByUrl).toHaveBeenLastCalledWith(
+      '/orvmessage?gid=P1&id=P1&name=%E9%99%88%E6%99%93%E7%87%95&lx=2&img=a.png',
+    );
     expect(el.querySelectorAll('.chat-icon').length).toBe(1);
   });
 
@@ -195,7 +227,12 @@ describe('OrvtemplatePage', () => {
     await render();
     util.loading.mockClear();
     tap('同意');
-    expect(hisbusi.doctorReceive).toHaveBeenCalledWith({ a01: 'S1', a02: '1', a03: '1001', a04: '' });
+    expect(hisbusi.doctorReceive).toHaveBeenCalledWith({
+      a01: 'S1',
+      a02: '1',
+      a03: '1001',
+      a04: '',
+    });
     await render();
     expect(hisyw.funGetBrlist).toHaveBeenCalledTimes(2);
     expect(navigateByUrl).toHaveBeenLastCalledWith('/orvhzinfo?brid=P2&lsh=GH2&sqid=S1');
@@ -205,18 +242,21 @@ describe('OrvtemplatePage', () => {
   it.each([
     ['a refusal', { state: false, errorMsg: '该会诊申请已处理' }, ['该会诊申请已处理']],
     ['a transport failure', new RequestFailure('doctorReceive', 0, 'offline'), null],
-  ])('"同意" answered with %s stays, lists nothing again, hides the overlay', async (_case, outcome, toast) => {
-    if (outcome instanceof RequestFailure) hisbusi.doctorReceive.mockRejectedValue(outcome);
-    else hisbusi.doctorReceive.mockResolvedValue(outcome);
-    const { render, tap } = create();
-    await render();
-    tap('同意');
-    await render();
-    expect(navigateByUrl).not.toHaveBeenCalled();
-    expect(hisyw.funGetBrlist).toHaveBeenCalledTimes(1);
-    expect(util.loading).toHaveBeenLastCalledWith('1');
-    expect(util.toast.mock.calls[0] ?? null).toEqual(toast);
-  });
+  ])(
+    '"同意" answered with %s stays, lists nothing again, hides the overlay',
+    async (_case, outcome, toast) => {
+      if (outcome instanceof RequestFailure) hisbusi.doctorReceive.mockRejectedValue(outcome);
+      else hisbusi.doctorReceive.mockResolvedValue(outcome);
+      const { render, tap } = create();
+      await render();
+      tap('同意');
+      await render();
+      expect(navigateByUrl).not.toHaveBeenCalled();
+      expect(hisyw.funGetBrlist).toHaveBeenCalledTimes(1);
+      expect(util.loading).toHaveBeenLastCalledWith('1');
+      expect(util.toast.mock.calls[0] ?? null).toEqual(toast);
+    },
+  );
 
   it('"拒绝": the popup sends the reason as typed without the overlay, then closes and empties', async () => {
     hisbusi.doctorReceive.mockResolvedValueOnce({ state: false, errorMsg: '已处理' });
@@ -232,7 +272,12 @@ describe('OrvtemplatePage', () => {
     box.value = '忙';
     box.dispatchEvent(new Event('input'));
     popup.querySelector<HTMLElement>('.save')!.click();
-    expect(hisbusi.doctorReceive).toHaveBeenCalledWith({ a01: 'S1', a02: '2', a03: '1001', a04: '忙' });
+    expect(hisbusi.doctorReceive).toHaveBeenCalledWith({
+      a01: 'S1',
+      a02: '2',
+      a03: '1001',
+      a04: '忙',
+    });
     await render();
     expect(document.body.querySelector('.layer-dialog')).toBeNull();
     expect(page.reason()).toBe('');

@@ -159,7 +159,12 @@ export class OrvtemplatePage {
 
   /** The tick: sends the refusal with the reason as typed; any reply closes the popup. */
   declinesave(): void {
-    const request = { a01: this.answered, a02: ReceiveAction.refuse, a03: this.ysid(), a04: this.reason() };
+    const request = {
+      a01: this.answered,
+      a02: ReceiveAction.refuse,
+      a03: this.ysid(),
+      a04: this.reason(),
+    };
     this.hisbusi.doctorReceive(request).then(
       (reply) => {
         this.close();

@@ -15,9 +15,13 @@ import { LayerDialog } from '../shared/dialog/layer-dialog.component';
     <app-layer-dialog [open]="open()" (backdropTap)="closed.emit()">
       <ng-template>
         <div class="title refusal-title" role="dialog" aria-label="拒绝原由">
-          <a class="close" (click)="closed.emit()" aria-label="关闭"><i class="iconfont icon-chacha1"></i></a>
+          <a class="close" (click)="closed.emit()" aria-label="关闭"
+            ><i class="iconfont icon-chacha1"></i
+          ></a>
           拒绝原由
-          <a class="save" (click)="save.emit()" aria-label="提交"><i class="iconfont icon-gougou"></i></a>
+          <a class="save" (click)="save.emit()" aria-label="提交"
+            ><i class="iconfont icon-gougou"></i
+          ></a>
         </div>
         <input type="text" placeholder="请输入拒绝理由" [(ngModel)]="reason" />
       </ng-template>

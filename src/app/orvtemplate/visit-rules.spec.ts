@@ -26,13 +26,16 @@ describe('visit card rules', () => {
     [2, 3, true, false, true, '/orvhzinfo'],
     [1, 2, false, false, true, '/seedoctor'],
     [3, 3, false, false, false, '/seedoctor'],
-  ])('brlx %j izt %j: consultation %s, answers %s, chat icon %s, opens %s', (brlx, izt, consult, answers, chat, route) => {
-    const row = { ...ROW, brlx, izt };
-    expect(isConsultation(row)).toBe(consult);
-    expect(showsAnswers(row)).toBe(answers);
-    expect(showsChatIcon(row)).toBe(chat);
-    expect(cardTarget(row).route).toBe(route);
-  });
+  ])(
+    'brlx %j izt %j: consultation %s, answers %s, chat icon %s, opens %s',
+    (brlx, izt, consult, answers, chat, route) => {
+      const row = { ...ROW, brlx, izt };
+      expect(isConsultation(row)).toBe(consult);
+      expect(showsAnswers(row)).toBe(answers);
+      expect(showsChatIcon(row)).toBe(chat);
+      expect(cardTarget(row).route).toBe(route);
+    },
+  );
 
   it('opens the consultation patient with the visit serial and the request, a visit with its serial only', () => {
     expect(cardTarget({ ...ROW, brlx: '2' }).query).toEqual({ brid: 'P1', lsh: 'GH1', sqid: 'S1' });
@@ -46,8 +49,10 @@ describe('visit card rules', () => {
     });
   });
 
-  it('keys a consultation row apart from the same visit listed as the doctor\'s own', () => {
-    expect(rowKey({ brlx: '1', ghlsh: 'GH1' })).not.toBe(rowKey({ brlx: '2', ghlsh: 'GH1', sqid: 'S1' }));
+  it("keys a consultation row apart from the same visit listed as the doctor's own", () => {
+    expect(rowKey({ brlx: '1', ghlsh: 'GH1' })).not.toBe(
+      rowKey({ brlx: '2', ghlsh: 'GH1', sqid: 'S1' }),
+    );
   });
 });
 

@@ -30,7 +30,10 @@ export function showsAnswers(row: VisitBean): boolean {
 
 /** The chat icon: an accepted consultation, or an ordinary visit under way. Any other kind never. */
 export function showsChatIcon(row: VisitBean): boolean {
-  return (isCode(row.brlx, '2') && isCode(row.izt, '3')) || (isCode(row.brlx, '1') && isCode(row.izt, '2'));
+  return (
+    (isCode(row.brlx, '2') && isCode(row.izt, '3')) ||
+    (isCode(row.brlx, '1') && isCode(row.izt, '2'))
+  );
 }
 
 /** A tap on the card: the consultation patient screen, or the treatment screen of the visit. */

@@ -6,7 +6,11 @@ import { KitModule } from '../shared/kit.module';
 import { SeedoctorPage } from './seedoctor.page';
 
 @NgModule({
-  imports: [CommonModule, KitModule, RouterModule.forChild([{ path: '', component: SeedoctorPage }])],
+  imports: [
+    CommonModule,
+    KitModule,
+    RouterModule.forChild([{ path: '', component: SeedoctorPage }]),
+  ],
   declarations: [SeedoctorPage],
 })
 export class SeedoctorPageModule {}

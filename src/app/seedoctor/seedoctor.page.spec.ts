@@ -15,8 +15,24 @@ const offline = (op: string) => new RequestFailure(op, 0, 'offline');
 
 const CHAT = { lx: '2', gid: 'J5001', id: 'P2001', name: '陈&晓燕', img: 'http://h/a.png?x=1' };
 const JSTR = JSON.stringify(CHAT);
-const PATIENT = { state: true, zsxm: '陈晓燕', xb: '女', nl: '34', sjh: '13512340001', grtburl: '' };
-const RECORD = { sg: '162', tz: '58', tw: '36.6', sbp: '150', dbp: '95', mb: '78', hx: '18', cbzd: '肺炎&咳嗽' };
+const PATIENT = {
+  state: true,
+  zsxm: '陈晓燕',
+  xb: '女',
+  nl: '34',
+  sjh: '13512340001',
+  grtburl: '',
+};
+const RECORD = {
+  sg: '162',
+  tz: '58',
+  tw: '36.6',
+  sbp: '150',
+  dbp: '95',
+  mb: '78',
+  hx: '18',
+  cbzd: '肺炎&咳嗽',
+};
 
 describe('SeedoctorPage', () => {
   let hisyw: Record<'funGetBrBean' | 'funGetMedicalRecord' | 'sendASK', ReturnType<typeof vi.fn>>;
@@ -69,14 +85,18 @@ describe('SeedoctorPage', () => {
       await render();
     };
     const tap = (text: string) => {
-      const target = Array.from(el.querySelectorAll<HTMLElement>('a')).find((n) => n.textContent?.trim() === text);
+      const target = Array.from(el.querySelectorAll<HTMLElement>('a')).find(
+        (n) => n.textContent?.trim() === text,
+      );
       if (!target) throw new Error('no ' + text);
       navigateByUrl.mockClear();
       target.click();
       return navigateByUrl.mock.calls.map((c) => c[0]);
     };
-    const text = (selector: string) => el.querySelector(selector)!.textContent!.replace(/\s+/g, ' ').trim();
-    const values = () => Array.from(el.querySelectorAll('.cell .value')).map((n) => n.textContent!.trim());
+    const text = (selector: string) =>
+      el.querySelector(selector)!.textContent!.replace(/\s+/g, ' ').trim();
+    const values = () =>
+      Array.from(el.querySelectorAll('.cell .value')).map((n) => n.textContent!.trim());
     return { fixture, page: fixture.componentInstance, el, render, arrive, tap, text, values };
   }
 
@@ -94,7 +114,12 @@ describe('SeedoctorPage', () => {
     expect(el.querySelector('.phone a')).toBeNull();
     expect(values()).toEqual(['162', '58', '36.6', '150 / 95', '78', '18']);
     expect(Array.from(el.querySelectorAll('.cell .label')).map((n) => n.textContent)).toEqual([
-      '身高(CM)', '体重(KG)', '体温(°C)', '血压(mmHg)', '脉搏(次/分)', '呼吸(次/分)',
+      '身高(CM)',
+      '体重(KG)',
+      '体温(°C)',
+      '血压(mmHg)',
+      '脉搏(次/分)',
+      '呼吸(次/分)',
     ]);
     expect(el.querySelector('.cell sup')!.textContent).toBe('°');
     expect(sessionStorage.getItem('backurls')).toBe('/seedoctor');
@@ -135,24 +160,46 @@ describe('SeedoctorPage', () => {
     expect(sessionStorage.getItem('backurls')).toBe('/seedoctor');
     expect(hisyw.funGetMedicalRecord).not.toHaveBeenCalled();
     // Before the serial arrives the doors carry none.
-    expect(tap('录入病历')).toEqual([screenAddress('/orvaddbingli', { brid: 'P2001', state: '1', jstr: JSTR })]);
+    expect(tap('录入病历')).toEqual([
+      screenAddress('/orvaddbingli', { brid: 'P2001', state: '1', jstr: JSTR }),
+    ]);
     serial.resolve({ state: true, ghlsh: 'GH3001' });
     await render();
     expect(hisyw.funGetMedicalRecord).toHaveBeenCalledWith('GH3001');
     expect(hisws.findPatientsByID).toHaveBeenCalledWith('P2001');
     expect(tap('开检查')).toEqual([
-      screenAddress('/turnoninspect', { brid: 'P2001', lsh: 'GH3001', state: '1', jstr: JSTR, type: '1' }),
+      screenAddress('/turnoninspect', {
+        brid: 'P2001',
+        lsh: 'GH3001',
+        state: '1',
+        jstr: JSTR,
+        type: '1',
+      }),
     ]);
     navigateByUrl.mockClear();
     page.back();
     expect(navigateByUrl).toHaveBeenCalledWith(
-      screenAddress('/orvmessage', { lx: '2', gid: 'J5001', id: 'P2001', name: '陈&晓燕', img: 'http://h/a.png?x=1' }),
+      screenAddress('/orvmessage', {
+        lx: '2',
+        gid: 'J5001',
+        id: 'P2001',
+        name: '陈&晓燕',
+        img: 'http://h/a.png?x=1',
+      }),
     );
   });
 
   it.each([
-    ['a transport failure', () => hisyw.funGetBrBean.mockRejectedValue(offline('funGetBrBean')), false],
-    ['a reply without ghlsh', () => hisyw.funGetBrBean.mockResolvedValue({ state: false, errorMsg: '无' }), true],
+    [
+      'a transport failure',
+      () => hisyw.funGetBrBean.mockRejectedValue(offline('funGetBrBean')),
+      false,
+    ],
+    [
+      'a reply without ghlsh',
+      () => hisyw.funGetBrBean.mockResolvedValue({ state: false, errorMsg: '无' }),
+      true,
+    ],
   ])('from a chat, %s: overlay hidden', async (_case, arrange, loads) => {
     arrange();
     const { render, tap } = create({ state: '1', jstr: JSTR });
@@ -160,23 +207,28 @@ describe('SeedoctorPage', () => {
     expect(util.loading).toHaveBeenLastCalledWith('1');
     if (loads) {
       expect(hisyw.funGetMedicalRecord).toHaveBeenCalledWith('');
-      expect(tap('历史病历')).toEqual([screenAddress('/orvblhistory', { brid: 'P2001', state: '1', jstr: JSTR })]);
+      expect(tap('历史病历')).toEqual([
+        screenAddress('/orvblhistory', { brid: 'P2001', state: '1', jstr: JSTR }),
+      ]);
     } else {
       expect(hisyw.funGetMedicalRecord).not.toHaveBeenCalled();
       expect(hisws.findPatientsByID).not.toHaveBeenCalled();
     }
   });
 
-  it.each([['abc'], [''], ['[1]']])('a chat road with jstr %j loads nothing and goes back to the visits tab', async (jstr) => {
-    const { render, page } = create({ state: '1', jstr });
-    await render();
-    expect(hisyw.funGetBrBean).not.toHaveBeenCalled();
-    expect(hisyw.funGetMedicalRecord).not.toHaveBeenCalled();
-    expect(hisws.findPatientsByID).not.toHaveBeenCalled();
-    expect(sessionStorage.getItem('backurls')).toBe('/seedoctor');
-    page.back();
-    expect(navigateByUrl).toHaveBeenCalledWith('/tabs/(template:template)');
-  });
+  it.each([['abc'], [''], ['[1]']])(
+    'a chat road with jstr %j loads nothing and goes back to the visits tab',
+    async (jstr) => {
+      const { render, page } = create({ state: '1', jstr });
+      await render();
+      expect(hisyw.funGetBrBean).not.toHaveBeenCalled();
+      expect(hisyw.funGetMedicalRecord).not.toHaveBeenCalled();
+      expect(hisws.findPatientsByID).not.toHaveBeenCalled();
+      expect(sessionStorage.getItem('backurls')).toBe('/seedoctor');
+      page.back();
+      expect(navigateByUrl).toHaveBeenCalledWith('/tabs/(template:template)');
+    },
+  );
 
   it('a return without state is the ordinary road, and a late reply of the chat road fills nothing', async () => {
     const serial = deferred<unknown>();
@@ -196,7 +248,13 @@ describe('SeedoctorPage', () => {
     hisws.findPatientsByID.mockReturnValue(patient.promise);
     const { page, render, tap } = create({ brid: 'P2001', lsh: 'GH3001' });
     tap('患者录入');
-    expect(hisyw.sendASK).toHaveBeenLastCalledWith({ a01: 'P2001', a02: '1001', a03: 'GH3001', a04: '', a05: '张明' });
+    expect(hisyw.sendASK).toHaveBeenLastCalledWith({
+      a01: 'P2001',
+      a02: '1001',
+      a03: 'GH3001',
+      a04: '',
+      a05: '张明',
+    });
     patient.resolve(PATIENT);
     await render();
     expect(util.toast).toHaveBeenCalledWith('发送成功！');
@@ -256,6 +314,8 @@ describe('SeedoctorPage', () => {
     await render();
     tap('会诊');
     el.querySelector<HTMLElement>('img[alt="境外会诊"]')!.click();
-    expect(navigateByUrl).toHaveBeenLastCalledWith('/orvhzjingwai?brid=P2002&lsh=GH3002&jstr=%7B%7D&obj=%7B%22medjy%22%3A%22%22%2C%22ids%22%3A%22%22%7D');
+    expect(navigateByUrl).toHaveBeenLastCalledWith(
+      '/orvhzjingwai?brid=P2002&lsh=GH3002&jstr=%7B%7D&obj=%7B%22medjy%22%3A%22%22%2C%22ids%22%3A%22%22%7D',
+    );
   });
 });

@@ -17,7 +17,11 @@ import {
   writeSession,
 } from '../shared/screen';
 import { utilService } from '../util/util.service';
-import { BUTTON_PICTURES, CONSULTATION_PICTURES, DEFAULT_PATIENT_PICTURE } from './treatment-pictures';
+import {
+  BUTTON_PICTURES,
+  CONSULTATION_PICTURES,
+  DEFAULT_PATIENT_PICTURE,
+} from './treatment-pictures';
 import {
   ConsultationRoute,
   Door,
@@ -66,7 +70,11 @@ export class SeedoctorPage {
   readonly record = signal<CxMedicalRecordBean>({});
   readonly chooserOpen = signal(false);
 
-  private readonly visit = computed<Visit>(() => ({ road: this.road(), brid: this.brid(), lsh: this.lsh() }));
+  private readonly visit = computed<Visit>(() => ({
+    road: this.road(),
+    brid: this.brid(),
+    lsh: this.lsh(),
+  }));
 
   // Replies of an earlier arrival never fill the screen of a later one.
   private readonly serialReply = new LatestOnly();

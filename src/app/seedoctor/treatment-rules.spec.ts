@@ -12,19 +12,36 @@ import {
   vitalText,
 } from './treatment-rules';
 
-const CHAT = { lx: '2', gid: 'J5001', id: 'P2001', name: '陈&晓燕', img: 'http://h/a.png?x=1&y=2', type: '2' };
+const CHAT = {
+  lx: '2',
+  gid: 'J5001',
+  id: 'P2001',
+  name: '陈&晓燕',
+  img: 'http://h/a.png?x=1&y=2',
+  type: '2',
+};
 const JSTR = JSON.stringify(CHAT);
 const query = (q: Record<string, string>) => Object.assign(new ParamsBean(), q);
 
 describe('road choice', () => {
   it.each([
-    ['state 1 with a chat record', { state: '1', jstr: JSTR, brid: 'X', lsh: 'Y' }, 'chat', 'P2001'],
+    [
+      'state 1 with a chat record',
+      { state: '1', jstr: JSTR, brid: 'X', lsh: 'Y' },
+      'chat',
+      'P2001',
+    ],
     ['state 1 without jstr', { state: '1' }, 'chat', undefined],
     ['state 1 with jstr that is no JSON', { state: '1', jstr: 'abc' }, 'chat', undefined],
     ['state 1 with a JSON array', { state: '1', jstr: '[1]' }, 'chat', undefined],
     ['state 1 with JSON text "null"', { state: '1', jstr: 'null' }, 'chat', undefined],
     ['brid and lsh', { brid: 'P2002', lsh: 'GH3002' }, 'ordinary', 'P2002'],
-    ['another state', { state: '2', brid: 'P2002', lsh: 'GH3002', jstr: JSTR }, 'ordinary', 'P2002'],
+    [
+      'another state',
+      { state: '2', brid: 'P2002', lsh: 'GH3002', jstr: JSTR },
+      'ordinary',
+      'P2002',
+    ],
     ['nothing', {}, 'ordinary', undefined],
   ])('%s: the %s road, patient %j', (_case, q, kind, patient) => {
     const road = chooseRoad(query(q));
@@ -42,8 +59,16 @@ describe('road choice', () => {
 });
 
 describe('doors', () => {
-  const chatVisit = { road: chooseRoad(query({ state: '1', jstr: JSTR })), brid: 'P2001', lsh: 'GH3001' };
-  const cardVisit = { road: chooseRoad(query({ brid: 'P2002', lsh: 'GH3002' })), brid: 'P2002', lsh: 'GH3002' };
+  const chatVisit = {
+    road: chooseRoad(query({ state: '1', jstr: JSTR })),
+    brid: 'P2001',
+    lsh: 'GH3001',
+  };
+  const cardVisit = {
+    road: chooseRoad(query({ brid: 'P2002', lsh: 'GH3002' })),
+    brid: 'P2002',
+    lsh: 'GH3002',
+  };
 
   it.each([
     [Door.vitals, undefined],
@@ -53,16 +78,19 @@ describe('doors', () => {
     [Door.inspectionResults, undefined],
     [Door.orders, undefined],
     [Door.history, undefined],
-  ])('%s (type %j) carries brid and lsh on the ordinary road, state and jstr as received on the chat road', (route, type) => {
-    expect(doorTarget(cardVisit, route, type)).toEqual({
-      route,
-      query: { brid: 'P2002', lsh: 'GH3002', state: undefined, jstr: undefined, type },
-    });
-    expect(doorTarget(chatVisit, route, type)).toEqual({
-      route,
-      query: { brid: 'P2001', lsh: 'GH3001', state: '1', jstr: JSTR, type },
-    });
-  });
+  ])(
+    '%s (type %j) carries brid and lsh on the ordinary road, state and jstr as received on the chat road',
+    (route, type) => {
+      expect(doorTarget(cardVisit, route, type)).toEqual({
+        route,
+        query: { brid: 'P2002', lsh: 'GH3002', state: undefined, jstr: undefined, type },
+      });
+      expect(doorTarget(chatVisit, route, type)).toEqual({
+        route,
+        query: { brid: 'P2001', lsh: 'GH3001', state: '1', jstr: JSTR, type },
+      });
+    },
+  );
 
   it('a chat road with its visit serial still on the way carries no lsh', () => {
     expect(doorTarget({ ...chatVisit, lsh: undefined }, Door.record).query['lsh']).toBeUndefined();
@@ -89,7 +117,9 @@ describe('doors', () => {
       type: undefined,
       obj: '{"medjy":"","ids":""}',
     });
-    expect(consultationTarget(cardVisit, ConsultationRoute.overseas, '').query['type']).toBeUndefined();
+    expect(
+      consultationTarget(cardVisit, ConsultationRoute.overseas, '').query['type'],
+    ).toBeUndefined();
   });
 });
 
@@ -102,7 +132,9 @@ describe('back arrow', () => {
   });
 
   it('leaves out what the chat record lacks', () => {
-    expect(backTarget(chooseRoad(query({ state: '1', jstr: '{"id":7,"name":null}' }))).query).toEqual({
+    expect(
+      backTarget(chooseRoad(query({ state: '1', jstr: '{"id":7,"name":null}' }))).query,
+    ).toEqual({
       lx: undefined,
       gid: undefined,
       id: '7',
@@ -115,7 +147,10 @@ describe('back arrow', () => {
     ['the ordinary road', { brid: 'P2002', lsh: 'GH3002' }],
     ['a chat road without a chat record', { state: '1', jstr: 'abc' }],
   ])('opens the visits tab on %s', (_case, q) => {
-    expect(backTarget(chooseRoad(query(q)))).toEqual({ route: '/tabs/(template:template)', query: {} });
+    expect(backTarget(chooseRoad(query(q)))).toEqual({
+      route: '/tabs/(template:template)',
+      query: {},
+    });
   });
 });
 

@@ -27,7 +27,12 @@ export type ChatRecord = Record<string, unknown>;
  */
 export type Road =
   | { kind: 'chat'; state: string; jstr: string; chat: ChatRecord | null }
-  | { kind: 'ordinary'; state: string | undefined; brid: string | undefined; lsh: string | undefined };
+  | {
+      kind: 'ordinary';
+      state: string | undefined;
+      brid: string | undefined;
+      lsh: string | undefined;
+    };
 
 /** The record in a `jstr` text, or null when it is missing or is not JSON of an object. */
 export function parseChatRecord(jstr: string | undefined): ChatRecord | null {
@@ -36,7 +41,9 @@ export function parseChatRecord(jstr: string | undefined): ChatRecord | null {
   }
   try {
     const value: unknown = JSON.parse(jstr);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as ChatRecord) : null;
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as ChatRecord)
+      : null;
   } catch {
     return null;
   }
@@ -93,7 +100,10 @@ export function doorTarget(visit: Visit, route: string, type?: string): ScreenTa
 }
 
 /** The two consultation applications of the chooser "选择会诊". */
-export const ConsultationRoute = { overseas: '/orvhzjingwai', domestic: '/orvhzyuancheng' } as const;
+export const ConsultationRoute = {
+  overseas: '/orvhzjingwai',
+  domestic: '/orvhzyuancheng',
+} as const;
 
 /**
  * A choice of "选择会诊": patient, visit serial, `state`, the chat record as JSON ("{}" off the

@@ -13,7 +13,8 @@ const qualification = (page: Page) => page.locator('app-orvyszgz');
 const practising = (page: Page) => page.locator('app-orvyszhiyez');
 const title = (screen: ReturnType<typeof hub>) => screen.locator('.header .title');
 const rowLabels = (page: Page) => hub(page).locator('.putrecords-row .title');
-const row = (page: Page, label: string) => hub(page).locator('.putrecords-row').filter({ hasText: label });
+const row = (page: Page, label: string) =>
+  hub(page).locator('.putrecords-row').filter({ hasText: label });
 const box = (page: Page) => hub(page).locator('.putrecords-box i');
 const submit = (page: Page) => hub(page).locator('.fixed-bottom-btn');
 /** The icons of the agreement box. */
@@ -77,7 +78,11 @@ async function uploadThrough(page: Page, screen: ReturnType<typeof hub>, slot: s
   const picker = await chooser;
   const index = await picker
     .element()
-    .evaluate((input) => [...input.closest('.ion-page')!.querySelectorAll('input[type=file]')].indexOf(input as HTMLInputElement));
+    .evaluate((input) =>
+      [...input.closest('.ion-page')!.querySelectorAll('input[type=file]')].indexOf(
+        input as HTMLInputElement,
+      ),
+    );
   const reply = page.waitForResponse((r) => r.url().includes('wjgl/zjzp.do'));
   await picker.setFiles({ name: 'card.jpg', mimeType: 'image/jpeg', buffer: await photo(page) });
   const response = await reply;
@@ -88,7 +93,9 @@ async function uploadThrough(page: Page, screen: ReturnType<typeof hub>, slot: s
 /** The slot picture is the stored one, loaded and drawn. */
 async function expectShown(slot: ReturnType<typeof hub>, address: string) {
   await expect(slot).toHaveAttribute('src', address);
-  await expect.poll(() => slot.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+  await expect
+    .poll(() => slot.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
 }
 
 /** What a tap at the middle of `target` reaches: a layer by its name, else the text of the element hit. */
@@ -122,7 +129,9 @@ test.describe('the filing hub', () => {
     await expect(title(hub(page))).toHaveText('门诊部备案');
     const explanation = hub(page).locator('.info-box-one img');
     await expect(explanation).toBeInViewport();
-    await expect.poll(() => explanation.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() => explanation.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
     expect((await explanation.boundingBox())!.width).toBe(375);
 
     // What lies at the rows and at "提交" is the explanation and its "确认".
@@ -169,8 +178,16 @@ test.describe('the filing hub', () => {
     const back = idCard(page).locator('.cert-slot img').last();
     await expect(front).toHaveAttribute('src', /idcard-front\.svg$/);
     await expect(back).toHaveAttribute('src', /idcard-back\.svg$/);
-    await expect(idCard(page).locator('.cert-slot figcaption')).toHaveText(['点击上传正面', '点击上传背面']);
-    await expect(idCard(page).locator('.cert-requirements figcaption')).toHaveText(['标准', '边框缺失', '照片模糊', '闪光强烈']);
+    await expect(idCard(page).locator('.cert-slot figcaption')).toHaveText([
+      '点击上传正面',
+      '点击上传背面',
+    ]);
+    await expect(idCard(page).locator('.cert-requirements figcaption')).toHaveText([
+      '标准',
+      '边框缺失',
+      '照片模糊',
+      '闪光强烈',
+    ]);
 
     const backUpload = await uploadThrough(page, idCard(page), '点击上传背面');
     expect(backUpload.index).toBe(1);
@@ -197,14 +214,25 @@ test.describe('the filing hub', () => {
     await expect(page).toHaveURL(atHash('/orvyszgz?type=1'));
     await expect(title(qualification(page))).toHaveText('上传医师资格证');
     await expect(qualification(page).getByPlaceholder('请输入资格证号')).toHaveValue('');
-    await expect(qualification(page).locator('.cert-pictures-title')).toHaveText('请上传资格证图片');
-    await expect(qualification(page).locator('.cert-requirements-line')).toHaveText('拍摄时确保身份证边框完整，字体清晰，亮度均匀；');
-    await expect(qualification(page).locator('.cert-slot img')).toHaveAttribute('src', /cert-qualification\.svg$/);
+    await expect(qualification(page).locator('.cert-pictures-title')).toHaveText(
+      '请上传资格证图片',
+    );
+    await expect(qualification(page).locator('.cert-requirements-line')).toHaveText(
+      '拍摄时确保身份证边框完整，字体清晰，亮度均匀；',
+    );
+    await expect(qualification(page).locator('.cert-slot img')).toHaveAttribute(
+      'src',
+      /cert-qualification\.svg$/,
+    );
     const qualified = await uploadThrough(page, qualification(page), '点击上传');
     expect(qualified.body.a03).toBe('5');
     await expectShown(qualification(page).locator('.cert-slot img'), qualified.stored);
     await qualification(page).locator('.backIcon').click();
-    await expect(rowLabels(page)).toHaveText(['身份证 (已上传)', '医师资格证 (已上传)', '医师执业证']);
+    await expect(rowLabels(page)).toHaveText([
+      '身份证 (已上传)',
+      '医师资格证 (已上传)',
+      '医师执业证',
+    ]);
 
     // The practising screen after the qualification screen: its own sheet dims and closes.
     await row(page, '医师执业证').click();
@@ -220,8 +248,17 @@ test.describe('the filing hub', () => {
     const practised = await uploadThrough(page, practising(page), '点击上传');
     expect(practised.body.a03).toBe('6');
     await practising(page).locator('.backIcon').click();
-    await expect(rowLabels(page)).toHaveText(['身份证 (已上传)', '医师资格证 (已上传)', '医师执业证 (已上传)']);
-    expect((await requestsTo(server, 'wjgl/zjzp')).map((r) => r.body.a03)).toEqual(['3', '2', '5', '6']);
+    await expect(rowLabels(page)).toHaveText([
+      '身份证 (已上传)',
+      '医师资格证 (已上传)',
+      '医师执业证 (已上传)',
+    ]);
+    expect((await requestsTo(server, 'wjgl/zjzp')).map((r) => r.body.a03)).toEqual([
+      '3',
+      '2',
+      '5',
+      '6',
+    ]);
   });
 
   test('agreement: unticked "提交" only alerts; the agreement shows its clauses and leaving it ticks the box', async ({
@@ -275,7 +312,11 @@ test.describe('the filing hub', () => {
     const zhao = await signInZhao(page, server);
     for (const kind of ['2', '3', '5']) await storePaper(page, server, zhao, kind);
     await openHub(page);
-    await expect(rowLabels(page)).toHaveText(['身份证 (已上传)', '医师资格证 (已上传)', '医师执业证']);
+    await expect(rowLabels(page)).toHaveText([
+      '身份证 (已上传)',
+      '医师资格证 (已上传)',
+      '医师执业证',
+    ]);
     await box(page).click();
     await submit(page).click();
     await expect(page.getByText('请先上传医师执业证后再提交审核')).toBeVisible();
@@ -294,7 +335,9 @@ test.describe('the filing hub', () => {
     await expect(page).toHaveURL(atHash(PERSONAL));
     await expect(page.getByText('提交成功')).toBeVisible();
     const filings = (await requestsTo(server, 'personal/applyDoctor')).slice(refused);
-    expect(filings.map((r) => [r.method, r.path, r.body])).toEqual([['PUT', 'personal/applyDoctor/1004.do', '1004']]);
+    expect(filings.map((r) => [r.method, r.path, r.body])).toEqual([
+      ['PUT', 'personal/applyDoctor/1004.do', '1004'],
+    ]);
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('orvuserinfo')!));
     expect(stored).toMatchObject({ ysid: '1004', zt: '2', token: zhao.token });
 
@@ -303,7 +346,9 @@ test.describe('the filing hub', () => {
     await expect(page).toHaveURL(atHash('/shzimg'));
     const picture = page.locator('app-shzimg img');
     await expect(picture).toBeInViewport();
-    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
     const r = (await picture.boundingBox())!;
     await page.mouse.click(187, r.y + r.height + 60);
     await expect(page).toHaveURL(atHash('/shzimg'));
@@ -341,15 +386,26 @@ test.describe('the numbers', () => {
     const sent = save(page);
     await idCard(page).locator('.fixed-bottom-btn').click();
     const body = (await sent).postDataJSON();
-    expect(body).toMatchObject({ ysid: '1004', xm: '赵强', sfzh: '32010219900303342*', picsfzzmUrl: front.stored, zt: '1' });
+    expect(body).toMatchObject({
+      ysid: '1004',
+      xm: '赵强',
+      sfzh: '32010219900303342*',
+      picsfzzmUrl: front.stored,
+      zt: '1',
+    });
     await expect(page).toHaveURL(atHash(HUB));
     await expect(rowLabels(page)).toHaveText(['身份证', '医师资格证', '医师执业证']);
     const zhao = (await server.data()).doctors.find((d: any) => d.ysid === '1004');
     expect(zhao.sfzh).toBe('32010219900303342*');
 
     await row(page, '身份证').click();
-    await expect(idCard(page).getByPlaceholder('请输入身份证号（X用*号代替）')).toHaveValue('32010219900303342*');
-    await expect(idCard(page).locator('.cert-slot img').first()).toHaveAttribute('src', front.stored);
+    await expect(idCard(page).getByPlaceholder('请输入身份证号（X用*号代替）')).toHaveValue(
+      '32010219900303342*',
+    );
+    await expect(idCard(page).locator('.cert-slot img').first()).toHaveAttribute(
+      'src',
+      front.stored,
+    );
     expect(await requestsTo(server, 'personal/save')).toHaveLength(1);
   });
 
@@ -366,7 +422,9 @@ test.describe('the numbers', () => {
     await qualification(page).locator('.backIcon').click();
     expect((await sent).postDataJSON()).toMatchObject({ ysid: '1004', yszgzh: '110320000100404' });
     await expect(page).toHaveURL(atHash(HUB + '?type=1'));
-    expect((await server.data()).doctors.find((d: any) => d.ysid === '1004').yszgzh).toBe('110320000100404');
+    expect((await server.data()).doctors.find((d: any) => d.ysid === '1004').yszgzh).toBe(
+      '110320000100404',
+    );
 
     await page.route('**/personal/save.do', (route) =>
       route.fulfill({ json: { state: false, errorMsg: '证书编码格式不正确' } }),

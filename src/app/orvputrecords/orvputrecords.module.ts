@@ -5,7 +5,10 @@ import { FilingAgreementComponent } from './filing-agreement.component';
 import { OrvputrecordsPage } from './orvputrecords.page';
 
 @NgModule({
-  imports: [FilingAgreementComponent, RouterModule.forChild([{ path: '', component: OrvputrecordsPage }])],
+  imports: [
+    FilingAgreementComponent,
+    RouterModule.forChild([{ path: '', component: OrvputrecordsPage }]),
+  ],
   declarations: [OrvputrecordsPage],
 })
 export class OrvputrecordsPageModule {}

@@ -80,7 +80,9 @@ export class OrvputrecordsPage {
   /** '0' until the explanation is confirmed, then '1'; handed to the upload screens as `type`. */
   readonly smtype = signal<'0' | '1'>('0');
   readonly agreementChecked = signal(false);
-  readonly agreementType = computed(() => (this.agreementChecked() ? AGREEMENT_ICONS.ticked : AGREEMENT_ICONS.empty));
+  readonly agreementType = computed(() =>
+    this.agreementChecked() ? AGREEMENT_ICONS.ticked : AGREEMENT_ICONS.empty,
+  );
   /** The look of "提交": grey while the box is unticked (a look only: it still reacts). */
   readonly btnType = computed(() => (this.agreementChecked() ? '' : 'disabled'));
   readonly headerText = signal(HUB_TITLE);

@@ -6,7 +6,11 @@ import { PictureSourceSheet } from '../shared/picture-sheet/picture-source-sheet
 import { OrvuploadidcardPage } from './orvuploadidcard.page';
 
 @NgModule({
-  imports: [PictureSourceSheet, CertRequirementsComponent, RouterModule.forChild([{ path: '', component: OrvuploadidcardPage }])],
+  imports: [
+    PictureSourceSheet,
+    CertRequirementsComponent,
+    RouterModule.forChild([{ path: '', component: OrvuploadidcardPage }]),
+  ],
   declarations: [OrvuploadidcardPage],
 })
 export class OrvuploadidcardPageModule {}

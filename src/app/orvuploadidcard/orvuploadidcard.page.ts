@@ -10,14 +10,26 @@ import { HUB_ADDRESS } from '../shared/filing/cert-screen';
 import { DoctorCopy } from '../shared/filing/doctor-copy';
 import { FILING_PICTURES } from '../shared/filing/filing-pictures';
 import { showRefusal } from '../shared/filing/refusal';
-import { PictureSide, PictureSourceSheet, SidePicture } from '../shared/picture-sheet/picture-source-sheet.component';
+import {
+  PictureSide,
+  PictureSourceSheet,
+  SidePicture,
+} from '../shared/picture-sheet/picture-source-sheet.component';
 import { onArrival, screenAddress } from '../shared/screen';
 import { utilService } from '../util/util.service';
 
 /** The two sides of the card: the picture kind each goes up as and the record field it is shown from. */
 export const CARD_SIDES = {
-  '0': { kind: CertImageKind.idCardFront, field: 'picsfzzmUrl', placeholder: FILING_PICTURES.idCardFront },
-  '1': { kind: CertImageKind.idCardBack, field: 'picsfzfmUrl', placeholder: FILING_PICTURES.idCardBack },
+  '0': {
+    kind: CertImageKind.idCardFront,
+    field: 'picsfzzmUrl',
+    placeholder: FILING_PICTURES.idCardFront,
+  },
+  '1': {
+    kind: CertImageKind.idCardBack,
+    field: 'picsfzfmUrl',
+    placeholder: FILING_PICTURES.idCardBack,
+  },
 } as const;
 
 /** The ID-card upload of the filing: the card's number and pictures of its front and back. */
@@ -61,8 +73,12 @@ export class OrvuploadidcardPage {
 
   getInfo(): void {
     this.baseInfo.load(this.userinfo.ysid, (record) => {
-      this.frontCardImg.set(storedPicture(record, CARD_SIDES['0'].field) ?? CARD_SIDES['0'].placeholder);
-      this.reverseCardImg.set(storedPicture(record, CARD_SIDES['1'].field) ?? CARD_SIDES['1'].placeholder);
+      this.frontCardImg.set(
+        storedPicture(record, CARD_SIDES['0'].field) ?? CARD_SIDES['0'].placeholder,
+      );
+      this.reverseCardImg.set(
+        storedPicture(record, CARD_SIDES['1'].field) ?? CARD_SIDES['1'].placeholder,
+      );
     });
   }
 

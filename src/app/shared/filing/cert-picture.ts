@@ -14,7 +14,9 @@ export type CertImageKindCode = (typeof CertImageKind)[keyof typeof CertImageKin
  * The field of the doctor record from which the app shows the stored picture of each kind; the
  * title certificate (4) is sent by no screen and shown from no field.
  */
-export const CERT_PICTURE_FIELD: Readonly<Partial<Record<CertImageKindCode, keyof DoctorBean & string>>> = {
+export const CERT_PICTURE_FIELD: Readonly<
+  Partial<Record<CertImageKindCode, keyof DoctorBean & string>>
+> = {
   [CertImageKind.portrait]: 'grtpurl',
   [CertImageKind.idCardFront]: 'picsfzzmUrl',
   [CertImageKind.idCardBack]: 'picsfzfmUrl',

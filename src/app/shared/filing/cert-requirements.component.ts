@@ -11,7 +11,9 @@ import { REQUIREMENT_EXAMPLES } from './filing-pictures';
   template: `
     <div class="cert-requirements">
       <div class="cert-requirements-title">证件上传要求</div>
-      <div class="cert-requirements-line">拍摄时确保身份证<span class="red">边框完整，字体清晰，亮度均匀；</span></div>
+      <div class="cert-requirements-line">
+        拍摄时确保身份证<span class="red">边框完整，字体清晰，亮度均匀；</span>
+      </div>
       <div class="cert-requirements-examples">
         @for (example of examples; track example.caption) {
           <figure>

@@ -54,7 +54,9 @@ export class CertUploadComponent {
 
   getInfo(): void {
     this.baseInfo.load(this.userinfo.ysid, (record) =>
-      this.frontCardImg.set(storedPicture(record, this.screen.pictureField) ?? this.screen.placeholderPicture),
+      this.frontCardImg.set(
+        storedPicture(record, this.screen.pictureField) ?? this.screen.placeholderPicture,
+      ),
     );
   }
 

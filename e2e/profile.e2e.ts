@@ -10,15 +10,18 @@ const sqrz = (page: Page) => page.locator('app-sqrz');
 const wizard = (page: Page) => page.locator('app-orvmyinfo');
 const personal = (page: Page) => page.locator('app-orvpersonal');
 /** A row of the profile form, by its label. */
-const row = (screen: Screen, label: string) => screen.locator('.profile-row').filter({ hasText: label });
+const row = (screen: Screen, label: string) =>
+  screen.locator('.profile-row').filter({ hasText: label });
 const field = (screen: Screen, label: string) => row(screen, label).locator('.value');
 const input = (screen: Screen, label: string) => row(screen, label).locator('input');
 const portrait = (screen: Screen) => screen.locator('.profile-portrait img');
 const picker = (page: Page) => page.locator('ion-modal.picker-modal');
-const column = (page: Page, n: number) => picker(page).locator('ion-picker-column').nth(n).locator('ion-picker-column-option');
+const column = (page: Page, n: number) =>
+  picker(page).locator('ion-picker-column').nth(n).locator('ion-picker-column-option');
 const choice = (page: Page) => page.locator('ion-alert');
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
-const go = (page: Page, address: string) => page.evaluate((a) => (location.hash = '#' + a), address);
+const go = (page: Page, address: string) =>
+  page.evaluate((a) => (location.hash = '#' + a), address);
 
 const PROVINCES = ['北京市', '广东省', '浙江省', '四川省', '香港特别行政区'];
 
@@ -53,7 +56,10 @@ async function openSqrz(page: Page, server: StandIn) {
 /** Opens the region picker from the city field and waits until it stands. */
 async function openPicker(page: Page, screen: Screen) {
   const standing = page.evaluate(
-    () => new Promise((done) => document.addEventListener('ionModalDidPresent', () => done(true), { once: true })),
+    () =>
+      new Promise((done) =>
+        document.addEventListener('ionModalDidPresent', () => done(true), { once: true }),
+      ),
   );
   await row(screen, '城市').click();
   await expect(column(page, 0)).toHaveText(PROVINCES);
@@ -115,7 +121,9 @@ test.describe('the region picker on the certification form', () => {
     await go(page, '/sqrz');
     await expect(page).toHaveURL(atHash('/sqrz'));
     await expect(page.locator('app-orvputrecords')).toHaveCount(0);
-    await expect.poll(async () => (await requestsTo(server, 'dictionary/xzqh')).length).toBe(loads + 1);
+    await expect
+      .poll(async () => (await requestsTo(server, 'dictionary/xzqh')).length)
+      .toBe(loads + 1);
     await expect(page.locator('app-sqrz')).toHaveCount(1);
     await expect(field(form, '城市')).toHaveText('广东省 广州市 天河区');
     await openPicker(page, form);
@@ -165,12 +173,16 @@ test.describe('the certification form', () => {
     page,
     server,
   }) => {
-    const loaded = page.waitForResponse((r) => r.url().includes('personal/getDoctorDetails/1004.do'));
+    const loaded = page.waitForResponse((r) =>
+      r.url().includes('personal/getDoctorDetails/1004.do'),
+    );
     await openSqrz(page, server);
     const form = sqrz(page);
     const record = await (await loaded).json();
     await expect(row(form, '头像')).toContainText('请上传免冠证件照,需保证照片清晰');
-    await expect(form.locator('.profile-note')).toHaveText('注意：部分信息将会展示给患者，请务必认真填写。');
+    await expect(form.locator('.profile-note')).toHaveText(
+      '注意：部分信息将会展示给患者，请务必认真填写。',
+    );
     for (const label of ['姓名', '性别', '城市', '医院', '科室', '职称']) {
       await expect(row(form, label).locator('.red')).toHaveText('*');
     }
@@ -184,18 +196,27 @@ test.describe('the certification form', () => {
     const chooser = page.waitForEvent('filechooser');
     await form.getByText('本地上传', { exact: true }).click();
     const uploaded = page.waitForResponse((r) => r.url().includes('wjgl/zjzp.do'));
-    await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: await photo(page) });
+    await (
+      await chooser
+    ).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: await photo(page) });
     const upload = await uploaded;
     const stored: string = (await upload.json()).a02;
     expect(upload.request().postDataJSON()).toMatchObject({ a01: ZHAO.ysid, a03: '1' });
     expect(upload.request().postDataJSON().a02).toMatch(/^data:image\/jpeg;base64,/);
     await expect(portrait(form)).toHaveAttribute('src', stored);
-    await expect.poll(() => portrait(form).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() => portrait(form).evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
     expect(await requestsTo(server, 'personal/save')).toEqual([]);
 
     // The title choice writes code and name.
     await row(form, '职称').click();
-    await expect(choice(page).getByRole('radio')).toHaveText(['主任医师', '副主任医师', '主治医师', '医师']);
+    await expect(choice(page).getByRole('radio')).toHaveText([
+      '主任医师',
+      '副主任医师',
+      '主治医师',
+      '医师',
+    ]);
     await choice(page).getByRole('radio', { name: '主治医师' }).click();
     await choice(page).getByRole('button', { name: '确认' }).click();
     await expect(choice(page)).toHaveCount(0);
@@ -203,7 +224,10 @@ test.describe('the certification form', () => {
 
     // The sex choice opens on the record's value; "取消" leaves it.
     await row(form, '性别').click();
-    await expect(choice(page).getByRole('radio', { name: '男' })).toHaveAttribute('aria-checked', 'true');
+    await expect(choice(page).getByRole('radio', { name: '男' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
     await choice(page).getByRole('radio', { name: '女' }).click();
     await choice(page).getByRole('button', { name: '取消' }).click();
     await expect(choice(page)).toHaveCount(0);
@@ -225,7 +249,10 @@ test.describe('the certification form', () => {
     await expect(page.locator('app-orvputrecords .header .title')).toHaveText('门诊部备案');
   });
 
-  test('an empty name: the stand-in refuses, the toast shows its errorMsg and the input stays', async ({ page, server }) => {
+  test('an empty name: the stand-in refuses, the toast shows its errorMsg and the input stays', async ({
+    page,
+    server,
+  }) => {
     await openSqrz(page, server);
     const form = sqrz(page);
     await input(form, '姓名').fill('');
@@ -238,7 +265,10 @@ test.describe('the certification form', () => {
     await expect(page).toHaveURL(atHash('/orvputrecords'));
   });
 
-  test('"下一步" while the record is held back sends nothing; the record replaces what was typed', async ({ page, server }) => {
+  test('"下一步" while the record is held back sends nothing; the record replaces what was typed', async ({
+    page,
+    server,
+  }) => {
     await signIn(page, server, ZHAO.phone);
     await page.goto('/#' + PERSONAL);
     await expect(personal(page).locator('.card-name')).toHaveText('赵强');
@@ -257,7 +287,10 @@ test.describe('the certification form', () => {
     await expect(page).toHaveURL(atHash('/sqrz'));
   });
 
-  test('a title outside the dictionary shows its own name and opens the choice with nothing chosen', async ({ page, server }) => {
+  test('a title outside the dictionary shows its own name and opens the choice with nothing chosen', async ({
+    page,
+    server,
+  }) => {
     await signIn(page, server, DOCTORS.wang.phone);
     await page.goto('/#/sqrz');
     const form = sqrz(page);
@@ -299,15 +332,20 @@ test.describe('the certification form', () => {
       const chooser = page.waitForEvent('filechooser');
       await card.getByText('本地上传', { exact: true }).click();
       const picked = await chooser;
-      expect(await picked.element().evaluate((el) => !!el.closest('app-orvuploadidcard'))).toBe(true);
+      expect(await picked.element().evaluate((el) => !!el.closest('app-orvuploadidcard'))).toBe(
+        true,
+      );
       const uploaded = page.waitForResponse((r) => r.url().includes('wjgl/zjzp.do'));
-      await picked.setFiles({ name: 'card.jpg', mimeType: 'image/jpeg', buffer: await photo(page) });
+      await picked.setFiles({
+        name: 'card.jpg',
+        mimeType: 'image/jpeg',
+        buffer: await photo(page),
+      });
       const upload = await uploaded;
       expect(upload.request().postDataJSON()).toMatchObject({ a01: ZHAO.ysid, a03: kind });
-      await expect(card.locator('.cert-slot').filter({ hasText: slot }).locator('img')).toHaveAttribute(
-        'src',
-        (await upload.json()).a02,
-      );
+      await expect(
+        card.locator('.cert-slot').filter({ hasText: slot }).locator('img'),
+      ).toHaveAttribute('src', (await upload.json()).a02);
     }
     await expect(portrait(form)).toHaveAttribute('src', /^data:image\/svg\+xml/);
     expect((await requestsTo(server, 'wjgl/zjzp')).map((r) => r.body.a03)).toEqual(['2', '3']);

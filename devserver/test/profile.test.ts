@@ -45,7 +45,9 @@ async function signIn(ysid: string): Promise<Session> {
 }
 
 async function call(verb: string, path: string, who: Session, body?: unknown) {
-  const headers: Record<string, string> = { token: `{'token':'${who.token}','ysid':'${who.ysid}'}` };
+  const headers: Record<string, string> = {
+    token: `{'token':'${who.token}','ysid':'${who.ysid}'}`,
+  };
   if (body !== undefined) headers['content-type'] = 'application/json';
   const res = await fetch(url + '/KorRest/' + path, {
     method: verb,
@@ -56,7 +58,8 @@ async function call(verb: string, path: string, who: Session, body?: unknown) {
   return (await res.json()) as any;
 }
 
-const details = (who: Session, id = who.ysid) => call('GET', `personal/getDoctorDetails/${id}.do`, who);
+const details = (who: Session, id = who.ysid) =>
+  call('GET', `personal/getDoctorDetails/${id}.do`, who);
 const REGION_FIELDS = ['province', 'provinceMc', 'city', 'citymc', 'area', 'areamc'];
 const regionOf = (record: any) => REGION_FIELDS.map((key) => record[key]);
 
@@ -125,7 +128,9 @@ describe('the fixture doctors', () => {
     const rows: any[] = await call('GET', 'dictionary/xzqh.do', zhao);
     const titles: any[] = await call('GET', 'dictionary/114.do', zhao);
     const name = (code: string) => rows.find((r) => r.dm === code)?.dmmc;
-    const records = await Promise.all(Object.keys(PHONES).map(async (id) => details(await signIn(id))));
+    const records = await Promise.all(
+      Object.keys(PHONES).map(async (id) => details(await signIn(id))),
+    );
     const byId = Object.fromEntries(records.map((r) => [r.ysid, r]));
 
     expect(regionOf(byId['1004'])).toEqual(['', '', '', '', '', '']);
@@ -134,7 +139,11 @@ describe('the fixture doctors', () => {
     expect(titles.some((t) => t.dm === byId['1003'].zc)).toBe(false);
     for (const id of ['1001', '1002', '1003', '1005']) {
       const r = byId[id];
-      expect([name(r.province), name(r.city), name(r.area)], id).toEqual([r.provinceMc, r.citymc, r.areamc]);
+      expect([name(r.province), name(r.city), name(r.area)], id).toEqual([
+        r.provinceMc,
+        r.citymc,
+        r.areamc,
+      ]);
       expect(r.areamc, id).not.toBe('');
     }
     for (const id of ['1001', '1002', '1005']) {
@@ -147,7 +156,11 @@ describe('saving the profile (personal/save.do)', () => {
   it('stores region, title, introduction and expertise of the whole record sent; a portrait uploaded before stays', async () => {
     const zhao = await signIn('1004');
     const loaded = await details(zhao);
-    const portrait = await call('POST', 'wjgl/zjzp.do', zhao, { a01: '1004', a02: PIXEL, a03: '1' });
+    const portrait = await call('POST', 'wjgl/zjzp.do', zhao, {
+      a01: '1004',
+      a02: PIXEL,
+      a03: '1',
+    });
     expect(portrait.state).toBe(true);
     // The form sends the record as loaded, with its edits: the old (empty) portrait among them.
     const sent = {
@@ -170,7 +183,15 @@ describe('saving the profile (personal/save.do)', () => {
     expect(await details(zhao)).toEqual({ ...sent, grtpurl: portrait.a02 });
 
     // A province alone (a region without cities) empties city and area.
-    const again = { ...sent, province: '810000', provinceMc: '香港特别行政区', city: '', citymc: '', area: '', areamc: '' };
+    const again = {
+      ...sent,
+      province: '810000',
+      provinceMc: '香港特别行政区',
+      city: '',
+      citymc: '',
+      area: '',
+      areamc: '',
+    };
     expect(await call('POST', 'personal/save.do', zhao, again)).toEqual({ state: true });
     expect(regionOf(await details(zhao))).toEqual(['810000', '香港特别行政区', '', '', '', '']);
   });
@@ -178,7 +199,11 @@ describe('saving the profile (personal/save.do)', () => {
   it('refuses a record with an empty name and keeps the profile as it was', async () => {
     const zhang = await signIn('1001');
     const loaded = await details(zhang);
-    const reply = await call('POST', 'personal/save.do', zhang, { ...loaded, xm: '', gzks: '外科' });
+    const reply = await call('POST', 'personal/save.do', zhang, {
+      ...loaded,
+      xm: '',
+      gzks: '外科',
+    });
     expect(reply).toEqual({ state: false, errorMsg: '姓名不能为空' });
     expect(await details(zhang)).toEqual(loaded);
   });

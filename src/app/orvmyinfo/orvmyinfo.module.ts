@@ -6,7 +6,11 @@ import { ProfileStepsComponent } from '../shared/profile-form/profile-steps.comp
 import { OrvmyinfoPage } from './orvmyinfo.page';
 
 @NgModule({
-  imports: [ProfileFormComponent, ProfileStepsComponent, RouterModule.forChild([{ path: '', component: OrvmyinfoPage }])],
+  imports: [
+    ProfileFormComponent,
+    ProfileStepsComponent,
+    RouterModule.forChild([{ path: '', component: OrvmyinfoPage }]),
+  ],
   declarations: [OrvmyinfoPage],
 })
 export class OrvmyinfoPageModule {}

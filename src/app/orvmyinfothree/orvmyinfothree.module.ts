@@ -5,7 +5,10 @@ import { ProfileStepsComponent } from '../shared/profile-form/profile-steps.comp
 import { OrvmyinfothreePage } from './orvmyinfothree.page';
 
 @NgModule({
-  imports: [ProfileStepsComponent, RouterModule.forChild([{ path: '', component: OrvmyinfothreePage }])],
+  imports: [
+    ProfileStepsComponent,
+    RouterModule.forChild([{ path: '', component: OrvmyinfothreePage }]),
+  ],
   declarations: [OrvmyinfothreePage],
 })
 export class OrvmyinfothreePageModule {}

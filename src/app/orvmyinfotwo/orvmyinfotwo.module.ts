@@ -5,7 +5,10 @@ import { ProfileStepsComponent } from '../shared/profile-form/profile-steps.comp
 import { OrvmyinfotwoPage } from './orvmyinfotwo.page';
 
 @NgModule({
-  imports: [ProfileStepsComponent, RouterModule.forChild([{ path: '', component: OrvmyinfotwoPage }])],
+  imports: [
+    ProfileStepsComponent,
+    RouterModule.forChild([{ path: '', component: OrvmyinfotwoPage }]),
+  ],
   declarations: [OrvmyinfotwoPage],
 })
 export class OrvmyinfotwoPageModule {}

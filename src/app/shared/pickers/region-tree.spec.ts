@@ -1,7 +1,12 @@
 import type { RegionEntry } from './pickers.service';
 import { regionTree } from './region-tree';
 
-const row = (dm: string, dmmc: string, szdy1: string, szdy2: string) => ({ dm, dmmc, szdy1, szdy2 });
+const row = (dm: string, dmmc: string, szdy1: string, szdy2: string) => ({
+  dm,
+  dmmc,
+  szdy1,
+  szdy2,
+});
 
 // One province with two cities, three areas of the first.
 const GUANGDONG = [
@@ -56,7 +61,14 @@ describe('the region tree from the flat rows', () => {
     ],
     [
       'rows of another level, and rows that are no records, are left out',
-      [row('440000', '广东省', '', '省'), row('440100001', '某街道', '440100', '街道'), row('1', '中国', '', ''), null, 'x', 7],
+      [
+        row('440000', '广东省', '', '省'),
+        row('440100001', '某街道', '440100', '街道'),
+        row('1', '中国', '', ''),
+        null,
+        'x',
+        7,
+      ],
       [{ name: '广东省', code: '440000' }],
     ],
     [
@@ -114,7 +126,14 @@ describe('the region tree from the flat rows', () => {
         },
       ],
     ],
-    ['codes given as numbers match as text', [{ dm: 44, dmmc: '广东', szdy2: '省' }, { dm: 4401, dmmc: '广州', szdy1: 44, szdy2: '市' }], [{ name: '广东', code: '44', sub: [{ name: '广州', code: '4401' }] }]],
+    [
+      'codes given as numbers match as text',
+      [
+        { dm: 44, dmmc: '广东', szdy2: '省' },
+        { dm: 4401, dmmc: '广州', szdy1: 44, szdy2: '市' },
+      ],
+      [{ name: '广东', code: '44', sub: [{ name: '广州', code: '4401' }] }],
+    ],
     ['an empty reply', [], []],
     ['a reply that is no list', { state: false, errorMsg: '服务不可用' }, []],
   ])('%s', (_case, rows, tree) => {

@@ -53,9 +53,11 @@ export class ProfileFormComponent {
    */
   inputVal(event: Event | null, field: string): void {
     if (field === 'xb') {
-      void this.choose('性别', SEX_OPTIONS.map((sex) => ({ label: sex, value: sex })), this.text('xb')).then(
-        (sex) => sex !== null && this.profile.set('xb', sex),
-      );
+      void this.choose(
+        '性别',
+        SEX_OPTIONS.map((sex) => ({ label: sex, value: sex })),
+        this.text('xb'),
+      ).then((sex) => sex !== null && this.profile.set('xb', sex));
     } else if (field === 'zcmc') {
       void this.choose('职称', titleOptions(this.profile.zhichengData()), this.text('zc')).then(
         (code) => code !== null && this.zhichengcode(code),
@@ -77,7 +79,11 @@ export class ProfileFormComponent {
    * The choice dialog of sex and title: the options as radio buttons, the current value chosen
    * when it is one of them, "取消" and "确认". The value confirmed, or null.
    */
-  private async choose(header: string, options: ChoiceOption[], current: string): Promise<string | null> {
+  private async choose(
+    header: string,
+    options: ChoiceOption[],
+    current: string,
+  ): Promise<string | null> {
     if (this.choosing) {
       return null;
     }
@@ -100,7 +106,9 @@ export class ProfileFormComponent {
       await alert.present();
       const { data, role } = await alert.onDidDismiss<{ values?: unknown }>();
       const value = data?.values;
-      return role === CONFIRM && typeof value === 'string' && options.some((o) => o.value === value) ? value : null;
+      return role === CONFIRM && typeof value === 'string' && options.some((o) => o.value === value)
+        ? value
+        : null;
     } finally {
       this.choosing = false;
     }

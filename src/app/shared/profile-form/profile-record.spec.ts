@@ -19,8 +19,16 @@ const region = (r: DoctorBean) => [r.province, r.provinceMc, r.city, r.citymc, r
 
 describe('writing the region answer into the record', () => {
   it.each<[string, RegionEntry[], unknown[]]>([
-    ['one entry: the province, city and area emptied', [SICHUAN], ['510000', '四川省', '', '', '', '']],
-    ['two entries: province and city, the area emptied', [SICHUAN, CHENGDU], ['510000', '四川省', '510100', '成都市', '', '']],
+    [
+      'one entry: the province, city and area emptied',
+      [SICHUAN],
+      ['510000', '四川省', '', '', '', ''],
+    ],
+    [
+      'two entries: province and city, the area emptied',
+      [SICHUAN, CHENGDU],
+      ['510000', '四川省', '510100', '成都市', '', ''],
+    ],
     [
       'three entries: all three',
       [SICHUAN, CHENGDU, WUHOU],

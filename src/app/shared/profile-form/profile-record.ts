@@ -24,7 +24,10 @@ const REGION_FIELDS = [
  * city and area, two set province and city and empty the area, three set all three. Any other
  * answer (none, an empty or a longer path) changes nothing: null.
  */
-export function withRegion(record: DoctorBean, answer: readonly RegionEntry[] | null | undefined): DoctorBean | null {
+export function withRegion(
+  record: DoctorBean,
+  answer: readonly RegionEntry[] | null | undefined,
+): DoctorBean | null {
   if (!Array.isArray(answer) || answer.length < 1 || answer.length > 3) {
     return null;
   }

@@ -104,6 +104,7 @@ test.describe('the region picker on the certification form', () => {
     await expect(column(page, 2).getByText('天河区')).toHaveClass(/option-active/);
     await picker(page).getByRole('button', { name: '确认' }).click();
     await expect(field(form, '城市')).toHaveText('广东省 广州市 天河区');
+    await form.evaluate((el) => ((el as any).__tag = 'first'));
     const first = await saveSqrz(page);
     expect(first).toMatchObject({
       province: '440000',
@@ -125,6 +126,7 @@ test.describe('the region picker on the certification form', () => {
       .poll(async () => (await requestsTo(server, 'dictionary/xzqh')).length)
       .toBe(loads + 1);
     await expect(page.locator('app-sqrz')).toHaveCount(1);
+    expect(await form.evaluate((el) => (el as any).__tag)).toBe('first');
     await expect(field(form, '城市')).toHaveText('广东省 广州市 天河区');
     await openPicker(page, form);
     await expect(column(page, 1)).toHaveText(['广州市', '深圳市', '东莞市']);

@@ -1,5 +1,6 @@
 import { HISTORY_KEY, oldestFirst, readChatHistory, storeWithRoom, withoutOldest, writeChatHistory } from './chat-history';
 import { readStored, writeStored } from './local-store';
+import { limitStorage, storageUsed as used } from '../../testing/storage';
 
 /** A message that reached the chat at `time` (HH:mm of one day). */
 const msg = (text: string, time: string, show = 1) => ({
@@ -8,32 +9,6 @@ const msg = (text: string, time: string, show = 1) => ({
   updatetime: '2026-05-06 ' + time,
   show,
 });
-
-/** Local storage that holds at most `limit` characters of keys and values, as a browser's quota does. */
-function limitStorage(limit: number): void {
-  const setItem = Storage.prototype.setItem;
-  vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key: string, value: string) {
-    let used = 0;
-    for (let i = 0; i < this.length; i++) {
-      const k = this.key(i)!;
-      if (k !== key) used += k.length + (this.getItem(k) ?? '').length;
-    }
-    if (used + key.length + String(value).length > limit) {
-      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    }
-    setItem.call(this, key, value);
-  });
-}
-
-/** Characters in use now. */
-function used(): number {
-  let total = 0;
-  for (let i = 0; i < localStorage.length; i++) {
-    const k = localStorage.key(i)!;
-    total += k.length + (localStorage.getItem(k) ?? '').length;
-  }
-  return total;
-}
 
 const stored = () => JSON.parse(localStorage.getItem(HISTORY_KEY)!);
 

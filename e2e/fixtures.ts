@@ -17,6 +17,8 @@ export interface StandIn {
   data(): Promise<any>;
   /** Appends records to a collection of the server's data (`replace` swaps it whole). */
   seed(collection: string, records: unknown, replace?: boolean): Promise<void>;
+  /** Ends every session of a doctor, as an expired sign-in: their token gets 401 from then on. */
+  endSession(ysid: string): Promise<void>;
 }
 
 function startServer(): Promise<{ url: string; child: ChildProcess }> {
@@ -50,6 +52,7 @@ function standIn(url: string, request: APIRequestContext): StandIn {
     data: async () => json(await request.get(url + '/__test/db')),
     seed: async (collection, records, replace = false) =>
       void (await json(await request.post(`${url}/__test/db/${collection}${replace ? '?replace=1' : ''}`, { data: records }))),
+    endSession: async (ysid) => void (await json(await request.post(url + '/__test/end-session', { data: { ysid } }))),
   };
 }
 

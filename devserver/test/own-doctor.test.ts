@@ -79,8 +79,8 @@ const NO_OWN_ID: Record<string, string> = {
   'GET dictionary/:type': 'reference data',
   'GET article/advertisement': 'public articles',
   'GET article/notice': 'public articles',
-  'POST patients/getPatientsByID/:id': 'a patient record',
-  'GET patients/findPatientsByLxdh/:phone': 'a patient search',
+  'POST patients/getPatientsByID/:id': 'a patient record, only for a doctor tied to the patient',
+  'GET patients/findPatientsByLxdh/:phone': "a patient search among the caller's own patients",
 };
 
 /** Another doctor, by id and by work number. */

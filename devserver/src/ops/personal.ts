@@ -15,6 +15,27 @@ const EDITABLE_FIELDS = [
   'grtpurl', 'picsfzzmUrl', 'picsfzfmUrl', 'piczgzUrl', 'piczyzUrl',
 ];
 
+/** Profile fields that hold a picture's address, which the app shows as an image source. */
+const PICTURE_FIELDS = ['grtpurl', 'picsfzzmUrl', 'picsfzfmUrl', 'piczgzUrl', 'piczyzUrl'];
+
+/** An own upload's address as the app may hand it back: /KorRest/files/<id>.jpg (or _min.jpg). */
+const OWN_UPLOAD = /^\/KorRest\/files\/[0-9a-z]+(?:_min)?\.(?:jpg|jpeg|png)$/i;
+
+/**
+ * A picture address a profile may keep: none, one of this server's uploads, or an http(s)
+ * address; never a script (`javascript:`), a page of data (`data:`) or any other scheme.
+ */
+export function isPictureAddress(value: string): boolean {
+  if (value === '' || OWN_UPLOAD.test(value)) return true;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return false;
+  }
+  return url.protocol === 'http:' || url.protocol === 'https:';
+}
+
 /** A fee as the service writes amounts: "8.0", "12.5". */
 function feeText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
@@ -51,6 +72,9 @@ export const personalOps: Op[] = [
         if (typeof value === 'string' || typeof value === 'number') {
           changes[key] = String(value);
         }
+      }
+      if (PICTURE_FIELDS.some((key) => key in changes && !isPictureAddress(changes[key]))) {
+        refuse('图片地址不正确');
       }
       if ('lxdh' in changes && changes['lxdh'] !== doctor.lxdh) {
         if (!/^1\d{10}$/.test(changes['lxdh'])) refuse('手机号码格式不正确');

@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 
 import { readLoginRecord, signOutLocally } from '../beans/login-record';
 import { textOf } from '../shared/screen/reply';

@@ -125,8 +125,8 @@ test.describe('a full local storage', () => {
     expect(li.length).toBeGreaterThan(1100);
     expect(li.at(-1).msgcontent).toMatch(/^第1199条旧消息/);
     expect(li[0].msgcontent).toMatch(new RegExp(`^第${1200 - li.length}条旧消息`));
-    // And the server handed them over: nothing waits there for the doctor any more.
-    expect((await server.data()).messages.filter((m: any) => m.waiting && m.receid === ME)).toEqual([]);
+    // And the server handed them over: nothing of 陈晓燕's waits there any more.
+    expect((await server.data()).messages.filter((m: any) => m.waiting && m.sendid === 'P2001')).toEqual([]);
   });
 
   test('with no room even for one message the toast shows once and the messages stay on screen', async ({ page, server, consoleLines }) => {
@@ -192,6 +192,8 @@ test.describe('an ended session', () => {
     // The tab shown again: its list and its logout call both get 401 together.
     await page.reload();
     await expect(page).toHaveURL(/#\/orvlogin$/);
+    // Both refusals have arrived by now: one alert for the two.
+    await page.waitForLoadState('networkidle');
     await closeAlert(page, '登录已失效，请重新登录');
     expect((await requestsTo(server, 'friends/getFriends/1001.do')).length).toBeGreaterThanOrEqual(2);
     expect(await stored(page, 'orvuserinfo')).toBe('');

@@ -360,7 +360,7 @@ describe('OrvmessagePage', () => {
           '对方不在线',
         ],
         ['no message', () => hisws['sendSocketMsg'].mockResolvedValueOnce(null), '消息发送失败'],
-        ['refused without a message', () => hisws['sendSocketMsg'].mockResolvedValueOnce({ state: false }), '消息发送失败'],
+        ['refused without a message', () => hisws['sendSocketMsg'].mockResolvedValueOnce({ state: false, errorMsg: ' ' }), '消息发送失败'],
         [
           'fields of other types',
           () =>

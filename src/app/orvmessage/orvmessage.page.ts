@@ -353,7 +353,7 @@ export class OrvmessagePage {
           return this.hisws.sendSocketMsg(record).then(
             (stored) => {
               if (!isStoredMessage(stored)) {
-                void this.util.toast(errorText(stored) || SEND_FAILED);
+                void this.util.toast(errorText(stored).trim() ? errorText(stored) : SEND_FAILED);
                 this.restoreBox();
                 return;
               }

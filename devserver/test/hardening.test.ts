@@ -110,18 +110,22 @@ describe('picture addresses of a profile', () => {
 });
 
 describe('whom a doctor reaches', () => {
-  // 张明 (1001) has P2001..P2004 among his contacts; P2005 is 王芳's patient only.
+  // A patient of the service with no tie to anyone yet; 张明 (1001) has P2001 among his contacts.
+  const STRANGER = { brid: 'P2999', zsxm: '钱多多', xb: '女', nl: '30', sjh: '13512349999', grtburl: '' };
+  beforeEach(async () => {
+    await seed('patients', [STRANGER]);
+  });
   const text = (receid: string) => ({ msgtype: '1', msgtitle: '消息头', msgcontent: '你好', receid, sendid: '1001', zt: '1', sendtype: 1 });
-  const fee = (brid: string) => ({ a01: '2', a02: '1001', a03: '张明', a04: brid, a05: '吴秀兰', a06: '0.01' });
+  const fee = (brid: string) => ({ a01: '2', a02: '1001', a03: '张明', a04: brid, a05: '钱多多', a06: '0.01' });
   const picture = (receid: string) => ({ a01: '1001', a02: PIXEL, a03: receid, a04: '1' });
 
   it('refuses to message, bill or send a picture to a patient without a tie, and stores nothing', async () => {
     const zhang = await signIn();
     const before = await data();
     for (const [path, body] of [
-      ['HisSocket/sendText.do', text('P2005')],
-      ['HisSocket/sendYwMsg.do', fee('P2005')],
-      ['HisSocket/sendImageMsg.do', picture('P2005')],
+      ['HisSocket/sendText.do', text('P2999')],
+      ['HisSocket/sendYwMsg.do', fee('P2999')],
+      ['HisSocket/sendImageMsg.do', picture('P2999')],
     ] as const) {
       const { status, reply } = await call('POST', path, body, zhang);
       expect(status, path).toBe(200);
@@ -135,25 +139,26 @@ describe('whom a doctor reaches', () => {
     expect((await call('POST', 'HisSocket/sendText.do', text('P2001'), zhang)).reply).toMatchObject({ receid: 'P2001' });
     // A doctor found by the home search, friend or not (陈立新 is none of 张明's).
     expect((await call('POST', 'HisSocket/sendText.do', text('1005'), zhang)).reply).toMatchObject({ receid: '1005' });
-    await seed('visits', [{ ghlsh: 'GH9001', brid: 'P2005', ysid: '1001' }]);
-    expect((await call('POST', 'HisSocket/sendText.do', text('P2005'), zhang)).reply).toMatchObject({ receid: 'P2005' });
-    expect((await call('POST', 'HisSocket/sendYwMsg.do', fee('P2005'), zhang)).reply).toEqual({ state: true });
-    expect((await call('POST', 'HisSocket/sendImageMsg.do', picture('P2005'), zhang)).reply.state).toBe(true);
+    await seed('visits', [{ ghlsh: 'GH9001', brid: 'P2999', ysid: '1001' }]);
+    expect((await call('POST', 'HisSocket/sendText.do', text('P2999'), zhang)).reply).toMatchObject({ receid: 'P2999' });
+    expect((await call('POST', 'HisSocket/sendYwMsg.do', fee('P2999'), zhang)).reply).toEqual({ state: true });
+    expect((await call('POST', 'HisSocket/sendImageMsg.do', picture('P2999'), zhang)).reply.state).toBe(true);
   });
 
   it('lets a doctor read only the patients tied to them', async () => {
     const zhang = await signIn();
     const byId = async (brid: string) => (await call('POST', `patients/getPatientsByID/${brid}.do`, {}, zhang)).reply;
     const byPhone = async (phone: string) => (await call('GET', `patients/findPatientsByLxdh/${phone}.do`, undefined, zhang)).reply;
-    expect(await byId('P2005')).toEqual({ state: false, errorMsg: '无权查看该患者的信息' });
+    expect(await byId('P2999')).toEqual({ state: false, errorMsg: '无权查看该患者的信息' });
     // An unknown id answers the same: nobody learns which ids exist.
     expect(await byId('P9999')).toEqual({ state: false, errorMsg: '无权查看该患者的信息' });
-    expect(await byPhone('13512340005')).toEqual([]);
+    expect(await byPhone(STRANGER.sjh)).toEqual([]);
     expect((await byId('P2001')).zsxm).toBe('陈晓燕');
-    // A consultation on the patient is a tie too.
-    await seed('consultations', [{ sqid: 'S9001', brid: 'P2005', ghlsh: 'GH9002', ysid: '1003', hzysid: '1001', izt: '1' }]);
-    expect((await byId('P2005')).zsxm).toBe('吴秀兰');
-    expect((await byPhone('13512340005')).map((p: any) => p.brid)).toEqual(['P2005']);
+    // A consultation the doctor is asked to give is a tie too.
+    await seed('consultations', [{ sqid: 'S9001', brid: 'P2999', ghlsh: 'GH9002', ysid: '1003', hzysid: '1001', izt: '2' }]);
+    expect((await byId('P2999')).zsxm).toBe('钱多多');
+    expect((await byPhone(STRANGER.sjh)).map((p: any) => p.brid)).toEqual(['P2999']);
+    // 王芳 (1003) has none of 张明's patients.
     const wang = await signIn('16600000003');
     expect((await call('POST', 'patients/getPatientsByID/P2001.do', {}, wang)).reply.state).toBe(false);
   });

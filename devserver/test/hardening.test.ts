@@ -89,12 +89,12 @@ describe('origins', () => {
 });
 
 describe('picture addresses of a profile', () => {
-  it('keeps own uploads and http(s) addresses, and refuses every other scheme without changing anything', async () => {
+  it('takes a save carrying own uploads or http(s) addresses, and refuses one with any other scheme, changing nothing', async () => {
     const zhang = await signIn();
     const upload = await call('POST', 'wjgl/zjzp.do', { a01: '1001', a02: PIXEL, a03: '1' }, zhang);
     const own: string = upload.reply.a02;
     for (const grtpurl of [own, new URL(own).pathname, 'https://cdn.example/a.png', 'http://x.example/b.jpg', '']) {
-      const { reply } = await call('POST', 'personal/save.do', { ysid: '1001', grtpurl }, zhang);
+      const { reply } = await call('POST', 'personal/save.do', { ysid: '1001', xm: '张明', grtpurl }, zhang);
       expect(reply, grtpurl).toEqual({ state: true });
     }
     const before = await data();

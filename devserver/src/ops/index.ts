@@ -1,13 +1,16 @@
 import type { Op } from '../rest';
 import { businessOps } from './business';
+import { catalogueOps } from './catalogue';
 import { consultationsOps } from './consultations';
 import { friendsOps } from './friends';
 import { hisSocketOps } from './hissocket';
 import { loginOps } from './login';
 import { personalOps } from './personal';
+import { prescribeOps } from './prescribe';
 import { articleOps, dictionaryOps, patientsOps } from './reference';
 import { revenueOps } from './revenue';
 import { supplyOps } from './supply';
+import { templateOps } from './template';
 import { visitsOps } from './visits';
 import { wjglOps } from './wjgl';
 
@@ -19,6 +22,7 @@ export const allOps: Op[][] = [
   personalOps,
   wjglOps,
   dictionaryOps,
+  catalogueOps,
   articleOps,
   patientsOps,
   businessOps,
@@ -26,4 +30,6 @@ export const allOps: Op[][] = [
   revenueOps,
   visitsOps,
   consultationsOps,
+  templateOps,
+  prescribeOps,
 ];

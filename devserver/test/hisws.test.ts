@@ -275,9 +275,10 @@ describe('pictures', () => {
     ['an empty picture', 'data:image/png;base64,'],
   ])('refuses %s as a profile or chat picture', async (_case, a02) => {
     const zhang = await signIn('13800000001');
+    const stored = ((await db()).files ?? []).length;
     expect((await call('POST', 'wjgl/zjzp.do', { a01: '1001', a02, a03: '1' }, zhang)).reply.state).toBe(false);
     expect((await call('POST', 'HisSocket/sendImageMsg.do', { a01: '1001', a02, a03: 'P2001', a04: '1' }, zhang)).reply.state).toBe(false);
-    expect((await db()).files ?? []).toHaveLength(0);
+    expect((await db()).files ?? []).toHaveLength(stored);
   });
 
   it.each([

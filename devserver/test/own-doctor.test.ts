@@ -57,6 +57,15 @@ const TAKES_OWN_ID: [string, Row][] = [
   row('PUT', 'personal/applyDoctor/:id', { raw: (id) => id, phone: '19900000004', own: '1004' }),
   row('POST', 'wjgl/zjzp', { body: (id) => ({ a01: id, a02: PIXEL, a03: '1' }) }),
   row('POST', 'wjgl/imageUpload', { body: (id) => ({ a01: id, a02: PIXEL }) }),
+  // f1001a: a picture 张明 uploaded, linked to no record yet.
+  row('POST', 'medicalRecord/imageRecordSave', {
+    body: (id) => ({ a01: 'P2001', a02: 'GH3001', a03: id, a04: 'f1001a', a05: '医生上传', a06: '1' }),
+  }),
+  row('POST', 'dictionary/getWordEntry', { body: (id) => ({ a01: '1', a02: id }) }),
+  row('POST', 'dictionary/addWordEntry', { body: (id) => ({ a01: id, a02: '1', a03: '新语句' }) }),
+  row('GET', 'dictionary/doctorDiagnosis/:ysid'),
+  row('POST', 'dictionary/addDiagnosis', { body: (id) => ({ a01: id, a02: 'ZD7003' }) }),
+  row('POST', 'dictionary/delDiagnosis', { body: (id) => ({ a01: id, a02: 'ZD7001' }) }),
 ];
 
 /** Operations that name no acting doctor, each with the reason it needs no such check. */
@@ -81,6 +90,11 @@ const NO_OWN_ID: Record<string, string> = {
   'GET article/notice': 'public articles',
   'POST patients/getPatientsByID/:id': 'a patient record',
   'GET patients/findPatientsByLxdh/:phone': 'a patient search',
+  'POST medicalRecord/getCurrent': 'a visit the caller treats or consults on',
+  'POST medicalRecord/recordSave': 'a visit the caller treats',
+  'POST medicalRecord/delImageRecod': 'a picture of the record of a visit the caller treats',
+  "DELETE dictionary/delWordEntry/:dm": "a phrase of the caller's own",
+  'GET dictionary/diagnosis/:text': 'reference data',
 };
 
 /** Another doctor, by id and by work number. */

@@ -5,6 +5,7 @@ import { hisSocketOps } from './hissocket';
 import { loginOps } from './login';
 import { personalOps } from './personal';
 import { articleOps, dictionaryOps, patientsOps } from './reference';
+import { phrasesOps, recordsOps } from './records';
 import { wjglOps } from './wjgl';
 
 // One table per area of the service; a new screen's operations are entries in these tables.
@@ -18,4 +19,6 @@ export const allOps: Op[][] = [
   articleOps,
   patientsOps,
   businessOps,
+  recordsOps,
+  phrasesOps,
 ];

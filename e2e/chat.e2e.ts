@@ -110,7 +110,7 @@ test.describe('chat: opening and receipt', () => {
     await expect(bubbles(page)).toHaveText(expected);
   });
 
-  test('takes frames of the partner only; a non-JSON frame changes nothing', async ({
+  test('lists frames of the partner only, keeps another sender\'s under that sender; a non-JSON frame changes nothing', async ({
     page,
     server,
   }) => {
@@ -122,8 +122,30 @@ test.describe('chat: opening and receipt', () => {
     await expect(bubbles(page).last()).toHaveText('我量好血压了');
     await expect(page.getByText('别的病人的消息')).toHaveCount(0);
     const stored = await history(page);
-    expect(Object.keys(stored)).toEqual(['P2001']);
+    expect(Object.keys(stored).sort()).toEqual(['P2001', 'P2002']);
     expect(stored['P2001'].map((m) => m.msgcontent)).not.toContain('别的病人的消息');
+    expect(stored['P2002'].map((m) => m.msgcontent)).toEqual(['别的病人的消息']);
+  });
+
+  test('a frame from a second patient while a chat is open shows when that patient\'s chat is opened next', async ({
+    page,
+    server,
+  }) => {
+    await page.goto('/');
+    await page.locator('app-orvconsult').getByText('陈晓燕').click();
+    await expect(page.locator('app-orvmessage .title')).toHaveText('陈晓燕');
+    await expect.poll(async () => (await server.sockets()).open[ME] ?? 0).toBe(1);
+    await expect(bubbles(page)).toHaveCount(3);
+    expect(await server.push(ME, frame('P2002', '刘建国：药吃完了，能再开一些吗？'))).toBe(true);
+    await expect.poll(async () => (await history(page))['P2002']?.length ?? 0).toBe(1);
+    await expect(page.getByText('刘建国：药吃完了，能再开一些吗？')).toHaveCount(0);
+
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page).toHaveURL(/#\/tabs\/\(home:home\)/);
+    await page.locator('app-orvconsult').getByText('刘建国', { exact: true }).click();
+    await expect(page.locator('app-orvmessage .title')).toHaveText('刘建国');
+    await expect(bubbles(page)).toHaveText(['刘建国：药吃完了，能再开一些吗？']);
+    await expect(page.locator('app-orvmessage .msg-time')).toHaveText(['2026-05-06 09:30']);
   });
 
   test('shows markup from the partner literally', async ({ page, server }) => {

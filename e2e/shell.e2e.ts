@@ -69,6 +69,16 @@ test.describe('tab shell', () => {
     expect(consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
   });
 
+  test('the templates and visits tabs show their titles', async ({ page, server }) => {
+    await signIn(page, server);
+    await page.goto('/');
+    await expect(page.locator('app-orvconsult')).toBeVisible();
+    await footerItem(page, '模板').click();
+    await expect(page.locator('app-tabs app-orvrecords .title')).toHaveText('模版管理');
+    await footerItem(page, '就诊').click();
+    await expect(page.locator('app-tabs app-orvtemplate .title')).toHaveText('就诊记录');
+  });
+
   test('the notice list stands alone at /orvnotice and inside the shell at /tabs/(home:orvnotice)', async ({ page, server }) => {
     await signIn(page, server);
     await page.goto('/#/orvnotice');

@@ -53,17 +53,6 @@ export function writeLoginRecord(record: object): void {
   localStorage.setItem(LOGIN_KEY, JSON.stringify(record));
 }
 
-/**
- * Stores a freshly loaded doctor-details record as the login record. It is merged over the
- * stored record so that the sign-in fields the details lack (`token`, `ysxm`, …) survive.
- */
-export function storeDoctorAsLoginRecord(doctor: object | null | undefined): void {
-  if (!doctor || typeof doctor !== 'object' || Array.isArray(doctor)) {
-    return;
-  }
-  writeLoginRecord({ ...(readLoginRecord() ?? {}), ...doctor });
-}
-
 /** Sign-out: the key stays, with the empty text. */
 export function clearLoginRecord(): void {
   localStorage.setItem(LOGIN_KEY, '');

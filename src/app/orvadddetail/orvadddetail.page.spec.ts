@@ -170,8 +170,8 @@ describe('OrvadddetailPage', () => {
   });
 
   it('back returns to the new-friends screen in the card mode', async () => {
-    const { el, navigate } = create({ type: 'new', lid: '1004' });
+    const { el, navigateByUrl } = create({ type: 'new', lid: '1004' });
     el.querySelector<HTMLElement>('.back-icon')!.click();
-    expect(navigate).toHaveBeenCalledWith(['/orvnewfriends'], { queryParams: { type: 'new' } });
+    expect(navigateByUrl).toHaveBeenCalledWith('/orvnewfriends?type=new');
   });
 });

@@ -7,6 +7,7 @@ import { LoginRecord, readLoginRecord } from '../beans/login-record';
 import { ReplyBean, SaveInBean } from '../beans/save-in.bean';
 import { HiswsService } from '../hisws/hisws.service';
 import { logLine } from '../hisws/console-log';
+import { LatestOnly, isRecord, isRefusal, screenAddress, textOf } from '../shared/screen';
 
 export const REQUEST_SENT_TEXT = '好友申请发送成功！';
 
@@ -15,10 +16,6 @@ export interface CardQuery {
   type?: string;
   lid?: string;
   phone?: string;
-}
-
-function isRecord(value: unknown): value is DoctorBean {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** Another doctor's card, with "加好友" (send a request) or "通过验证" (accept theirs). */
@@ -42,7 +39,8 @@ export class OrvadddetailPage {
   readonly loaded = signal(false);
   readonly buttontext = signal('加好友');
 
-  private loadSeq = 0;
+  /** Only the doctor of the latest query fills the card. */
+  private readonly load = new LatestOnly();
 
   constructor() {
     const sub = inject(ActivatedRoute).queryParams.subscribe((params) => this.take(params));
@@ -52,33 +50,29 @@ export class OrvadddetailPage {
   /** Takes a delivered query and loads the doctor it names. */
   take(params: Params): void {
     const query: CardQuery = {
-      type: textOf(params['type']),
-      lid: textOf(params['lid']),
-      phone: textOf(params['phone']),
+      type: firstText(params['type']),
+      lid: firstText(params['lid']),
+      phone: firstText(params['phone']),
     };
     this.queryParams.set(query);
     this.buttontext.set(query.type === 'new' ? '通过验证' : '加好友');
     this.baseInfo.set({});
     this.loaded.set(false);
 
-    const seq = ++this.loadSeq;
     const done = (doctor: unknown) => {
-      if (seq === this.loadSeq && isRecord(doctor)) {
+      if (isRecord(doctor)) {
         this.baseInfo.set(doctor);
         this.loaded.set(true);
       }
     };
     if (query.phone) {
-      this.hisws.findDoctorByPhone(query.phone).then(
-        (reply) => {
-          logLine(reply);
-          done(Array.isArray(reply) ? reply[0] : undefined);
-        },
-        () => undefined,
-      );
+      this.load.run(this.hisws.findDoctorByPhone(query.phone), (reply) => {
+        logLine(reply);
+        done(Array.isArray(reply) ? reply[0] : undefined);
+      });
     } else {
       // The service writes this reply to the console itself.
-      this.hisws.getDoctorDetails(query.lid).then(done, () => undefined);
+      this.load.run(this.hisws.getDoctorDetails(query.lid), done);
     }
   }
 
@@ -92,8 +86,8 @@ export class OrvadddetailPage {
       const request: SaveInBean = { a01: this.userinfo.ysid, a02: lid };
       this.hisws.addPatient(request).then(
         (reply) => {
-          if (refused(reply)) {
-            void this.presentToastWithOptions(reply!.errorMsg ?? '');
+          if (isRefusal(reply)) {
+            void this.presentToastWithOptions(textOf(reply?.errorMsg));
           } else {
             void this.router.navigateByUrl('/orvfriends');
           }
@@ -110,7 +104,7 @@ export class OrvadddetailPage {
       this.hisws.addFriend(request).then(
         (reply) =>
           void this.presentToastWithOptions(
-            refused(reply) ? (reply!.errorMsg ?? '') : REQUEST_SENT_TEXT,
+            isRefusal(reply) ? textOf(reply?.errorMsg) : REQUEST_SENT_TEXT,
           ),
         () => undefined,
       );
@@ -128,19 +122,12 @@ export class OrvadddetailPage {
   }
 
   goBack(): void {
-    void this.router.navigate(['/orvnewfriends'], {
-      queryParams: { type: this.queryParams().type ?? '' },
-    });
+    void this.router.navigateByUrl(screenAddress('/orvnewfriends', { type: this.queryParams().type ?? '' }));
   }
 }
 
-function refused(reply: ReplyBean | null): boolean {
-  return reply !== null && typeof reply === 'object' && reply.state === false;
-}
-
-function textOf(value: unknown): string | undefined {
-  if (Array.isArray(value)) {
-    value = value[0];
-  }
-  return value === undefined || value === null ? undefined : String(value);
+/** A query value as text; a repeated key gives its first value, an absent one undefined. */
+function firstText(value: unknown): string | undefined {
+  const first = Array.isArray(value) ? value[0] : value;
+  return first === undefined || first === null ? undefined : textOf(first);
 }

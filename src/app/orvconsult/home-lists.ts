@@ -1,4 +1,5 @@
 import { FriendBean } from '../beans/chat.bean';
+import { isRecord, textOf } from '../shared/screen';
 
 /** True when a flag or kind that may come as a number or a text has the value `want`. */
 export function isValue(value: unknown, want: number): boolean {
@@ -16,7 +17,7 @@ export function parseHistory(text: string | null | undefined): Record<string, un
   if (!text) return {};
   try {
     const value = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? value : {};
+    return isRecord(value) ? value : {};
   } catch {
     return {};
   }
@@ -32,14 +33,14 @@ export function buildLists(reply: unknown, historyText: string | null | undefine
   const lists: HomeLists = { patients: [], doctors: [] };
   if (!Array.isArray(reply)) return lists;
   for (const item of reply) {
-    if (item === null || typeof item !== 'object') continue;
+    if (!isRecord(item)) continue;
     const entry: FriendBean = { ...(item as FriendBean) };
-    const key = entry.lxrid === undefined || entry.lxrid === null ? '' : String(entry.lxrid);
+    const key = textOf(entry.lxrid);
     const records = Object.prototype.hasOwnProperty.call(history, key) ? history[key] : undefined;
     const last = Array.isArray(records) && records.length > 0 ? records[records.length - 1] : undefined;
-    if (last && typeof last === 'object') {
-      entry.news = textOf((last as Record<string, unknown>)['msgcontent']);
-      entry.imgtype = textOf((last as Record<string, unknown>)['msgtype']);
+    if (isRecord(last)) {
+      entry.news = textOf(last['msgcontent']);
+      entry.imgtype = textOf(last['msgtype']);
     } else {
       entry.news = '';
       entry.imgtype = '';
@@ -51,10 +52,6 @@ export function buildLists(reply: unknown, historyText: string | null | undefine
     }
   }
   return lists;
-}
-
-function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
 }
 
 /** The badge text of a row: the unread count when above 0, else none. */
@@ -92,7 +89,7 @@ export const SWITCH_FIX_OFFSET = 166;
 
 /** A picture address as a CSS background value, quoted so it stays one url() whatever it holds. */
 export function cssUrl(address: unknown): string {
-  const text = address === null || address === undefined ? '' : String(address);
+  const text = textOf(address);
   if (text === '') return 'none';
   return 'url("' + text.replace(/["\\\n\r\f]/g, (c) => '\\' + c.charCodeAt(0).toString(16) + ' ') + '")';
 }

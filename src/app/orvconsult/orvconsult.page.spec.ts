@@ -149,9 +149,9 @@ describe('OrvconsultPage', () => {
     await settle();
     expect(hisws['getDoctorByMatrix']).toHaveBeenCalledWith('M1002');
     expect(page.erweimaceshi()).toBe('M1002');
-    expect(router.navigate).toHaveBeenCalledWith(['/orvadddetail'], { queryParams: { type: 'add', lid: '1002' } });
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/orvadddetail?type=add&lid=1002');
 
-    router.navigate.mockClear();
+    router.navigateByUrl.mockClear();
     hisws['getDoctorByMatrix'].mockClear();
     scanned = Promise.resolve('https://h/q/');
     page.ecode();
@@ -164,6 +164,6 @@ describe('OrvconsultPage', () => {
     page.ecode();
     await settle();
     expect(hisws['getDoctorByMatrix']).toHaveBeenCalledWith('M9');
-    expect(router.navigate).not.toHaveBeenCalled();
+    expect(router.navigateByUrl).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import { Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
+import { Router } from '@angular/router';
 
 import { FriendBean, MlBean } from '../beans/chat.bean';
 import { readLoginRecord } from '../beans/login-record';
@@ -8,6 +8,7 @@ import { SaveInBean } from '../beans/save-in.bean';
 import { ScannerService } from '../device/scanner.service';
 import { logLine } from '../hisws/console-log';
 import { HiswsService } from '../hisws/hisws.service';
+import { asList, isRecord, onArrival, onLaterNavigations, screenAddress, textOf, writeSession } from '../shared/screen';
 import { utilService } from '../util/util.service';
 import { SWITCH_FIX_OFFSET, badgeText, buildLists, cssUrl, isValue, matrixCode, searchBarColour, toggleValue } from './home-lists';
 
@@ -19,12 +20,6 @@ export const NOTICE_ADDRESS = '/tabs/(home:orvnotice)';
 export const REFRESH_MS = 30000;
 /** One step of the list switch's slide. */
 const SLIDE_STEP_MS = 300;
-
-/** The address up to any "?". */
-function pathOf(url: string): string {
-  const q = url.indexOf('?');
-  return q < 0 ? url : url.slice(0, q);
-}
 
 @Component({
   selector: 'app-orvconsult',
@@ -66,21 +61,14 @@ export class OrvconsultPage {
   private slideTimers: ReturnType<typeof setTimeout>[] = [];
 
   constructor() {
-    // The navigation that is showing this screen now is not a return to it.
-    const showing = this.router.currentNavigation()?.id;
-    const sub = this.router.events.subscribe((event) => {
-      if (!(event instanceof NavigationEnd) || event.id === showing) return;
-      this.stopRefresh();
-      if (pathOf(event.urlAfterRedirects) === HOME_ADDRESS) {
-        this.init();
-      }
-    });
+    // Any completed navigation after the one showing this screen ends the refresh; an arrival
+    // at the tab starts it again.
+    onLaterNavigations(() => this.stopRefresh());
     inject(DestroyRef).onDestroy(() => {
-      sub.unsubscribe();
       this.stopRefresh();
       this.slideTimers.forEach(clearTimeout);
     });
-    this.init();
+    onArrival(HOME_ADDRESS, () => this.init());
     this.banner();
   }
 
@@ -98,7 +86,7 @@ export class OrvconsultPage {
       if (record[field] !== undefined) user[field] = record[field];
     }
     this.userinfo = user as UserBean;
-    sessionStorage.setItem('msgBackUrl', HOME_ADDRESS);
+    writeSession('msgBackUrl', HOME_ADDRESS);
     this.friendList();
     this.util.loading('0');
     this.hisws.logout(this.userinfo.ysid).then(
@@ -111,7 +99,7 @@ export class OrvconsultPage {
   /** The banner items, asked once per screen. */
   banner(): void {
     this.hisws.getAdvertisement().then(
-      (reply) => this.bannerList.set(Array.isArray(reply) ? reply.filter((item) => item && typeof item === 'object') : []),
+      (reply) => this.bannerList.set(asList<MlBean>(reply).filter(isRecord)),
       () => undefined,
     );
   }
@@ -170,9 +158,9 @@ export class OrvconsultPage {
         }
         this.hisws.getDoctorByMatrix(code).then(
           (doctor) => {
-            const ysid = doctor && typeof doctor === 'object' ? doctor.ysid : undefined;
-            if (ysid !== undefined && ysid !== null && String(ysid) !== '') {
-              this.router.navigate(['/orvadddetail'], { queryParams: { type: 'add', lid: String(ysid) } }).catch(() => false);
+            const ysid = isRecord(doctor) ? textOf(doctor.ysid) : '';
+            if (ysid !== '') {
+              this.router.navigateByUrl(screenAddress('/orvadddetail', { type: 'add', lid: ysid })).catch(() => false);
             }
           },
           () => undefined,
@@ -188,7 +176,7 @@ export class OrvconsultPage {
   /** "我的二维码": the doctor's own QR card. */
   myqrcode(): void {
     this.eqcodeNum.set(0);
-    this.router.navigate(['/orvpersonqrcode'], { queryParams: { ysid: this.userinfo.ysid ?? '' } }).catch(() => false);
+    this.router.navigateByUrl(screenAddress('/orvpersonqrcode', { ysid: this.userinfo.ysid ?? '' })).catch(() => false);
   }
 
   /** The list switch: the chosen list comes in from the right, the other leaves to the left. */
@@ -258,11 +246,11 @@ export class OrvconsultPage {
   }
 
   private openChat(params: Record<string, unknown>): void {
-    const queryParams: Record<string, string> = {};
+    const query: Record<string, string> = {};
     for (const [key, value] of Object.entries(params)) {
-      queryParams[key] = value === undefined || value === null ? '' : String(value);
+      query[key] = textOf(value);
     }
-    this.router.navigate(['/orvmessage'], { queryParams }).catch(() => false);
+    this.router.navigateByUrl(screenAddress('/orvmessage', query)).catch(() => false);
   }
 
   openSearch(): void {
@@ -296,5 +284,5 @@ export class OrvconsultPage {
 function sameContact(a: FriendBean, b: FriendBean, kind: 'patient' | 'doctor'): boolean {
   if (a === b) return true;
   const key = kind === 'patient' ? 'jlid' : 'lxrid';
-  return a[key] !== undefined && a[key] !== null && String(a[key]) === String(b[key]) && String(a.lxrid) === String(b.lxrid);
+  return textOf(a[key]) !== '' && textOf(a[key]) === textOf(b[key]) && textOf(a.lxrid) === textOf(b.lxrid);
 }

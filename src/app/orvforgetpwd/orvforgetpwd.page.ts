@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 
-import { ReplyBean } from '../beans/save-in.bean';
 import { HiswsService } from '../hisws/hisws.service';
+import { errorText, textOf } from '../shared/screen';
 import { SmsCodeForm } from '../orvlogin/account-form';
 import { utilService } from '../util/util.service';
 import { boxText } from './count-down';
@@ -116,12 +116,4 @@ export class OrvforgetpwdPage extends SmsCodeForm {
       () => void this.util.toast('网络异常，请稍后重试'),
     );
   }
-}
-
-function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
-function errorText(reply: ReplyBean | null): string {
-  return textOf(reply?.errorMsg);
 }

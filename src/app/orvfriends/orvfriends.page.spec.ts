@@ -47,7 +47,7 @@ describe('OrvfriendsPage', () => {
       imports: [OrvfriendsPageModule],
       providers: [provideRouter([]), { provide: HiswsService, useValue: hisws }],
     });
-    const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     const fixture = TestBed.createComponent(OrvfriendsPage);
     fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;
@@ -101,9 +101,7 @@ describe('OrvfriendsPage', () => {
     const { el, render, navigate } = create();
     await render();
     el.querySelector<HTMLElement>('.friend-row')!.click();
-    expect(navigate).toHaveBeenCalledWith(['/orvmessage'], {
-      queryParams: { id: '1002', name: '李华', img: 'a.png', type: '1' },
-    });
+    expect(navigate).toHaveBeenCalledWith('/orvmessage?id=1002&name=%E6%9D%8E%E5%8D%8E&img=a.png&type=1');
   });
 
   it('pins with the flag turned over and reloads the list once the server accepts', async () => {
@@ -116,6 +114,31 @@ describe('OrvfriendsPage', () => {
     expect(hisws['topSet']).toHaveBeenCalledWith({ a01: '1002', a02: '0' });
     expect(hisws['messageShield']).toHaveBeenCalledWith({ a01: '1002', a02: '1' });
     expect(hisws['getFriend']).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, (page: OrvfriendsPage) => void]>([
+    ['pin', (page) => page.goup('1002', 1)],
+    ['mute', (page) => page.disturb('1002', 0)],
+    ['delete', (page) => page.delete('1002')],
+  ])('a reload after %s while the box holds a text shows the search results', async (_name, act) => {
+    const { el, fixture, page, render, names } = create();
+    await render();
+    hisws['findDoctorFriendsByName'].mockResolvedValue([{ lx: 1, lxrid: '1002', lxrxm: '李华' }]);
+    const input = el.querySelector<HTMLInputElement>('.searchbox input')!;
+    input.value = '李';
+    input.dispatchEvent(new Event('input'));
+    fixture.detectChanges();
+    await render();
+    hisws['getFriend'].mockClear();
+    hisws['findDoctorFriendsByName'].mockClear();
+    hisws['findDoctorFriendsByName'].mockResolvedValue([{ lx: 1, lxrid: '1002', lxrxm: '李华（已更新）' }]);
+    act(page);
+    await render();
+    await render();
+    expect(hisws['getFriend']).not.toHaveBeenCalled();
+    expect(hisws['findDoctorFriendsByName']).toHaveBeenCalledWith('李');
+    expect(names()).toEqual(['李华（已更新）']);
+    expect(input.value).toBe('李');
   });
 
   it('does not reload after a refused or failed action', async () => {

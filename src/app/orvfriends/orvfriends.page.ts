@@ -1,17 +1,18 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
 
 import { FriendBean } from '../beans/chat.bean';
 import { LoginRecord, readLoginRecord } from '../beans/login-record';
 import { ReplyBean, SaveInBean } from '../beans/save-in.bean';
 import { HiswsService } from '../hisws/hisws.service';
+import { LatestOnly, asList, isRecord, onArrival, screenAddress, textOf, writeSession } from '../shared/screen';
 
 /** The screen's own address, for the return of the chats opened from it. */
 export const FRIENDS_ADDRESS = '/orvfriends';
 
 /** A contact row is shown unless it is a patient (kind 2, as number or text). */
 export function isShownContact(entry: FriendBean): boolean {
-  return entry !== null && typeof entry === 'object' && String(entry.lx) !== '2';
+  return isRecord(entry) && textOf(entry.lx) !== '2';
 }
 
 /** The flag to send for a pin or mute tap: set it when the row's flag is 0, clear it otherwise. */
@@ -41,28 +42,17 @@ export class OrvfriendsPage {
   /** The red dot after "新朋友": pending friend requests. */
   readonly hasRequests = signal(false);
 
-  /** Number of the latest list request; replies of older ones are dropped. */
-  private listSeq = 0;
+  /** Only the latest list request fills the list. */
+  private readonly list = new LatestOnly();
 
   constructor() {
-    // Replies and the red dot are loaded behind the certification prompt all the same.
-    this.friendList();
-    this.strangerList();
-    sessionStorage.setItem('msgBackUrl', FRIENDS_ADDRESS);
-
-    // Shown again (back from a card that accepted a request, say): load the list afresh.
-    const creating = this.router.currentNavigation()?.id;
-    const sub = this.router.events.subscribe((event) => {
-      if (
-        event instanceof NavigationEnd &&
-        event.id !== creating &&
-        pathOf(event.urlAfterRedirects) === FRIENDS_ADDRESS
-      ) {
-        this.reload();
-        this.strangerList();
-      }
+    // Replies and the red dot are loaded behind the certification prompt all the same; shown
+    // again (back from a card that accepted a request, say), the list is loaded afresh.
+    onArrival(FRIENDS_ADDRESS, () => {
+      this.reload();
+      this.strangerList();
     });
-    inject(DestroyRef).onDestroy(() => sub.unsubscribe());
+    writeSession('msgBackUrl', FRIENDS_ADDRESS);
   }
 
   get ysid(): string | undefined {
@@ -94,7 +84,7 @@ export class OrvfriendsPage {
   /** Lights the red dot when there is at least one pending request. */
   strangerList(): void {
     this.hisws.getStranger(this.ysid).then(
-      (reply) => this.hasRequests.set(Array.isArray(reply) && reply.length > 0),
+      (reply) => this.hasRequests.set(asList(reply).length > 0),
       () => undefined,
     );
   }
@@ -130,13 +120,13 @@ export class OrvfriendsPage {
 
   openChat(row: FriendBean): void {
     // Chats opened from here are chats with doctors.
-    void this.router.navigate(['/orvmessage'], {
-      queryParams: { id: row.lxrid ?? '', name: row.lxrxm ?? '', img: row.grtb ?? '', type: '1' },
-    });
+    void this.router.navigateByUrl(
+      screenAddress('/orvmessage', { id: row.lxrid ?? '', name: row.lxrxm ?? '', img: row.grtb ?? '', type: '1' }),
+    );
   }
 
   openNewFriends(type: 'new' | 'add'): void {
-    void this.router.navigate(['/orvnewfriends'], { queryParams: { type } });
+    void this.router.navigateByUrl(screenAddress('/orvnewfriends', { type }));
   }
 
   goHome(): void {
@@ -167,19 +157,10 @@ export class OrvfriendsPage {
 
   /** Replaces the list with the reply, unless a newer list request has been sent meanwhile. */
   private fill(request: Promise<FriendBean[] | null>): void {
-    const seq = ++this.listSeq;
-    request.then(
-      (reply) => {
-        if (seq === this.listSeq && Array.isArray(reply)) {
-          this.baseInfo.set(reply);
-        }
-      },
-      () => undefined,
-    );
+    this.list.run(request, (reply) => {
+      if (Array.isArray(reply)) {
+        this.baseInfo.set(reply);
+      }
+    });
   }
-}
-
-function pathOf(url: string): string {
-  const q = url.indexOf('?');
-  return q < 0 ? url : url.slice(0, q);
 }

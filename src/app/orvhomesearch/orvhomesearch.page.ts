@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { DoctorBean } from '../beans/doctor.bean';
 import { logLine } from '../hisws/console-log';
 import { HiswsService } from '../hisws/hisws.service';
+import { LatestOnly, asList, isRecord, screenAddress, textOf } from '../shared/screen';
 
 @Component({
   selector: 'app-orvhomesearch',
@@ -17,39 +18,32 @@ export class OrvhomesearchPage {
   private readonly router = inject(Router);
 
   readonly friendInfo = signal<DoctorBean[]>([]);
-  /** Number of the last search sent, and of the last one whose reply is shown. */
-  private sent = 0;
-  private shown = 0;
+  /** A late reply to an earlier text must not cover the results of a later one. */
+  private readonly search = new LatestOnly();
 
   /** Every input event searches for the box's whole text. */
   searchInput(event: Event): void {
     const text = (event.target as HTMLInputElement | null)?.value ?? '';
-    const seq = ++this.sent;
-    this.hisws.findDoctorByName(text).then(
-      (reply) => {
-        logLine(reply);
-        // A late reply to an earlier text must not cover the results of a later one.
-        if (seq < this.shown) return;
-        this.shown = seq;
-        this.friendInfo.set(Array.isArray(reply) ? reply.filter((item) => item !== null && typeof item === 'object') : []);
-      },
-      () => undefined,
-    );
+    this.search.run(this.hisws.findDoctorByName(text), (reply) => {
+      logLine(reply);
+      this.friendInfo.set(asList<DoctorBean>(reply).filter(isRecord));
+    });
   }
 
   /** Opens the chat with a doctor found (the doctors' chat, `type` 1). */
   openChat(doctor: DoctorBean): void {
-    const ysid = text(doctor.ysid);
-    this.router
-      .navigate(['/orvmessage'], { queryParams: { gid: ysid, id: ysid, name: text(doctor.xm), img: text(doctor.grtpurl), type: '1' } })
-      .catch(() => false);
+    const ysid = textOf(doctor.ysid);
+    const address = screenAddress('/orvmessage', {
+      gid: ysid,
+      id: ysid,
+      name: textOf(doctor.xm),
+      img: textOf(doctor.grtpurl),
+      type: '1',
+    });
+    this.router.navigateByUrl(address).catch(() => false);
   }
 
   back(): void {
     this.router.navigateByUrl('/').catch(() => false);
   }
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }

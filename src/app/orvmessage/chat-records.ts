@@ -1,4 +1,5 @@
 import { MsgBean } from '../beans/chat.bean';
+import { isRecord } from '../shared/screen';
 
 /** Local-storage key of the chat history: partner id → that partner's message list. */
 export const HISTORY_KEY = 'orvhistoryMsg';
@@ -23,10 +24,6 @@ const MESSAGE_FIELDS = [
   'zt',
 ] as const;
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** The whole stored history; an absent or unreadable one reads as empty. */
 export function readHistory(): Record<string, ChatRecord[]> {
   let text: string | null = null;
@@ -40,7 +37,7 @@ export function readHistory(): Record<string, ChatRecord[]> {
   }
   try {
     const value = JSON.parse(text);
-    return isObject(value) ? (value as Record<string, ChatRecord[]>) : {};
+    return isRecord(value) ? (value as Record<string, ChatRecord[]>) : {};
   } catch {
     return {};
   }
@@ -52,7 +49,7 @@ export function historyOf(partner: string): ChatRecord[] {
   const list = Object.prototype.hasOwnProperty.call(history, partner)
     ? history[partner]
     : undefined;
-  return Array.isArray(list) ? list.filter(isObject) : [];
+  return Array.isArray(list) ? list.filter(isRecord) : [];
 }
 
 /**
@@ -75,6 +72,19 @@ export function writeHistoryOf(partner: string, list: ChatRecord[]): boolean {
   }
 }
 
+/**
+ * Adds a record at the end of one partner's stored list (a message for a chat that is not open),
+ * with its display time `updatetime` (yyyy-MM-dd HH:mm): the time line shows unless the list's
+ * last record carries the same minute. False when the store refuses the write.
+ */
+export function storeForPartner(partner: string, record: ChatRecord, updatetime: string): boolean {
+  const list = historyOf(partner);
+  const last = list.length > 0 ? list[list.length - 1] : undefined;
+  record.updatetime = updatetime;
+  record.show = last?.updatetime === updatetime ? 0 : 1;
+  return writeHistoryOf(partner, [...list, record]);
+}
+
 /** A message record made of the seven message fields of a received record. */
 export function messageOf(source: Record<string, unknown>): ChatRecord {
   const record: Record<string, unknown> = {};
@@ -93,7 +103,7 @@ export function parseFrame(text: unknown): Record<string, unknown> | null {
   }
   try {
     const value = JSON.parse(text);
-    return isObject(value) ? value : null;
+    return isRecord(value) ? value : null;
   } catch {
     return null;
   }
@@ -135,7 +145,7 @@ export function relayRecord(pending: {
 /** True when a relay reply is the stored message (an object with a message kind, not refused). */
 export function isStoredMessage(reply: unknown): reply is Record<string, unknown> {
   return (
-    isObject(reply) &&
+    isRecord(reply) &&
     reply['state'] !== false &&
     reply['msgtype'] !== undefined &&
     reply['msgtype'] !== null &&

@@ -188,18 +188,50 @@ describe('OrvmessagePage', () => {
       ]);
     });
 
-    it('takes frames from the partner only and survives frames that are no JSON object', async () => {
-      localStorage.setItem(HISTORY_KEY, JSON.stringify({ P2: [{ msgcontent: 'p2' }] }));
+    it('lists frames from the partner only, stores another sender\'s under that sender, survives bad frames', async () => {
+      localStorage.setItem(
+        HISTORY_KEY,
+        JSON.stringify({ P2: [{ msgcontent: 'p2', updatetime: '2026-05-06 09:30', show: 1 }] }),
+      );
       const page = create();
       await settle();
-      frames.next(JSON.stringify({ sendid: 'P2', msgtype: '1', msgcontent: 'not for this chat' }));
+      frames.next(JSON.stringify({ sendid: 'P2', msgtype: '1', msgcontent: 'not for this chat', extra: 'x' }));
+      frames.next(JSON.stringify({ sendid: 'P3', receid: '1001', msgtype: '1', msgcontent: 'new partner' }));
+      frames.next(JSON.stringify({ sendid: '1001', msgtype: '1', msgcontent: 'own echo' }));
+      frames.next(JSON.stringify({ msgtype: '1', msgcontent: 'no sender' }));
       frames.next('not json');
       frames.next('[1]');
       frames.next('null');
       expect(page.msgInfoData()).toEqual([]);
-      expect(stored()).toEqual({ P2: [{ msgcontent: 'p2' }] });
+      expect(stored()).toEqual({
+        P2: [
+          { msgcontent: 'p2', updatetime: '2026-05-06 09:30', show: 1 },
+          { sendid: 'P2', msgtype: '1', msgcontent: 'not for this chat', updatetime: '2026-05-06 09:30', show: 0 },
+        ],
+        P3: [
+          { sendid: 'P3', receid: '1001', msgtype: '1', msgcontent: 'new partner', updatetime: '2026-05-06 09:30', show: 1 },
+        ],
+      });
       frames.next(JSON.stringify({ sendid: 'P1', msgtype: '1', msgcontent: 'still here' }));
       expect(page.msgInfoData().map((r) => r.msgcontent)).toEqual(['still here']);
+      expect(stored()['P2'].length).toBe(2);
+    });
+
+    it('a waiting-messages reply that answers after the chat switched partner stays out of the new chat', async () => {
+      let answerP1: (list: unknown) => void = () => undefined;
+      hisws['getOfflineMsg'].mockImplementationOnce(() => new Promise((resolve) => (answerP1 = resolve)));
+      const page = create();
+      await settle();
+      currentQuery = query({ ...QUERY, gid: 'J2', id: 'P2', name: '李雷' });
+      events.next(new NavigationEnd(2, '/orvmessage?id=P2', '/orvmessage?id=P2'));
+      await settle();
+      expect(hisws['getOfflineMsg']).toHaveBeenLastCalledWith('1001', 'P2');
+      answerP1([{ sendid: 'P1', receid: '1001', msgtype: '1', msgcontent: 'late for P1' }]);
+      await settle();
+      expect(page.msgInfoData()).toEqual([]);
+      expect(stored()['P2'] ?? []).toEqual([]);
+      // Not lost either: it waits in the first partner's history.
+      expect(stored()['P1']).toEqual([expect.objectContaining({ msgcontent: 'late for P1', show: 1 })]);
     });
 
     it('keeps a record in the open list when the store refuses it', async () => {
@@ -272,6 +304,29 @@ describe('OrvmessagePage', () => {
       expect(toast).toHaveBeenCalledWith('本次问诊已结束');
       expect(hisws['sendSocketMsg']).not.toHaveBeenCalled();
       expect(page.inputText()).toBe('hello');
+    });
+
+    it('keeps text typed while a relay is in flight in the box and sends it at the next tap', async () => {
+      const page = create();
+      await settle();
+      let answer: (stored: unknown) => void = () => undefined;
+      hisws['sendSocketMsg'].mockImplementationOnce(
+        (bean: Record<string, unknown>) =>
+          new Promise((resolve) => (answer = () => resolve({ ...bean, sendtime: '2026-05-06 09:30:11' }))),
+      );
+      page.onText('first');
+      page.sendMessageToServer();
+      await settle();
+      expect(hisws['sendSocketMsg']).toHaveBeenCalledTimes(1);
+      page.onText('second');
+      answer(null);
+      await settle();
+      expect(page.inputText()).toBe('second');
+      page.sendMessageToServer();
+      await settle();
+      expect(hisws['sendSocketMsg'].mock.calls.map((c) => c[0].msgcontent)).toEqual(['first', 'second']);
+      expect(page.msgInfoData().map((r) => r.msgcontent)).toEqual(['first', 'second']);
+      expect(page.inputText()).toBe('');
     });
 
     it('puts the text back in the box when the relay is refused or fails', async () => {
@@ -405,15 +460,15 @@ describe('OrvmessagePage', () => {
         await settle();
       }
       expect(toast.mock.calls).toEqual([['病人还未支付挂号费！'], ['病人还未支付挂号费！']]);
-      expect(navigate).not.toHaveBeenCalled();
+      expect(navigateByUrl).not.toHaveBeenCalled();
 
       getLock.mockClear();
       page.payfees();
       await settle();
       expect(getLock).toHaveBeenCalledTimes(2);
-      expect(navigate).toHaveBeenCalledWith(['/seedoctor'], {
-        queryParams: { state: '1', jstr: JSON.stringify(QUERY) },
-      });
+      expect(navigateByUrl).toHaveBeenCalledWith(
+        '/seedoctor?state=1&jstr=' + encodeURIComponent(JSON.stringify(QUERY)),
+      );
     });
   });
 

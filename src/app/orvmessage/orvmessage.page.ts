@@ -7,7 +7,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 
 import { LoginRecord, readLoginRecord } from '../beans/login-record';
@@ -19,6 +19,7 @@ import { HisbusiService } from '../hisws/hisbusi.service';
 import { HiswsService } from '../hisws/hisws.service';
 import { socketAddress } from '../hisws/settings';
 import { readFileAsDataUrl, takeChosenFile } from '../shared/picture-sheet/read-file';
+import { addressPath, isRecord, onArrival, onLaterNavigations, readSession, screenAddress, textOf } from '../shared/screen';
 import { WebSocketService } from '../shared/web-socket.service';
 import { utilService } from '../util/util.service';
 import {
@@ -32,6 +33,7 @@ import {
   relayRecord,
   rowKind,
   sameId,
+  storeForPartner,
   writeHistoryOf,
 } from './chat-records';
 import { DEFAULT_AVATAR } from './default-avatar';
@@ -97,30 +99,23 @@ export class OrvmessagePage {
 
   constructor() {
     this.userinfo = readLoginRecord() ?? {};
-    this.ysid = text(this.userinfo.ysid);
-    this.ownAvatar = text(this.userinfo.grtpurl) || DEFAULT_AVATAR;
-    this.certified = text(this.userinfo.zt) === '3';
+    this.ysid = textOf(this.userinfo.ysid);
+    this.ownAvatar = textOf(this.userinfo.grtpurl) || DEFAULT_AVATAR;
+    this.certified = textOf(this.userinfo.zt) === '3';
     this.backUrl = readSession('msgBackUrl') || DEFAULT_BACK;
 
-    // The navigation that creates the screen completes after this; it is the opening below.
-    const creating = this.router.currentNavigation()?.id;
-    const sub = this.router.events.subscribe((event) => {
-      if (!(event instanceof NavigationEnd) || event.id === creating) {
-        return;
-      }
-      if (event.urlAfterRedirects.split('?')[0] === OWN_PATH) {
-        this.init();
-      } else {
+    // Every arrival opens the chat; any other completed navigation leaves it.
+    onLaterNavigations((url) => {
+      if (addressPath(url) !== OWN_PATH) {
         this.leave();
       }
     });
     inject(DestroyRef).onDestroy(() => {
-      sub.unsubscribe();
       this.leave();
       this.timers.forEach((t) => clearTimeout(t));
       this.timers.clear();
     });
-    this.init();
+    onArrival(OWN_PATH, () => this.init());
   }
 
   /** Opening: socket, query, stored history, waiting messages, panel closed. */
@@ -135,13 +130,13 @@ export class OrvmessagePage {
   }
 
   private get partner(): string {
-    return text(this.queryParams().id);
+    return textOf(this.queryParams().id);
   }
 
   /** Opens the message socket of the signed-in doctor; frames go to the receipt step. */
   msgInfo(): void {
     this.socketSub?.unsubscribe();
-    const url = socketAddress(this.ysid, text(this.userinfo.token));
+    const url = socketAddress(this.ysid, textOf(this.userinfo.token));
     const stream = this.socket.createObservableSocket(url, () => logLine('socket_open'));
     this.ownSocket = this.socket.ws;
     this.socketSub = stream.subscribe({
@@ -164,13 +159,34 @@ export class OrvmessagePage {
     this.ownSocket = null;
   }
 
-  /** A socket frame: only the partner's messages are taken. */
+  /**
+   * A socket frame: the partner's messages join the list; a message of another sender is kept in
+   * that sender's stored history (the server counts it as delivered), to show when that chat opens.
+   */
   receive(frame: string): void {
     const message = parseFrame(frame);
-    if (!message || !sameId(message['sendid'], this.partner)) {
+    if (!message) {
       return;
     }
-    this.append(messageOf(message));
+    if (sameId(message['sendid'], this.partner)) {
+      this.append(messageOf(message));
+      return;
+    }
+    const sender = textOf(message['sendid']);
+    if (sender !== '' && sender !== this.ysid) {
+      this.storeFor(sender, messageOf(message));
+    }
+  }
+
+  /** A message for a chat that is not open goes to its partner's stored history only. */
+  private storeFor(partner: string, record: ChatRecord): void {
+    if (!storeForPartner(partner, record, this.displayTime())) {
+      logLine('chat history not stored');
+    }
+  }
+
+  private displayTime(): string {
+    return this.util.formatteTime(new Date()).slice(0, 16);
   }
 
   /** The stored history of the partner becomes the list. */
@@ -187,18 +203,26 @@ export class OrvmessagePage {
     }
   }
 
-  /** The messages that waited on the server, appended in their order. */
+  /**
+   * The messages that waited on the server, appended in their order. The server counts them as
+   * delivered, so a reply that answers after the chat switched to another partner goes to the
+   * stored history of the partner it was asked for, not into the list shown.
+   */
   outlinemsg(): void {
     const partner = this.partner;
     this.hisws.getOfflineMsg(this.ysid, partner).then(
       (reply) => {
-        // A reply for a chat with another partner, opened since, belongs to no list shown.
-        if (!Array.isArray(reply) || partner !== this.partner) {
+        if (!Array.isArray(reply)) {
           return;
         }
         for (const element of reply) {
-          if (element !== null && typeof element === 'object' && !Array.isArray(element)) {
-            this.append(messageOf(element as Record<string, unknown>));
+          if (!isRecord(element)) {
+            continue;
+          }
+          if (partner === this.partner) {
+            this.append(messageOf(element));
+          } else {
+            this.storeFor(partner, messageOf(element));
           }
         }
       },
@@ -208,7 +232,7 @@ export class OrvmessagePage {
 
   /** The one way a record enters the list: display time, list, history, scroll. */
   append(record: ChatRecord): void {
-    const updatetime = this.util.formatteTime(new Date()).slice(0, 16);
+    const updatetime = this.displayTime();
     record.updatetime = updatetime;
     if (updatetime === this.nowtime) {
       record.show = 0;
@@ -389,10 +413,10 @@ export class OrvmessagePage {
   }
 
   imgMsgUpdate(reply: ReplyBean): void {
-    const address = text(reply.a02);
+    const address = textOf(reply.a02);
     this.append({
       sendid: this.ysid,
-      receid: text(reply.a01),
+      receid: textOf(reply.a01),
       msgtype: '10',
       msgtitle: '',
       msgcontent: address,
@@ -404,7 +428,7 @@ export class OrvmessagePage {
   }
 
   showimg(src: string | undefined): void {
-    this.util.bigimgShow(text(src));
+    this.util.bigimgShow(textOf(src));
   }
 
   // ---- Fees and the treatment screen ----
@@ -417,14 +441,14 @@ export class OrvmessagePage {
       request.a03 = String(name);
     }
     request.a04 = this.partner;
-    request.a05 = text(this.queryParams().name);
+    request.a05 = textOf(this.queryParams().name);
     request.a06 = amount;
     this.hisws.sendYwmsg(request).then(
       (reply) => {
         if (reply?.state === true) {
           return;
         }
-        this.append({ errtype: '1', errtypetext: text(reply?.errorMsg) });
+        this.append({ errtype: '1', errtypetext: textOf(reply?.errorMsg) });
       },
       () => undefined,
     );
@@ -435,16 +459,14 @@ export class OrvmessagePage {
     const lock = (): SaveInBean => ({ a01: this.partner, a02: this.ysid });
     this.hisbusi.getLock(lock()).then(
       (first) => {
-        if (first?.state !== true || text(first.a02) === '1') {
+        if (first?.state !== true || textOf(first.a02) === '1') {
           void this.util.toast(NOT_PAID);
           return;
         }
         this.hisbusi.getLock(lock()).then(
           (second) => {
             if (second?.state === true) {
-              void this.router.navigate(['/seedoctor'], {
-                queryParams: { state: '1', jstr: this.paramsStr },
-              });
+              void this.router.navigateByUrl(screenAddress('/seedoctor', { state: '1', jstr: this.paramsStr }));
             }
           },
           () => undefined,
@@ -460,17 +482,5 @@ export class OrvmessagePage {
 
   goBack(): void {
     void this.router.navigateByUrl(this.backUrl);
-  }
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function readSession(key: string): string | null {
-  try {
-    return sessionStorage.getItem(key);
-  } catch {
-    return null;
   }
 }

@@ -45,7 +45,7 @@ describe('OrvnewfriendsPage', () => {
         { provide: ScannerService, useValue: scanner },
       ],
     });
-    const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
     const fixture = TestBed.createComponent(OrvnewfriendsPage);
     fixture.detectChanges();
     const el: HTMLElement = fixture.nativeElement;
@@ -77,9 +77,7 @@ describe('OrvnewfriendsPage', () => {
     expect(el.querySelector('.add-boxes')).toBeNull();
     expect(el.querySelector('.request-list .name')!.textContent).toBe('赵强主治医生');
     el.querySelector<HTMLElement>('.request-list .look')!.click();
-    expect(navigate).toHaveBeenCalledWith(['/orvadddetail'], {
-      queryParams: { type: 'new', lid: '1004' },
-    });
+    expect(navigate).toHaveBeenCalledWith('/orvadddetail?type=new&lid=1004');
   });
 
   it('mode "add" swaps the boxes for results and back as searches answer', async () => {
@@ -97,9 +95,7 @@ describe('OrvnewfriendsPage', () => {
     expect(el.querySelector('.add-boxes')).toBeNull();
     expect(el.querySelector('.result-list .name')!.textContent).toBe('李华');
     el.querySelector<HTMLElement>('.result-list .look')!.click();
-    expect(navigate).toHaveBeenCalledWith(['/orvadddetail'], {
-      queryParams: { type: 'add', lid: '1002' },
-    });
+    expect(navigate).toHaveBeenCalledWith('/orvadddetail?type=add&lid=1002');
 
     input.value = '';
     input.dispatchEvent(new Event('input'));
@@ -123,9 +119,7 @@ describe('OrvnewfriendsPage', () => {
     const { page, navigate } = create();
     scanner.scan.mockResolvedValueOnce('{"yslx":"1","ysid":"1003"}');
     await page.ecode();
-    expect(navigate).toHaveBeenCalledWith(['/orvadddetail'], {
-      queryParams: { type: 'add', lid: '1003' },
-    });
+    expect(navigate).toHaveBeenCalledWith('/orvadddetail?type=add&lid=1003');
 
     scanner.scan.mockResolvedValueOnce('{"yslx":1,"ysid":"1003"}');
     await page.ecode();
@@ -139,6 +133,6 @@ describe('OrvnewfriendsPage', () => {
     const { el, render, navigate } = create();
     await render();
     el.querySelector<HTMLElement>('.add-box')!.click();
-    expect(navigate).toHaveBeenCalledWith(['/orvpersonqrcode'], { queryParams: { ysid: '1001' } });
+    expect(navigate).toHaveBeenCalledWith('/orvpersonqrcode?ysid=1001');
   });
 });

@@ -1,5 +1,5 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
 
 import { FriendBean } from '../beans/chat.bean';
 import { DoctorBean } from '../beans/doctor.bean';
@@ -7,6 +7,7 @@ import { LoginRecord, readLoginRecord } from '../beans/login-record';
 import { ParamsBean } from '../beans/params.bean';
 import { ScannerService } from '../device/scanner.service';
 import { HiswsService } from '../hisws/hisws.service';
+import { LatestOnly, isRecord, onArrival, screenAddress, textOf } from '../shared/screen';
 import { utilService } from '../util/util.service';
 
 export const NEW_FRIENDS_ADDRESS = '/orvnewfriends';
@@ -26,18 +27,14 @@ export function doctorIdOfCode(text: unknown): string | null {
   } catch {
     return null;
   }
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+  if (!isRecord(value) || value['yslx'] !== '1') {
     return null;
   }
-  const code = value as Record<string, unknown>;
-  if (code['yslx'] !== '1') {
+  const ysid = value['ysid'];
+  if ((typeof ysid !== 'string' && typeof ysid !== 'number') || textOf(ysid) === '') {
     return null;
   }
-  const ysid = code['ysid'];
-  if ((typeof ysid !== 'string' && typeof ysid !== 'number') || String(ysid) === '') {
-    return null;
-  }
-  return String(ysid);
+  return textOf(ysid);
 }
 
 /** Pending friend requests ("new"), or the search for a doctor to add ("add"). */
@@ -65,23 +62,12 @@ export class OrvnewfriendsPage {
   readonly listslen = signal<'0' | '1'>('0');
   searchval = '';
 
-  private searchSeq = 0;
-  private requestSeq = 0;
+  private readonly search = new LatestOnly();
+  private readonly requests = new LatestOnly();
 
   constructor() {
-    this.init();
     // The screen stays alive under the card: read the query again whenever it is shown.
-    const creating = this.router.currentNavigation()?.id;
-    const sub = this.router.events.subscribe((event) => {
-      if (
-        event instanceof NavigationEnd &&
-        event.id !== creating &&
-        pathOf(event.urlAfterRedirects) === NEW_FRIENDS_ADDRESS
-      ) {
-        this.init();
-      }
-    });
-    inject(DestroyRef).onDestroy(() => sub.unsubscribe());
+    onArrival(NEW_FRIENDS_ADDRESS, () => this.init());
   }
 
   get mode(): string | undefined {
@@ -97,15 +83,11 @@ export class OrvnewfriendsPage {
   friendList(): void {
     if (this.mode === 'new') {
       this.title.set('新的好友');
-      const seq = ++this.requestSeq;
-      this.hisws.getStranger(this.userinfo.ysid).then(
-        (reply) => {
-          if (seq === this.requestSeq && Array.isArray(reply)) {
-            this.baseInfo.set(reply);
-          }
-        },
-        () => undefined,
-      );
+      this.requests.run(this.hisws.getStranger(this.userinfo.ysid), (reply) => {
+        if (Array.isArray(reply)) {
+          this.baseInfo.set(reply);
+        }
+      });
     } else {
       this.title.set('添加医生好友');
     }
@@ -115,17 +97,12 @@ export class OrvnewfriendsPage {
   searchInputText(event: Event): void {
     const target = event.target as HTMLInputElement | null;
     this.searchval = target?.value ?? this.searchval;
-    const seq = ++this.searchSeq;
-    this.hisws.findDoctorByName(this.searchval).then(
-      (reply) => {
-        if (seq !== this.searchSeq || !Array.isArray(reply)) {
-          return;
-        }
+    this.search.run(this.hisws.findDoctorByName(this.searchval), (reply) => {
+      if (Array.isArray(reply)) {
         this.lists.set(reply);
         this.listslen.set(reply.length === 0 ? '0' : '1');
-      },
-      () => undefined,
-    );
+      }
+    });
   }
 
   /** Scans another doctor's code and opens that doctor's card. */
@@ -146,15 +123,11 @@ export class OrvnewfriendsPage {
   }
 
   openCard(lid: string | undefined): void {
-    void this.router.navigate(['/orvadddetail'], {
-      queryParams: { type: this.mode ?? '', lid: lid ?? '' },
-    });
+    void this.router.navigateByUrl(screenAddress('/orvadddetail', { type: this.mode ?? '', lid: lid ?? '' }));
   }
 
   openOwnCard(): void {
-    void this.router.navigate(['/orvpersonqrcode'], {
-      queryParams: { ysid: this.userinfo.ysid ?? '' },
-    });
+    void this.router.navigateByUrl(screenAddress('/orvpersonqrcode', { ysid: this.userinfo.ysid ?? '' }));
   }
 
   goBack(): void {
@@ -164,9 +137,4 @@ export class OrvnewfriendsPage {
   requestName(row: FriendBean): string {
     return row.lxrxm || row.xm || '';
   }
-}
-
-function pathOf(url: string): string {
-  const q = url.indexOf('?');
-  return q < 0 ? url : url.slice(0, q);
 }

@@ -7,7 +7,12 @@ import { OrvpersonalPage } from './orvpersonal.page';
 describe('OrvpersonalPage', () => {
   let fakes: ReturnType<typeof accountFakes>;
   let events: Subject<unknown>;
-  let router: { events: Subject<unknown>; navigateByUrl: ReturnType<typeof vi.fn>; navigate: ReturnType<typeof vi.fn> };
+  let router: {
+    events: Subject<unknown>;
+    currentNavigation: () => { id: number } | null;
+    navigateByUrl: ReturnType<typeof vi.fn>;
+    navigate: ReturnType<typeof vi.fn>;
+  };
   const login = { state: true, ysid: '1004', ysxm: '赵医生', token: 'tok-1', zt: '1' };
 
   beforeEach(() => {
@@ -16,12 +21,13 @@ describe('OrvpersonalPage', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     fakes = accountFakes(vi.fn);
     events = new Subject();
-    router = { events, navigateByUrl: vi.fn(), navigate: vi.fn() };
+    router = { events, currentNavigation: () => null, navigateByUrl: vi.fn(), navigate: vi.fn() };
   });
   afterEach(() => vi.restoreAllMocks());
 
   const open = () => makeScreen(OrvpersonalPage, [...fakes.providers, { provide: Router, useValue: router }]);
-  const end = (url: string) => events.next(new NavigationEnd(1, url, url));
+  let navId = 1;
+  const end = (url: string) => events.next(new NavigationEnd(++navId, url, url));
 
   it('loads once on creation and again on each arrival at the tab address, until destroyed', () => {
     fakes.hisws.getDoctorDetails.mockReturnValue(new Promise(() => undefined));
@@ -29,11 +35,19 @@ describe('OrvpersonalPage', () => {
     expect(fakes.hisws.getDoctorDetails).toHaveBeenCalledWith('1004');
     for (const url of ['/tabs/(personal:personal)', '/tabs/(personal:personal)?from=userset']) end(url);
     for (const url of ['/tabs/(home:home)', '/userset', '/tabs/(personal:personal)x', '/x/tabs/(personal:personal)']) end(url);
-    events.next(new NavigationStart(2, '/tabs/(personal:personal)'));
+    events.next(new NavigationStart(99, '/tabs/(personal:personal)'));
     expect(fakes.hisws.getDoctorDetails).toHaveBeenCalledTimes(3);
     destroy();
     end('/tabs/(personal:personal)');
     expect(fakes.hisws.getDoctorDetails).toHaveBeenCalledTimes(3);
+  });
+
+  it('asks once on the navigation that creates the tab', () => {
+    fakes.hisws.getDoctorDetails.mockReturnValue(new Promise(() => undefined));
+    router.currentNavigation = () => ({ id: 50 });
+    open();
+    events.next(new NavigationEnd(50, '/tabs/(personal:personal)', '/tabs/(personal:personal)'));
+    expect(fakes.hisws.getDoctorDetails).toHaveBeenCalledTimes(1);
   });
 
   it('shows and stores the fresh doctor, keeping the sign-in token and name', async () => {
@@ -42,7 +56,7 @@ describe('OrvpersonalPage', () => {
     const page = open().screen;
     expect(page.signed()).toBe(false);
     await settle();
-    expect(page.doctorinfo()).toEqual(doctor);
+    expect(page.doctorinfo()).toEqual(expect.objectContaining(doctor));
     expect(page.signed()).toBe(true);
     expect(JSON.parse(localStorage.getItem('orvuserinfo')!)).toEqual({ ...login, ...doctor });
     expect(page.portrait()).toBe(page.defaultPortrait);
@@ -83,6 +97,6 @@ describe('OrvpersonalPage', () => {
   it('opens the own QR card with the doctor id as query', () => {
     fakes.hisws.getDoctorDetails.mockReturnValue(new Promise(() => undefined));
     open().screen.openQrCode();
-    expect(router.navigate).toHaveBeenCalledWith(['/orvpersonqrcode'], { queryParams: { ysid: '1004' } });
+    expect(router.navigateByUrl).toHaveBeenCalledWith('/orvpersonqrcode?ysid=1004');
   });
 });

@@ -1,9 +1,9 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
 
 import { DoctorBean } from '../beans/doctor.bean';
-import { LoginRecord, readLoginRecord, storeDoctorAsLoginRecord } from '../beans/login-record';
-import { HiswsService } from '../hisws/hisws.service';
+import { LoginRecord, readLoginRecord } from '../beans/login-record';
+import { LoginRecordRefresh, onArrival, screenAddress } from '../shared/screen';
 import { environment } from '../../environments/environment';
 import { DEFAULT_PORTRAIT, ROW_ICONS } from './personal-pictures';
 
@@ -19,7 +19,7 @@ export const PERSONAL_ADDRESS = '/tabs/(personal:personal)';
   host: { class: 'ion-page' },
 })
 export class OrvpersonalPage {
-  private readonly hisws = inject(HiswsService);
+  private readonly loginRefresh = inject(LoginRecordRefresh);
   private readonly router = inject(Router);
 
   /** The page copy of the login record. */
@@ -32,13 +32,7 @@ export class OrvpersonalPage {
   readonly servicePhone = environment.servicePhone;
 
   constructor() {
-    const sub = this.router.events.subscribe((event) => {
-      if (event instanceof NavigationEnd && event.urlAfterRedirects.split('?')[0] === PERSONAL_ADDRESS) {
-        this.funCxDoctorDetails();
-      }
-    });
-    inject(DestroyRef).onDestroy(() => sub.unsubscribe());
-    this.funCxDoctorDetails();
+    onArrival(PERSONAL_ADDRESS, () => this.funCxDoctorDetails());
   }
 
   /** Reloads the signed-in doctor and stores the record as the login record. */
@@ -48,22 +42,13 @@ export class OrvpersonalPage {
       return;
     }
     this.userinfo.set(record);
-    this.hisws.getDoctorDetails(record.ysid as string).then(
-      (reply) => {
-        // A refusal or an empty answer is no doctor record: keep what is shown and stored.
-        if (!reply || typeof reply !== 'object' || Array.isArray(reply) || (reply as { state?: unknown }).state === false) {
-          return;
-        }
-        // Signed out while the reply was on its way: storing it would sign the doctor in again.
-        if (!readLoginRecord()) {
-          return;
-        }
-        this.doctorinfo.set(reply);
-        storeDoctorAsLoginRecord(reply);
-        this.userinfo.set(readLoginRecord());
-      },
-      () => undefined,
-    );
+    void this.loginRefresh.refresh().then((merged) => {
+      // Left as it was (refused, failed, signed out meanwhile): keep what is shown.
+      if (merged) {
+        this.doctorinfo.set(merged as DoctorBean);
+        this.userinfo.set(merged);
+      }
+    });
   }
 
   portrait(): string {
@@ -80,6 +65,6 @@ export class OrvpersonalPage {
   }
 
   openQrCode(): void {
-    void this.router.navigate(['/orvpersonqrcode'], { queryParams: { ysid: this.userinfo()?.ysid ?? '' } });
+    void this.router.navigateByUrl(screenAddress('/orvpersonqrcode', { ysid: this.userinfo()?.ysid ?? '' }));
   }
 }

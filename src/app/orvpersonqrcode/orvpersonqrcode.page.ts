@@ -1,19 +1,17 @@
-import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
+import { Component, computed, inject, signal } from '@angular/core';
 
 import { DoctorBean } from '../beans/doctor.bean';
 import { LoginRecord, readLoginRecord } from '../beans/login-record';
 import { HiswsService } from '../hisws/hisws.service';
+import { isRecord, onArrival, textOf } from '../shared/screen';
 import { utilService } from '../util/util.service';
 
 export const QR_CARD_ADDRESS = '/orvpersonqrcode';
 
 /** The code picture is for certified doctors: review state, read as a number, above 2. */
 export function showsCode(zt: unknown): boolean {
-  if (zt === undefined || zt === null || String(zt).trim() === '') {
-    return false;
-  }
-  return Number(zt) > 2;
+  const text = textOf(zt).trim();
+  return text !== '' && Number(text) > 2;
 }
 
 /** The signed-in doctor's own card with the QR picture the server makes. */
@@ -27,7 +25,6 @@ export function showsCode(zt: unknown): boolean {
 export class OrvpersonqrcodePage {
   private readonly hisws = inject(HiswsService);
   private readonly util = inject(utilService);
-  private readonly router = inject(Router);
 
   readonly userinfo: LoginRecord = readLoginRecord() ?? {};
   readonly doctorinfo = signal<DoctorBean>({});
@@ -35,18 +32,7 @@ export class OrvpersonqrcodePage {
   readonly showPicture = computed(() => showsCode(this.doctorinfo().zt));
 
   constructor() {
-    this.getConfig();
-    const creating = this.router.currentNavigation()?.id;
-    const sub = this.router.events.subscribe((event) => {
-      if (
-        event instanceof NavigationEnd &&
-        event.id !== creating &&
-        pathOf(event.urlAfterRedirects) === QR_CARD_ADDRESS
-      ) {
-        this.getConfig();
-      }
-    });
-    inject(DestroyRef).onDestroy(() => sub.unsubscribe());
+    onArrival(QR_CARD_ADDRESS, () => this.getConfig());
   }
 
   /** Loads the doctor's record and the code picture, together; the query's `ysid` is not used. */
@@ -54,7 +40,7 @@ export class OrvpersonqrcodePage {
     const ysid = this.userinfo.ysid;
     this.hisws.getDoctorDetails(ysid).then(
       (reply) => {
-        if (reply !== null && typeof reply === 'object' && !Array.isArray(reply)) {
+        if (isRecord(reply)) {
           this.doctorinfo.set(reply);
         }
       },
@@ -74,9 +60,4 @@ export class OrvpersonqrcodePage {
   goBack(): void {
     this.util.goBack();
   }
-}
-
-function pathOf(url: string): string {
-  const q = url.indexOf('?');
-  return q < 0 ? url : url.slice(0, q);
 }

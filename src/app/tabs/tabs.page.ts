@@ -1,6 +1,7 @@
-import { Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
+import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { Router } from '@angular/router';
 
+import { onNavigationEnd } from '../shared/screen';
 import { menuIndexFor, TAB_ADDRESSES } from './menu-index';
 
 type TabId = 'home' | 'records' | 'template' | 'personal';
@@ -32,12 +33,7 @@ export class TabsPage {
   };
 
   constructor() {
-    const sub = this.router.events.subscribe((event) => {
-      if (event instanceof NavigationEnd) {
-        this.inits();
-      }
-    });
-    inject(DestroyRef).onDestroy(() => sub.unsubscribe());
+    onNavigationEnd(() => this.inits());
     this.inits();
   }
 

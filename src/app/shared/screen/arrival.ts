@@ -8,6 +8,15 @@ export function addressPath(url: string): string {
 }
 
 /**
+ * Runs `handler` with the address (after redirects) of every completed navigation, the one under
+ * way while the screen is built included; stops when the screen is destroyed. Call it from a
+ * constructor (injection context).
+ */
+export function onNavigationEnd(handler: (url: string) => void): void {
+  listen(inject(Router), undefined, handler);
+}
+
+/**
  * Runs `handler` with the address (after redirects) of every completed navigation after the
  * screen's creation, skipping the navigation that is creating it; stops when the screen is
  * destroyed. Call it from a constructor (injection context).
@@ -15,9 +24,12 @@ export function addressPath(url: string): string {
 export function onLaterNavigations(handler: (url: string) => void): void {
   const router = inject(Router);
   // The navigation under way while the screen is built is the one that creates it.
-  const creating = router.currentNavigation()?.id;
+  listen(router, router.currentNavigation()?.id, handler);
+}
+
+function listen(router: Router, skipped: number | undefined, handler: (url: string) => void): void {
   const sub = router.events.subscribe((event) => {
-    if (event instanceof NavigationEnd && event.id !== creating) {
+    if (event instanceof NavigationEnd && event.id !== skipped) {
       handler(event.urlAfterRedirects);
     }
   });

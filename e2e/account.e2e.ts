@@ -1,5 +1,5 @@
-import { expect, test, type Page, type StandIn } from './fixtures';
-import { DOCTORS, PASSWORD, signIn } from './helpers';
+import { expect, test, type Page } from './fixtures';
+import { DOCTORS, holdReply, PASSWORD, requestsTo, signIn } from './helpers';
 import { environment } from '../src/environments/environment';
 
 const HOME = /#\/tabs\/\(home:home\)$/;
@@ -21,7 +21,6 @@ async function closeAlert(page: Page, message: string) {
 /** An input box by its placeholder (inside the kit's input too). */
 const box = (page: Page, placeholder: string) => page.locator(`input[placeholder="${placeholder}"]`);
 
-const calls = async (server: StandIn, path: string) => (await server.requests()).filter((r) => r.path === path);
 const storage = (page: Page) =>
   page.evaluate(() => ({
     userinfo: localStorage.getItem('userinfo'),
@@ -49,7 +48,7 @@ test.describe('sign-in', () => {
     await submit.click();
     await expect(pwdHint).toHaveCount(0);
     await expect(phoneHint).toBeVisible();
-    expect(await calls(server, 'login/login.do')).toHaveLength(0);
+    expect(await requestsTo(server, 'login/login.do')).toHaveLength(0);
   });
 
   test('a right password restarts the app at the home tab with the reply stored; no secret is logged', async ({ page, server, consoleLines }) => {
@@ -66,7 +65,7 @@ test.describe('sign-in', () => {
     expect(record).toMatchObject({ state: true, ysid: DOCTORS.zhang.ysid });
     expect(record.token).toBeTruthy();
     expect(JSON.stringify(record)).not.toContain(PASSWORD);
-    const [login] = await calls(server, 'login/login.do');
+    const [login] = await requestsTo(server, 'login/login.do');
     expect(login.body).toEqual({ userid: DOCTORS.zhang.phone, password: PASSWORD });
 
     await page.waitForLoadState('networkidle');
@@ -96,7 +95,7 @@ test.describe('sign-in', () => {
     await expect(phoneCross).toHaveCount(0);
     expect(await storage(page)).toEqual({ userinfo: null, orvuserinfo: null, orvhistoryMsg: null });
     await expect(page).toHaveURL(/#\/orvlogin$/);
-    expect(await calls(server, 'login/login.do')).toHaveLength(1);
+    expect(await requestsTo(server, 'login/login.do')).toHaveLength(1);
   });
 
   test('the links open registration and the forgotten password; their back arrows return', async ({ page }) => {
@@ -122,7 +121,7 @@ test.describe('registration', () => {
     await expect(resend).toHaveText('获取验证码');
     await resend.click();
     await expect(page.getByText('请输入手机号!')).toBeVisible();
-    expect(await calls(server, 'login/sendvalid.do')).toHaveLength(0);
+    expect(await requestsTo(server, 'login/sendvalid.do')).toHaveLength(0);
 
     await box(page, '请输入手机号').fill(phone);
     await expect(page.getByText('请输入手机号!')).toHaveCount(0);
@@ -131,7 +130,7 @@ test.describe('registration', () => {
     await expect(resend).toHaveText(/^(59|58)秒后重新获取验证码$/);
     const sms = (await server.data()).sms.filter((s: any) => s.phone === phone);
     expect(sms).toHaveLength(1);
-    const [first] = await calls(server, 'login/sendvalid.do');
+    const [first] = await requestsTo(server, 'login/sendvalid.do');
     expect(first.body).toEqual({ a01: phone, a02: environment.smsTemplateCode, a03: 'code^' + sms[0].code });
 
     await page.clock.runFor(30_000);
@@ -139,10 +138,10 @@ test.describe('registration', () => {
     await resend.click();
     await page.clock.runFor(30_000);
     await expect(resend).toHaveText('发送验证码');
-    expect(await calls(server, 'login/sendvalid.do')).toHaveLength(1);
+    expect(await requestsTo(server, 'login/sendvalid.do')).toHaveLength(1);
     await resend.click();
     await closeAlert(page, '验证码已发送到您的手机上！');
-    const both = await calls(server, 'login/sendvalid.do');
+    const both = await requestsTo(server, 'login/sendvalid.do');
     expect(both.map((r) => r.body.a03)).toEqual(['code^' + sms[0].code, 'code^' + sms[0].code]);
 
     const code = box(page, '请输入手机验证码');
@@ -150,7 +149,7 @@ test.describe('registration', () => {
     await box(page, '设置密码（6-20位字母数字组合）').fill('newdoc123');
     await page.getByRole('button', { name: '注册' }).click();
     await expect(page.getByText('验证码不正确!')).toBeVisible();
-    expect(await calls(server, 'login/register.do')).toHaveLength(0);
+    expect(await requestsTo(server, 'login/register.do')).toHaveLength(0);
 
     await code.fill(sms[0].code);
     await page.getByRole('button', { name: '注册' }).click();
@@ -187,12 +186,12 @@ test.describe('forgotten password', () => {
     await code.fill(sent.code);
     await page.getByRole('button', { name: '确定' }).click();
     await expect(page).toHaveURL(HOME);
-    const updates = await calls(server, 'login/updatepwd.do');
+    const updates = await requestsTo(server, 'login/updatepwd.do');
     expect(updates.map((u) => u.body)).toEqual([
       { a01: grant.a01, a02: grant.a02, a03: 'Reset@2027', a04: expect.any(String) },
       { a01: grant.a01, a02: grant.a02, a03: 'Reset@2027', a04: sent.code },
     ]);
-    const [login] = await calls(server, 'login/login.do');
+    const [login] = await requestsTo(server, 'login/login.do');
     expect(login.body).toEqual({ userid: DOCTORS.li.phone, password: 'Reset@2027' });
     expect(JSON.parse((await storage(page)).orvuserinfo!).ysid).toBe(DOCTORS.li.ysid);
   });
@@ -211,10 +210,10 @@ test.describe('code entry and new password', () => {
     await expect(page).toHaveURL(/#\/orvforgetcode;phone=13800000001;code=4321$/);
     await page.clock.runFor(60_000);
     await expect(resend).toHaveText('发送验证码');
-    expect(await calls(server, 'login/sendvalid.do')).toHaveLength(0);
+    expect(await requestsTo(server, 'login/sendvalid.do')).toHaveLength(0);
     await resend.click();
     await closeAlert(page, '验证码已发送到您的手机上！');
-    const [sent] = await calls(server, 'login/sendvalid.do');
+    const [sent] = await requestsTo(server, 'login/sendvalid.do');
     expect(sent.body).toEqual({ a01: '13800000001', a02: environment.smsTemplateCode, a03: 'code^4321' });
   });
 
@@ -282,7 +281,7 @@ test.describe('personal centre', () => {
     await signIn(page, server, DOCTORS.zhao.phone);
     await page.goto('/#' + PERSONAL);
     await expect(card(page)).toContainText('您尚未成为签约医师');
-    const details = () => calls(server, 'personal/getDoctorDetails/' + DOCTORS.zhao.ysid + '.do');
+    const details = () => requestsTo(server, 'personal/getDoctorDetails/' + DOCTORS.zhao.ysid + '.do');
     await page.waitForLoadState('networkidle');
     const before = (await details()).length;
 
@@ -307,20 +306,13 @@ test.describe('personal centre', () => {
 test.describe('settings, sign-out and about', () => {
   test('a doctor reload that answers after the sign-out does not sign the doctor in again', async ({ page, server, consoleLines }) => {
     await signIn(page, server);
-    let release = () => undefined as void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let asked = false;
-    await page.route('**/personal/getDoctorDetails/**', async (route) => {
-      asked = true;
-      await held;
-      await route.continue();
-    });
+    const details = await holdReply(page, 'personal/getDoctorDetails/');
     await page.goto('/#' + PERSONAL);
-    await expect.poll(() => asked).toBe(true);
+    await details.caught();
     await open(page, '/userset');
     await page.getByRole('button', { name: '退出当前帐号' }).click();
     await expect(page).toHaveURL(/#\/orvlogin$/);
-    release();
+    await details.release();
     // The request frame logs the reply just before the screen handles it.
     await expect.poll(() => consoleLines.some((l) => l.startsWith('{state: true, ysid: ' + DOCTORS.zhang.ysid))).toBe(true);
     expect((await storage(page)).orvuserinfo).toBe('');

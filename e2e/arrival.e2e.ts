@@ -1,10 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import type { StandIn } from './fixtures';
-import { signIn } from './helpers';
-
-async function requestsTo(server: StandIn, path: string) {
-  return (await server.requests()).filter((r) => r.path.startsWith(path));
-}
+import { requestsTo, signIn } from './helpers';
 
 /** Tags a screen's element; a screen made anew carries no tag. */
 const tag = (page: Page, selector: string) =>

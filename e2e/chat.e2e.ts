@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { DOCTORS, signIn } from './helpers';
+import { DOCTORS, requestsTo, signIn } from './helpers';
 import type { StandIn } from './fixtures';
 
 const ME = DOCTORS.zhang.ysid;
@@ -44,10 +44,6 @@ const frame = (sendid: string, msgcontent: string, msgtype = '1') =>
 const sendBtn = (page: Page) => page.getByRole('button', { name: '发 送' });
 const textBox = (page: Page) => page.locator('app-orvmessage input.send-text');
 const bubbles = (page: Page) => page.locator('app-orvmessage .bubble');
-
-async function requestsTo(server: StandIn, action: string) {
-  return (await server.requests()).filter((r) => r.path === 'HisSocket/' + action + '.do');
-}
 
 test.beforeEach(async ({ page, server }) => {
   await page.clock.setFixedTime(new Date('2026-05-06T09:30:10'));
@@ -106,7 +102,7 @@ test.describe('chat: opening and receipt', () => {
 
     await page.reload();
     await expect(page.locator('app-orvmessage .title')).toHaveText(CHEN.name);
-    await expect.poll(async () => (await requestsTo(server, 'getOfflineMsg')).length).toBe(2);
+    await expect.poll(async () => (await requestsTo(server, 'HisSocket/getOfflineMsg.do')).length).toBe(2);
     await expect(bubbles(page)).toHaveText(expected);
   });
 
@@ -229,7 +225,7 @@ test.describe('chat: sending', () => {
     await sendBtn(page).click();
     await expect(page.getByText('本次问诊已结束，无法继续发送消息')).toBeVisible();
     await expect(textBox(page)).toHaveValue('hello');
-    expect(await requestsTo(server, 'sendText')).toEqual([]);
+    expect(await requestsTo(server, 'HisSocket/sendText.do')).toEqual([]);
   });
 
   test('a refused relay shows its message and puts the text back in the box', async ({
@@ -242,7 +238,7 @@ test.describe('chat: sending', () => {
     await expect(page.getByText('接收人不存在')).toBeVisible();
     await expect(textBox(page)).toHaveValue('hello');
     await expect(bubbles(page)).toHaveCount(0);
-    expect(await requestsTo(server, 'sendText')).toHaveLength(1);
+    expect(await requestsTo(server, 'HisSocket/sendText.do')).toHaveLength(1);
   });
 
   test('a picture from "相册" is uploaded, shown, relayed as kind "10" and opens full size', async ({
@@ -269,7 +265,7 @@ test.describe('chat: sending', () => {
     await picker.setInputFiles({ name: 'photo.png', mimeType: 'image/png', buffer: png });
     const mine = page.locator('app-orvmessage .msg-row.right img.msg-img');
     await expect(mine).toHaveCount(1);
-    const uploads = await requestsTo(server, 'sendImageMsg');
+    const uploads = await requestsTo(server, 'HisSocket/sendImageMsg.do');
     expect(uploads).toHaveLength(1);
     expect(uploads[0].body).toMatchObject({ a01: ME, a03: 'P2001', a04: '1' });
     expect(uploads[0].body.a02).toMatch(/^data:image\/png;base64,/);
@@ -278,8 +274,8 @@ test.describe('chat: sending', () => {
     await expect.poll(() => mine.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
 
     await sendBtn(page).click();
-    await expect.poll(async () => (await requestsTo(server, 'sendText')).length).toBe(1);
-    expect((await requestsTo(server, 'sendText'))[0].body).toMatchObject({
+    await expect.poll(async () => (await requestsTo(server, 'HisSocket/sendText.do')).length).toBe(1);
+    expect((await requestsTo(server, 'HisSocket/sendText.do'))[0].body).toMatchObject({
       msgtype: '10',
       msgcontent: address,
     });
@@ -314,8 +310,8 @@ test.describe('chat: camera', () => {
     await page.locator('pwa-camera-modal-instance').getByText(/choose|image|选择/i).first().click();
     await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
 
-    await expect.poll(async () => (await requestsTo(server, 'sendImageMsg')).length).toBe(1);
-    const sent: string = (await requestsTo(server, 'sendImageMsg'))[0].body.a02;
+    await expect.poll(async () => (await requestsTo(server, 'HisSocket/sendImageMsg.do')).length).toBe(1);
+    const sent: string = (await requestsTo(server, 'HisSocket/sendImageMsg.do'))[0].body.a02;
     expect(sent).toMatch(/^data:image\/jpeg;base64,/);
     const size = await page.evaluate(
       (src) =>
@@ -340,8 +336,8 @@ test.describe('chat: fees and the treatment screen', () => {
     await page.getByRole('button', { name: '更多' }).click();
     await page.getByText('咨询费').click();
     await page.getByText('挂号费').click();
-    await expect.poll(async () => (await requestsTo(server, 'sendYwMsg')).length).toBe(2);
-    const fees = (await requestsTo(server, 'sendYwMsg')).map((r) => r.body);
+    await expect.poll(async () => (await requestsTo(server, 'HisSocket/sendYwMsg.do')).length).toBe(2);
+    const fees = (await requestsTo(server, 'HisSocket/sendYwMsg.do')).map((r) => r.body);
     expect(fees).toEqual([
       { a01: '2', a02: ME, a03: expect.any(String), a04: 'P2001', a05: '陈晓燕', a06: '0.01' },
       { a01: '3', a02: ME, a03: expect.any(String), a04: 'P2001', a05: '陈晓燕', a06: '0.01' },
@@ -377,6 +373,6 @@ test.describe('chat: fees and the treatment screen', () => {
     expect(params.get('state')).toBe('1');
     expect(JSON.parse(params.get('jstr')!)).toEqual(query);
     expect(screen).toContain('/seedoctor?');
-    expect((await requestsTo(server, 'getLock')).length).toBe(3);
+    expect((await requestsTo(server, 'HisSocket/getLock.do')).length).toBe(3);
   });
 });

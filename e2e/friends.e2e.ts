@@ -3,22 +3,16 @@ import * as QRCode from 'qrcode';
 
 import { expect, test, type Page } from './fixtures';
 import type { StandIn } from './fixtures';
-import { DOCTORS, signIn } from './helpers';
+import { atHash, DOCTORS, requestsTo, signIn } from './helpers';
 
 const HOME = '/tabs/(home:home)';
 const CHEN = { ysid: '1005', phone: '13700000005' };
-const escapeRe = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const atHash = (address: string) => new RegExp('#' + escapeRe(address) + '$');
 
 const friends = (page: Page) => page.locator('app-orvfriends');
 const newFriends = (page: Page) => page.locator('app-orvnewfriends');
 const card = (page: Page) => page.locator('app-orvadddetail');
 const qrCard = (page: Page) => page.locator('app-orvpersonqrcode');
 const friendNames = (page: Page) => friends(page).locator('.friend-row .name');
-
-async function requestsTo(server: StandIn, path: string) {
-  return (await server.requests()).filter((r) => r.path.includes(path));
-}
 
 async function open(page: Page, server: StandIn, phone: string, address: string) {
   await signIn(page, server, phone);

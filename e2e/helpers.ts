@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { APIResponse, Page, Route } from '@playwright/test';
 
-import type { StandIn } from './fixtures';
+import { expect, type StandIn } from './fixtures';
 
 export const PASSWORD = 'Orv@2026';
 
@@ -28,4 +28,108 @@ export async function signIn(page: Page, server: StandIn, phone: string = DOCTOR
     }
   }, JSON.stringify(reply));
   return reply;
+}
+
+/** A text with every character that a regular expression reads as an operator escaped. */
+export const escapeRe = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** Matches a page address whose hash part is exactly `address`, e.g. '/tabs/(home:home)'. */
+export const atHash = (address: string) => new RegExp('#' + escapeRe(address) + '$');
+
+/**
+ * The REST requests the stand-in server received since the last reset whose path (after
+ * "/KorRest/", e.g. "friends/topSet.do" or "personal/getDoctorDetails/1001.do") contains `part`.
+ */
+export async function requestsTo(server: StandIn, part: string) {
+  return (await server.requests()).filter((r) => r.path.includes(part));
+}
+
+/** The replies that `holdReply` keeps back. */
+export interface HeldReplies {
+  /** How many requests were caught so far. */
+  readonly count: number;
+  /** The addresses of the caught requests, in the order they came. */
+  readonly urls: readonly string[];
+  /** Waits (as an `expect.poll`) until at least `count` requests were caught and the server answered them. */
+  caught(count?: number): Promise<void>;
+  /** Hands the page the reply of the caught request number `index` (0: the first); the others stay held. */
+  releaseOne(index: number): Promise<void>;
+  /** Hands the page every reply still held, in the order the requests came, and stops holding. */
+  release(): Promise<void>;
+}
+
+/**
+ * Holds back the replies to the page's requests whose address contains `urlPart` until the
+ * test lets them go: for replies that must answer late, after something else happened on the
+ * screen (a sign-out, a newer request, a switch of partner).
+ *
+ * Each such request goes on to the stand-in server at once, so the server acts on it and logs
+ * it as without the hold (once `caught()` returns, it has); only its reply is kept from the
+ * page. `release()` lets every held reply through and ends the holding; `releaseOne(i)` answers
+ * one of them, so replies can be made to arrive in any order. A request the server could not
+ * be reached for fails on the page as a transport failure; a reply whose page is gone by then
+ * is dropped without error.
+ *
+ *   const held = await holdReply(page, 'personal/getDoctorDetails/');
+ *   await page.goto('/#/tabs/(personal:personal)');
+ *   await held.caught();
+ *   ...sign out...
+ *   await held.release();
+ */
+export async function holdReply(page: Page, urlPart: string): Promise<HeldReplies> {
+  type Caught = { route: Route; reply: Promise<APIResponse | null>; answered: boolean; done: boolean };
+  const caught: Caught[] = [];
+  let holding = true;
+
+  const matches = (url: URL) => url.href.includes(urlPart);
+  const handler = async (route: Route) => {
+    if (!holding) {
+      await route.continue().catch(() => undefined);
+      return;
+    }
+    const entry: Caught = { route, reply: Promise.resolve(null), answered: false, done: false };
+    entry.reply = route
+      .fetch()
+      .catch(() => null)
+      .finally(() => (entry.answered = true));
+    caught.push(entry);
+  };
+  await page.route(matches, handler);
+
+  const answer = async (entry: Caught) => {
+    if (entry.done) {
+      return;
+    }
+    entry.done = true;
+    const response = await entry.reply;
+    // The page may be closed or have navigated away meanwhile: then nothing waits for the reply.
+    await (response ? entry.route.fulfill({ response }) : entry.route.abort()).catch(() => undefined);
+  };
+
+  return {
+    get count() {
+      return caught.length;
+    },
+    get urls() {
+      return caught.map((entry) => entry.route.request().url());
+    },
+    caught: async (count = 1) => {
+      const answered = () => caught.filter((entry) => entry.answered).length;
+      await expect.poll(answered, { message: `requests to ${urlPart} caught and answered` }).toBeGreaterThanOrEqual(count);
+    },
+    releaseOne: async (index) => {
+      const entry = caught[index];
+      if (!entry) {
+        throw new Error(`no request number ${index} to ${urlPart} was caught (${caught.length} so far)`);
+      }
+      await answer(entry);
+    },
+    release: async () => {
+      holding = false;
+      await page.unroute(matches, handler).catch(() => undefined);
+      for (const entry of caught) {
+        await answer(entry);
+      }
+    },
+  };
 }

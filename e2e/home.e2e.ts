@@ -1,12 +1,10 @@
 import * as QRCode from 'qrcode';
 
 import { expect, test, type Page } from './fixtures';
-import { DOCTORS, signIn } from './helpers';
+import { atHash, DOCTORS, requestsTo, signIn } from './helpers';
 import type { StandIn } from './fixtures';
 
 const HOME = '/tabs/(home:home)';
-const escapeRe = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const atHash = (address: string) => new RegExp('#' + escapeRe(address) + '$');
 
 /** A 1x1 red PNG as a data URL: a stored picture message. */
 const PICTURE =
@@ -21,10 +19,6 @@ async function storeHistory(page: Page, history: Record<string, unknown[]>) {
       sessionStorage.setItem('__history', '1');
     }
   }, JSON.stringify(history));
-}
-
-async function requestsTo(server: StandIn, path: string) {
-  return (await server.requests()).filter((r) => r.path.includes(path));
 }
 
 const home = (page: Page) => page.locator('app-orvconsult');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { DOCTORS, PASSWORD } from './helpers';
+import { DOCTORS, PASSWORD, requestsTo } from './helpers';
 
 type MarkedWindow = Window & { __noReload?: boolean };
 
@@ -35,7 +35,7 @@ test.describe('sign-in sequence', () => {
     expect(JSON.parse(stored.userinfo!)).toEqual({ phone: doctor.phone });
 
     // The sign-in reached the server once, with the typed number.
-    const logins = (await server.requests()).filter((r) => r.path === 'login/login.do');
+    const logins = await requestsTo(server, 'login/login.do');
     expect(logins.map((r) => r.body.userid)).toEqual([doctor.phone]);
 
     expect(consoleLines.some((line) => line.includes('调用login服务'))).toBe(true);

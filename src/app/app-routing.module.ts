@@ -5,7 +5,7 @@ import { RouterModule, Routes } from '@angular/router';
 export const routes: Routes = [
   { path: '', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
   { path: 'orvlogin', loadChildren: () => import('./orvlogin/orvlogin.module').then((m) => m.OrvloginPageModule) },
-  { path: 'orvregister', loadChildren: () => import('./orvregister/orvregister.module').then((m) => m.RegisterPageModule) },
+  { path: 'orvregister', loadChildren: () => import('./orvregister/register.module').then((m) => m.RegisterPageModule) },
   { path: 'orvforgetpwd', loadChildren: () => import('./orvforgetpwd/orvforgetpwd.module').then((m) => m.OrvforgetpwdPageModule) },
   { path: 'orvforgetcode', loadChildren: () => import('./orvforgetcode/orvforgetcode.module').then((m) => m.OrvforgetcodePageModule) },
   { path: 'orveditorpwd', loadChildren: () => import('./orveditorpwd/orveditorpwd.module').then((m) => m.OrveditorpwdPageModule) },

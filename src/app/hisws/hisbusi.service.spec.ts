@@ -1,6 +1,6 @@
 import { LOGIN_KEY } from '../beans/login-record';
 import { HisbusiService } from './hisbusi.service';
-import { BASE, itSendsEachOperation, operationBed, OperationCase } from './operation-table.testing';
+import { BASE, itSendsEachOperation, operationBed, OperationCase } from '../testing/operation-table';
 import { RequestFailure } from './request-frame';
 
 const BEAN = { a01: 'v1', a02: 'v2', a07: '1' };

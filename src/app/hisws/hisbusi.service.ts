@@ -9,7 +9,7 @@ import { LockBean } from '../beans/lock.bean';
 import { OrderDetailBean, OrderVisitBean, PrescribeDetailBean } from '../beans/order.bean';
 import { RevenueBean, RevenueMonthBean } from '../beans/revenue.bean';
 import { HisBean, ShopBean, SupplierBean } from '../beans/supply.bean';
-import { RequestService } from './request-frame';
+import { Reply, RequestService } from './request-frame';
 
 /**
  * Business operations: orders of a visit, inspection results, remote consultation, revenue and
@@ -28,165 +28,165 @@ export class HisbusiService extends RequestService {
 
   // ---- Orders of a visit ----
 
-  drugsCalculated(bean: SaveInBean): Promise<ReplyBean> {
-    return this.call({ op: 'drugsCalculated', verb: 'POST', path: 'prescribe/drugsCalculated', body: bean, label: '计算药品所需数量及金额', logUrl: true });
+  drugsCalculated(bean: SaveInBean): Promise<Reply<ReplyBean>> {
+    return this.post('drugsCalculated', 'prescribe/drugsCalculated', bean, '计算药品所需数量及金额');
   }
 
-  saveInspect(bean: SaveInBean): Promise<ReplyBean> {
-    return this.call({ op: 'saveInspect', verb: 'POST', path: 'prescribe/addInspect', body: bean, logUrl: true });
+  saveInspect(bean: SaveInBean): Promise<Reply<ReplyBean>> {
+    return this.post('saveInspect', 'prescribe/addInspect', bean);
   }
 
-  savePrescribe(bean: SaveInBean): Promise<ReplyBean> {
-    return this.call({ op: 'savePrescribe', verb: 'POST', path: 'prescribe/addPrescribe', body: bean, label: '保存药品处方', logUrl: true });
+  savePrescribe(bean: SaveInBean): Promise<Reply<ReplyBean>> {
+    return this.post('savePrescribe', 'prescribe/addPrescribe', bean, '保存药品处方');
   }
 
-  getBrPrescribe(bean: SaveInBean): Promise<OrderVisitBean[]> {
-    return this.call({ op: 'getBrPrescribe', verb: 'POST', path: 'prescribe/getPrescribe', body: bean, label: '查询病人医嘱列表', logUrl: true });
+  getBrPrescribe(bean: SaveInBean): Promise<Reply<OrderVisitBean[]>> {
+    return this.post('getBrPrescribe', 'prescribe/getPrescribe', bean, '查询病人医嘱列表');
   }
 
-  getPrescribeMx(bean: SaveInBean): Promise<PrescribeDetailBean> {
-    return this.call({ op: 'getPrescribeMx', verb: 'POST', path: 'prescribe/getPrescribeMx', body: bean, label: '查询处方明细', logUrl: true });
+  getPrescribeMx(bean: SaveInBean): Promise<Reply<PrescribeDetailBean>> {
+    return this.post('getPrescribeMx', 'prescribe/getPrescribeMx', bean, '查询处方明细');
   }
 
   /** Detail of an order that is not a drug prescription (the server's action is singular). */
-  getDoctorsAdviserMx(bean: SaveInBean): Promise<OrderDetailBean> {
-    return this.call({ op: 'getDoctorsAdviserMx', verb: 'POST', path: 'prescribe/getDoctorAdviserMx', body: bean, label: '查询定单明细', logUrl: true });
+  getDoctorsAdviserMx(bean: SaveInBean): Promise<Reply<OrderDetailBean>> {
+    return this.post('getDoctorsAdviserMx', 'prescribe/getDoctorAdviserMx', bean, '查询定单明细');
   }
 
-  delBrPrescribe(bean: SaveInBean): Promise<ReplyBean> {
-    return this.call({ op: 'delBrPrescribe', verb: 'POST', path: 'prescribe/delPrescribe', body: bean, logUrl: true });
+  delBrPrescribe(bean: SaveInBean): Promise<Reply<ReplyBean>> {
+    return this.post('delBrPrescribe', 'prescribe/delPrescribe', bean);
   }
 
-  applyRefund(bean: SaveInBean): Promise<ReplyBean> {
-    return this.call({ op: 'applyRefund', verb: 'POST', path: 'prescribe/applyRefund', body: bean, logUrl: true });
+  applyRefund(bean: SaveInBean): Promise<Reply<ReplyBean>> {
+    return this.post('applyRefund', 'prescribe/applyRefund', bean);
   }
 
-  delBrPrescribeItem(bean: SaveInBean): Promise<any> {
-    return this.call({ op: 'delBrPrescribeItem', verb: 'POST', path: 'prescribe/delDrugs', body: bean, logUrl: true });
+  delBrPrescribeItem(bean: SaveInBean): Promise<Reply<ReplyBean>> {
+    return this.post('delBrPrescribeItem', 'prescribe/delDrugs', bean);
   }
 
   // ---- Inspection results ----
 
-  inspectionResult(brid: string): Promise<InspectionResultBean[]> {
-    return this.call({ op: 'inspectionResult', verb: 'GET', path: 'medicalRecord/inspectionResult', id: brid, label: '查询检查结果', logUrl: true });
+  inspectionResult(brid: string): Promise<Reply<InspectionResultBean[]>> {
+    return this.get('inspectionResult', 'medicalRecord/inspectionResult', brid, '查询检查结果');
   }
 
   /** Uploads result pictures; the doctor is always the uploader here, whatever `a04` held. */
-  inspectionResultUpload(bean: SaveInBean): Promise<ReplyBean> {
+  inspectionResultUpload(bean: SaveInBean): Promise<Reply<ReplyBean>> {
     const body: SaveInBean = { ...bean, a04: '1' };
-    return this.call({ op: 'inspectionResultUpload', verb: 'POST', path: 'medicalRecord/inspectionResultUpload', body, logUrl: true });
+    return this.post('inspectionResultUpload', 'medicalRecord/inspectionResultUpload', body);
   }
 
   // ---- Remote consultation ----
 
   /** Doctors matching a search text; an empty text goes empty. */
-  findDoctorByfuzzyCondition(text: string): Promise<FoundDoctorBean[]> {
+  findDoctorByfuzzyCondition(text: string): Promise<Reply<FoundDoctorBean[]>> {
     const body: SaveInBean = { a01: '4', a02: text ?? '', a03: this.funGetYsid() };
-    return this.call({ op: 'findDoctorByfuzzyCondition', verb: 'POST', path: 'doctor/findDoctor', body, label: '根据模糊条件查找医生' });
+    return this.post('findDoctorByfuzzyCondition', 'doctor/findDoctor', body, { label: '根据模糊条件查找医生', logUrl: false });
   }
 
-  applyDomestic(bean: SaveInBean): Promise<ReplyBean> {
-    return this.call({ op: 'applyDomestic', verb: 'POST', path: 'consultation/applyDomestic', body: bean, logUrl: true });
+  applyDomestic(bean: SaveInBean): Promise<Reply<ReplyBean>> {
+    return this.post('applyDomestic', 'consultation/applyDomestic', bean);
   }
 
-  applyAbroad(bean: SaveInBean): Promise<ReplyBean> {
-    return this.call({ op: 'applyAbroad', verb: 'POST', path: 'consultation/applyAbroad', body: bean, logUrl: true });
+  applyAbroad(bean: SaveInBean): Promise<Reply<ReplyBean>> {
+    return this.post('applyAbroad', 'consultation/applyAbroad', bean);
   }
 
-  getApplyDetail(bean: SaveInBean): Promise<CxHzbl> {
-    return this.call({ op: 'getApplyDetail', verb: 'POST', path: 'consultation/getApplyDetail', body: bean, label: '查询会诊申请', logUrl: true });
+  getApplyDetail(bean: SaveInBean): Promise<Reply<CxHzbl>> {
+    return this.post('getApplyDetail', 'consultation/getApplyDetail', bean, '查询会诊申请');
   }
 
-  getMedicalRecord(bean: SaveInBean): Promise<ConsultationRecordBean> {
-    return this.call({ op: 'getMedicalRecord', verb: 'POST', path: 'consultation/getMedicalRecord', body: bean, label: '查询会诊病历', logUrl: true });
+  getMedicalRecord(bean: SaveInBean): Promise<Reply<ConsultationRecordBean>> {
+    return this.post('getMedicalRecord', 'consultation/getMedicalRecord', bean, '查询会诊病历');
   }
 
-  doctorReceive(bean: SaveInBean): Promise<ReplyBean> {
-    return this.call({ op: 'doctorReceive', verb: 'POST', path: 'consultation/doctorReceive', body: bean, logUrl: true });
+  doctorReceive(bean: SaveInBean): Promise<Reply<ReplyBean>> {
+    return this.post('doctorReceive', 'consultation/doctorReceive', bean);
   }
 
-  doctorProposal(bean: SaveInBean): Promise<ReplyBean> {
-    return this.call({ op: 'doctorProposal', verb: 'POST', path: 'consultation/doctorProposal', body: bean, logUrl: true });
+  doctorProposal(bean: SaveInBean): Promise<Reply<ReplyBean>> {
+    return this.post('doctorProposal', 'consultation/doctorProposal', bean);
   }
 
-  foreignDrugs(): Promise<MlBean[]> {
-    return this.call({ op: 'foreignDrugs', verb: 'GET', path: 'dictionary/foreignDrugs', label: '查询国外药品目录', logUrl: true });
+  foreignDrugs(): Promise<Reply<MlBean[]>> {
+    return this.get('foreignDrugs', 'dictionary/foreignDrugs', undefined, '查询国外药品目录');
   }
 
   // ---- Revenue, bank card and withdrawal ----
 
-  getDoctorRevenue(): Promise<RevenueBean> {
+  getDoctorRevenue(): Promise<Reply<RevenueBean>> {
     const body: SaveInBean = { a01: this.funGetYsid() };
-    return this.call({ op: 'getDoctorRevenue', verb: 'POST', path: 'doctor/doctorRevenue', body, logUrl: true });
+    return this.post('getDoctorRevenue', 'doctor/doctorRevenue', body);
   }
 
   /** Revenue of one month (yyyy-MM). */
-  getDoctorRevenueDetail(month: string): Promise<RevenueMonthBean> {
+  getDoctorRevenueDetail(month: string): Promise<Reply<RevenueMonthBean>> {
     const body: SaveInBean = { a01: this.funGetYsid(), a02: month };
-    return this.call({ op: 'getDoctorRevenueDetail', verb: 'POST', path: 'doctor/doctorRevenueDetail', body, logUrl: true });
+    return this.post('getDoctorRevenueDetail', 'doctor/doctorRevenueDetail', body);
   }
 
-  setdoctorBank(bean: SaveInBean): Promise<ReplyBean> {
-    return this.call({ op: 'setdoctorBank', verb: 'POST', path: 'doctor/doctorBank', body: bean, logUrl: true });
+  setdoctorBank(bean: SaveInBean): Promise<Reply<ReplyBean>> {
+    return this.post('setdoctorBank', 'doctor/doctorBank', bean);
   }
 
-  getdoctorCash(bean: SaveInBean): Promise<ReplyBean> {
-    return this.call({ op: 'getdoctorCash', verb: 'POST', path: 'doctor/getCash', body: bean, logUrl: true });
+  getdoctorCash(bean: SaveInBean): Promise<Reply<ReplyBean>> {
+    return this.post('getdoctorCash', 'doctor/getCash', bean);
   }
 
   // ---- Drug-purchase requests and suppliers ----
 
-  getDoctorSignList(): Promise<ShopBean> {
+  getDoctorSignList(): Promise<Reply<ShopBean>> {
     const body: SaveInBean = { a01: this.funGetYsid() };
-    return this.call({ op: 'getDoctorSignList', verb: 'POST', path: 'doctor/getDoctorSignList', body, logUrl: true });
+    return this.post('getDoctorSignList', 'doctor/getDoctorSignList', body);
   }
 
-  confirmSign(bean: SaveInBean): Promise<ReplyBean> {
-    return this.call({ op: 'confirmSign', verb: 'POST', path: 'doctor/confirmSign', body: bean, logUrl: true });
+  confirmSign(bean: SaveInBean): Promise<Reply<ReplyBean>> {
+    return this.post('confirmSign', 'doctor/confirmSign', bean);
   }
 
-  cancelSign(bean: SaveInBean): Promise<ReplyBean> {
-    return this.call({ op: 'cancelSign', verb: 'POST', path: 'doctor/cancelSign', body: bean, logUrl: true });
+  cancelSign(bean: SaveInBean): Promise<Reply<ReplyBean>> {
+    return this.post('cancelSign', 'doctor/cancelSign', bean);
   }
 
   /** The supplier catalogue matching a search text; an empty text goes empty. */
-  getGysMl(text: string): Promise<SupplierBean[]> {
+  getGysMl(text: string): Promise<Reply<SupplierBean[]>> {
     const body: SaveInBean = { a01: '0', a02: '0', a03: text ?? '' };
-    return this.call({ op: 'getGysMl', verb: 'POST', path: 'pharmacy/getShop', body, logUrl: true });
+    return this.post('getGysMl', 'pharmacy/getShop', body);
   }
 
-  getDocGys(): Promise<HisBean> {
+  getDocGys(): Promise<Reply<HisBean>> {
     const body: SaveInBean = { a01: this.funGetYsid() };
-    return this.call({ op: 'getDocGys', verb: 'POST', path: 'doctor/getDocGys', body, logUrl: true });
+    return this.post('getDocGys', 'doctor/getDocGys', body);
   }
 
-  addDocGys(bean: SaveInBean): Promise<ReplyBean> {
-    return this.call({ op: 'addDocGys', verb: 'POST', path: 'doctor/addDocGys', body: bean, logUrl: true });
+  addDocGys(bean: SaveInBean): Promise<Reply<ReplyBean>> {
+    return this.post('addDocGys', 'doctor/addDocGys', bean);
   }
 
-  topDocGys(bean: SaveInBean): Promise<ReplyBean> {
-    return this.call({ op: 'topDocGys', verb: 'POST', path: 'doctor/topDocGys', body: bean, logUrl: true });
+  topDocGys(bean: SaveInBean): Promise<Reply<ReplyBean>> {
+    return this.post('topDocGys', 'doctor/topDocGys', bean);
   }
 
   // ---- Conversation and messages ----
 
   /** Whether a conversation may go on, with the fee locks: `a01` partner id, `a02` the doctor's id. */
-  getLock(bean: SaveInBean): Promise<LockBean> {
-    return this.call({ op: 'getLock', verb: 'POST', path: 'HisSocket/getLock', body: bean, logUrl: true });
+  getLock(bean: SaveInBean): Promise<Reply<LockBean>> {
+    return this.post('getLock', 'HisSocket/getLock', bean);
   }
 
-  getOfflineTotal(): Promise<any> {
+  getOfflineTotal(): Promise<Reply<ReplyBean>> {
     const body: SaveInBean = { a01: this.funGetYsid() };
-    return this.call({ op: 'getOfflineTotal', verb: 'POST', path: 'HisSocket/getOfflineTotal', body, logUrl: true });
+    return this.post('getOfflineTotal', 'HisSocket/getOfflineTotal', body);
   }
 
   // ---- Dictionaries ----
 
-  getFrequency(): Promise<MlBean[]> {
-    return this.call({ op: 'getFrequency', verb: 'GET', path: 'dictionary/getFrequency', label: '查询频度', logUrl: true });
+  getFrequency(): Promise<Reply<MlBean[]>> {
+    return this.get('getFrequency', 'dictionary/getFrequency', undefined, '查询频度');
   }
 
-  getUsage(): Promise<MlBean[]> {
-    return this.call({ op: 'getUsage', verb: 'GET', path: 'dictionary/getUsage', label: '查询用法', logUrl: true });
+  getUsage(): Promise<Reply<MlBean[]>> {
+    return this.get('getUsage', 'dictionary/getUsage', undefined, '查询用法');
   }
 }

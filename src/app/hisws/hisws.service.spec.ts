@@ -1,10 +1,10 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
 
 import { SaveInBean } from '../beans/save-in.bean';
 import { HiswsService } from './hisws.service';
+import { closeBed } from '../testing/operation-table';
 import { RequestFailure } from './request-frame';
 
 const ID = 'a/b?c#d%';
@@ -66,6 +66,52 @@ const OPERATIONS: Row[] = [
   ['findPatientsByLxdh', (s) => s.findPatientsByLxdh('139'), 'GET', 'patients/findPatientsByLxdh/139.do', undefined],
 ];
 
+// What each operation writes when called and answered: its label (null: none), whether the full
+// address follows, and whether the reply is written when it arrives.
+const CONSOLE: Record<string, [label: string | null, url: boolean, reply: boolean]> = {
+  login: ['调用login服务', true, false],
+  logout: ['调用 loginout 服务', false, true],
+  register: ['register', true, true],
+  sendvalid: ['发送验证码', true, true],
+  sendPwdvalid: ['发送验证码', true, false],
+  updatePwd: ['修改密码', true, true],
+  findDoctorByPhone: ['根据联系电话查找医生', false, false],
+  findDoctorByName: ['根据姓名查找医生', false, false],
+  findDoctorFriendsByName: ['根据姓名查找医生', false, false],
+  getFriend: ['得到朋友信息', false, false],
+  getStranger: ['得到陌生人信息', false, false],
+  getStrangerCnt: ['得到有多少陌生人 a01表示数量', false, false],
+  addFriend: ['申请成为好友', true, true],
+  addPatient: ['接收并加为好友', true, true],
+  delFriend: ['删除朋友', true, true],
+  topSet: ['置顶朋友', false, true],
+  messageShield: ['屏蔽消息', true, true],
+  sendSocketMsg: ['send socket msg', false, false],
+  getOfflineMsg: [' 获取离线消息', true, false],
+  getOfflineTotal: [' 获取离线消息总数', false, false],
+  getOfflineCnt: [' 获取离线消息数', false, false],
+  sendYwmsg: ['发送业务消息', true, true],
+  sendImageMsg: ['发送图片消息', true, true],
+  getDoctorDetails: ['调用 getDoctorDetails 服务', false, true],
+  updateDoctor: ['修改医生信息', false, true],
+  getDoctorMatrix: ['得到医生二维码', true, false],
+  getDoctorByMatrix: ['调用 getDoctorByMatrix 服务', false, true],
+  getDoctorCharge: ['得到医生设置的费用', true, false],
+  updateDoctorCharge: ['设置医生费用', false, true],
+  applyDoctor: ['申请注册成医生', false, true],
+  uploadZjzp: [null, false, true],
+  imageUpload: [null, false, true],
+  getProvince: ['调用 getProvince 服务', false, false],
+  getCity: ['调用 getCity 服务', false, false],
+  getArea: [null, true, false],
+  getXzqh: [null, true, false],
+  getMlbean: ['调用 getMlbean 服务', false, false],
+  getAdvertisement: ['得到广告信息', false, false],
+  getNotice: ['得到公告列表', false, false],
+  findPatientsByID: ['根据病人ID查找病人', false, false],
+  findPatientsByLxdh: ['根据据联系电话查找病人', false, false],
+};
+
 describe('HiswsService', () => {
   let service: HiswsService;
   let http: HttpTestingController;
@@ -77,15 +123,12 @@ describe('HiswsService', () => {
     logs = [];
     vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logs.push(['log', ...args]));
     vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => void logs.push(['error', ...args]));
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), provideRouter([])] });
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
     service = TestBed.inject(HiswsService);
     http = TestBed.inject(HttpTestingController);
   });
 
-  afterEach(() => {
-    http.verify();
-    vi.restoreAllMocks();
-  });
+  afterEach(() => closeBed({ http }));
 
   const consoleText = () => JSON.stringify(logs);
 
@@ -115,6 +158,18 @@ describe('HiswsService', () => {
   it('covers all 41 operations', () => {
     const names = new Set(OPERATIONS.map(([name]) => name.split(' ')[0]));
     expect(names.size).toBe(41);
+    expect(Object.keys(CONSOLE).sort()).toEqual([...names].sort());
+  });
+
+  it.each(OPERATIONS)('%s: console lines when called and answered', async (name, call, _verb, path) => {
+    const [label, url, reply] = CONSOLE[name.split(' ')[0]];
+    const done = call(service);
+    expect(logs).toEqual([...(label === null ? [] : [['log', label]]), ...(url ? [['log', service.wsurl + path]] : [])]);
+    logs.length = 0;
+    http.expectOne(service.wsurl + path).flush('{"state":true,"a01":"r1"}');
+    await done;
+    const replyLines = logs.filter(([, line]) => typeof line === 'object');
+    expect(replyLines).toEqual(reply ? [['log', { state: true, a01: 'r1' }]] : []);
   });
 
   it('addFriend forces a04 to "1" in the record it was given', () => {
@@ -211,6 +266,16 @@ describe('HiswsService', () => {
       await done;
       expect(logs).toContainEqual(['log', { ysid: '1001' }]);
       expect(consoleText()).not.toContain('DET-TOKEN');
+    });
+
+    it('a logged reply loses a token or password nested in a data member or a list', async () => {
+      const done = service.addFriend({ a01: '1001' });
+      const reply = { state: true, data: { ysid: '1002', token: 'DEEP-TOKEN' }, list: [{ xm: '李', password: PASSWORD }] };
+      http.expectOne(service.wsurl + 'friends/addfriend.do').flush(JSON.stringify(reply));
+      await expect(done).resolves.toEqual(reply);
+      expect(logs).toContainEqual(['log', { state: true, data: { ysid: '1002' }, list: [{ xm: '李' }] }]);
+      expect(consoleText()).not.toContain('DEEP-TOKEN');
+      expect(consoleText()).not.toContain(PASSWORD);
     });
 
     it('operations without a label write nothing when called', () => {

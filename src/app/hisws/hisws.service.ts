@@ -1,15 +1,13 @@
-import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { Injectable } from '@angular/core';
 
 import { DoctorBean, PatientBean } from '../beans/doctor.bean';
 import { FriendBean, ImageBean, MlBean, MsgBean } from '../beans/chat.bean';
 import { LoginRecord, readLoginRecord } from '../beans/login-record';
 import { LoginBean } from '../beans/login.bean';
 import { ReplyBean, SaveInBean } from '../beans/save-in.bean';
-import { RequestService } from './request-frame';
+import { Reply, RequestService } from './request-frame';
 
-/** A reply; an empty 2xx body gives null. */
-export type Reply<T> = T | null;
+export type { Reply } from './request-frame';
 
 /** The sign-in reply, stored whole as the login record. */
 export type LoginReply = LoginRecord & ReplyBean;
@@ -38,9 +36,6 @@ function ownYsid(): string | undefined {
  */
 @Injectable({ providedIn: 'root' })
 export class HiswsService extends RequestService {
-  /** Held, not used. */
-  protected readonly router = inject(Router);
-
   constructor() {
     // This service writes port 443 into its base address.
     super(true);
@@ -49,192 +44,121 @@ export class HiswsService extends RequestService {
   // ---- Account ----
 
   login(loginBean: LoginBean): Promise<Reply<LoginReply>> {
-    return this.call({
-      op: 'login',
-      verb: 'POST',
-      path: 'login/login',
-      body: loginBean,
+    return this.post('login', 'login/login', loginBean, {
       label: '调用login服务',
-      logUrl: true,
       // Only the id, name and sex of the reply: never its token.
       logReply: (reply) => ['医生ID:', reply?.ysid, '医生姓名:', reply?.ysxm, '性别:', reply?.ysxb],
     });
   }
 
   logout(sysid: Id): Promise<Reply<ReplyBean>> {
-    return this.call({
-      op: 'logout',
-      verb: 'DELETE',
-      path: 'login/logout',
-      id: idText(sysid),
+    return this.delete('logout', 'login/logout', idText(sysid), {
       label: '调用 loginout 服务',
+      logUrl: false,
       logReply: true,
     });
   }
 
   register(rcBean: SaveInBean): Promise<Reply<ReplyBean>> {
-    return this.call({
-      op: 'register',
-      verb: 'POST',
-      path: 'login/register',
-      body: rcBean,
-      label: 'register',
-      logUrl: true,
-      logReply: true,
-    });
+    return this.post('register', 'login/register', rcBean, { label: 'register', logReply: true });
   }
 
   sendvalid(rcBean: SaveInBean): Promise<Reply<ReplyBean>> {
-    return this.call({
-      op: 'sendvalid',
-      verb: 'POST',
-      path: 'login/sendvalid',
-      body: rcBean,
+    return this.post('sendvalid', 'login/sendvalid', rcBean, {
       label: '发送验证码',
-      logUrl: true,
       logReply: true,
     });
   }
 
   sendPwdvalid(rcBean: SaveInBean): Promise<Reply<ReplyBean>> {
-    return this.call({
-      op: 'sendPwdvalid',
-      verb: 'POST',
-      path: 'login/pwdvalid',
-      body: rcBean,
-      label: '发送验证码',
-      logUrl: true,
-    });
+    return this.post('sendPwdvalid', 'login/pwdvalid', rcBean, '发送验证码');
   }
 
   updatePwd(rcBean: SaveInBean): Promise<Reply<ReplyBean>> {
-    return this.call({
-      op: 'updatePwd',
-      verb: 'POST',
-      path: 'login/updatepwd',
-      body: rcBean,
-      label: '修改密码',
-      logUrl: true,
-      logReply: true,
-    });
+    return this.post('updatePwd', 'login/updatepwd', rcBean, { label: '修改密码', logReply: true });
   }
 
   // ---- Contacts ----
 
   findDoctorByPhone(slxdh: Id): Promise<Reply<DoctorBean[]>> {
     const body: SaveInBean = { a01: orVnull(slxdh) };
-    return this.call({
-      op: 'findDoctorByPhone',
-      verb: 'POST',
-      path: 'friends/findDoctorByPhone',
-      body,
+    return this.post('findDoctorByPhone', 'friends/findDoctorByPhone', body, {
       label: '根据联系电话查找医生',
+      logUrl: false,
     });
   }
 
   findDoctorByName(sysxm: Id): Promise<Reply<DoctorBean[]>> {
     const body: SaveInBean = { a01: orVnull(sysxm), a02: ownYsid() };
-    return this.call({
-      op: 'findDoctorByName',
-      verb: 'POST',
-      path: 'friends/findDoctorByName',
-      body,
+    return this.post('findDoctorByName', 'friends/findDoctorByName', body, {
       label: '根据姓名查找医生',
+      logUrl: false,
     });
   }
 
   findDoctorFriendsByName(sysxm: Id): Promise<Reply<FriendBean[]>> {
     const body: SaveInBean = { a01: orVnull(sysxm), a02: ownYsid() };
-    return this.call({
-      op: 'findDoctorFriendsByName',
-      verb: 'POST',
-      path: 'friends/findDoctorFriendsByName',
-      body,
+    return this.post('findDoctorFriendsByName', 'friends/findDoctorFriendsByName', body, {
       label: '根据姓名查找医生',
+      logUrl: false,
     });
   }
 
   getFriend(sysid: Id): Promise<Reply<FriendBean[]>> {
-    return this.call({ op: 'getFriend', verb: 'GET', path: 'friends/getFriends', id: idText(sysid), label: '得到朋友信息' });
+    return this.get('getFriend', 'friends/getFriends', idText(sysid), {
+      label: '得到朋友信息',
+      logUrl: false,
+    });
   }
 
   getStranger(sysid: Id): Promise<Reply<FriendBean[]>> {
-    return this.call({
-      op: 'getStranger',
-      verb: 'GET',
-      path: 'friends/getStranger',
-      id: orVnull(sysid),
+    return this.get('getStranger', 'friends/getStranger', orVnull(sysid), {
       label: '得到陌生人信息',
+      logUrl: false,
     });
   }
 
   getStrangerCnt(sysid: Id): Promise<Reply<ReplyBean>> {
-    return this.call({
-      op: 'getStrangerCnt',
-      verb: 'GET',
-      path: 'friends/getStrangerCnt',
-      id: orVnull(sysid),
+    return this.get('getStrangerCnt', 'friends/getStrangerCnt', orVnull(sysid), {
       label: '得到有多少陌生人 a01表示数量',
+      logUrl: false,
     });
   }
 
   /** Sends a friend request; `a04` always goes as "1". */
   addFriend(rcBean: SaveInBean): Promise<Reply<ReplyBean>> {
     rcBean.a04 = '1';
-    return this.call({
-      op: 'addFriend',
-      verb: 'POST',
-      path: 'friends/addfriend',
-      body: rcBean,
+    return this.post('addFriend', 'friends/addfriend', rcBean, {
       label: '申请成为好友',
-      logUrl: true,
       logReply: true,
     });
   }
 
   addPatient(rcBean: SaveInBean): Promise<Reply<ReplyBean>> {
-    return this.call({
-      op: 'addPatient',
-      verb: 'POST',
-      path: 'friends/addPatient',
-      body: rcBean,
+    return this.post('addPatient', 'friends/addPatient', rcBean, {
       label: '接收并加为好友',
-      logUrl: true,
       logReply: true,
     });
   }
 
   delFriend(jlid: Id): Promise<Reply<ReplyBean>> {
-    return this.call({
-      op: 'delFriend',
-      verb: 'DELETE',
-      path: 'friends/delfriend',
-      id: idText(jlid),
+    return this.delete('delFriend', 'friends/delfriend', idText(jlid), {
       label: '删除朋友',
-      logUrl: true,
       logReply: true,
     });
   }
 
   topSet(rcBean: SaveInBean): Promise<Reply<ReplyBean>> {
-    return this.call({
-      op: 'topSet',
-      verb: 'POST',
-      path: 'friends/topSet',
-      body: rcBean,
+    return this.post('topSet', 'friends/topSet', rcBean, {
       label: '置顶朋友',
+      logUrl: false,
       logReply: true,
     });
   }
 
   messageShield(rcBean: SaveInBean): Promise<Reply<ReplyBean>> {
-    return this.call({
-      op: 'messageShield',
-      verb: 'POST',
-      path: 'friends/messageShield',
-      body: rcBean,
+    return this.post('messageShield', 'friends/messageShield', rcBean, {
       label: '屏蔽消息',
-      logUrl: true,
       logReply: true,
     });
   }
@@ -242,69 +166,43 @@ export class HiswsService extends RequestService {
   // ---- Chat relay ----
 
   sendSocketMsg(msgBean: MsgBean): Promise<Reply<MsgBean>> {
-    return this.call({
-      op: 'sendSocketMsg',
-      verb: 'POST',
-      path: 'HisSocket/sendText',
-      body: msgBean,
+    return this.post('sendSocketMsg', 'HisSocket/sendText', msgBean, {
       label: 'send socket msg',
+      logUrl: false,
     });
   }
 
   getOfflineMsg(sysid: Id, sbrid: Id): Promise<Reply<MsgBean[]>> {
     const body: SaveInBean = { a01: idText(sysid), a02: idText(sbrid) };
-    return this.call({
-      op: 'getOfflineMsg',
-      verb: 'POST',
-      path: 'HisSocket/getOfflineMsg',
-      body,
-      label: ' 获取离线消息',
-      logUrl: true,
-    });
+    return this.post('getOfflineMsg', 'HisSocket/getOfflineMsg', body, ' 获取离线消息');
   }
 
   getOfflineTotal(sysid: Id): Promise<Reply<ReplyBean>> {
     const body: SaveInBean = { a01: idText(sysid) };
-    return this.call({
-      op: 'getOfflineTotal',
-      verb: 'POST',
-      path: 'HisSocket/getOfflineTotal',
-      body,
+    return this.post('getOfflineTotal', 'HisSocket/getOfflineTotal', body, {
       label: ' 获取离线消息总数',
+      logUrl: false,
     });
   }
 
   getOfflineCnt(sysid: Id): Promise<Reply<ReplyBean>> {
     const body: SaveInBean = { a01: idText(sysid) };
-    return this.call({
-      op: 'getOfflineCnt',
-      verb: 'POST',
-      path: 'HisSocket/getOfflineCnt',
-      body,
+    return this.post('getOfflineCnt', 'HisSocket/getOfflineCnt', body, {
       label: ' 获取离线消息数',
+      logUrl: false,
     });
   }
 
   sendYwmsg(rcBean: SaveInBean): Promise<Reply<ReplyBean>> {
-    return this.call({
-      op: 'sendYwmsg',
-      verb: 'POST',
-      path: 'HisSocket/sendYwMsg',
-      body: rcBean,
+    return this.post('sendYwmsg', 'HisSocket/sendYwMsg', rcBean, {
       label: '发送业务消息',
-      logUrl: true,
       logReply: true,
     });
   }
 
   sendImageMsg(rcBean: SaveInBean): Promise<Reply<ReplyBean>> {
-    return this.call({
-      op: 'sendImageMsg',
-      verb: 'POST',
-      path: 'HisSocket/sendImageMsg',
-      body: rcBean,
+    return this.post('sendImageMsg', 'HisSocket/sendImageMsg', rcBean, {
       label: '发送图片消息',
-      logUrl: true,
       logReply: true,
     });
   }
@@ -312,81 +210,56 @@ export class HiswsService extends RequestService {
   // ---- The doctor's own record ----
 
   getDoctorDetails(sysid: Id): Promise<Reply<DoctorBean>> {
-    return this.call({
-      op: 'getDoctorDetails',
-      verb: 'GET',
-      path: 'personal/getDoctorDetails',
-      id: idText(sysid),
+    return this.get('getDoctorDetails', 'personal/getDoctorDetails', idText(sysid), {
       label: '调用 getDoctorDetails 服务',
+      logUrl: false,
       logReply: true,
     });
   }
 
   updateDoctor(rcBean: DoctorBean): Promise<Reply<ReplyBean>> {
-    return this.call({
-      op: 'updateDoctor',
-      verb: 'POST',
-      path: 'personal/save',
-      body: rcBean,
+    return this.post('updateDoctor', 'personal/save', rcBean, {
       label: '修改医生信息',
+      logUrl: false,
       logReply: true,
     });
   }
 
   getDoctorMatrix(sysid: Id): Promise<Reply<ReplyBean>> {
-    return this.call({
-      op: 'getDoctorMatrix',
-      verb: 'GET',
-      path: 'personal/getDoctorMatrix',
-      id: idText(sysid),
-      label: '得到医生二维码',
-      logUrl: true,
-    });
+    return this.get('getDoctorMatrix', 'personal/getDoctorMatrix', idText(sysid), '得到医生二维码');
   }
 
   /** `code`: the scanned text after "q/". */
   getDoctorByMatrix(code: Id): Promise<Reply<DoctorBean>> {
-    return this.call({
-      op: 'getDoctorByMatrix',
-      verb: 'GET',
-      path: 'personal/getDoctorByMatrix',
-      id: idText(code),
+    return this.get('getDoctorByMatrix', 'personal/getDoctorByMatrix', idText(code), {
       label: '调用 getDoctorByMatrix 服务',
+      logUrl: false,
       logReply: true,
     });
   }
 
   getDoctorCharge(sysid: Id): Promise<Reply<ReplyBean>> {
-    return this.call({
-      op: 'getDoctorCharge',
-      verb: 'GET',
-      path: 'personal/getDoctorCharge',
-      id: idText(sysid),
-      label: '得到医生设置的费用',
-      logUrl: true,
-    });
+    return this.get(
+      'getDoctorCharge',
+      'personal/getDoctorCharge',
+      idText(sysid),
+      '得到医生设置的费用',
+    );
   }
 
   updateDoctorCharge(rcBean: SaveInBean): Promise<Reply<ReplyBean>> {
-    return this.call({
-      op: 'updateDoctorCharge',
-      verb: 'POST',
-      path: 'personal/updateDoctorCharge',
-      body: rcBean,
+    return this.post('updateDoctorCharge', 'personal/updateDoctorCharge', rcBean, {
       label: '设置医生费用',
+      logUrl: false,
       logReply: true,
     });
   }
 
   /** Files the doctor for review: PUT with the id itself as a plain-text body. */
   applyDoctor(sysid: Id): Promise<Reply<ReplyBean>> {
-    return this.call({
-      op: 'applyDoctor',
-      verb: 'PUT',
-      path: 'personal/applyDoctor',
-      id: idText(sysid),
-      text: idText(sysid),
+    return this.put('applyDoctor', 'personal/applyDoctor', idText(sysid), idText(sysid), {
       label: '申请注册成医生',
+      logUrl: false,
       logReply: true,
     });
   }
@@ -394,77 +267,79 @@ export class HiswsService extends RequestService {
   // ---- Picture uploads ----
 
   uploadZjzp(rcBean: SaveInBean): Promise<Reply<ImageBean & ReplyBean>> {
-    return this.call({ op: 'uploadZjzp', verb: 'POST', path: 'wjgl/zjzp', body: rcBean, logReply: true });
+    return this.post('uploadZjzp', 'wjgl/zjzp', rcBean, { logUrl: false, logReply: true });
   }
 
   imageUpload(rcBean: SaveInBean): Promise<Reply<ImageBean & ReplyBean>> {
-    return this.call({ op: 'imageUpload', verb: 'POST', path: 'wjgl/imageUpload', body: rcBean, logReply: true });
+    return this.post('imageUpload', 'wjgl/imageUpload', rcBean, { logUrl: false, logReply: true });
   }
 
   // ---- Dictionaries ----
 
   getProvince(): Promise<Reply<MlBean[]>> {
-    return this.call({ op: 'getProvince', verb: 'GET', path: 'dictionary/province', label: '调用 getProvince 服务' });
+    return this.get('getProvince', 'dictionary/province', undefined, {
+      label: '调用 getProvince 服务',
+      logUrl: false,
+    });
   }
 
   getCity(province: Id): Promise<Reply<MlBean[]>> {
-    return this.call({
-      op: 'getCity',
-      verb: 'GET',
-      path: 'dictionary/city',
-      id: idText(province),
+    return this.get('getCity', 'dictionary/city', idText(province), {
       label: '调用 getCity 服务',
+      logUrl: false,
     });
   }
 
   getArea(city: Id): Promise<Reply<MlBean[]>> {
-    return this.call({ op: 'getArea', verb: 'GET', path: 'dictionary/area', id: idText(city), logUrl: true });
+    return this.get('getArea', 'dictionary/area', idText(city));
   }
 
   getXzqh(): Promise<Reply<MlBean[]>> {
-    return this.call({ op: 'getXzqh', verb: 'GET', path: 'dictionary/xzqh', logUrl: true });
+    return this.get('getXzqh', 'dictionary/xzqh');
   }
 
   /** A code dictionary by type ("114": professional titles); the type stands where the action does. */
   getMlbean(slxid: Id): Promise<Reply<MlBean[]>> {
-    return this.call({
-      op: 'getMlbean',
-      verb: 'GET',
-      path: 'dictionary',
-      id: idText(slxid),
+    return this.get('getMlbean', 'dictionary', idText(slxid), {
       label: '调用 getMlbean 服务',
+      logUrl: false,
     });
   }
 
   // ---- Articles and patients ----
 
   getAdvertisement(): Promise<Reply<MlBean[]>> {
-    return this.call({ op: 'getAdvertisement', verb: 'GET', path: 'article/advertisement', label: '得到广告信息' });
+    return this.get('getAdvertisement', 'article/advertisement', undefined, {
+      label: '得到广告信息',
+      logUrl: false,
+    });
   }
 
   getNotice(): Promise<Reply<MlBean[]>> {
-    return this.call({ op: 'getNotice', verb: 'GET', path: 'article/notice', label: '得到公告列表' });
+    return this.get('getNotice', 'article/notice', undefined, {
+      label: '得到公告列表',
+      logUrl: false,
+    });
   }
 
   /** The patient id travels only in the address; the body is the empty record. */
   findPatientsByID(sid: Id): Promise<Reply<PatientBean>> {
-    return this.call({
-      op: 'findPatientsByID',
-      verb: 'POST',
-      path: 'patients/getPatientsByID',
-      id: idText(sid),
-      body: {},
-      label: '根据病人ID查找病人',
-    });
+    return this.post(
+      'findPatientsByID',
+      'patients/getPatientsByID',
+      {},
+      {
+        id: idText(sid),
+        label: '根据病人ID查找病人',
+        logUrl: false,
+      },
+    );
   }
 
   findPatientsByLxdh(slxdh: Id): Promise<Reply<PatientBean>> {
-    return this.call({
-      op: 'findPatientsByLxdh',
-      verb: 'GET',
-      path: 'patients/findPatientsByLxdh',
-      id: orVnull(slxdh),
+    return this.get('findPatientsByLxdh', 'patients/findPatientsByLxdh', orVnull(slxdh), {
       label: '根据据联系电话查找病人',
+      logUrl: false,
     });
   }
 }

@@ -7,6 +7,12 @@ import { restBase } from './settings';
 
 export type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
+/** A reply; an empty 2xx body gives null. */
+export type Reply<T> = T | null;
+
+/** An id placed in an address as one path segment. */
+export type PathId = string | number;
+
 /** The failure outcome of an operation: no usable response. Never carries a reply. */
 export class RequestFailure extends Error {
   constructor(
@@ -27,7 +33,7 @@ export interface Operation {
   /** area + "/" + action, without ".do". */
   path: string;
   /** An id placed in the address as one path segment. */
-  id?: string | number;
+  id?: PathId;
   /** A JSON body (POST). */
   body?: unknown;
   /** A plain-text body (PUT). */
@@ -40,8 +46,17 @@ export interface Operation {
   logReply?: boolean | ((reply: any) => unknown[]);
 }
 
+/**
+ * What an operation writes to the console besides its failure lines: a text is the label
+ * alone; the full address is written unless `logUrl` is false.
+ */
+export type CallOptions = string | Pick<Operation, 'label' | 'logUrl' | 'logReply'>;
+
+/** A POST's options may also place an id in its address. */
+export type PostOptions = string | Pick<Operation, 'label' | 'logUrl' | 'logReply' | 'id'>;
+
 /** Places an id in an address as one path segment. */
-export function pathSegment(id: string | number): string {
+export function pathSegment(id: PathId): string {
   return encodeURIComponent(String(id));
 }
 
@@ -82,12 +97,35 @@ export abstract class RequestService {
   }
 
   /** The address of an operation: base + path (+ "/" + id) + ".do". */
-  address(path: string, id?: string | number): string {
+  address(path: string, id?: PathId): string {
     return this.wsurl + path + (id === undefined ? '' : '/' + pathSegment(id)) + '.do';
   }
 
+  // The four forms every operation of the services is written in: the verb's helper with the
+  // method name, area/action, then the body or path id, then what goes to the console.
+
+  /** POST with a JSON body (the empty record when `body` is undefined). */
+  protected post<T>(op: string, path: string, body: unknown, options?: PostOptions): Promise<Reply<T>> {
+    return this.call<T>({ ...callOptions(options), op, verb: 'POST', path, body });
+  }
+
+  /** GET without a body; `id` becomes the address's path segment. */
+  protected get<T>(op: string, path: string, id?: PathId, options?: CallOptions): Promise<Reply<T>> {
+    return this.call<T>({ ...callOptions(options), op, verb: 'GET', path, id });
+  }
+
+  /** DELETE without a body; `id` becomes the address's path segment. */
+  protected delete<T>(op: string, path: string, id: PathId, options?: CallOptions): Promise<Reply<T>> {
+    return this.call<T>({ ...callOptions(options), op, verb: 'DELETE', path, id });
+  }
+
+  /** PUT with a plain-text body; `id` becomes the address's path segment. */
+  protected put<T>(op: string, path: string, id: PathId, text: string, options?: CallOptions): Promise<Reply<T>> {
+    return this.call<T>({ ...callOptions(options), op, verb: 'PUT', path, id, text });
+  }
+
   /** Carries out one operation; the request leaves at once and the promise settles once. */
-  protected call<T = any>(operation: Operation): Promise<T> {
+  private call<T>(operation: Operation): Promise<Reply<T>> {
     const url = this.address(operation.path, operation.id);
     if (operation.label !== undefined) {
       logLine(operation.label);
@@ -105,10 +143,10 @@ export abstract class RequestService {
       body = JSON.stringify(operation.body ?? {});
     }
     const fail = this.handleError(operation.op);
-    return new Promise<T>((resolve, reject) => {
+    return new Promise<Reply<T>>((resolve, reject) => {
       this.http.request(operation.verb, url, { body, headers, responseType: 'text', observe: 'body' }).subscribe({
         next: (text) => {
-          let reply: any = null;
+          let reply: unknown = null;
           if (text !== null && text.trim() !== '') {
             try {
               reply = JSON.parse(text);
@@ -122,10 +160,16 @@ export abstract class RequestService {
           } else if (operation.logReply) {
             logLine(reply);
           }
-          resolve(reply as T);
+          resolve(reply as Reply<T>);
         },
         error: (error) => reject(fail(error)),
       });
     });
   }
+}
+
+/** The console part of an operation, with the address written unless told otherwise. */
+function callOptions(options: PostOptions | undefined): Exclude<PostOptions, string> {
+  const picked = typeof options === 'string' ? { label: options } : (options ?? {});
+  return { ...picked, logUrl: picked.logUrl ?? true };
 }

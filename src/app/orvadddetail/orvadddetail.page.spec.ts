@@ -5,16 +5,10 @@ import { BehaviorSubject } from 'rxjs';
 
 import { HiswsService } from '../hisws/hisws.service';
 import { RequestFailure } from '../hisws/request-frame';
+import { deferred, flush } from '../testing/async';
 import { OrvadddetailPageModule } from './orvadddetail.module';
 import { OrvadddetailPage } from './orvadddetail.page';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
 
 describe('OrvadddetailPage', () => {
   let hisws: Record<string, ReturnType<typeof vi.fn>>;

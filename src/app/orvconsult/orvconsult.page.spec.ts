@@ -4,6 +4,7 @@ import { Subject } from 'rxjs';
 
 import { ScannerService } from '../device/scanner.service';
 import { HiswsService } from '../hisws/hisws.service';
+import { flush } from '../testing/async';
 import { utilService } from '../util/util.service';
 import { OrvconsultPage, REFRESH_MS } from './orvconsult.page';
 
@@ -19,7 +20,6 @@ describe('OrvconsultPage', () => {
   let scanned: Promise<string>;
   let navId = 100;
 
-  const settle = () => new Promise((r) => setTimeout(r, 0));
   const navigateTo = (url: string) => events.next(new NavigationEnd(++navId, url, url));
 
   function create(record: string | null = JSON.stringify({ ysid: '1001', ysdm: 'YS1', token: 't' })) {
@@ -68,7 +68,7 @@ describe('OrvconsultPage', () => {
       hisws['logout'].mockClear();
       router.navigateByUrl.mockClear();
       create(record);
-      await settle();
+      await flush();
       expect(router.navigateByUrl).toHaveBeenCalledWith('/orvlogin');
       expect(hisws['getFriend']).not.toHaveBeenCalled();
       expect(hisws['logout']).not.toHaveBeenCalled();
@@ -102,36 +102,36 @@ describe('OrvconsultPage', () => {
 
   it('keeps the lists when a load fails or a delete is refused; removes the row on success', async () => {
     const page = create();
-    await settle();
+    await flush();
     expect(page.baseInfo().map((e) => e.lxrid)).toEqual(['P1']);
 
     hisws['getFriend'].mockImplementationOnce(() => Promise.reject(new Error('down')));
     page.friendList();
-    await settle();
+    await flush();
     expect(page.baseInfo().map((e) => e.lxrid)).toEqual(['P1']);
 
     hisws['delFriend'].mockImplementationOnce(() => Promise.resolve({ state: false, errorMsg: 'no' }));
     page.deletes(page.baseInfo()[0], 'patient');
-    await settle();
+    await flush();
     expect(page.baseInfo()).toHaveLength(1);
 
     page.deletes(page.baseInfo()[0], 'patient');
     page.deletes(page.friendInfo()[0], 'doctor');
-    await settle();
+    await flush();
     expect(hisws['delFriend'].mock.calls.map((c) => c[0])).toEqual(['J1', 'J1', 'D1']);
     expect([page.baseInfo(), page.friendInfo()]).toEqual([[], []]);
   });
 
   it('pin and mute send the opposite of the row flag and reload only on success', async () => {
     const page = create();
-    await settle();
+    await flush();
     hisws['getFriend'].mockClear();
     page.goup(page.baseInfo()[0]);
     page.disturb(page.baseInfo()[0]);
     page.goup(page.friendInfo()[0]);
     hisws['messageShield'].mockImplementationOnce(() => Promise.resolve({ state: false }));
     page.disturb(page.friendInfo()[0]);
-    await settle();
+    await flush();
     expect(hisws['topSet'].mock.calls.map((c) => c[0])).toEqual([
       { a01: 'P1', a02: '1' },
       { a01: 'D1', a02: '0' },
@@ -146,7 +146,7 @@ describe('OrvconsultPage', () => {
   it('a scanned doctor code opens the card; an empty code or an unknown doctor does nothing more', async () => {
     const page = create();
     page.ecode();
-    await settle();
+    await flush();
     expect(hisws['getDoctorByMatrix']).toHaveBeenCalledWith('M1002');
     expect(page.erweimaceshi()).toBe('M1002');
     expect(router.navigateByUrl).toHaveBeenCalledWith('/orvadddetail?type=add&lid=1002');
@@ -156,13 +156,13 @@ describe('OrvconsultPage', () => {
     scanned = Promise.resolve('https://h/q/');
     page.ecode();
     hisws['getDoctorByMatrix'].mockImplementationOnce(() => Promise.resolve({ state: false, errorMsg: 'none' }));
-    await settle();
+    await flush();
     expect(hisws['getDoctorByMatrix']).not.toHaveBeenCalled();
     expect(TestBed.inject(utilService).toast).toHaveBeenCalledWith('二维码不正确！');
 
     scanned = Promise.resolve('q/M9');
     page.ecode();
-    await settle();
+    await flush();
     expect(hisws['getDoctorByMatrix']).toHaveBeenCalledWith('M9');
     expect(router.navigateByUrl).not.toHaveBeenCalled();
   });

@@ -1,6 +1,7 @@
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
 
-import { accountFakes, makeScreen, settle } from '../orvlogin/account-test-kit';
+import { settle } from '../testing/async';
+import { accountFakes, makeScreen } from '../testing/account-test-kit';
 import { OrvforgetcodePage } from './orvforgetcode.page';
 import { environment } from '../../environments/environment';
 

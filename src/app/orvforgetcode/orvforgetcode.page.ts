@@ -3,7 +3,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 
 import { HiswsService } from '../hisws/hisws.service';
 import { logLine } from '../hisws/console-log';
-import { CountDown } from '../orvforgetpwd/count-down';
+import { CountDown } from '../shared/account';
 import { utilService } from '../util/util.service';
 import { environment } from '../../environments/environment';
 

@@ -3,11 +3,12 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
+import { PasswordBoxComponent } from '../shared/account';
 import { KitModule } from '../shared/kit.module';
 import { OrvforgetpwdPage } from './orvforgetpwd.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, KitModule, RouterModule.forChild([{ path: '', component: OrvforgetpwdPage }])],
+  imports: [CommonModule, FormsModule, KitModule, PasswordBoxComponent, RouterModule.forChild([{ path: '', component: OrvforgetpwdPage }])],
   declarations: [OrvforgetpwdPage],
 })
 export class OrvforgetpwdPageModule {}

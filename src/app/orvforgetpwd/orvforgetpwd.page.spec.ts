@@ -1,4 +1,5 @@
-import { accountFakes, makeScreen, settle, typed } from '../orvlogin/account-test-kit';
+import { settle } from '../testing/async';
+import { accountFakes, makeScreen, typed } from '../testing/account-test-kit';
 import { OrvforgetpwdPage } from './orvforgetpwd.page';
 
 describe('OrvforgetpwdPage', () => {

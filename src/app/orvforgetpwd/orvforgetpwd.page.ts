@@ -2,9 +2,8 @@ import { Component, inject } from '@angular/core';
 
 import { HiswsService } from '../hisws/hisws.service';
 import { errorText, textOf } from '../shared/screen';
-import { SmsCodeForm } from '../orvlogin/account-form';
 import { utilService } from '../util/util.service';
-import { boxText } from './count-down';
+import { boxText, SmsCodeForm } from '../shared/account';
 
 /** What a confirmed code request grants: the account, the reset session and the phone the code went to. */
 export interface ResetGrant {
@@ -17,7 +16,7 @@ export interface ResetGrant {
 @Component({
   selector: 'app-orvforgetpwd',
   standalone: false,
-  templateUrl: '../orvlogin/sms-account.page.html',
+  templateUrl: '../shared/account/sms-account.page.html',
   styleUrl: 'orvforgetpwd.page.scss',
   host: { class: 'ion-page' },
 })

@@ -3,18 +3,10 @@ import { Router, provideRouter } from '@angular/router';
 
 import { HiswsService } from '../hisws/hisws.service';
 import { RequestFailure } from '../hisws/request-frame';
+import { deferred, flush } from '../testing/async';
 import { OrvfriendsPageModule } from './orvfriends.module';
 import { OrvfriendsPage, isShownContact, toggledFlag } from './orvfriends.page';
 
-/** A promise the test settles when it likes. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('friends rules', () => {
   it.each([

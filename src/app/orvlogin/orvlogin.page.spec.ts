@@ -1,4 +1,4 @@
-import { accountFakes, makeScreen, typed } from './account-test-kit';
+import { accountFakes, makeScreen, typed } from '../testing/account-test-kit';
 import { OrvloginPage } from './orvlogin.page';
 
 describe('OrvloginPage', () => {

@@ -1,9 +1,8 @@
 import { Component, inject, signal } from '@angular/core';
 
 import { LoginBean } from '../beans/login.bean';
-import { boxText } from '../orvforgetpwd/count-down';
 import { PHONE_PATTERN, utilService } from '../util/util.service';
-import { PasswordForm } from './account-form';
+import { boxText, PasswordForm } from '../shared/account';
 
 /** Sign-in with a phone number and a password; the sign-in itself is `utilService.login`. */
 @Component({

@@ -8,6 +8,7 @@ import { CameraService } from '../device/camera.service';
 import { HisbusiService } from '../hisws/hisbusi.service';
 import { HiswsService } from '../hisws/hisws.service';
 import { WebSocketService } from '../shared/web-socket.service';
+import { settle } from '../testing/async';
 import { formatteTime } from '../util/dates';
 import { utilService } from '../util/util.service';
 import { HISTORY_KEY } from './chat-records';
@@ -17,10 +18,6 @@ import { OrvmessagePage } from './orvmessage.page';
 const DOCTOR = { ysid: '1001', ysxm: '张明', token: 'T', zt: '3', grtpurl: '' };
 const QUERY = { lx: '2', gid: 'J1', id: 'P1', name: '王芳', img: 'http://x/a.png' };
 
-/** Lets the promise chains of the page run. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-}
 
 function query(values: Record<string, string>): ParamsBean {
   return Object.assign(new ParamsBean(), values);

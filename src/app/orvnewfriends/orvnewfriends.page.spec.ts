@@ -4,11 +4,11 @@ import { Router, provideRouter } from '@angular/router';
 import { ParamsBean } from '../beans/params.bean';
 import { ScannerService } from '../device/scanner.service';
 import { HiswsService } from '../hisws/hisws.service';
+import { flush } from '../testing/async';
 import { utilService } from '../util/util.service';
 import { OrvnewfriendsPageModule } from './orvnewfriends.module';
 import { OrvnewfriendsPage, doctorIdOfCode } from './orvnewfriends.page';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('doctorIdOfCode', () => {
   it.each([

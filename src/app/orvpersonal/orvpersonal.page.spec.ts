@@ -1,7 +1,8 @@
 import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { Subject } from 'rxjs';
 
-import { accountFakes, makeScreen, settle } from '../orvlogin/account-test-kit';
+import { deferred, settle } from '../testing/async';
+import { accountFakes, makeScreen } from '../testing/account-test-kit';
 import { OrvpersonalPage } from './orvpersonal.page';
 
 describe('OrvpersonalPage', () => {
@@ -84,11 +85,11 @@ describe('OrvpersonalPage', () => {
   });
 
   it('a reply that arrives after the sign-out stores and shows nothing', async () => {
-    let answer: (doctor: object) => void = () => undefined;
-    fakes.hisws.getDoctorDetails.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const reply = deferred<object>();
+    fakes.hisws.getDoctorDetails.mockReturnValue(reply.promise);
     const page = open().screen;
     localStorage.setItem('orvuserinfo', '');
-    answer({ state: true, ysid: '1004', xm: '赵医生', zt: '3' });
+    reply.resolve({ state: true, ysid: '1004', xm: '赵医生', zt: '3' });
     await settle();
     expect(localStorage.getItem('orvuserinfo')).toBe('');
     expect(page.doctorinfo()).toEqual({});

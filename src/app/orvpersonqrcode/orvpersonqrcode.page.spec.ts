@@ -3,11 +3,11 @@ import { provideRouter } from '@angular/router';
 
 import { HiswsService } from '../hisws/hisws.service';
 import { RequestFailure } from '../hisws/request-frame';
+import { flush } from '../testing/async';
 import { utilService } from '../util/util.service';
 import { OrvpersonqrcodePageModule } from './orvpersonqrcode.module';
 import { OrvpersonqrcodePage, showsCode } from './orvpersonqrcode.page';
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('showsCode', () => {
   it.each([

@@ -1,6 +1,7 @@
 import { Component, viewChildren } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
+import { flush } from '../../testing/async';
 import { CameraService } from '../../device/camera.service';
 import { PictureSourceSheet, SidePicture } from './picture-source-sheet.component';
 import { readFileAsDataUrl, takeChosenFile } from './read-file';
@@ -149,8 +150,7 @@ describe('PictureSourceSheet', () => {
     getPicture.mockRejectedValueOnce(new Error('no camera'));
     tap('a', '拍摄上传');
     tap('a', '拍摄上传');
-    await Promise.resolve();
-    await new Promise((r) => setTimeout(r, 0));
+    await flush();
     expect(getPicture).toHaveBeenCalledTimes(2);
     expect(host.got.a).toEqual([]);
     expect(sheet('a').shown()).toBe(false);

@@ -1,18 +1,5 @@
+import { deferred, settle } from '../../testing/async';
 import { LatestOnly } from './latest-reply';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const settle = async () => {
-  for (let i = 0; i < 3; i++) await Promise.resolve();
-};
 
 describe('LatestOnly', () => {
   it('fills with the latest reply when the replies answer in reverse order', async () => {

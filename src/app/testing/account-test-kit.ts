@@ -4,10 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { HiswsService } from '../hisws/hisws.service';
 import { utilService } from '../util/util.service';
 
-/**
- * Fakes of the common and account services for the screen tests; `mock` is the test runner's
- * mock-function factory (this file is also type-checked with the app, without its types).
- */
+/** Fakes of the common and account services for the screen tests; `mock` is the test runner's mock-function factory. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function accountFakes(mock: (impl?: (...args: any[]) => any) => any) {
   const resolved = () => mock(async () => undefined);
@@ -32,13 +29,6 @@ export function makeScreen<T>(type: new () => T, providers: Provider[]): { scree
   const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
   const screen = injector.runInContext(() => new type());
   return { screen, destroy: () => injector.destroy() };
-}
-
-/** Lets pending promise callbacks run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await Promise.resolve();
-  }
 }
 
 /** An input event carrying the box's whole text. */

@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, expect, it, vi, type MockInstance } from 'vitest';
 
 import { LOGIN_KEY } from '../beans/login-record';
-import { restBase } from './settings';
+import { restBase } from '../hisws/settings';
 
 // Test helpers of the service tables that sign in doctor 1001 with token 'tk9'.
 
@@ -50,12 +50,24 @@ export function operationBed<S>(type: Type<S>): OperationBed<S> {
     bed.log = vi.spyOn(console, 'log').mockImplementation(() => {});
     bed.errors = vi.spyOn(console, 'error').mockImplementation(() => {});
   });
-  afterEach(() => {
-    bed.http.verify();
-    vi.restoreAllMocks();
-    localStorage.removeItem(LOGIN_KEY);
-  });
+  afterEach(() => closeBed(bed));
   return bed;
+}
+
+/**
+ * Ends one test of a bed: the console spies and the login record go first, then the check for
+ * requests left open. A hook that throws skips the hooks after it, the test bed's own reset
+ * among them, so the test module is reset here whatever the check finds: a faulty operation
+ * fails its own row only, and the next row starts on a fresh module, console and record.
+ */
+export function closeBed(bed: Pick<OperationBed<unknown>, 'http'>): void {
+  vi.restoreAllMocks();
+  localStorage.removeItem(LOGIN_KEY);
+  try {
+    bed.http.verify();
+  } finally {
+    TestBed.resetTestingModule();
+  }
 }
 
 /** One test per row: verb, address, body, token header and console lines; `reply` comes back unchanged. */

@@ -1,5 +1,6 @@
-import { accountFakes, makeScreen, settle, typed } from '../orvlogin/account-test-kit';
-import { drawCodeNum, RegisterPage } from './orvregister.page';
+import { settle } from '../testing/async';
+import { accountFakes, makeScreen, typed } from '../testing/account-test-kit';
+import { drawCodeNum, RegisterPage } from './register.page';
 import { environment } from '../../environments/environment';
 
 describe('drawCodeNum', () => {

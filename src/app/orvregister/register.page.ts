@@ -3,8 +3,7 @@ import { Component, inject } from '@angular/core';
 import { ReplyBean, SaveInBean } from '../beans/save-in.bean';
 import { HiswsService } from '../hisws/hisws.service';
 import { logLine } from '../hisws/console-log';
-import { boxText } from '../orvforgetpwd/count-down';
-import { SmsCodeForm } from '../orvlogin/account-form';
+import { boxText, SmsCodeForm } from '../shared/account';
 import { utilService } from '../util/util.service';
 import { environment } from '../../environments/environment';
 
@@ -27,8 +26,8 @@ export function drawCodeNum(random: (buf: Uint32Array) => Uint32Array = (b) => c
 @Component({
   selector: 'app-register',
   standalone: false,
-  templateUrl: '../orvlogin/sms-account.page.html',
-  styleUrl: 'orvregister.page.scss',
+  templateUrl: '../shared/account/sms-account.page.html',
+  styleUrl: 'register.page.scss',
   host: { class: 'ion-page' },
 })
 export class RegisterPage extends SmsCodeForm {

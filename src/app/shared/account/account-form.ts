@@ -1,9 +1,12 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 
-import { CountDown } from '../orvforgetpwd/count-down';
-import { PasswordBox } from './password-box';
+import { CountDown } from './count-down';
+import { PasswordBox } from './password-box.component';
 
-/** What every account screen has: the password box with its eye and clear icons, and the submit button's look. */
+/**
+ * What every account screen has: the password box's state (drawn by `app-password-box`), with
+ * the fields and the eye operation the screens expose, and the submit button's look.
+ */
 export abstract class PasswordForm {
   protected readonly pwd = new PasswordBox();
   readonly psdvalue = this.pwd.psdvalue;

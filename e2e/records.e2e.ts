@@ -1,5 +1,5 @@
 import { expect, test, type Page, type StandIn } from './fixtures';
-import { signIn } from './helpers';
+import { atHash, holdReply, requestsTo, signIn } from './helpers';
 
 /** 陈晓燕's open visit with 张明, with a full record (texts, no pictures). */
 const VISIT = { brid: 'P2001', lsh: 'GH3001' };
@@ -18,7 +18,8 @@ const bar = (page: Page, text: string) => field(page).locator('.ct-bar').getByTe
 /** The operations that change a record. */
 const RECORD_WRITES = /recordSave|imageRecordSave|delImageRecod|imageUpload/;
 
-const calls = async (server: StandIn, path: string) => (await server.requests()).filter((r) => r.path === path);
+/** The requests to exactly this operation address (after "/KorRest/"). */
+const calls = async (server: StandIn, path: string) => (await requestsTo(server, path)).filter((r) => r.path === path);
 
 /** The visit's record replaced by `record` in the stand-in's data. */
 async function setRecord(server: StandIn, ghlsh: string, record: Record<string, unknown>): Promise<void> {
@@ -89,7 +90,7 @@ test.describe('record editor: rows', () => {
     await openRow(page, '主诉/现病史');
     await expect(fieldText(page)).toHaveValue(text);
     await field(page).locator('.backIcon').click();
-    await expect(page).toHaveURL(/#\/orvaddbingli\?brid=P2001&lsh=GH3001$/);
+    await expect(page).toHaveURL(atHash('/orvaddbingli?brid=P2001&lsh=GH3001'));
 
     await openRow(page, '即往史');
     await expect(fieldText(page)).toHaveValue('');
@@ -101,12 +102,12 @@ test.describe('record editor: rows', () => {
     await expect(rowBox(page, '诊断')).toHaveText('原发性高血压');
     const before = (await server.requests()).length;
     await editor(page).getByText('提交', { exact: true }).click();
-    await expect(page).toHaveURL(/#\/seedoctor\?brid=P2001&lsh=GH3001$/);
+    await expect(page).toHaveURL(atHash('/seedoctor?brid=P2001&lsh=GH3001'));
 
     await page.goto('/#/orvaddbingli?brid=P2001&lsh=GH3001');
     await expect(rowBox(page, '诊断')).toHaveText('原发性高血压');
     await editor(page).locator('.backIcon').click();
-    await expect(page).toHaveURL(/#\/seedoctor\?brid=P2001&lsh=GH3001$/);
+    await expect(page).toHaveURL(atHash('/seedoctor?brid=P2001&lsh=GH3001'));
     expect((await server.requests()).slice(before).filter((r) => RECORD_WRITES.test(r.path))).toEqual([]);
   });
 });
@@ -132,7 +133,7 @@ test.describe('field editor', () => {
 
     await field(page).getByText('确定', { exact: true }).click();
     await expect(page.getByText('添加成功')).toBeVisible();
-    await expect(page).toHaveURL(/#\/orvaddbingli\?brid=P2001&lsh=GH3001$/);
+    await expect(page).toHaveURL(atHash('/orvaddbingli?brid=P2001&lsh=GH3001'));
     await expect(rowBox(page, '即往史')).toHaveText(start + '糖尿病史糖尿病史，已控制');
     expect((await calls(server, 'medicalRecord/recordSave.do')).map((r) => r.body)).toEqual([
       { a01: 'GH3001', a02: '6', a03: start + '糖尿病史糖尿病史，已控制' },
@@ -322,6 +323,22 @@ test.describe('record editor: pictures', () => {
     expect(await calls(server, 'medicalRecord/imageRecordSave.do')).toEqual([]);
   });
 
+  test('an upload answering after the screen was left is still linked to the record', async ({ page, server }) => {
+    await openEditor(page, server);
+    const held = await holdReply(page, 'wjgl/imageUpload.do');
+    await uploadFile(page, { name: 'a.jpg', mimeType: 'image/jpeg', buffer: await drawn(page, 'image/jpeg') });
+    await held.caught();
+    await expect(page.locator('#loading')).toBeVisible();
+    // The phone's back key: the busy overlay takes every tap on the screen.
+    await page.evaluate(() => (location.hash = '#/seedoctor?brid=P2001&lsh=GH3001'));
+    await expect(page).toHaveURL(atHash('/seedoctor?brid=P2001&lsh=GH3001'));
+    await held.release();
+    await expect(page.locator('#loading')).toBeHidden();
+    await expect.poll(async () => (await calls(server, 'medicalRecord/imageRecordSave.do')).length).toBe(1);
+    await page.goto('/#/orvaddbingli?brid=P2001&lsh=GH3001');
+    await expect(thumbnails(page)).toHaveCount(1);
+  });
+
   test('the red cross removes a picture; one the stand-in refuses to delete stays with its message', async ({ page, server }) => {
     await openEditor(page, server);
     const jpeg = await drawn(page, 'image/jpeg');
@@ -366,7 +383,7 @@ test.describe('record preview', () => {
     });
     await openEditor(page, server);
     await editor(page).getByText('预览', { exact: true }).click();
-    await expect(page).toHaveURL(/#\/blpreview\?brid=P2001&lsh=GH3001$/);
+    await expect(page).toHaveURL(atHash('/blpreview?brid=P2001&lsh=GH3001'));
     await expect(preview(page).locator('.header .title')).toHaveText('预览');
     await expect(preview(page).locator('.record-head .cell')).toHaveText(['姓名：陈晓燕', '时间：', '姓别：女', '年龄：34']);
     await expect(preview(page).locator('.section-title')).toHaveText([
@@ -380,7 +397,7 @@ test.describe('record preview', () => {
     expect(dialogs).toEqual([]);
 
     await preview(page).locator('.backIcon').click();
-    await expect(page).toHaveURL(/#\/orvaddbingli\?brid=P2001&lsh=GH3001$/);
+    await expect(page).toHaveURL(atHash('/orvaddbingli?brid=P2001&lsh=GH3001'));
     await expect(editor(page).locator('.header .title')).toHaveText('添加病历');
   });
 
@@ -409,9 +426,9 @@ test.describe('record preview', () => {
     await expect(screen.locator('.record-section')).toHaveCount(6);
     const before = (await server.requests()).length;
     await screen.getByText('提交', { exact: true }).click();
-    await expect(page).toHaveURL(/#\/orvblpreview$/);
+    await expect(page).toHaveURL(atHash('/orvblpreview'));
     await screen.locator('.backIcon').click();
-    await expect(page).toHaveURL(/#\/seedoctor$/);
+    await expect(page).toHaveURL(atHash('/seedoctor'));
     expect((await server.requests()).slice(before).filter((r) => RECORD_WRITES.test(r.path))).toEqual([]);
   });
 });

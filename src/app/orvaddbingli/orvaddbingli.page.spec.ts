@@ -5,17 +5,10 @@ import { HiswsService } from '../hisws/hisws.service';
 import { HisywService } from '../hisws/hisyw.service';
 import { RequestFailure } from '../hisws/request-frame';
 import { utilService } from '../util/util.service';
+import { deferred, flush } from '../testing/async';
 import { OrvaddbingliPageModule } from './orvaddbingli.module';
 import { OrvaddbingliPage } from './orvaddbingli.page';
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const offline = (op: string) => new RequestFailure(op, 0, 'offline');
 
 describe('OrvaddbingliPage', () => {

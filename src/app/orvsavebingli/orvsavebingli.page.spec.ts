@@ -5,17 +5,9 @@ import { HisywService } from '../hisws/hisyw.service';
 import { RequestFailure } from '../hisws/request-frame';
 import { screenAddress } from '../shared/screen';
 import { utilService } from '../util/util.service';
+import { deferred, flush } from '../testing/async';
 import { OrvsavebingliPageModule } from './orvsavebingli.module';
 import { OrvsavebingliPage } from './orvsavebingli.page';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('OrvsavebingliPage', () => {
   let hisyw: Record<string, ReturnType<typeof vi.fn>>;

@@ -2,16 +2,8 @@ import { TestBed } from '@angular/core/testing';
 
 import { HiswsService } from '../../hisws/hisws.service';
 import { HisywService } from '../../hisws/hisyw.service';
+import { deferred, flush } from '../../testing/async';
 import { RecordView } from './record-view';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('RecordView', () => {
   let hisws: Record<string, ReturnType<typeof vi.fn>>;

@@ -9,22 +9,33 @@ const editor = (page: Page) => page.locator('app-orvaddbingli');
 const field = (page: Page) => page.locator('app-orvsavebingli');
 const preview = (page: Page) => page.locator('app-blpreview');
 const popup = (page: Page) => page.locator('.layer-dialog');
-const rowBox = (page: Page, label: string) => editor(page).locator('.record-row').nth(ROW_LABELS.indexOf(label));
+const rowBox = (page: Page, label: string) =>
+  editor(page).locator('.record-row').nth(ROW_LABELS.indexOf(label));
 const thumbnails = (page: Page) => editor(page).locator('.picture-row .img img');
 const fieldText = (page: Page) => field(page).locator('textarea');
 const entries = (page: Page) => field(page).locator('.ct-text');
-const bar = (page: Page, text: string) => field(page).locator('.ct-bar').getByText(text, { exact: true });
+const bar = (page: Page, text: string) =>
+  field(page).locator('.ct-bar').getByText(text, { exact: true });
 
 /** The operations that change a record. */
 const RECORD_WRITES = /recordSave|imageRecordSave|delImageRecod|imageUpload/;
 
 /** The requests to exactly this operation address (after "/KorRest/"). */
-const calls = async (server: StandIn, path: string) => (await requestsTo(server, path)).filter((r) => r.path === path);
+const calls = async (server: StandIn, path: string) =>
+  (await requestsTo(server, path)).filter((r) => r.path === path);
 
 /** The visit's record replaced by `record` in the stand-in's data. */
-async function setRecord(server: StandIn, ghlsh: string, record: Record<string, unknown>): Promise<void> {
+async function setRecord(
+  server: StandIn,
+  ghlsh: string,
+  record: Record<string, unknown>,
+): Promise<void> {
   const { visits } = await server.data();
-  await server.seed('visits', visits.map((v: any) => (v.ghlsh === ghlsh ? { ...v, record } : v)), true);
+  await server.seed(
+    'visits',
+    visits.map((v: any) => (v.ghlsh === ghlsh ? { ...v, record } : v)),
+    true,
+  );
 }
 
 /** Signs 张明 in and opens the record editor of the visit, as the treatment screen's "录入病历" does. */
@@ -50,7 +61,12 @@ async function closeAlert(page: Page, message: string): Promise<void> {
 }
 
 /** A picture drawn in the page, as base64 of the given type. */
-async function drawn(page: Page, type: 'image/jpeg' | 'image/png', width = 120, height = 80): Promise<Buffer> {
+async function drawn(
+  page: Page,
+  type: 'image/jpeg' | 'image/png',
+  width = 120,
+  height = 80,
+): Promise<Buffer> {
   const base64 = await page.evaluate(
     ([t, w, h]) => {
       const canvas = document.createElement('canvas');
@@ -67,7 +83,10 @@ async function drawn(page: Page, type: 'image/jpeg' | 'image/png', width = 120, 
 }
 
 /** Chooses a file through the add tile's "本地上传". */
-async function uploadFile(page: Page, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+async function uploadFile(
+  page: Page,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
   await editor(page).getByLabel('添加图片').click();
   const chooser = page.waitForEvent('filechooser');
   await editor(page).getByText('本地上传', { exact: true }).click();
@@ -97,7 +116,10 @@ test.describe('record editor: rows', () => {
     await expect(fieldText(page)).toHaveAttribute('placeholder', '请输入');
   });
 
-  test('"提交" and the back arrow open the treatment screen with brid and lsh and send nothing', async ({ page, server }) => {
+  test('"提交" and the back arrow open the treatment screen with brid and lsh and send nothing', async ({
+    page,
+    server,
+  }) => {
     await openEditor(page, server);
     await expect(rowBox(page, '诊断')).toHaveText('原发性高血压');
     const before = (await server.requests()).length;
@@ -108,7 +130,9 @@ test.describe('record editor: rows', () => {
     await expect(rowBox(page, '诊断')).toHaveText('原发性高血压');
     await editor(page).locator('.backIcon').click();
     await expect(page).toHaveURL(atHash('/seedoctor?brid=P2001&lsh=GH3001'));
-    expect((await server.requests()).slice(before).filter((r) => RECORD_WRITES.test(r.path))).toEqual([]);
+    expect(
+      (await server.requests()).slice(before).filter((r) => RECORD_WRITES.test(r.path)),
+    ).toEqual([]);
   });
 });
 
@@ -121,7 +145,9 @@ test.describe('field editor', () => {
     await openRow(page, '即往史');
     await expect(entries(page)).toHaveText(['高血压病史', '糖尿病史', '否认肝炎、结核等传染病史']);
     await expect(field(page).locator('.strip span')).toHaveText(['常用语句', '患者描述']);
-    expect((await calls(server, 'dictionary/getWordEntry.do')).map((r) => r.body)).toEqual([{ a01: '6', a02: '1001' }]);
+    expect((await calls(server, 'dictionary/getWordEntry.do')).map((r) => r.body)).toEqual([
+      { a01: '6', a02: '1001' },
+    ]);
 
     const start = '高血压病史5年，规律服用氨氯地平。';
     await expect(fieldText(page)).toHaveValue(start);
@@ -140,13 +166,20 @@ test.describe('field editor', () => {
     ]);
   });
 
-  test('a save the stand-in refuses shows "提示" with its message; the text stays', async ({ page, server }) => {
+  test('a save the stand-in refuses shows "提示" with its message; the text stays', async ({
+    page,
+    server,
+  }) => {
     await openEditor(page, server);
     await openRow(page, '主诉/现病史');
     await fieldText(page).fill('新的主诉');
     // Meanwhile the visit went to another doctor.
     const { visits } = await server.data();
-    await server.seed('visits', visits.map((v: any) => (v.ghlsh === 'GH3001' ? { ...v, ysid: '1002' } : v)), true);
+    await server.seed(
+      'visits',
+      visits.map((v: any) => (v.ghlsh === 'GH3001' ? { ...v, ysid: '1002' } : v)),
+      true,
+    );
     await field(page).getByText('确定', { exact: true }).click();
     await closeAlert(page, '无权修改该患者的病历');
     await expect(fieldText(page)).toHaveValue('新的主诉');
@@ -200,7 +233,9 @@ test.describe('field editor', () => {
     await bar(page, '添加').click();
     await expect(popup(page).getByPlaceholder('请输入')).toHaveValue('');
     const { wordEntries } = await server.data();
-    expect(wordEntries.filter((w: any) => w.lx === '8').map((w: any) => [w.ysid, w.dmmc])).toEqual([['1001', '尿常规']]);
+    expect(wordEntries.filter((w: any) => w.lx === '8').map((w: any) => [w.ysid, w.dmmc])).toEqual([
+      ['1001', '尿常规'],
+    ]);
   });
 
   test('"诊断": the common diagnoses; "GXY" lists catalogue matches; one chosen joins the list; its red mark removes it', async ({
@@ -225,19 +260,35 @@ test.describe('field editor', () => {
     await expect(popup(page).getByPlaceholder('请输入')).toHaveValue('高血压心脏病');
     await popup(page).getByText('保存', { exact: true }).click();
     await expect(page.getByText('添加成功')).toBeVisible();
-    await expect(entries(page)).toHaveText(['原发性高血压', '急性上呼吸道感染', '2型糖尿病', '高血压心脏病']);
-    expect((await calls(server, 'dictionary/addDiagnosis.do')).map((r) => r.body)).toEqual([{ a01: '1001', a02: 'ZD7003' }]);
+    await expect(entries(page)).toHaveText([
+      '原发性高血压',
+      '急性上呼吸道感染',
+      '2型糖尿病',
+      '高血压心脏病',
+    ]);
+    expect((await calls(server, 'dictionary/addDiagnosis.do')).map((r) => r.body)).toEqual([
+      { a01: '1001', a02: 'ZD7003' },
+    ]);
 
     await bar(page, '编辑').click();
-    await field(page).locator('.ct-row').filter({ hasText: '高血压心脏病' }).locator('.ct-del').click();
+    await field(page)
+      .locator('.ct-row')
+      .filter({ hasText: '高血压心脏病' })
+      .locator('.ct-del')
+      .click();
     await expect(page.getByText('删除成功')).toBeVisible();
     await expect(entries(page)).toHaveText(['原发性高血压', '急性上呼吸道感染', '2型糖尿病']);
-    expect((await calls(server, 'dictionary/delDiagnosis.do')).map((r) => r.body)).toEqual([{ a01: '1001', a02: 'ZD7003' }]);
+    expect((await calls(server, 'dictionary/delDiagnosis.do')).map((r) => r.body)).toEqual([
+      { a01: '1001', a02: 'ZD7003' },
+    ]);
   });
 });
 
 test.describe('record editor: pictures', () => {
-  test('the add tile opens the sheet; "取消" and the backdrop close it and send nothing', async ({ page, server }) => {
+  test('the add tile opens the sheet; "取消" and the backdrop close it and send nothing', async ({
+    page,
+    server,
+  }) => {
     await openEditor(page, server);
     const sheet = editor(page).locator('.camera-select-box');
     await editor(page).getByLabel('添加图片').click();
@@ -248,7 +299,9 @@ test.describe('record editor: pictures', () => {
 
     await editor(page).getByLabel('添加图片').click();
     await expect(sheet).toBeInViewport();
-    await editor(page).locator('.layer-flex-bg').click({ position: { x: 20, y: 20 } });
+    await editor(page)
+      .locator('.layer-flex-bg')
+      .click({ position: { x: 20, y: 20 } });
     await expect(sheet).not.toBeInViewport();
     expect(await calls(server, 'wjgl/imageUpload.do')).toEqual([]);
     await expect(thumbnails(page)).toHaveCount(0);
@@ -263,13 +316,23 @@ test.describe('record editor: pictures', () => {
     await uploadFile(page, { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: jpeg });
     await expect(thumbnails(page)).toHaveCount(1);
     const [upload] = await calls(server, 'wjgl/imageUpload.do');
-    expect(upload.body).toEqual({ a01: '1001', a02: 'data:image/jpeg;base64,' + jpeg.toString('base64') });
+    expect(upload.body).toEqual({
+      a01: '1001',
+      a02: 'data:image/jpeg;base64,' + jpeg.toString('base64'),
+    });
     const src = await thumbnails(page).getAttribute('src');
     expect(src).toMatch(/_min\.jpg$/);
-    await expect.poll(async () => (await calls(server, 'medicalRecord/imageRecordSave.do')).length).toBe(1);
+    await expect
+      .poll(async () => (await calls(server, 'medicalRecord/imageRecordSave.do')).length)
+      .toBe(1);
     const [linked] = await calls(server, 'medicalRecord/imageRecordSave.do');
     expect(linked.body).toEqual({
-      a01: 'P2001', a02: 'GH3001', a03: '1001', a04: expect.any(String), a05: '医生上传', a06: '1',
+      a01: 'P2001',
+      a02: 'GH3001',
+      a03: '1001',
+      a04: expect.any(String),
+      a05: '医生上传',
+      a06: '1',
     });
 
     await page.reload();
@@ -283,20 +346,29 @@ test.describe('record editor: pictures', () => {
     await expect(viewer).toHaveCount(0);
   });
 
-  test('"拍摄上传" through the camera view\'s picture fallback uploads a JPEG and links it', async ({ page, server }) => {
+  test('"拍摄上传" through the camera view\'s picture fallback uploads a JPEG and links it', async ({
+    page,
+    server,
+  }) => {
     await openEditor(page, server);
     const png = await drawn(page, 'image/png', 1000, 400);
     await editor(page).getByLabel('添加图片').click();
     const chooser = page.waitForEvent('filechooser');
     await editor(page).getByText('拍摄上传', { exact: true }).click();
     // Without a camera the browser's camera view offers to choose a picture instead.
-    await page.locator('pwa-camera-modal-instance').getByText(/choose|image|选择/i).first().click();
+    await page
+      .locator('pwa-camera-modal-instance')
+      .getByText(/choose|image|选择/i)
+      .first()
+      .click();
     await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: png });
 
     await expect(thumbnails(page)).toHaveCount(1);
     const [upload] = await calls(server, 'wjgl/imageUpload.do');
     expect(upload.body.a02).toMatch(/^data:image\/jpeg;base64,/);
-    await expect.poll(async () => (await calls(server, 'medicalRecord/imageRecordSave.do')).length).toBe(1);
+    await expect
+      .poll(async () => (await calls(server, 'medicalRecord/imageRecordSave.do')).length)
+      .toBe(1);
     await page.reload();
     await expect(thumbnails(page)).toHaveCount(1);
   });
@@ -311,22 +383,36 @@ test.describe('record editor: pictures', () => {
     await expect(thumbnails(page)).toHaveCount(1);
   });
 
-  test('an upload answered without a picture id adds and links nothing and shows its message', async ({ page, server }) => {
+  test('an upload answered without a picture id adds and links nothing and shows its message', async ({
+    page,
+    server,
+  }) => {
     await openEditor(page, server);
     await page.route('**/KorRest/wjgl/imageUpload.do', (route) =>
       route.fulfill({ json: { state: false, errorMsg: '图片太大，请重新选择' } }),
     );
-    await uploadFile(page, { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: await drawn(page, 'image/jpeg') });
+    await uploadFile(page, {
+      name: 'photo.jpg',
+      mimeType: 'image/jpeg',
+      buffer: await drawn(page, 'image/jpeg'),
+    });
     await expect(page.getByText('图片太大，请重新选择')).toBeVisible();
     await expect(page.locator('#loading')).toBeHidden();
     await expect(thumbnails(page)).toHaveCount(0);
     expect(await calls(server, 'medicalRecord/imageRecordSave.do')).toEqual([]);
   });
 
-  test('an upload answering after the screen was left is still linked to the record', async ({ page, server }) => {
+  test('an upload answering after the screen was left is still linked to the record', async ({
+    page,
+    server,
+  }) => {
     await openEditor(page, server);
     const held = await holdReply(page, 'wjgl/imageUpload.do');
-    await uploadFile(page, { name: 'a.jpg', mimeType: 'image/jpeg', buffer: await drawn(page, 'image/jpeg') });
+    await uploadFile(page, {
+      name: 'a.jpg',
+      mimeType: 'image/jpeg',
+      buffer: await drawn(page, 'image/jpeg'),
+    });
     await held.caught();
     await expect(page.locator('#loading')).toBeVisible();
     // The phone's back key: the busy overlay takes every tap on the screen.
@@ -334,19 +420,26 @@ test.describe('record editor: pictures', () => {
     await expect(page).toHaveURL(atHash('/seedoctor?brid=P2001&lsh=GH3001'));
     await held.release();
     await expect(page.locator('#loading')).toBeHidden();
-    await expect.poll(async () => (await calls(server, 'medicalRecord/imageRecordSave.do')).length).toBe(1);
+    await expect
+      .poll(async () => (await calls(server, 'medicalRecord/imageRecordSave.do')).length)
+      .toBe(1);
     await page.goto('/#/orvaddbingli?brid=P2001&lsh=GH3001');
     await expect(thumbnails(page)).toHaveCount(1);
   });
 
-  test('the red cross removes a picture; one the stand-in refuses to delete stays with its message', async ({ page, server }) => {
+  test('the red cross removes a picture; one the stand-in refuses to delete stays with its message', async ({
+    page,
+    server,
+  }) => {
     await openEditor(page, server);
     const jpeg = await drawn(page, 'image/jpeg');
     await uploadFile(page, { name: 'a.jpg', mimeType: 'image/jpeg', buffer: jpeg });
     await expect(thumbnails(page)).toHaveCount(1);
     await uploadFile(page, { name: 'b.jpg', mimeType: 'image/jpeg', buffer: jpeg });
     await expect(thumbnails(page)).toHaveCount(2);
-    await expect.poll(async () => (await calls(server, 'medicalRecord/imageRecordSave.do')).length).toBe(2);
+    await expect
+      .poll(async () => (await calls(server, 'medicalRecord/imageRecordSave.do')).length)
+      .toBe(2);
     const second = await thumbnails(page).nth(1).getAttribute('src');
 
     await editor(page).getByLabel('删除图片').first().click();
@@ -360,7 +453,10 @@ test.describe('record editor: pictures', () => {
     await editor(page).getByLabel('删除图片').click();
     await expect(page.getByText('图片不存在')).toBeVisible();
     await expect(thumbnails(page)).toHaveCount(1);
-    expect((await calls(server, 'medicalRecord/delImageRecod.do')).map((r) => r.body.a02)).toEqual(['1', '1']);
+    expect((await calls(server, 'medicalRecord/delImageRecod.do')).map((r) => r.body.a02)).toEqual([
+      '1',
+      '1',
+    ]);
   });
 });
 
@@ -385,12 +481,30 @@ test.describe('record preview', () => {
     await editor(page).getByText('预览', { exact: true }).click();
     await expect(page).toHaveURL(atHash('/blpreview?brid=P2001&lsh=GH3001'));
     await expect(preview(page).locator('.header .title')).toHaveText('预览');
-    await expect(preview(page).locator('.record-head .cell')).toHaveText(['姓名：陈晓燕', '时间：', '姓别：女', '年龄：34']);
+    await expect(preview(page).locator('.record-head .cell')).toHaveText([
+      '姓名：陈晓燕',
+      '时间：',
+      '姓别：女',
+      '年龄：34',
+    ]);
     await expect(preview(page).locator('.section-title')).toHaveText([
-      '主诉/现病史', '既往史', '过敏史', '检验检查', '体格检查', '诊断', '医嘱小结', '相关图片',
+      '主诉/现病史',
+      '既往史',
+      '过敏史',
+      '检验检查',
+      '体格检查',
+      '诊断',
+      '医嘱小结',
+      '相关图片',
     ]);
     await expect(preview(page).locator('.section-text')).toHaveText([
-      '<img src=x onerror=alert(1)>', '<b>x</b>', '', '', '', '原发性高血压', '低盐饮食 & 复诊',
+      '<img src=x onerror=alert(1)>',
+      '<b>x</b>',
+      '',
+      '',
+      '',
+      '原发性高血压',
+      '低盐饮食 & 复诊',
     ]);
     await expect(preview(page).locator('.record-section b, .record-section img')).toHaveCount(0);
     await expect(preview(page).locator('.record-pictures .img')).toHaveCount(0);
@@ -401,10 +515,19 @@ test.describe('record preview', () => {
     await expect(editor(page).locator('.header .title')).toHaveText('添加病历');
   });
 
-  test('the record\'s pictures show under "相关图片" and open full size', async ({ page, server }) => {
+  test('the record\'s pictures show under "相关图片" and open full size', async ({
+    page,
+    server,
+  }) => {
     await openEditor(page, server);
-    await uploadFile(page, { name: 'a.jpg', mimeType: 'image/jpeg', buffer: await drawn(page, 'image/jpeg') });
-    await expect.poll(async () => (await calls(server, 'medicalRecord/imageRecordSave.do')).length).toBe(1);
+    await uploadFile(page, {
+      name: 'a.jpg',
+      mimeType: 'image/jpeg',
+      buffer: await drawn(page, 'image/jpeg'),
+    });
+    await expect
+      .poll(async () => (await calls(server, 'medicalRecord/imageRecordSave.do')).length)
+      .toBe(1);
     const src = await thumbnails(page).getAttribute('src');
     await editor(page).getByText('预览', { exact: true }).click();
     const picture = preview(page).locator('.record-pictures .img img');
@@ -416,19 +539,35 @@ test.describe('record preview', () => {
     await expect(viewer).toHaveCount(0);
   });
 
-  test('#/orvblpreview shows "病历预览" with the bare labels; its back opens #/seedoctor', async ({ page, server }) => {
+  test('#/orvblpreview shows "病历预览" with the bare labels; its back opens #/seedoctor', async ({
+    page,
+    server,
+  }) => {
     await signIn(page, server);
     await page.goto('/#/orvblpreview');
     const screen = page.locator('app-orvblpreview');
     await expect(screen.locator('.header .title')).toHaveText('病历预览');
-    await expect(screen.locator('.record-head .cell')).toHaveText(['姓名：', '时间：', '性别：', '年龄：']);
-    await expect(screen.locator('.section-title')).toHaveText(['主诉/现病史', '即往史', '检查指标', '诊断', '医嘱小结']);
+    await expect(screen.locator('.record-head .cell')).toHaveText([
+      '姓名：',
+      '时间：',
+      '性别：',
+      '年龄：',
+    ]);
+    await expect(screen.locator('.section-title')).toHaveText([
+      '主诉/现病史',
+      '即往史',
+      '检查指标',
+      '诊断',
+      '医嘱小结',
+    ]);
     await expect(screen.locator('.record-section')).toHaveCount(6);
     const before = (await server.requests()).length;
     await screen.getByText('提交', { exact: true }).click();
     await expect(page).toHaveURL(atHash('/orvblpreview'));
     await screen.locator('.backIcon').click();
     await expect(page).toHaveURL(atHash('/seedoctor'));
-    expect((await server.requests()).slice(before).filter((r) => RECORD_WRITES.test(r.path))).toEqual([]);
+    expect(
+      (await server.requests()).slice(before).filter((r) => RECORD_WRITES.test(r.path)),
+    ).toEqual([]);
   });
 });

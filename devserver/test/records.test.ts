@@ -45,7 +45,8 @@ async function signIn(phone: string): Promise<Session> {
 const ZHANG = '13800000001';
 const LI = '13900000002';
 
-const recordOf = async (who: Session, ghlsh: string) => (await call('POST', 'medicalRecord/getCurrent.do', { a01: ghlsh }, who)).reply;
+const recordOf = async (who: Session, ghlsh: string) =>
+  (await call('POST', 'medicalRecord/getCurrent.do', { a01: ghlsh }, who)).reply;
 
 async function upload(who: Session, data = PIXEL): Promise<{ a01: string; a02: string }> {
   const { reply } = await call('POST', 'wjgl/imageUpload.do', { a01: who.ysid, a02: data }, who);
@@ -54,14 +55,19 @@ async function upload(who: Session, data = PIXEL): Promise<{ a01: string; a02: s
 }
 
 const link = (who: Session, ids: string, visit = { brid: 'P2001', lsh: 'GH3001' }, kind = '1') =>
-  call('POST', 'medicalRecord/imageRecordSave.do', {
-    a01: visit.brid,
-    a02: visit.lsh,
-    a03: who.ysid,
-    a04: ids,
-    a05: '医生上传',
-    a06: kind,
-  }, who);
+  call(
+    'POST',
+    'medicalRecord/imageRecordSave.do',
+    {
+      a01: visit.brid,
+      a02: visit.lsh,
+      a03: who.ysid,
+      a04: ids,
+      a05: '医生上传',
+      a06: kind,
+    },
+    who,
+  );
 
 describe('medicalRecord/recordSave', () => {
   it('replaces the field of its record type, empties it with an empty text, takes "2" without a field', async () => {
@@ -77,14 +83,35 @@ describe('medicalRecord/recordSave', () => {
       ['4', 'ysjy', '多饮水'],
     ];
     for (const [type, , text] of cases) {
-      expect((await call('POST', 'medicalRecord/recordSave.do', { a01: 'GH3001', a02: type, a03: text }, me)).reply).toEqual({ state: true });
+      expect(
+        (
+          await call(
+            'POST',
+            'medicalRecord/recordSave.do',
+            { a01: 'GH3001', a02: type, a03: text },
+            me,
+          )
+        ).reply,
+      ).toEqual({ state: true });
     }
     const saved = await recordOf(me, 'GH3001');
     for (const [, field, text] of cases) expect(saved[field], field).toBe(text);
     expect(saved.sbp).toBe(before.sbp);
 
-    expect((await call('POST', 'medicalRecord/recordSave.do', { a01: 'GH3001', a02: '6', a03: '' }, me)).reply.state).toBe(true);
-    expect((await call('POST', 'medicalRecord/recordSave.do', { a01: 'GH3001', a02: '2', a03: '仅现病史' }, me)).reply.state).toBe(true);
+    expect(
+      (await call('POST', 'medicalRecord/recordSave.do', { a01: 'GH3001', a02: '6', a03: '' }, me))
+        .reply.state,
+    ).toBe(true);
+    expect(
+      (
+        await call(
+          'POST',
+          'medicalRecord/recordSave.do',
+          { a01: 'GH3001', a02: '2', a03: '仅现病史' },
+          me,
+        )
+      ).reply.state,
+    ).toBe(true);
     const after = await recordOf(me, 'GH3001');
     expect(after.yws).toBeUndefined();
     expect(Object.values(after)).not.toContain('仅现病史');
@@ -101,7 +128,10 @@ describe('medicalRecord/recordSave', () => {
       [{ a01: 'GH3001', a02: '9', a03: '改' }, me, '病历类型不正确'],
     ];
     for (const [body, who, message] of refused) {
-      expect((await call('POST', 'medicalRecord/recordSave.do', body, who)).reply).toEqual({ state: false, errorMsg: message });
+      expect((await call('POST', 'medicalRecord/recordSave.do', body, who)).reply).toEqual({
+        state: false,
+        errorMsg: message,
+      });
     }
     expect(await recordOf(me, 'GH3001')).toEqual(before);
   });
@@ -111,7 +141,10 @@ describe('medicalRecord/imageRecordSave and delImageRecod', () => {
   it('links the doctor\'s uploads to the record, listed with "_min" thumbnails; deletes one with kind "1"', async () => {
     const me = await signIn(ZHANG);
     const first = await upload(me);
-    const second = await upload(me, 'data:text/plain;base64,' + Buffer.from('报告').toString('base64'));
+    const second = await upload(
+      me,
+      'data:text/plain;base64,' + Buffer.from('报告').toString('base64'),
+    );
     expect((await link(me, first.a01)).reply).toEqual({ state: true });
     expect((await link(me, second.a01 + ',')).reply).toEqual({ state: true });
     // Linking again adds no second entry.
@@ -123,14 +156,21 @@ describe('medicalRecord/imageRecordSave and delImageRecod', () => {
       { picid: second.a01, picurl: second.a02 },
     ]);
     expect(tpitem[0].picurl).toMatch(/_min\.jpg$/);
-    expect((await fetch(tpitem[0].picurl.replace('_min', ''))).headers.get('content-type')).toBe('image/png');
+    expect((await fetch(tpitem[0].picurl.replace('_min', ''))).headers.get('content-type')).toBe(
+      'image/png',
+    );
 
-    expect((await call('POST', 'medicalRecord/delImageRecod.do', { a01: first.a01, a02: '1' }, me)).reply).toEqual({ state: true });
-    expect((await recordOf(me, 'GH3001')).tpitem).toEqual([{ picid: second.a01, picurl: second.a02 }]);
+    expect(
+      (await call('POST', 'medicalRecord/delImageRecod.do', { a01: first.a01, a02: '1' }, me))
+        .reply,
+    ).toEqual({ state: true });
+    expect((await recordOf(me, 'GH3001')).tpitem).toEqual([
+      { picid: second.a01, picurl: second.a02 },
+    ]);
     expect((await fetch(first.a02)).status).toBe(404);
   });
 
-  it('refuses unknown ids, another doctor\'s upload, a visit not treated, and a wrong patient or kind', async () => {
+  it("refuses unknown ids, another doctor's upload, a visit not treated, and a wrong patient or kind", async () => {
     const me = await signIn(ZHANG);
     const li = await signIn(LI);
     const mine = await upload(me);
@@ -150,7 +190,7 @@ describe('medicalRecord/imageRecordSave and delImageRecod', () => {
     expect((await recordOf(me, 'GH3001')).tpitem).toEqual([]);
   });
 
-  it('refuses to delete a picture of no record, of another doctor\'s record, or of another kind', async () => {
+  it("refuses to delete a picture of no record, of another doctor's record, or of another kind", async () => {
     const me = await signIn(ZHANG);
     const li = await signIn(LI);
     const mine = await upload(me);
@@ -163,7 +203,10 @@ describe('medicalRecord/imageRecordSave and delImageRecod', () => {
       [{ a01: mine.a01, a02: '7' }, me, '图片类型不正确'],
     ];
     for (const [body, who, message] of cases) {
-      expect((await call('POST', 'medicalRecord/delImageRecod.do', body, who)).reply, message).toEqual({ state: false, errorMsg: message });
+      expect(
+        (await call('POST', 'medicalRecord/delImageRecod.do', body, who)).reply,
+        message,
+      ).toEqual({ state: false, errorMsg: message });
     }
     expect((await recordOf(me, 'GH3001')).tpitem).toHaveLength(1);
   });
@@ -173,7 +216,7 @@ describe('common phrases', () => {
   const phrases = async (who: Session, type: string) =>
     (await call('POST', 'dictionary/getWordEntry.do', { a01: type, a02: who.ysid }, who)).reply;
 
-  it('lists the doctor\'s own phrases of one type, adds one at the end and deletes one', async () => {
+  it("lists the doctor's own phrases of one type, adds one at the end and deletes one", async () => {
     const me = await signIn(ZHANG);
     expect(await phrases(me, '6')).toEqual([
       { dm: 'CY6011', dmmc: '高血压病史' },
@@ -182,7 +225,16 @@ describe('common phrases', () => {
     ]);
     expect(await phrases(me, '8')).toEqual([]);
 
-    expect((await call('POST', 'dictionary/addWordEntry.do', { a01: me.ysid, a02: '8', a03: '血常规 & 尿常规' }, me)).reply).toEqual({ state: true });
+    expect(
+      (
+        await call(
+          'POST',
+          'dictionary/addWordEntry.do',
+          { a01: me.ysid, a02: '8', a03: '血常规 & 尿常规' },
+          me,
+        )
+      ).reply,
+    ).toEqual({ state: true });
     const added = await phrases(me, '8');
     expect(added).toEqual([{ dm: expect.stringMatching(/^CY/), dmmc: '血常规 & 尿常规' }]);
     // Not a phrase of the other types, nor of another doctor.
@@ -190,24 +242,48 @@ describe('common phrases', () => {
     const li = await signIn(LI);
     expect(await phrases(li, '8')).toEqual([]);
 
-    expect((await call('DELETE', `dictionary/delWordEntry/${added[0].dm}.do`, undefined, me)).reply).toEqual({ state: true });
+    expect(
+      (await call('DELETE', `dictionary/delWordEntry/${added[0].dm}.do`, undefined, me)).reply,
+    ).toEqual({ state: true });
     expect(await phrases(me, '8')).toEqual([]);
   });
 
-  it('refuses an empty phrase, an unknown type and another doctor\'s phrase', async () => {
+  it("refuses an empty phrase, an unknown type and another doctor's phrase", async () => {
     const me = await signIn(ZHANG);
     for (const text of ['', '   ']) {
-      expect((await call('POST', 'dictionary/addWordEntry.do', { a01: me.ysid, a02: '1', a03: text }, me)).reply).toEqual({
+      expect(
+        (
+          await call(
+            'POST',
+            'dictionary/addWordEntry.do',
+            { a01: me.ysid, a02: '1', a03: text },
+            me,
+          )
+        ).reply,
+      ).toEqual({
         state: false,
         errorMsg: '常用语句不能为空',
       });
     }
-    expect((await call('POST', 'dictionary/addWordEntry.do', { a01: me.ysid, a02: '0', a03: '语句' }, me)).reply.errorMsg).toBe('病历类型不正确');
-    expect((await call('DELETE', 'dictionary/delWordEntry/CY6101.do', undefined, me)).reply).toEqual({
+    expect(
+      (
+        await call(
+          'POST',
+          'dictionary/addWordEntry.do',
+          { a01: me.ysid, a02: '0', a03: '语句' },
+          me,
+        )
+      ).reply.errorMsg,
+    ).toBe('病历类型不正确');
+    expect(
+      (await call('DELETE', 'dictionary/delWordEntry/CY6101.do', undefined, me)).reply,
+    ).toEqual({
       state: false,
       errorMsg: '无权操作其他医生的常用语句',
     });
-    expect((await call('DELETE', 'dictionary/delWordEntry/CY0000.do', undefined, me)).reply).toEqual({
+    expect(
+      (await call('DELETE', 'dictionary/delWordEntry/CY0000.do', undefined, me)).reply,
+    ).toEqual({
       state: false,
       errorMsg: '常用语句不存在',
     });
@@ -218,29 +294,40 @@ describe('common phrases', () => {
 });
 
 describe('common diagnoses and the catalogue', () => {
-  const mine = async (who: Session) => (await call('GET', `dictionary/doctorDiagnosis/${who.ysid}.do`, undefined, who)).reply;
+  const mine = async (who: Session) =>
+    (await call('GET', `dictionary/doctorDiagnosis/${who.ysid}.do`, undefined, who)).reply;
   const search = async (who: Session, text: string) =>
-    (await call('GET', `dictionary/diagnosis/${encodeURIComponent(text)}.do`, undefined, who)).reply;
+    (await call('GET', `dictionary/diagnosis/${encodeURIComponent(text)}.do`, undefined, who))
+      .reply;
 
   it('searches the catalogue by pinyin initials, those beginning with them first; nothing for "vnull"', async () => {
     const me = await signIn(ZHANG);
-    expect((await search(me, 'GXY')).map((d: any) => d.dmmc)).toEqual(['高血压', '高血压心脏病', '高血压肾病', '原发性高血压']);
+    expect((await search(me, 'GXY')).map((d: any) => d.dmmc)).toEqual([
+      '高血压',
+      '高血压心脏病',
+      '高血压肾病',
+      '原发性高血压',
+    ]);
     expect((await search(me, 'gxy'))[0]).toEqual({ dm: 'ZD7002', dmmc: '高血压', pym: 'GXY' });
     expect((await search(me, '咽炎')).map((d: any) => d.dmmc)).toEqual(['急性咽炎']);
     expect(await search(me, 'QQQ')).toEqual([]);
     expect(await search(me, 'vnull')).toEqual([]);
   });
 
-  it('lists, adds and removes the doctor\'s common diagnoses', async () => {
+  it("lists, adds and removes the doctor's common diagnoses", async () => {
     const me = await signIn(ZHANG);
     expect(await mine(me)).toEqual([
       { dm: 'ZD7001', dmmc: '原发性高血压' },
       { dm: 'ZD7006', dmmc: '急性上呼吸道感染' },
       { dm: 'ZD7011', dmmc: '2型糖尿病' },
     ]);
-    expect((await call('POST', 'dictionary/addDiagnosis.do', { a01: me.ysid, a02: 'ZD7003' }, me)).reply).toEqual({ state: true });
+    expect(
+      (await call('POST', 'dictionary/addDiagnosis.do', { a01: me.ysid, a02: 'ZD7003' }, me)).reply,
+    ).toEqual({ state: true });
     expect((await mine(me)).at(-1)).toEqual({ dm: 'ZD7003', dmmc: '高血压心脏病' });
-    expect((await call('POST', 'dictionary/delDiagnosis.do', { a01: me.ysid, a02: 'ZD7001' }, me)).reply).toEqual({ state: true });
+    expect(
+      (await call('POST', 'dictionary/delDiagnosis.do', { a01: me.ysid, a02: 'ZD7001' }, me)).reply,
+    ).toEqual({ state: true });
     expect((await mine(me)).map((d: any) => d.dm)).toEqual(['ZD7006', 'ZD7011', 'ZD7003']);
     const li = await signIn(LI);
     expect(await mine(li)).toEqual([{ dm: 'ZD7007', dmmc: '急性支气管炎' }]);
@@ -255,7 +342,9 @@ describe('common diagnoses and the catalogue', () => {
       ['delDiagnosis', 'ZD7007', '常用诊断不存在'],
     ];
     for (const [path, code, message] of cases) {
-      expect((await call('POST', `dictionary/${path}.do`, { a01: me.ysid, a02: code }, me)).reply).toEqual({ state: false, errorMsg: message });
+      expect(
+        (await call('POST', `dictionary/${path}.do`, { a01: me.ysid, a02: code }, me)).reply,
+      ).toEqual({ state: false, errorMsg: message });
     }
     expect(await mine(me)).toHaveLength(3);
     const li = await signIn(LI);

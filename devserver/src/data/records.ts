@@ -118,8 +118,11 @@ export function doctorDiagnoses(db: Db): DoctorDiagnosis[] {
 export function searchDiagnoses(db: Db, search: string, limit = 20): Diagnosis[] {
   const wanted = search.trim().toUpperCase();
   if (!wanted) return [];
-  const hits = diagnoses(db).filter((d) => d.pym.toUpperCase().includes(wanted) || d.dmmc.includes(search.trim()));
-  const starts = (d: Diagnosis) => (d.pym.toUpperCase().startsWith(wanted) || d.dmmc.startsWith(search.trim()) ? 0 : 1);
+  const hits = diagnoses(db).filter(
+    (d) => d.pym.toUpperCase().includes(wanted) || d.dmmc.includes(search.trim()),
+  );
+  const starts = (d: Diagnosis) =>
+    d.pym.toUpperCase().startsWith(wanted) || d.dmmc.startsWith(search.trim()) ? 0 : 1;
   return hits
     .map((d, i) => ({ d, i }))
     .sort((a, b) => starts(a.d) - starts(b.d) || a.i - b.i)

@@ -85,7 +85,8 @@ export const recordsOps: Op[] = [
       const visit = ownVisit(ctx, text(req, 'a01'));
       const field = RECORD_FIELDS[recordType(text(req, 'a02'))];
       const value = req['a03'];
-      if (value !== undefined && value !== null && typeof value !== 'string') refuse('病历内容格式不正确');
+      if (value !== undefined && value !== null && typeof value !== 'string')
+        refuse('病历内容格式不正确');
       if (field) {
         const rec = recordOf(visit);
         if (value) rec[field] = value;
@@ -109,11 +110,16 @@ export const recordsOps: Op[] = [
         .map((id) => id.trim())
         .filter((id) => id !== '');
       if (ids.length === 0) refuse('请选择图片');
-      const own = new Set(files(ctx.db).filter((f) => f.ysid === me.ysid).map((f) => f.id));
+      const own = new Set(
+        files(ctx.db)
+          .filter((f) => f.ysid === me.ysid)
+          .map((f) => f.id),
+      );
       if (ids.some((id) => !own.has(id))) refuse('图片不存在');
       const pictures = picturesOf(visit);
       for (const id of ids) {
-        if (!pictures.some((p) => p.picid === id)) pictures.push({ picid: id, picurl: thumbnail(ctx, id) });
+        if (!pictures.some((p) => p.picid === id))
+          pictures.push({ picid: id, picurl: thumbnail(ctx, id) });
       }
       return { state: true };
     },
@@ -191,7 +197,8 @@ export const phrasesOps: Op[] = [
       const diagnosis = findDiagnosis(ctx.db, text(req, 'a02'));
       if (!diagnosis) refuse('诊断不存在');
       const list = doctorDiagnoses(ctx.db);
-      if (list.some((d) => d.ysid === me.ysid && d.dm === diagnosis.dm)) refuse('该诊断已在常用诊断中');
+      if (list.some((d) => d.ysid === me.ysid && d.dm === diagnosis.dm))
+        refuse('该诊断已在常用诊断中');
       list.push({ ysid: me.ysid, dm: diagnosis.dm });
       return { state: true };
     },

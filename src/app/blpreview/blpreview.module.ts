@@ -7,7 +7,12 @@ import { RecordBlock } from '../shared/record/record-block.component';
 import { BlpreviewPage } from './blpreview.page';
 
 @NgModule({
-  imports: [CommonModule, KitModule, RecordBlock, RouterModule.forChild([{ path: '', component: BlpreviewPage }])],
+  imports: [
+    CommonModule,
+    KitModule,
+    RecordBlock,
+    RouterModule.forChild([{ path: '', component: BlpreviewPage }]),
+  ],
   declarations: [BlpreviewPage],
 })
 export class BlpreviewPageModule {}

@@ -26,7 +26,10 @@ export class BlpreviewPage {
     inject(ActivatedRoute)
       .queryParamMap.pipe(takeUntilDestroyed())
       .subscribe((query) => {
-        const params: ParamsBean = { brid: query.get('brid') ?? undefined, lsh: query.get('lsh') ?? undefined };
+        const params: ParamsBean = {
+          brid: query.get('brid') ?? undefined,
+          lsh: query.get('lsh') ?? undefined,
+        };
         this.params.set(params);
         this.view.load(params.brid ?? '', params.lsh ?? '');
       });

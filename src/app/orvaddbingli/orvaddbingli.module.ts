@@ -7,7 +7,12 @@ import { PictureSourceSheet } from '../shared/picture-sheet/picture-source-sheet
 import { OrvaddbingliPage } from './orvaddbingli.page';
 
 @NgModule({
-  imports: [CommonModule, KitModule, PictureSourceSheet, RouterModule.forChild([{ path: '', component: OrvaddbingliPage }])],
+  imports: [
+    CommonModule,
+    KitModule,
+    PictureSourceSheet,
+    RouterModule.forChild([{ path: '', component: OrvaddbingliPage }]),
+  ],
   declarations: [OrvaddbingliPage],
 })
 export class OrvaddbingliPageModule {}

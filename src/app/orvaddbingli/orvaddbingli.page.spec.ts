@@ -35,16 +35,25 @@ describe('OrvaddbingliPage', () => {
   }
 
   beforeEach(() => {
-    hisws = { imageUpload: vi.fn().mockResolvedValue({ state: true, a01: 'F1', a02: 'http://h/F1_min.jpg' }) };
+    hisws = {
+      imageUpload: vi
+        .fn()
+        .mockResolvedValue({ state: true, a01: 'F1', a02: 'http://h/F1_min.jpg' }),
+    };
     hisyw = {
-      funGetMedicalRecord: vi.fn().mockResolvedValue({ zs: '头晕', tpitem: [{ picid: 'F0', picurl: 'http://h/F0_min.jpg' }] }),
+      funGetMedicalRecord: vi
+        .fn()
+        .mockResolvedValue({
+          zs: '头晕',
+          tpitem: [{ picid: 'F0', picurl: 'http://h/F0_min.jpg' }],
+        }),
       imageRecordSave: vi.fn().mockResolvedValue({ state: true }),
       delImageRecod: vi.fn().mockResolvedValue({ state: true }),
     };
     util = { toast: vi.fn(), loading: vi.fn(), bigimgShow: vi.fn() };
   });
 
-  it('rows open the field editor with the row\'s type, label and text as loaded; an empty field sends no content', async () => {
+  it("rows open the field editor with the row's type, label and text as loaded; an empty field sends no content", async () => {
     hisyw['funGetMedicalRecord'].mockResolvedValue({ zs: 'a&b=c?#%\n二', yws: '' });
     const { page, navigate } = create();
     await flush();
@@ -59,26 +68,54 @@ describe('OrvaddbingliPage', () => {
     expect(navigate).toHaveBeenLastCalledWith('/seedoctor?brid=P1&lsh=G1');
   });
 
-  it('an upload under the busy overlay joins the row and is linked to the record as a doctor\'s upload', async () => {
+  it("an upload under the busy overlay joins the row and is linked to the record as a doctor's upload", async () => {
     const { page } = create();
     await flush();
     page.uploadPicture('data:image/jpeg;base64,AAAA');
     expect(util['loading'].mock.calls).toEqual([['0']]);
     await flush();
     expect(util['loading'].mock.calls).toEqual([['0'], ['1']]);
-    expect(hisws['imageUpload']).toHaveBeenCalledWith({ a01: '1001', a02: 'data:image/jpeg;base64,AAAA' });
+    expect(hisws['imageUpload']).toHaveBeenCalledWith({
+      a01: '1001',
+      a02: 'data:image/jpeg;base64,AAAA',
+    });
     expect(hisyw['imageRecordSave']).toHaveBeenCalledWith({
-      a01: 'P1', a02: 'G1', a03: '1001', a04: 'F1', a05: '医生上传', a06: '1',
+      a01: 'P1',
+      a02: 'G1',
+      a03: '1001',
+      a04: 'F1',
+      a05: '医生上传',
+      a06: '1',
     });
     expect(page.imglist().map((p) => p.picid)).toEqual(['F0', 'F1']);
     expect(util['toast']).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['an upload refused without a picture id', () => hisws['imageUpload'].mockResolvedValue({ state: false, errorMsg: '文件格式不正确' }), '文件格式不正确', false],
-    ['an upload without an answer', () => hisws['imageUpload'].mockRejectedValue(offline('imageUpload')), '网络异常，请稍后重试', false],
-    ['a refused link', () => hisyw['imageRecordSave'].mockResolvedValue({ state: false, errorMsg: '图片不存在' }), '图片不存在', true],
-    ['a failed link', () => hisyw['imageRecordSave'].mockRejectedValue(offline('imageRecordSave')), '网络异常，请稍后重试', true],
+    [
+      'an upload refused without a picture id',
+      () => hisws['imageUpload'].mockResolvedValue({ state: false, errorMsg: '文件格式不正确' }),
+      '文件格式不正确',
+      false,
+    ],
+    [
+      'an upload without an answer',
+      () => hisws['imageUpload'].mockRejectedValue(offline('imageUpload')),
+      '网络异常，请稍后重试',
+      false,
+    ],
+    [
+      'a refused link',
+      () => hisyw['imageRecordSave'].mockResolvedValue({ state: false, errorMsg: '图片不存在' }),
+      '图片不存在',
+      true,
+    ],
+    [
+      'a failed link',
+      () => hisyw['imageRecordSave'].mockRejectedValue(offline('imageRecordSave')),
+      '网络异常，请稍后重试',
+      true,
+    ],
   ])('%s adds no picture and says why', async (_case, arrange, message, linked) => {
     arrange();
     const { page } = create();
@@ -106,7 +143,10 @@ describe('OrvaddbingliPage', () => {
 
   it('a deletion taken removes the picture; a refused one keeps it and shows its message', async () => {
     hisyw['funGetMedicalRecord'].mockResolvedValue({
-      tpitem: [{ picid: 'F0', picurl: 'a' }, { picid: 'F2', picurl: 'b' }],
+      tpitem: [
+        { picid: 'F0', picurl: 'a' },
+        { picid: 'F2', picurl: 'b' },
+      ],
     });
     hisyw['delImageRecod']
       .mockResolvedValueOnce({ state: false, errorMsg: '图片不存在' })
@@ -130,6 +170,8 @@ describe('OrvaddbingliPage', () => {
     expect(page.camerabom).toBe('1');
     page.close();
     expect(page.camerabom).toBe('0');
-    expect((fixture.nativeElement as HTMLElement).querySelector('input[type=file]')?.id).toBe('fileImg');
+    expect((fixture.nativeElement as HTMLElement).querySelector('input[type=file]')?.id).toBe(
+      'fileImg',
+    );
   });
 });

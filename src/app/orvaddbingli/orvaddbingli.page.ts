@@ -9,7 +9,15 @@ import { HiswsService } from '../hisws/hisws.service';
 import { HisywService } from '../hisws/hisyw.service';
 import { PictureSourceSheet } from '../shared/picture-sheet/picture-source-sheet.component';
 import { RECORD_ROWS, RecordRow, fieldText, recordPictures } from '../shared/record/record-rows';
-import { LatestOnly, asRecord, errorText, onArrival, screenAddress, screenQuery, textOf } from '../shared/screen';
+import {
+  LatestOnly,
+  asRecord,
+  errorText,
+  onArrival,
+  screenAddress,
+  screenQuery,
+  textOf,
+} from '../shared/screen';
 import { utilService } from '../util/util.service';
 
 /** The text the record pictures are linked with. */
@@ -25,7 +33,10 @@ export interface ShownPicture {
 
 /** The pictures of a record reply as the picture row shows them. */
 export function shownPictures(record: unknown): ShownPicture[] {
-  return recordPictures(record).map((p: RecordPicture) => ({ picid: textOf(p.picid), picurl: textOf(p.picurl) }));
+  return recordPictures(record).map((p: RecordPicture) => ({
+    picid: textOf(p.picid),
+    picurl: textOf(p.picurl),
+  }));
 }
 
 /**

@@ -6,7 +6,11 @@ import { KitModule } from '../shared/kit.module';
 import { OrvblpreviewPage } from './orvblpreview.page';
 
 @NgModule({
-  imports: [CommonModule, KitModule, RouterModule.forChild([{ path: '', component: OrvblpreviewPage }])],
+  imports: [
+    CommonModule,
+    KitModule,
+    RouterModule.forChild([{ path: '', component: OrvblpreviewPage }]),
+  ],
   declarations: [OrvblpreviewPage],
 })
 export class OrvblpreviewPageModule {}

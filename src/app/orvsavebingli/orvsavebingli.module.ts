@@ -7,7 +7,12 @@ import { KitModule } from '../shared/kit.module';
 import { OrvsavebingliPage } from './orvsavebingli.page';
 
 @NgModule({
-  imports: [CommonModule, KitModule, LayerDialog, RouterModule.forChild([{ path: '', component: OrvsavebingliPage }])],
+  imports: [
+    CommonModule,
+    KitModule,
+    LayerDialog,
+    RouterModule.forChild([{ path: '', component: OrvsavebingliPage }]),
+  ],
   declarations: [OrvsavebingliPage],
 })
 export class OrvsavebingliPageModule {}

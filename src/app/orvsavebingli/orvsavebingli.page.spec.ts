@@ -45,7 +45,13 @@ describe('OrvsavebingliPage', () => {
   });
 
   it('takes title and text whole from the query and loads the phrases of its record type', async () => {
-    const { page } = create({ brid: 'P1', lsh: 'G1', type: '6', text: '即往史', content: 'a&b=c?#%\n第二行' });
+    const { page } = create({
+      brid: 'P1',
+      lsh: 'G1',
+      type: '6',
+      text: '即往史',
+      content: 'a&b=c?#%\n第二行',
+    });
     await flush();
     expect(page.title()).toBe('即往史');
     expect(page.text()).toBe('a&b=c?#%\n第二行');
@@ -66,13 +72,24 @@ describe('OrvsavebingliPage', () => {
     expect(hisyw['addWordEntry']).toHaveBeenCalledWith({ a01: '1001', a02: '1', a03: '咳嗽，' });
     expect(util['toast']).toHaveBeenCalledWith('添加成功');
     expect(hisyw['getWordEntry']).toHaveBeenCalledTimes(2);
-    expect([page.editing(), page.cteditext(), page.popupOpen(), page.addtext()]).toEqual([false, '编辑', false, '']);
+    expect([page.editing(), page.cteditext(), page.popupOpen(), page.addtext()]).toEqual([
+      false,
+      '编辑',
+      false,
+      '',
+    ]);
   });
 
   it('a refused addition keeps the popup open with its text; a refused save keeps the text', async () => {
     hisyw['addWordEntry'].mockResolvedValue({ state: false, errorMsg: '常用语句不能为空' });
     hisyw['recordSave'].mockResolvedValue({ state: false, errorMsg: '无权修改该患者的病历' });
-    const { page, navigate } = create({ brid: 'P1', lsh: 'G1', type: '1', text: '主诉/现病史', content: '原文' });
+    const { page, navigate } = create({
+      brid: 'P1',
+      lsh: 'G1',
+      type: '1',
+      text: '主诉/现病史',
+      content: '原文',
+    });
     await flush();
     page.addct();
     page.addtext.set(' ');
@@ -85,7 +102,13 @@ describe('OrvsavebingliPage', () => {
   });
 
   it('a taken save empties the text and goes back to the record editor with brid and lsh', async () => {
-    const { page, navigate } = create({ brid: 'P1', lsh: 'G1', type: '5', text: '诊断', content: '' });
+    const { page, navigate } = create({
+      brid: 'P1',
+      lsh: 'G1',
+      type: '5',
+      text: '诊断',
+      content: '',
+    });
     page.submit();
     await flush();
     expect(hisyw['recordSave']).toHaveBeenCalledWith({ a01: 'G1', a02: '5', a03: '' });
@@ -121,7 +144,8 @@ describe('OrvsavebingliPage', () => {
       const second = deferred<unknown>();
       hisyw['getDiagnosis'].mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
       const { page } = create({ brid: 'P1', lsh: 'G1', type: '5', text: '诊断' });
-      const type = (value: string) => page.inputVal({ target: { value } } as unknown as Event, 'add');
+      const type = (value: string) =>
+        page.inputVal({ target: { value } } as unknown as Event, 'add');
       type('G');
       type('GX');
       second.resolve([{ dm: 'ZD2', dmmc: '高血压' }]);

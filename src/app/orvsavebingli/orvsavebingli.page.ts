@@ -6,7 +6,16 @@ import { LoginRecord, readLoginRecord } from '../beans/login-record';
 import { ParamsBean } from '../beans/params.bean';
 import { ReplyBean } from '../beans/save-in.bean';
 import { HisywService } from '../hisws/hisyw.service';
-import { LatestOnly, asList, asRecord, errorText, onArrival, screenAddress, screenQuery, textOf } from '../shared/screen';
+import {
+  LatestOnly,
+  asList,
+  asRecord,
+  errorText,
+  onArrival,
+  screenAddress,
+  screenQuery,
+  textOf,
+} from '../shared/screen';
 import { utilService } from '../util/util.service';
 import { appended, editLabel, isDiagnosisType, stripTitles, toggledEdit } from './field-rules';
 
@@ -149,12 +158,18 @@ export class OrvsavebingliPage {
   /** "保存": adds the popup's phrase, or the chosen diagnosis (none chosen: nothing is sent). */
   ctsave(): void {
     if (!this.diagnosis()) {
-      this.afterChange(this.hisyw.addWordEntry({ a01: this.ysid, a02: this.params().type, a03: this.addtext() }), '添加成功');
+      this.afterChange(
+        this.hisyw.addWordEntry({ a01: this.ysid, a02: this.params().type, a03: this.addtext() }),
+        '添加成功',
+      );
       return;
     }
     const chosen = this.chosen();
     if (chosen) {
-      this.afterChange(this.hisyw.addDiagnosis({ a01: this.ysid, a02: textOf(chosen.dm) }), '添加成功');
+      this.afterChange(
+        this.hisyw.addDiagnosis({ a01: this.ysid, a02: textOf(chosen.dm) }),
+        '添加成功',
+      );
     }
   }
 

@@ -36,10 +36,15 @@ export class RecordBlock {
   });
 
   protected readonly sections = computed(() =>
-    RECORD_SECTIONS.map((section) => ({ title: section.title, text: fieldText(this.record(), section.field) })),
+    RECORD_SECTIONS.map((section) => ({
+      title: section.title,
+      text: fieldText(this.record(), section.field),
+    })),
   );
 
-  protected readonly pictures = computed(() => recordPictures(this.record()).filter((p) => textOf(p.picurl) !== ''));
+  protected readonly pictures = computed(() =>
+    recordPictures(this.record()).filter((p) => textOf(p.picurl) !== ''),
+  );
 
   /** The picture full size over the screen, until it is tapped. */
   showimg(picurl: string | undefined): void {

@@ -16,7 +16,13 @@ describe('record rows and sections', () => {
   it('the read-only sections show the same fields in the same order, the second titled "既往史"', () => {
     expect(RECORD_SECTIONS.map((s) => s.field)).toEqual(RECORD_ROWS.map((r) => r.field));
     expect(RECORD_SECTIONS.map((s) => s.title)).toEqual([
-      '主诉/现病史', '既往史', '过敏史', '检验检查', '体格检查', '诊断', '医嘱小结',
+      '主诉/现病史',
+      '既往史',
+      '过敏史',
+      '检验检查',
+      '体格检查',
+      '诊断',
+      '医嘱小结',
     ]);
   });
 

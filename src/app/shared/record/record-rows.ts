@@ -41,7 +41,10 @@ export const RECORD_SECTIONS: readonly RecordSection[] = [
 ];
 
 /** The text of a record field; '' when the record lacks it. */
-export function fieldText(record: CxMedicalRecordBean | null | undefined, field: RecordField): string {
+export function fieldText(
+  record: CxMedicalRecordBean | null | undefined,
+  field: RecordField,
+): string {
   return isRecord(record) ? textOf(record[field]) : '';
 }
 

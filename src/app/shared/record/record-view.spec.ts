@@ -42,8 +42,12 @@ describe('RecordView', () => {
   });
 
   it('a refused patient keeps the one shown; a refused record replaces it; failures change nothing', async () => {
-    hisws['findPatientsByID'].mockResolvedValueOnce({ state: true, zsxm: '陈晓燕' }).mockResolvedValueOnce({ state: false });
-    hisyw['funGetMedicalRecord'].mockResolvedValueOnce({ zs: '头晕' }).mockResolvedValueOnce({ state: false, errorMsg: 'x' });
+    hisws['findPatientsByID']
+      .mockResolvedValueOnce({ state: true, zsxm: '陈晓燕' })
+      .mockResolvedValueOnce({ state: false });
+    hisyw['funGetMedicalRecord']
+      .mockResolvedValueOnce({ zs: '头晕' })
+      .mockResolvedValueOnce({ state: false, errorMsg: 'x' });
     const view = create();
     view.load('P1', 'G1');
     await flush();
@@ -62,8 +66,12 @@ describe('RecordView', () => {
 
   it('of overlapping loads only the latest replies fill', async () => {
     const old = deferred<unknown>();
-    hisws['findPatientsByID'].mockReturnValueOnce(old.promise).mockResolvedValueOnce({ state: true, zsxm: '新' });
-    hisyw['funGetMedicalRecord'].mockReturnValueOnce(new Promise(() => {})).mockResolvedValueOnce({ zs: '新' });
+    hisws['findPatientsByID']
+      .mockReturnValueOnce(old.promise)
+      .mockResolvedValueOnce({ state: true, zsxm: '新' });
+    hisyw['funGetMedicalRecord']
+      .mockReturnValueOnce(new Promise(() => {}))
+      .mockResolvedValueOnce({ zs: '新' });
     const view = create();
     view.load('P1', 'G1');
     view.load('P2', 'G2');

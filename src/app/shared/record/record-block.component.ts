@@ -42,9 +42,7 @@ export class RecordBlock {
     })),
   );
 
-  protected readonly pictures = computed(() =>
-    recordPictures(this.record()).filter((p) => textOf(p.picurl) !== ''),
-  );
+  protected readonly pictures = computed(() => recordPictures(this.record()));
 
   /** The picture full size over the screen, until it is tapped. */
   showimg(picurl: string | undefined): void {

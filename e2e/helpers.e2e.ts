@@ -23,6 +23,8 @@ test('holdReply: requests reach the server at once, replies come in the order th
   await expect.poll(answered).toEqual([order[1]]);
   await held.release();
   await expect.poll(answered).toEqual([order[1], order[0]]);
+  // Each held request reached the server once: releasing never sends one again.
+  expect(await requestsTo(server, 'article/')).toHaveLength(2);
 
   // After the release nothing is held any more.
   const late = await page.evaluate(() => fetch('/KorRest/article/notice.do').then((r) => r.status));

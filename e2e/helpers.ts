@@ -126,10 +126,12 @@ export async function holdReply(page: Page, urlPart: string): Promise<HeldReplie
     },
     release: async () => {
       holding = false;
-      await page.unroute(matches, handler).catch(() => undefined);
       for (const entry of caught) {
         await answer(entry);
       }
+      // Only then: removing the last route lets the browser send paused requests on to the
+      // server a second time, and hands the page that second reply instead of the held one.
+      await page.unroute(matches, handler).catch(() => undefined);
     },
   };
 }

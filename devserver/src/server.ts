@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { servedFile } from './data/files';
+import { RequestState, decideRequest, pharmacyPicture } from './data/supply';
 import { allOps } from './ops';
 import { type Caller, OpTable, Refusal } from './rest';
 import { SocketHub } from './socket';
@@ -114,6 +115,19 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   // address itself (an unguessable id) is what grants access. Only raster pictures are served
   // as themselves; every other type (SVG, HTML, documents) only as a download, so that nothing
   // uploaded can run as a page or script of this origin.
+  // The catalogue's pharmacy pictures, shown in <img> as well.
+  app.get('/KorRest/pharmacy/picture/:name', async (req, reply) => {
+    const picture = pharmacyPicture(db, (req.params as { name: string }).name);
+    if (!picture) {
+      return reply.code(404).send({ state: false, errorMsg: '文件不存在' });
+    }
+    return reply
+      .header('content-type', picture.type)
+      .header('x-content-type-options', 'nosniff')
+      .header('cache-control', 'private, max-age=3600')
+      .send(picture.data);
+  });
+
   app.get('/KorRest/files/:name', async (req, reply) => {
     const file = servedFile(db, (req.params as { name: string }).name);
     if (!file) {
@@ -140,6 +154,13 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     app.post('/__test/push', async (req) => {
       const { to, text } = req.body as { to: string; text: string };
       return { state: hub.push(String(to), String(text)) };
+    });
+    // Decides a drug-purchase request behind the doctor's back, as a colleague or the service would.
+    app.post('/__test/drug-request/decide', async (req) => {
+      const { a01, cancel } = (req.body ?? {}) as { a01?: string; cancel?: boolean };
+      const zt = cancel ? RequestState.cancelled : RequestState.confirmed;
+      const refusal = decideRequest(db, String(a01 ?? ''), zt, { name: '药事服务中心' });
+      return refusal ? { state: false, errorMsg: refusal } : { state: true };
     });
     app.get('/__test/sockets', async () => ({ open: hub.counts(), closed: hub.closed }));
     app.get('/__test/db', async () => db);

@@ -228,9 +228,10 @@ describe('chat relay', () => {
     ['no text', { ...text('1001', 'P2001', ''), msgcontent: undefined }],
   ])('refuses a message with %s', async (_case, msg) => {
     const zhang = await signIn('13800000001');
+    const before = (await db()).messages.length;
     const { reply } = await call('POST', 'HisSocket/sendText.do', msg, zhang);
     expect(reply).toMatchObject({ state: false, errorMsg: expect.any(String) });
-    expect((await db()).messages).toHaveLength(3);
+    expect((await db()).messages).toHaveLength(before);
   });
 
   it('refuses a socket whose token is not the user\'s', async () => {

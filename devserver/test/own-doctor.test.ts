@@ -21,6 +21,8 @@ interface Row {
   /** Phone of the doctor who signs in (default 张明, 1001), and that doctor's id. */
   phone?: string;
   own?: string;
+  /** What the own call sends in place of the doctor's id (his work number, where the operation takes that). */
+  ownArg?: string;
 }
 
 const byPath = (op: string) => (id: string) => op.replace(/:[a-z]+$/, encodeURIComponent(id));
@@ -66,6 +68,12 @@ const TAKES_OWN_ID: [string, Row][] = [
   row('GET', 'dictionary/doctorDiagnosis/:ysid'),
   row('POST', 'dictionary/addDiagnosis', { body: (id) => ({ a01: id, a02: 'ZD7003' }) }),
   row('POST', 'dictionary/delDiagnosis', { body: (id) => ({ a01: id, a02: 'ZD7001' }) }),
+  row('POST', 'doctor/getDoctorSignList', { body: (id) => ({ a01: id }) }),
+  row('POST', 'doctor/confirmSign', { body: (id) => ({ a01: 'SQ8001', a02: id, a03: '张明' }), ownArg: 'YS1001' }),
+  row('POST', 'doctor/cancelSign', { body: (id) => ({ a01: 'SQ8001', a02: id, a03: '张明' }), ownArg: 'YS1001' }),
+  row('POST', 'doctor/getDocGys', { body: (id) => ({ a01: id }) }),
+  row('POST', 'doctor/topDocGys', { body: (id) => ({ a01: id, a02: '3002' }), ownArg: 'YS1001' }),
+  row('POST', 'doctor/addDocGys', { body: (id) => ({ a01: id, a02: '3006' }), ownArg: 'YS1001' }),
 ];
 
 /** Operations that name no acting doctor, each with the reason it needs no such check. */
@@ -95,6 +103,7 @@ const NO_OWN_ID: Record<string, string> = {
   'POST medicalRecord/delImageRecod': 'a picture of the record of a visit the caller treats',
   "DELETE dictionary/delWordEntry/:dm": "a phrase of the caller's own",
   'GET dictionary/diagnosis/:text': 'reference data',
+  'POST pharmacy/getShop': "the service's supplier catalogue",
 };
 
 /** Another doctor, by id and by work number. */
@@ -156,7 +165,7 @@ describe("another doctor's id", () => {
       expect(reply, other).toMatchObject({ state: false, errorMsg: '无权访问其他医生的数据' });
     }
     expect(await data()).toEqual(before);
-    const own = await send(r, who.ysid, who);
+    const own = await send(r, r.ownArg ?? who.ysid, who);
     expect(own.status).toBe(200);
     expect(own.reply.state, JSON.stringify(own.reply)).not.toBe(false);
   });

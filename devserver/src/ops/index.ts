@@ -6,6 +6,7 @@ import { loginOps } from './login';
 import { personalOps } from './personal';
 import { articleOps, dictionaryOps, patientsOps } from './reference';
 import { phrasesOps, recordsOps } from './records';
+import { supplyOps } from './supply';
 import { wjglOps } from './wjgl';
 
 // One table per area of the service; a new screen's operations are entries in these tables.
@@ -21,4 +22,5 @@ export const allOps: Op[][] = [
   businessOps,
   recordsOps,
   phrasesOps,
+  supplyOps,
 ];

@@ -2,8 +2,8 @@ import QRCode from 'qrcode';
 
 import { requireOwnDoctor } from '../access';
 import { doctorCard, doctorDetails, doctors, findDoctor } from '../data/doctors';
+import { FEE_KINDS, chargeOf, feeAmount, setCharge } from '../data/supply';
 import { type Op, record, refuse, text } from '../rest';
-import type { Db } from '../store';
 
 /** Address that a doctor's QR card holds; the app's scanner reads the code after "q/". */
 export const MATRIX_BASE = process.env['ORV_MATRIX_BASE'] || 'https://his.orvdoctor.example/q/';
@@ -14,20 +14,6 @@ const EDITABLE_FIELDS = [
   'province', 'provinceMc', 'city', 'citymc', 'area', 'areamc', 'scly', 'ysjs', 'yszgzh', 'zyzfbh',
   'grtpurl', 'picsfzzmUrl', 'picsfzfmUrl', 'piczgzUrl', 'piczyzUrl',
 ];
-
-/** A fee as the service writes amounts: "8.0", "12.5". */
-function feeText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
-
-function charges(db: Db): any[] {
-  return (db['charges'] ??= []);
-}
-
-function chargeOf(db: Db, ysid: string, kind: string): string {
-  return charges(db).find((c) => c.ysid === ysid && c.fylx === kind)?.je ?? '';
-}
-
 
 export const personalOps: Op[] = [
   {
@@ -102,15 +88,10 @@ export const personalOps: Op[] = [
       const req = record(ctx.body);
       const kind = text(req, 'a01');
       const ysid = requireOwnDoctor(ctx, text(req, 'a02')).ysid;
-      if (!['1', '2', '3'].includes(kind)) refuse('收费类型不正确');
-      const raw = req['a03'];
-      const amount = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() ? Number(raw) : NaN;
-      if (!Number.isFinite(amount) || amount < 0 || amount > 100000) refuse('请输入正确的金额');
-      if (Math.round(amount * 100) !== amount * 100) refuse('金额最多保留两位小数');
-      const je = feeText(amount);
-      const entry = charges(ctx.db).find((c) => c.ysid === ysid && c.fylx === kind);
-      if (entry) entry.je = je;
-      else charges(ctx.db).push({ ysid, fylx: kind, je });
+      if (!(FEE_KINDS as readonly string[]).includes(kind)) refuse('收费类型不正确');
+      const amount = feeAmount(req['a03']);
+      if (amount === null) refuse('请输入正确的金额（不小于0，最多两位小数）');
+      setCharge(ctx.db, ysid, kind, amount);
       return { state: true };
     },
   },

@@ -1,5 +1,21 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import { Router } from '@angular/router';
 
+import { LoginRecord, readLoginRecord } from '../beans/login-record';
+import { DocSupplierBean, HisBean } from '../beans/supply.bean';
+import { HisbusiService } from '../hisws/hisbusi.service';
+import { LatestOnly, asList, asRecord, errorText, isRecord, onArrival } from '../shared/screen';
+import { utilService } from '../util/util.service';
+
+/** Height in px of a supplier row, as its style sets it. */
+export const SUPPLIER_ROW_HEIGHT = 41;
+
+/** The suppliers of a list reply, in the server's order; entries that are no records are skipped. */
+export function suppliersOf(list: HisBean): DocSupplierBean[] {
+  return asList<DocSupplierBean>(list.mxlist).filter(isRecord);
+}
+
+/** The doctor's supplier list: a tap on a row pins it to the top; "新增" opens the catalogue. */
 @Component({
   selector: 'app-docsignlist',
   standalone: false,
@@ -7,4 +23,72 @@ import { Component } from '@angular/core';
   styleUrl: 'docsignlist.page.scss',
   host: { class: 'ion-page' },
 })
-export class DocsignlistPage {}
+export class DocsignlistPage {
+  private readonly hisbusi = inject(HisbusiService);
+  private readonly util = inject(utilService);
+  private readonly router = inject(Router);
+  private readonly backButton = viewChild.required<ElementRef<HTMLElement>>('goback');
+
+  /** The login record as it stood when the screen was created. */
+  readonly userinfo: LoginRecord = readLoginRecord() ?? {};
+  /** The last accepted list reply. */
+  readonly list = signal<HisBean>({});
+  readonly rows = computed(() => suppliersOf(this.list()));
+  readonly rowHeight = SUPPLIER_ROW_HEIGHT;
+  /** Rows follow their supplier across reloads (a pin moves a row, it does not rebuild the list). */
+  readonly byId = (_index: number, row: DocSupplierBean) => row.a02;
+
+  /** Overlapping list loads: only the reply to the latest fills the rows (and hides the overlay). */
+  private readonly loads = new LatestOnly();
+
+  constructor() {
+    onArrival('/docsignlist', () => this.init());
+  }
+
+  /** Loads the list under the busy overlay; a refusal shows why and keeps the rows. */
+  init(): void {
+    this.util.loading('0');
+    this.loads.run(
+      this.hisbusi.getDocGys(),
+      (reply) => {
+        this.util.loading('1');
+        const list = asRecord<HisBean>(reply);
+        if (list.state === true) {
+          this.list.set(list);
+        } else if (errorText(list)) {
+          void this.util.toast(errorText(list));
+        }
+      },
+      () => this.util.loading('1'),
+    );
+  }
+
+  /** A tap on a row pins that supplier to the top, then the list loads in the server's new order. */
+  bohui(id: string | undefined): void {
+    this.util.loading('0');
+    this.hisbusi.topDocGys({ a01: this.userinfo.ysdm, a02: id }).then(
+      (reply) => {
+        this.util.loading('1');
+        if (isRecord(reply) && reply['state'] === true) {
+          this.init();
+        } else if (errorText(reply)) {
+          void this.util.toast(errorText(reply));
+        }
+      },
+      () => this.util.loading('1'),
+    );
+  }
+
+  openCatalogue(): void {
+    void this.router.navigateByUrl('/gyslist');
+  }
+
+  back(): void {
+    this.backButton().nativeElement.click();
+  }
+
+  /** The hidden navigation button: back to the personal-centre tab. */
+  openPersonal(): void {
+    void this.router.navigateByUrl('/tabs/(personal:personal)');
+  }
+}

@@ -1,5 +1,21 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
 
+import { LoginRecord, readLoginRecord } from '../beans/login-record';
+import { SupplierBean } from '../beans/supply.bean';
+import { HisbusiService } from '../hisws/hisbusi.service';
+import { LatestOnly, asList, errorText, isRecord, onArrival } from '../shared/screen';
+import { utilService } from '../util/util.service';
+
+/** Height in px of a catalogue row, as its style sets it. */
+export const GYS_ROW_HEIGHT = 61;
+
+/** The entries of a catalogue reply, in the server's order; entries that are no records are skipped. */
+export function catalogueOf(reply: unknown): SupplierBean[] {
+  return asList<SupplierBean>(reply).filter(isRecord);
+}
+
+/** The supplier catalogue with its search; a tap on an entry adds it to the doctor's list. */
 @Component({
   selector: 'app-gyslist',
   standalone: false,
@@ -7,4 +23,84 @@ import { Component } from '@angular/core';
   styleUrl: 'gyslist.page.scss',
   host: { class: 'ion-page' },
 })
-export class GyslistPage {}
+export class GyslistPage {
+  private readonly hisbusi = inject(HisbusiService);
+  private readonly util = inject(utilService);
+  private readonly router = inject(Router);
+
+  /** The login record as it stood when the screen was created. */
+  readonly userinfo: LoginRecord = readLoginRecord() ?? {};
+  /** Text of the search field. */
+  searchval = '';
+  /** '1' while the clear icon is shown. */
+  readonly inputclear = signal<'0' | '1'>('0');
+  readonly entries = signal<SupplierBean[]>([]);
+  readonly rowHeight = GYS_ROW_HEIGHT;
+  /** Rows follow their supplier across reloads. */
+  readonly byId = (_index: number, entry: SupplierBean) => entry.a01;
+  /** True while an addition is out: the rows take no taps, so a supplier is not added twice. */
+  readonly adding = signal(false);
+
+  /** Catalogue requests (the opening load and every search) overlap: only the latest is shown. */
+  private readonly searches = new LatestOnly();
+
+  constructor() {
+    onArrival('/gyslist', () => this.init());
+  }
+
+  /** The whole catalogue (the empty text). */
+  init(): void {
+    this.entries.set([]);
+    this.search('');
+  }
+
+  /** On every change of the field's text; kind '0' is the clear icon, which empties the field. */
+  searchInputText(event: Event | null, kind: string): void {
+    if (kind === '0') {
+      this.searchval = '';
+    } else {
+      const target = event?.target as HTMLInputElement | null;
+      this.searchval = target?.value ?? this.searchval;
+    }
+    this.inputclear.set(this.searchval === '' ? '0' : '1');
+    this.search(this.searchval);
+  }
+
+  /** A tap on an entry adds it to the doctor's list, then the list opens again. */
+  save(id: string | undefined): void {
+    if (this.adding()) {
+      return;
+    }
+    this.adding.set(true);
+    this.hisbusi.addDocGys({ a01: this.userinfo.ysdm, a02: id }).then(
+      (reply) => {
+        if (isRecord(reply) && reply['state'] === true) {
+          void this.router.navigateByUrl('/docsignlist');
+          return;
+        }
+        this.adding.set(false);
+        if (errorText(reply)) {
+          void this.util.toast(errorText(reply));
+        }
+      },
+      () => this.adding.set(false),
+    );
+  }
+
+  back(): void {
+    void this.router.navigateByUrl('/docsignlist');
+  }
+
+  /** Under the busy overlay, which only the latest request's outcome hides. */
+  private search(text: string): void {
+    this.util.loading('0');
+    this.searches.run(
+      this.hisbusi.getGysMl(text),
+      (reply) => {
+        this.util.loading('1');
+        this.entries.set(catalogueOf(reply));
+      },
+      () => this.util.loading('1'),
+    );
+  }
+}

@@ -38,10 +38,12 @@ async function setRecord(
   );
 }
 
-/** Signs 张明 in and opens the record editor of the visit, as the treatment screen's "录入病历" does. */
+/** Signs 张明 in and opens the record editor of the visit from the treatment screen's "录入病历". */
 async function openEditor(page: Page, server: StandIn, visit = VISIT): Promise<void> {
   await signIn(page, server);
-  await page.goto(`/#/orvaddbingli?brid=${visit.brid}&lsh=${visit.lsh}`);
+  await page.goto(`/#/seedoctor?brid=${visit.brid}&lsh=${visit.lsh}`);
+  await page.locator('app-seedoctor').getByText('录入病历', { exact: true }).click();
+  await expect(page).toHaveURL(atHash(`/orvaddbingli?brid=${visit.brid}&lsh=${visit.lsh}`));
   await expect(editor(page).locator('.header .title')).toHaveText('添加病历');
 }
 
@@ -126,7 +128,7 @@ test.describe('record editor: rows', () => {
     await editor(page).getByText('提交', { exact: true }).click();
     await expect(page).toHaveURL(atHash('/seedoctor?brid=P2001&lsh=GH3001'));
 
-    await page.goto('/#/orvaddbingli?brid=P2001&lsh=GH3001');
+    await page.locator('app-seedoctor').getByText('录入病历', { exact: true }).click();
     await expect(rowBox(page, '诊断')).toHaveText('原发性高血压');
     await editor(page).locator('.backIcon').click();
     await expect(page).toHaveURL(atHash('/seedoctor?brid=P2001&lsh=GH3001'));
@@ -423,7 +425,7 @@ test.describe('record editor: pictures', () => {
     await expect
       .poll(async () => (await calls(server, 'medicalRecord/imageRecordSave.do')).length)
       .toBe(1);
-    await page.goto('/#/orvaddbingli?brid=P2001&lsh=GH3001');
+    await page.locator('app-seedoctor').getByText('录入病历', { exact: true }).click();
     await expect(thumbnails(page)).toHaveCount(1);
   });
 

@@ -74,6 +74,16 @@ const TAKES_OWN_ID: [string, Row][] = [
   row('POST', 'doctor/getDocGys', { body: (id) => ({ a01: id }) }),
   row('POST', 'doctor/topDocGys', { body: (id) => ({ a01: id, a02: '3002' }), ownArg: 'YS1001' }),
   row('POST', 'doctor/addDocGys', { body: (id) => ({ a01: id, a02: '3006' }), ownArg: 'YS1001' }),
+  row('POST', 'doctor/doctorRevenue', { body: (id) => ({ a01: id }) }),
+  row('POST', 'doctor/doctorRevenueDetail', { body: (id) => ({ a01: id, a02: '2026-01' }) }),
+  row('POST', 'doctor/getCash', { body: (id) => ({ a01: id }) }),
+  row('POST', 'doctor/doctorBank', {
+    body: (id) => ({ a01: id, a02: '工商银行', a03: '张明', a04: '6222020200112233445', a05: '', a06: 13800000001 }),
+  }),
+  row('POST', 'medicalInfo/getPatient', { body: (id) => ({ a01: '1', a02: id, a03: '2000-1-1', a04: '' }) }),
+  row('POST', 'patients/getGhlshBybrid', { body: (id) => ({ a01: id, a02: 'P2001' }) }),
+  row('POST', 'HisSocket/sendAsk', { body: (id) => ({ a01: 'P2001', a02: id, a03: 'GH3001', a04: '', a05: '' }) }),
+  row('POST', 'consultation/doctorReceive', { body: (id) => ({ a01: 'S4001', a02: '1', a03: id, a04: '' }) }),
 ];
 
 /** Operations that name no acting doctor, each with the reason it needs no such check. */
@@ -98,12 +108,12 @@ const NO_OWN_ID: Record<string, string> = {
   'GET article/notice': 'public articles',
   'POST patients/getPatientsByID/:id': 'a patient record',
   'GET patients/findPatientsByLxdh/:phone': 'a patient search',
-  'POST medicalRecord/getCurrent': 'a visit the caller treats or consults on',
   'POST medicalRecord/recordSave': 'a visit the caller treats',
   'POST medicalRecord/delImageRecod': 'a picture of the record of a visit the caller treats',
   "DELETE dictionary/delWordEntry/:dm": "a phrase of the caller's own",
   'GET dictionary/diagnosis/:text': 'reference data',
   'POST pharmacy/getShop': "the service's supplier catalogue",
+  'POST medicalRecord/getCurrent': 'a visit the caller treats or consults on',
 };
 
 /** Another doctor, by id and by work number. */

@@ -1,12 +1,16 @@
 import type { Op } from '../rest';
 import { businessOps } from './business';
+import { consultationsOps } from './consultations';
 import { friendsOps } from './friends';
 import { hisSocketOps } from './hissocket';
 import { loginOps } from './login';
 import { personalOps } from './personal';
 import { articleOps, dictionaryOps, patientsOps } from './reference';
-import { phrasesOps, recordsOps } from './records';
+import { phrasesOps } from './phrases';
+import { recordsOps } from './records';
+import { revenueOps } from './revenue';
 import { supplyOps } from './supply';
+import { visitsOps } from './visits';
 import { wjglOps } from './wjgl';
 
 // One table per area of the service; a new screen's operations are entries in these tables.
@@ -23,4 +27,7 @@ export const allOps: Op[][] = [
   recordsOps,
   phrasesOps,
   supplyOps,
+  revenueOps,
+  visitsOps,
+  consultationsOps,
 ];

@@ -1,21 +1,15 @@
-// The medical record of a visit (texts and pictures), the common phrases and the common diagnoses.
-import { requireOwnDoctor, requireOwner, requireTreatsOrConsults, signedInDoctor } from '../access';
+// The medical record of a visit: its texts by record type, and the pictures linked to it.
+import { requireOwnDoctor, signedInDoctor } from '../access';
 import { files } from '../data/files';
 import {
   RECORD_FIELDS,
-  doctorDiagnoses,
-  findDiagnosis,
-  findWordEntry,
+  type Visit,
+  findVisit,
   isRecordType,
   picturesOf,
-  recordOf,
-  searchDiagnoses,
   visitWithPicture,
-  wordEntries,
-} from '../data/records';
-import { type Visit, findVisit } from '../data/visits';
+} from '../data/visits';
 import { type Op, type OpContext, record, refuse, text } from '../rest';
-import { freshId } from '../store';
 
 /** Kind of record uploaded pictures are linked to (`a06` of imageRecordSave): the ordinary medical record. */
 const ORDINARY_RECORD = '1';
@@ -26,11 +20,6 @@ function ownVisit(ctx: OpContext, ghlsh: string): Visit {
   if (!visit) refuse('就诊记录不存在');
   if (visit.ysid !== signedInDoctor(ctx).ysid) refuse('无权修改该患者的病历');
   return visit;
-}
-
-function recordType(value: string): string {
-  if (!isRecordType(value)) refuse('病历类型不正确');
-  return value;
 }
 
 /** The thumbnail address of a stored file, as the upload answered it. */
@@ -58,24 +47,13 @@ const PICTURE_DELETIONS: Record<string, (ctx: OpContext, picid: string) => boole
   },
 };
 
+/** The record type of a request; refuses a code that names none. */
+export function recordType(value: string): string {
+  if (!isRecordType(value)) refuse('病历类型不正确');
+  return value;
+}
+
 export const recordsOps: Op[] = [
-  {
-    // TEMPORARY until the visits area lands: the record of a visit, as the visits area answers it.
-    verb: 'POST',
-    path: 'medicalRecord/getCurrent',
-    handle(ctx) {
-      const ghlsh = text(record(ctx.body), 'a01');
-      const visit = findVisit(ctx.db, ghlsh);
-      if (!visit) refuse('就诊记录不存在');
-      requireTreatsOrConsults(ctx, { ghlsh });
-      const out: Record<string, unknown> = {};
-      for (const [key, value] of Object.entries(recordOf(visit))) {
-        if (key !== 'tpitem' && value !== undefined && value !== null) out[key] = String(value);
-      }
-      out['tpitem'] = picturesOf(visit).map((p) => ({ picid: p.picid, picurl: p.picurl }));
-      return out;
-    },
-  },
   {
     // One text of the record, replacing what the record held for that type; an empty text empties it.
     verb: 'POST',
@@ -88,9 +66,8 @@ export const recordsOps: Op[] = [
       if (value !== undefined && value !== null && typeof value !== 'string')
         refuse('病历内容格式不正确');
       if (field) {
-        const rec = recordOf(visit);
-        if (value) rec[field] = value;
-        else delete rec[field];
+        if (value) visit.record[field] = value;
+        else delete visit.record[field];
       }
       return { state: true };
     },
@@ -134,97 +111,6 @@ export const recordsOps: Op[] = [
       if (!remove) refuse('图片类型不正确');
       if (!remove(ctx, picid)) refuse('图片不存在');
       return { state: true };
-    },
-  },
-];
-
-/** The common phrases of a doctor and the common diagnoses, with the diagnosis catalogue. */
-export const phrasesOps: Op[] = [
-  {
-    verb: 'POST',
-    path: 'dictionary/getWordEntry',
-    handle(ctx) {
-      const req = record(ctx.body);
-      const type = recordType(text(req, 'a01'));
-      const me = requireOwnDoctor(ctx, text(req, 'a02'));
-      return wordEntries(ctx.db)
-        .filter((w) => w.ysid === me.ysid && w.lx === type)
-        .map((w) => ({ dm: w.dm, dmmc: w.dmmc }));
-    },
-  },
-  {
-    verb: 'POST',
-    path: 'dictionary/addWordEntry',
-    handle(ctx) {
-      const req = record(ctx.body);
-      const me = requireOwnDoctor(ctx, text(req, 'a01'));
-      const type = recordType(text(req, 'a02'));
-      const phrase = text(req, 'a03');
-      if (!phrase.trim()) refuse('常用语句不能为空');
-      const list = wordEntries(ctx.db);
-      list.push({ dm: freshId(ctx.db, list, 'dm', 'CY'), ysid: me.ysid, lx: type, dmmc: phrase });
-      return { state: true };
-    },
-  },
-  {
-    verb: 'DELETE',
-    path: 'dictionary/delWordEntry/:dm',
-    handle(ctx) {
-      const entry = requireOwner(ctx, findWordEntry(ctx.db, ctx.params['dm']), '常用语句');
-      const list = wordEntries(ctx.db);
-      list.splice(list.indexOf(entry), 1);
-      return { state: true };
-    },
-  },
-  {
-    verb: 'GET',
-    path: 'dictionary/doctorDiagnosis/:ysid',
-    handle(ctx) {
-      const me = requireOwnDoctor(ctx, ctx.params['ysid']);
-      return doctorDiagnoses(ctx.db)
-        .filter((d) => d.ysid === me.ysid)
-        .map((d) => findDiagnosis(ctx.db, d.dm))
-        .filter((d) => d !== undefined)
-        .map((d) => ({ dm: d.dm, dmmc: d.dmmc }));
-    },
-  },
-  {
-    verb: 'POST',
-    path: 'dictionary/addDiagnosis',
-    handle(ctx) {
-      const req = record(ctx.body);
-      const me = requireOwnDoctor(ctx, text(req, 'a01'));
-      const diagnosis = findDiagnosis(ctx.db, text(req, 'a02'));
-      if (!diagnosis) refuse('诊断不存在');
-      const list = doctorDiagnoses(ctx.db);
-      if (list.some((d) => d.ysid === me.ysid && d.dm === diagnosis.dm))
-        refuse('该诊断已在常用诊断中');
-      list.push({ ysid: me.ysid, dm: diagnosis.dm });
-      return { state: true };
-    },
-  },
-  {
-    verb: 'POST',
-    path: 'dictionary/delDiagnosis',
-    handle(ctx) {
-      const req = record(ctx.body);
-      const me = requireOwnDoctor(ctx, text(req, 'a01'));
-      const dm = text(req, 'a02');
-      const list = doctorDiagnoses(ctx.db);
-      const at = list.findIndex((d) => d.ysid === me.ysid && d.dm === dm);
-      if (at < 0) refuse('常用诊断不存在');
-      list.splice(at, 1);
-      return { state: true };
-    },
-  },
-  {
-    // The catalogue searched by pinyin initials ("GXY"); "vnull" or an empty text finds nothing.
-    verb: 'GET',
-    path: 'dictionary/diagnosis/:text',
-    handle(ctx) {
-      const search = ctx.params['text'] ?? '';
-      if (search === 'vnull') return [];
-      return searchDiagnoses(ctx.db, search).map((d) => ({ dm: d.dm, dmmc: d.dmmc, pym: d.pym }));
     },
   },
 ];

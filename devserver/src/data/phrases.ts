@@ -1,8 +1,6 @@
-// The medical record of a visit (its texts and pictures), the doctors' common phrases per record
-// type, the diagnosis catalogue and each doctor's common diagnoses (fixture: devserver/fixtures/records.json).
-//
-// The record lives on its visit (`visit.record`), so the visit list and the record editor read and
-// write the same data.
+// The doctors' common phrases per record type, the diagnosis catalogue and each doctor's common
+// diagnoses (fixture: devserver/fixtures/phrases.json). The record texts and pictures themselves
+// live on their visit (./visits.ts).
 //
 // Fixture (doctor 1001 张明, 1002 李华):
 //   common phrases `wordEntries` (dm CY…): 1001 has phrases of types '1', '3', '4', '6', '7' and none of
@@ -10,63 +8,6 @@
 //   diagnosis catalogue `diagnoses` (dm ZD…, pinyin initials `pym`): "GXY" finds 高血压 and its kinds.
 //   common diagnoses `doctorDiagnoses`: 1001 原发性高血压, 急性上呼吸道感染, 2型糖尿病; 1002 急性支气管炎.
 import type { Db } from '../store';
-import { type Visit, visits } from './visits';
-
-/** One picture of a medical record. */
-export interface RecordPicture {
-  picid: string;
-  /** Thumbnail address (holds "_min"). */
-  picurl: string;
-}
-
-/** The record of one visit; a field nothing was written to is absent. */
-export interface MedicalRecord {
-  zs?: string;
-  yws?: string;
-  gms?: string;
-  jyjc?: string;
-  tgjc?: string;
-  cbzd?: string;
-  ysjy?: string;
-  tpitem?: RecordPicture[];
-  [field: string]: unknown;
-}
-
-/**
- * The record field each record type is saved to. '2' (present illness on its own) is a type the
- * service takes but keeps no field of the record for.
- */
-export const RECORD_FIELDS: Readonly<Record<string, keyof MedicalRecord | null>> = {
-  '1': 'zs',
-  '2': null,
-  '3': 'tgjc',
-  '4': 'ysjy',
-  '5': 'cbzd',
-  '6': 'yws',
-  '7': 'gms',
-  '8': 'jyjc',
-};
-
-export function isRecordType(type: string): boolean {
-  return Object.prototype.hasOwnProperty.call(RECORD_FIELDS, type);
-}
-
-/** The record of a visit, made empty when the visit has none yet. */
-export function recordOf(visit: Visit): MedicalRecord {
-  const holder = visit as Visit & { record?: MedicalRecord };
-  return (holder.record ??= {});
-}
-
-/** The pictures of a visit's record, made empty when it has none yet. */
-export function picturesOf(visit: Visit): RecordPicture[] {
-  return (recordOf(visit).tpitem ??= []);
-}
-
-/** The visit whose record holds the picture, if any. */
-export function visitWithPicture(db: Db, picid: string): Visit | undefined {
-  if (!picid) return undefined;
-  return visits(db).find((v) => (recordOf(v).tpitem ?? []).some((p) => p.picid === picid));
-}
 
 /** A doctor's common phrase for one record type. */
 export interface WordEntry {

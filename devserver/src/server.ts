@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { servedFile } from './data/files';
+import { certify } from './data/filing';
 import { RequestState, decideRequest, pharmacyPicture } from './data/supply';
 import { resolveFixtureTimes } from './fixture-times';
 import { allOps } from './ops';
@@ -161,6 +162,12 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       const { a01, cancel } = (req.body ?? {}) as { a01?: string; cancel?: boolean };
       const zt = cancel ? RequestState.cancelled : RequestState.confirmed;
       const refusal = decideRequest(db, String(a01 ?? ''), zt, { name: '药事服务中心' });
+      return refusal ? { state: false, errorMsg: refusal } : { state: true };
+    });
+    // The service's review accepting a doctor's filing: the doctor becomes a certified doctor.
+    app.post('/__test/review', async (req) => {
+      const { ysid } = (req.body ?? {}) as { ysid?: string };
+      const refusal = certify(db, String(ysid ?? ''));
       return refusal ? { state: false, errorMsg: refusal } : { state: true };
     });
     app.get('/__test/sockets', async () => ({ open: hub.counts(), closed: hub.closed }));

@@ -51,17 +51,17 @@ const TAKES_OWN_ID: [string, Row][] = [
   }),
   row('POST', 'HisSocket/sendImageMsg', { body: (id) => ({ a01: id, a02: PIXEL, a03: 'P2001', a04: '1' }) }),
   row('POST', 'HisSocket/getLock', { body: (id) => ({ a01: 'P2001', a02: id }) }),
-  row('POST', 'personal/save', { body: (id) => ({ ysid: id, gzks: '全科' }) }),
+  row('POST', 'personal/save', { body: (id) => ({ ysid: id, xm: '张明', gzks: '全科' }) }),
   row('GET', 'personal/getDoctorMatrix/:id'),
   row('GET', 'personal/getDoctorCharge/:id'),
   row('POST', 'personal/updateDoctorCharge', { body: (id) => ({ a01: '2', a02: id, a03: 8 }) }),
-  // Only a doctor not yet filed for review can file; 赵 (1004) is one.
-  row('PUT', 'personal/applyDoctor/:id', { raw: (id) => id, phone: '19900000004', own: '1004' }),
+  // Only an uncertified doctor with his four pictures stored can file; 王 (1003, under review) is one.
+  row('PUT', 'personal/applyDoctor/:id', { raw: (id) => id, phone: '16600000003', own: '1003' }),
   row('POST', 'wjgl/zjzp', { body: (id) => ({ a01: id, a02: PIXEL, a03: '1' }) }),
   row('POST', 'wjgl/imageUpload', { body: (id) => ({ a01: id, a02: PIXEL }) }),
-  // f1001a: a picture 张明 uploaded, linked to no record yet.
+  // fixturerec1001: a picture 张明 uploaded, linked to no record yet.
   row('POST', 'medicalRecord/imageRecordSave', {
-    body: (id) => ({ a01: 'P2001', a02: 'GH3001', a03: id, a04: 'f1001a', a05: '医生上传', a06: '1' }),
+    body: (id) => ({ a01: 'P2001', a02: 'GH3001', a03: id, a04: 'fixturerec1001', a05: '医生上传', a06: '1' }),
   }),
   row('POST', 'dictionary/getWordEntry', { body: (id) => ({ a01: '1', a02: id }) }),
   row('POST', 'dictionary/addWordEntry', { body: (id) => ({ a01: id, a02: '1', a03: '新语句' }) }),

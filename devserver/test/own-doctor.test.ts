@@ -59,6 +59,15 @@ const TAKES_OWN_ID: [string, Row][] = [
   row('PUT', 'personal/applyDoctor/:id', { raw: (id) => id, phone: '16600000003', own: '1003' }),
   row('POST', 'wjgl/zjzp', { body: (id) => ({ a01: id, a02: PIXEL, a03: '1' }) }),
   row('POST', 'wjgl/imageUpload', { body: (id) => ({ a01: id, a02: PIXEL }) }),
+  // fixturerec1001: a picture 张明 uploaded, linked to no record yet.
+  row('POST', 'medicalRecord/imageRecordSave', {
+    body: (id) => ({ a01: 'P2001', a02: 'GH3001', a03: id, a04: 'fixturerec1001', a05: '医生上传', a06: '1' }),
+  }),
+  row('POST', 'dictionary/getWordEntry', { body: (id) => ({ a01: '1', a02: id }) }),
+  row('POST', 'dictionary/addWordEntry', { body: (id) => ({ a01: id, a02: '1', a03: '新语句' }) }),
+  row('GET', 'dictionary/doctorDiagnosis/:ysid'),
+  row('POST', 'dictionary/addDiagnosis', { body: (id) => ({ a01: id, a02: 'ZD7003' }) }),
+  row('POST', 'dictionary/delDiagnosis', { body: (id) => ({ a01: id, a02: 'ZD7001' }) }),
   row('POST', 'doctor/getDoctorSignList', { body: (id) => ({ a01: id }) }),
   row('POST', 'doctor/confirmSign', { body: (id) => ({ a01: 'SQ8001', a02: id, a03: '张明' }), ownArg: 'YS1001' }),
   row('POST', 'doctor/cancelSign', { body: (id) => ({ a01: 'SQ8001', a02: id, a03: '张明' }), ownArg: 'YS1001' }),
@@ -120,6 +129,10 @@ const NO_OWN_ID: Record<string, string> = {
   'GET article/notice': 'public articles',
   'POST patients/getPatientsByID/:id': 'a patient record',
   'GET patients/findPatientsByLxdh/:phone': 'a patient search',
+  'POST medicalRecord/recordSave': 'a visit the caller treats',
+  'POST medicalRecord/delImageRecod': 'a picture of the record of a visit the caller treats',
+  "DELETE dictionary/delWordEntry/:dm": "a phrase of the caller's own",
+  'GET dictionary/diagnosis/:text': 'reference data',
   'POST pharmacy/getShop': "the service's supplier catalogue",
   'POST medicalRecord/getCurrent': 'a visit the caller treats or consults on',
 };

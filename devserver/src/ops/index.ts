@@ -8,6 +8,8 @@ import { loginOps } from './login';
 import { personalOps } from './personal';
 import { prescribeOps } from './prescribe';
 import { articleOps, dictionaryOps, patientsOps } from './reference';
+import { phrasesOps } from './phrases';
+import { recordsOps } from './records';
 import { revenueOps } from './revenue';
 import { supplyOps } from './supply';
 import { templateOps } from './template';
@@ -26,6 +28,8 @@ export const allOps: Op[][] = [
   articleOps,
   patientsOps,
   businessOps,
+  recordsOps,
+  phrasesOps,
   supplyOps,
   revenueOps,
   visitsOps,

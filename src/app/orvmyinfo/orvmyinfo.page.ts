@@ -1,10 +1,9 @@
 import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { showRefusal } from '../shared/filing/refusal';
 import { ProfileEditor } from '../shared/profile-form/profile-editor';
 import { PROFILE_NOTE } from '../shared/profile-form/profile-record';
-import { onArrival } from '../shared/screen';
+import { onArrival, refusalText } from '../shared/screen';
 import { utilService } from '../util/util.service';
 
 const PERSONAL_ADDRESS = '/tabs/(personal:personal)';
@@ -91,6 +90,6 @@ export class OrvmyinfoPage {
 
   /** A refused save says why in a toast (the general text when the server gave none). */
   private showError(reply?: unknown): void {
-    showRefusal(this.util, reply);
+    void this.util.toast(refusalText(reply));
   }
 }

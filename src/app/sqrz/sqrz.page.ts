@@ -2,9 +2,8 @@ import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { HUB_ADDRESS } from '../shared/filing/cert-screen';
-import { showRefusal } from '../shared/filing/refusal';
 import { ProfileEditor } from '../shared/profile-form/profile-editor';
-import { onArrival } from '../shared/screen';
+import { onArrival, refusalText } from '../shared/screen';
 import { utilService } from '../util/util.service';
 
 /**
@@ -54,6 +53,6 @@ export class SqrzPage {
 
   /** A refused save says why in a toast (the general text when the server gave none). */
   private showError(reply?: unknown): void {
-    showRefusal(this.util, reply);
+    void this.util.toast(refusalText(reply));
   }
 }

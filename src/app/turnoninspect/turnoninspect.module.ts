@@ -4,10 +4,13 @@ import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
 import { KitModule } from '../shared/kit.module';
+import { CartPanelComponent } from './cart-panel.component';
+import { ItemFormComponent } from './item-form.component';
+import { RecipePopupComponent } from './recipe-popup.component';
 import { TurnoninspectPage } from './turnoninspect.page';
 
 @NgModule({
   imports: [CommonModule, FormsModule, KitModule, RouterModule.forChild([{ path: '', component: TurnoninspectPage }])],
-  declarations: [TurnoninspectPage],
+  declarations: [TurnoninspectPage, ItemFormComponent, RecipePopupComponent, CartPanelComponent],
 })
 export class TurnoninspectPageModule {}

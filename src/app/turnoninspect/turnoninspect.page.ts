@@ -1,5 +1,43 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
 
+import { MlBean } from '../beans/chat.bean';
+import { PayerFlag, PrescriptionKind } from '../beans/codes';
+import { readLoginRecord } from '../beans/login-record';
+import { ReplyBean } from '../beans/save-in.bean';
+import { HisbusiService } from '../hisws/hisbusi.service';
+import { HisywService } from '../hisws/hisyw.service';
+import { CartRow, OrderCart, cartEntry } from '../shared/order-cart/order-cart';
+import { LatestOnly, asList, errorText, isRecord, onArrival, screenAddress, screenQuery, textOf } from '../shared/screen';
+import { utilService } from '../util/util.service';
+import {
+  DrugForm,
+  ItemRequest,
+  ListRow,
+  money,
+  rowKey,
+  OrderType,
+  TabCode,
+  calculationRequest,
+  classRequest,
+  drugFormFor,
+  drugFormProblem,
+  emptyDrugForm,
+  itemRequest,
+  orderTypeOf,
+  rowCode,
+  rowLayout,
+  searchRequest,
+  tabsFor,
+  titleOf,
+} from './ordering-rules';
+
+/** The screen's own route. */
+export const ORDERING_ROUTE = '/turnoninspect';
+/** Where the screen leads back to. */
+export const TREATMENT_ROUTE = '/seedoctor';
+
+/** Inspections or a Western-drug prescription for one visit, picked through the order cart. */
 @Component({
   selector: 'app-turnoninspect',
   standalone: false,
@@ -7,4 +45,273 @@ import { Component } from '@angular/core';
   styleUrl: 'turnoninspect.page.scss',
   host: { class: 'ion-page' },
 })
-export class TurnoninspectPage {}
+export class TurnoninspectPage {
+  private readonly hisyw = inject(HisywService);
+  private readonly hisbusi = inject(HisbusiService);
+  private readonly util = inject(utilService);
+  private readonly router = inject(Router);
+
+  readonly type = signal<OrderType>('1');
+  readonly title = computed(() => titleOf(this.type()));
+  readonly tabs = computed(() => tabsFor(this.type()));
+  readonly classcut = signal<TabCode>('2');
+  readonly classList = signal<MlBean[]>([]);
+  readonly activeClass = signal(0);
+  /** The search view: the class column hidden, the item list holding the rows found. */
+  readonly searching = signal(false);
+  readonly classInfo = signal<ListRow[]>([]);
+  readonly emptyShown = signal(false);
+  readonly layout = computed(() => rowLayout(this.type(), this.classcut(), this.searching()));
+  searchText = '';
+  readonly text = textOf;
+  readonly money = money;
+  readonly key = rowKey;
+
+  readonly usages = signal<MlBean[]>([]);
+  readonly frequencies = signal<MlBean[]>([]);
+  /** The row whose item form is open. */
+  readonly formRow = signal<ListRow | null>(null);
+  /** The inspection quantity, kept from one inspection to the next. */
+  readonly jc_yzsl = signal('1');
+  readonly drugForm = signal<DrugForm>(emptyDrugForm());
+  readonly recipeOpen = signal(false);
+  readonly clickInfoc = signal<ListRow[]>([]);
+  readonly cartOpen = signal(false);
+
+  readonly cart = signal(OrderCart.empty<CartRow>());
+  /** The look of "确定": 0 grey while the cart is empty, 1 otherwise. */
+  readonly submitBtn = computed(() => (this.cart().isEmpty() ? 0 : 1));
+
+  private brid = '';
+  private lsh = '';
+  private ysid = '';
+  private left = false;
+  private readonly classLoads = new LatestOnly();
+  private readonly itemLoads = new LatestOnly();
+  private readonly recipeLoads = new LatestOnly();
+  private readonly usageLoads = new LatestOnly();
+  private readonly frequencyLoads = new LatestOnly();
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.left = true));
+    onArrival(ORDERING_ROUTE, () => this.init());
+  }
+
+  /** Every arrival starts afresh: "按分类", an empty cart, the quantity "1", empty drug fields. */
+  private init(): void {
+    for (const loads of [this.classLoads, this.itemLoads, this.recipeLoads, this.usageLoads, this.frequencyLoads]) {
+      loads.drop();
+    }
+    const query = screenQuery();
+    this.brid = query.brid ?? '';
+    this.lsh = query.lsh ?? '';
+    this.type.set(orderTypeOf(query.type));
+    this.ysid = textOf(readLoginRecord()?.ysid);
+    this.searchText = '';
+    this.emptyShown.set(false);
+    this.formRow.set(null);
+    this.jc_yzsl.set('1');
+    this.drugForm.set(emptyDrugForm());
+    this.recipeOpen.set(false);
+    this.clickInfoc.set([]);
+    this.cartOpen.set(false);
+    this.cart.set(OrderCart.empty<CartRow>());
+    this.usages.set([]);
+    this.frequencies.set([]);
+    this.tabcut('2');
+    if (this.type() === '2') {
+      this.usageLoads.run(this.hisyw.getUsage(), (reply) => this.usages.set(asList<MlBean>(reply)));
+      this.frequencyLoads.run(this.hisyw.getFrequency(), (reply) => this.frequencies.set(asList<MlBean>(reply)));
+    }
+  }
+
+  /** A tab tap: the tab's class column, then the items of its first entry. */
+  tabcut(tab: TabCode): void {
+    this.classcut.set(tab);
+    this.activeClass.set(0);
+    this.classInfo.set([]);
+    this.classList.set([]);
+    this.searching.set(false);
+    // Lists asked for the view being left must not fill this one.
+    this.itemLoads.drop();
+    const ask = classRequest(this.type(), tab, this.ysid);
+    const request: Promise<unknown> =
+      ask.op === 'getTemplateList' || ask.op === 'getPrescribeType' ? this.hisyw[ask.op](ask.bean) : this.hisyw[ask.op]();
+    this.withOverlay(request);
+    this.classLoads.run(request, (reply) => {
+      const list = asList<MlBean>(reply);
+      this.classList.set(list);
+      if (list.length > 0) {
+        this.loadItems(itemRequest(this.type(), tab, textOf(list[0].dm), this.ysid), true);
+      } else {
+        this.emptyShown.set(true);
+      }
+    });
+  }
+
+  /** A tap on an entry of the class column. */
+  classcutInfo(index: number, entry: MlBean): void {
+    this.activeClass.set(index);
+    this.classInfo.set([]);
+    this.loadItems(itemRequest(this.type(), this.classcut(), textOf(entry.dm), this.ysid), true);
+  }
+
+  /** Each keystroke searches by initials, with the text as typed. */
+  search(text: string): void {
+    this.searchText = text;
+    this.classLoads.drop();
+    this.loadItems(searchRequest(this.type(), text), false, () => {
+      this.classList.set([]);
+      this.searching.set(true);
+    });
+  }
+
+  private loadItems(ask: ItemRequest, busy: boolean, filled?: () => void): void {
+    const request: Promise<unknown> = this.hisyw[ask.op](ask.bean);
+    if (busy) this.withOverlay(request);
+    this.itemLoads.run(request, (reply) => {
+      const rows = asList<ListRow>(reply);
+      this.classInfo.set(rows);
+      this.emptyShown.set(rows.length === 0);
+      filled?.();
+    });
+  }
+
+  /** The busy overlay over one list request, hidden by its reply or failure. */
+  private withOverlay(request: Promise<unknown>): void {
+    this.util.loading('0');
+    const hide = () => this.util.loading('1');
+    request.then(hide, hide);
+  }
+
+  /** A tap on a row: the item form, or the recipe popup of a prescription template. */
+  openItem(row: ListRow): void {
+    if (this.layout() === 'recipe') {
+      this.openRecipe(row);
+      return;
+    }
+    if (this.type() === '2') {
+      this.drugForm.set(drugFormFor(row));
+    }
+    this.formRow.set(row);
+  }
+
+  /** Closing the item form empties the dose, usage note and days; usage and frequency stay. */
+  closeForm(): void {
+    this.formRow.set(null);
+    this.drugForm.update((form) => ({ ...form, jl: '', yfsm: '', ts: '' }));
+  }
+
+  /** "添加" of the open item form. */
+  addcar(): void {
+    const row = this.formRow();
+    if (!row) return;
+    const code = rowCode(this.type(), row);
+    if (this.cart().isDuplicate(code)) {
+      void this.util.toast('请勿重复添加！');
+      return;
+    }
+    if (this.type() === '1') {
+      const sl = this.jc_yzsl();
+      this.cart.update((cart) => cart.addcar(cartEntry('saveInspect', { yzdm: code, sl }), { ...row, sl }));
+      this.formRow.set(null);
+      return;
+    }
+    const form = this.drugForm();
+    const problem = drugFormProblem(form);
+    if (problem) {
+      void this.util.toast(problem);
+      return;
+    }
+    const entry = cartEntry('savePrescribe', { ypbm: code, ...form });
+    this.cart.update((cart) => cart.reserve(code));
+    const request = this.hisbusi.drugsCalculated(calculationRequest(code, form));
+    this.closeForm();
+    // The answer belongs to this drug alone: it adds it, and leaves any form opened since alone.
+    request.then(
+      (reply: ReplyBean | null) => {
+        if (isRecord(reply) && reply.state === true) {
+          this.cart.update((cart) => cart.settle(entry, { ...row, sl: textOf(reply.a01), lsj: textOf(reply.a02) }));
+        } else {
+          this.cart.update((cart) => cart.release(code));
+          this.toastReply(reply);
+        }
+      },
+      () => this.cart.update((cart) => cart.release(code)),
+    );
+  }
+
+  /** Opens the recipe popup at once and fetches the template's lines anew. */
+  private openRecipe(row: ListRow): void {
+    this.clickInfoc.set([]);
+    this.recipeOpen.set(true);
+    this.recipeLoads.run(this.hisyw.getPrescribeOne({ a01: textOf(row['dm']) }), (reply) =>
+      this.clickInfoc.set(asList<ListRow>(reply)),
+    );
+  }
+
+  /** A tap on a line's tick: in or out of the cart; a drug the cart holds already stays out. */
+  cfselect(line: ListRow): void {
+    const cart = this.cart();
+    if (!cart.isTicked(line['xmid']) && cart.isDuplicate(line['ypbm'])) {
+      void this.util.toast('请勿重复添加！');
+      return;
+    }
+    this.cart.set(cart.cfselect(line));
+  }
+
+  /** Deletes one item of the cart panel, or every item with "all". */
+  cardelete(row: ListRow | 'all'): void {
+    if (row === 'all') {
+      this.cart.update((cart) => cart.cardelete('all'));
+      return;
+    }
+    const field = this.type() === '1' ? 'yzdm' : 'ypbm';
+    this.cart.update((cart) => cart.cardelete(row[field], field));
+  }
+
+  /** "确定": the whole cart in one save; the cart is emptied as the request goes. */
+  save(): void {
+    const cart = this.cart();
+    if (cart.isEmpty()) {
+      void this.util.toast('请选择项目！');
+      return;
+    }
+    const back = screenAddress(TREATMENT_ROUTE, { brid: this.brid, lsh: this.lsh });
+    const common = { a01: this.brid, a02: this.lsh, a03: this.ysid };
+    const request =
+      this.type() === '1'
+        ? this.hisbusi.saveInspect({ ...common, a04: PayerFlag.patient, a05: cart.addid })
+        : this.hisbusi.savePrescribe({ ...common, a04: PrescriptionKind.western, a05: '1', a06: PayerFlag.patient, a07: cart.addid });
+    this.cart.set(cart.clear());
+    request.then(
+      (reply: ReplyBean | null) => {
+        if (this.left) return;
+        this.closePopups();
+        if (isRecord(reply) && reply.state === true) {
+          void this.util.toast('添加成功！');
+          void this.router.navigateByUrl(back);
+        } else {
+          this.toastReply(reply);
+        }
+      },
+      () => undefined,
+    );
+  }
+
+  /** The back control: to the treatment screen at once, the cart going with the screen. */
+  goBack(): void {
+    void this.router.navigateByUrl(screenAddress(TREATMENT_ROUTE, { brid: this.brid, lsh: this.lsh }));
+  }
+
+  private closePopups(): void {
+    if (this.formRow()) this.closeForm();
+    this.recipeOpen.set(false);
+    this.cartOpen.set(false);
+  }
+
+  private toastReply(reply: unknown): void {
+    const message = errorText(reply);
+    if (message) void this.util.toast(message);
+  }
+}

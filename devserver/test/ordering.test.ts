@@ -14,10 +14,10 @@ interface Session {
   token: string;
 }
 
-// TEMPORARY: visits of the fixture doctors until the visits fixture lands.
+// TEMPORARY: the fixture visits these tests use, until the visits fixture lands.
 const VISITS = [
-  { ghlsh: 'G9001', brid: 'P2001', ysid: '1001' },
-  { ghlsh: 'G9002', brid: 'P2002', ysid: '1002' },
+  { ghlsh: 'GH3001', brid: 'P2001', ysid: '1001' },
+  { ghlsh: 'GH3021', brid: 'P2001', ysid: '1002' },
 ];
 
 async function call(verb: string, path: string, body?: unknown, who?: Session) {
@@ -49,7 +49,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   await fetch(url + '/__test/reset', { method: 'POST' });
-  server.db()['visits'] = [...(server.db()['visits'] ?? []), ...VISITS];
+  const visits: any[] = (server.db()['visits'] ??= []);
+  visits.push(...VISITS.filter((v) => !visits.some((w) => w.ghlsh === v.ghlsh)));
   zhang = await signIn('13800000001');
   li = await signIn('13900000002');
 });
@@ -187,10 +188,10 @@ describe('prescribe/drugsCalculated', () => {
 });
 
 describe('the saves', () => {
-  const inspect = (change: object = {}) => ({ a01: 'P2001', a02: 'G9001', a03: '1001', a04: '0', a05: 'YZDM:301,SL:3;YZDM:312,SL:1;', ...change });
+  const inspect = (change: object = {}) => ({ a01: 'P2001', a02: 'GH3001', a03: '1001', a04: '0', a05: 'YZDM:301,SL:3;YZDM:312,SL:1;', ...change });
   const prescribe = (change: object = {}) => ({
     a01: 'P2001',
-    a02: 'G9001',
+    a02: 'GH3001',
     a03: '1001',
     a04: '西药',
     a05: '1',
@@ -208,7 +209,7 @@ describe('the saves', () => {
       ddid: reply.a01,
       ddlx: '1',
       brid: 'P2001',
-      ghlsh: 'G9001',
+      ghlsh: 'GH3001',
       ysid: '1001',
       zt: 1,
       payer: '0',
@@ -248,7 +249,7 @@ describe('the saves', () => {
     ['quantity 0', { a05: 'YZDM:301,SL:0;' }],
     ['a quantity that is no number', { a05: 'YZDM:301,SL:x;' }],
     ['the same order twice', { a05: 'YZDM:301,SL:1;YZDM:301,SL:2;' }],
-    ['a visit the doctor does not treat', { a01: 'P2002', a02: 'G9002' }],
+    ['a visit of another doctor', { a02: 'GH3021' }],
     ['a visit of another patient', { a01: 'P2002' }],
     ['no visit', { a02: '' }],
     ['another doctor as the orderer', { a03: '1002' }],
@@ -268,7 +269,7 @@ describe('the saves', () => {
     ['no days', { a07: 'ZH:"",XH:1,YPBM:120,JL:0.5,YF:KF,YFSM:,PD:TID,TS:;' }],
     ['another kind of prescription', { a04: '中药' }],
     ['packs 0', { a05: '0' }],
-    ['a visit the doctor does not treat', { a01: 'P2002', a02: 'G9002' }],
+    ['a visit of another doctor', { a02: 'GH3021' }],
     ['another doctor as the prescriber', { a03: '1002' }],
   ])('addPrescribe refuses %s and stores nothing', async (_case, change) => {
     expect((await post('prescribe/addPrescribe', prescribe(change))).reply).toEqual(refused);
@@ -276,8 +277,8 @@ describe('the saves', () => {
   });
 
   it('lets the visit’s own doctor save: the other doctor for their own visit', async () => {
-    const { reply } = await post('prescribe/addInspect', inspect({ a01: 'P2002', a02: 'G9002', a03: '1002' }), li);
+    const { reply } = await post('prescribe/addInspect', inspect({ a02: 'GH3021', a03: '1002' }), li);
     expect(reply.state).toBe(true);
-    expect(stored()[0]).toMatchObject({ ysid: '1002', brid: 'P2002' });
+    expect(stored()[0]).toMatchObject({ ysid: '1002', brid: 'P2001', ghlsh: 'GH3021' });
   });
 });

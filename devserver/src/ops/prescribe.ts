@@ -13,7 +13,7 @@ import {
 import { INSPECTION, type Order, type OrderLine, PRESCRIPTION, addOrder } from '../data/orders';
 import { type Op, type OpContext, record, refuse, text } from '../rest';
 import { nextId, stamp } from '../store';
-import { requireOwnDoctor, requireTreatsOrConsults } from './access-stand-in';
+import { requireOwnDoctor, requireTreatsOrConsults } from '../access';
 
 const INSPECT_KEYS = ['YZDM', 'SL'] as const;
 const PRESCRIBE_KEYS = ['ZH', 'XH', 'YPBM', 'JL', 'YF', 'YFSM', 'PD', 'TS'] as const;
@@ -67,7 +67,7 @@ function visitOf(ctx: OpContext, req: Record<string, unknown>, payerField: strin
   requireTreatsOrConsults(ctx, { brid, ghlsh });
   const payer = text(req, payerField);
   if (payer !== '0' && payer !== '1') refuse('付费方式不正确');
-  return { brid, ghlsh, ysid: doctor.ysid as string, payer };
+  return { brid, ghlsh, ysid: doctor.ysid, payer };
 }
 
 function newOrder(ctx: OpContext, fields: Omit<Order, 'ddid' | 'zt' | 'kzsj' | 'zfsj' | 'hjje'>): Order {

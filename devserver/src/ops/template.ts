@@ -13,7 +13,7 @@ import {
   templatesOf,
 } from '../data/templates';
 import { type Op, type OpContext, record, refuse, text } from '../rest';
-import { requireOwnDoctor, requireOwner } from './access-stand-in';
+import { requireOwnDoctor, requireOwner } from '../access';
 
 const KINDS: readonly string[] = ['1', '2', '3'];
 

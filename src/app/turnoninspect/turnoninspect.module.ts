@@ -1,3 +1,4 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
@@ -10,7 +11,7 @@ import { RecipePopupComponent } from './recipe-popup.component';
 import { TurnoninspectPage } from './turnoninspect.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, KitModule, RouterModule.forChild([{ path: '', component: TurnoninspectPage }])],
+  imports: [CommonModule, FormsModule, KitModule, ScrollingModule, RouterModule.forChild([{ path: '', component: TurnoninspectPage }])],
   declarations: [TurnoninspectPage, ItemFormComponent, RecipePopupComponent, CartPanelComponent],
 })
 export class TurnoninspectPageModule {}

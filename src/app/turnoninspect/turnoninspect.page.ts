@@ -65,7 +65,9 @@ export class TurnoninspectPage {
   searchText = '';
   readonly text = textOf;
   readonly money = money;
-  readonly key = rowKey;
+  /** The height of one row of the item list, by its layout. */
+  readonly rowHeight = computed(() => (this.layout() === 'drug' ? 78 : 60));
+  readonly trackRow = (_: number, row: ListRow) => rowKey(row);
 
   readonly usages = signal<MlBean[]>([]);
   readonly frequencies = signal<MlBean[]>([]);

@@ -1,6 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import type { StandIn } from './fixtures';
-import { signIn } from './helpers';
+import { holdReply, requestsTo, signIn } from './helpers';
 
 /** Doctor 1001's visit of patient P2001 (陈晓燕). */
 const VISIT = { ghlsh: 'GH3001', brid: 'P2001', ysid: '1001' };
@@ -27,10 +26,6 @@ async function openOrdering(page: Page, type: '1' | '2') {
 async function dismissToasts(page: Page) {
   await page.evaluate(() => Promise.all(Array.from(document.querySelectorAll('ion-toast')).map((t: any) => t.dismiss())));
   await expect(page.locator('ion-toast')).toHaveCount(0);
-}
-
-async function requestsTo(server: StandIn, path: string) {
-  return (await server.requests()).filter((r) => r.path === path + '.do');
 }
 
 /** Opens the cart panel, runs `check`, and slides the panel down again by its dimmed part. */
@@ -287,25 +282,21 @@ test('the latest keystroke’s reply fills the list; an emptied field still sear
   page,
   server,
 }) => {
-  // TEMPORARY: holds the reply to the search for "a" back until the test lets it go.
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/KorRest/dictionary/getDrugs.do', async (route) => {
-    const response = await route.fetch();
-    if (route.request().postDataJSON()?.a02 === 'a') await held;
-    await route.fulfill({ response });
-  });
   await openOrdering(page, '2');
   await expect(itemNames(page).first()).toHaveText('阿莫西林胶囊');
+  const held = await holdReply(page, 'dictionary/getDrugs.do');
   const search = screen(page).getByPlaceholder('请输入药品、检查或处方');
   await search.pressSequentially('ab');
+  await held.caught(2);
+  await held.releaseOne(1);
   await expect(itemNames(page)).toHaveText(['阿苯达唑片']);
   await expect(classEntries(page)).toHaveCount(0);
-  const lateReply = page.waitForResponse((r) => r.url().endsWith('getDrugs.do') && r.request().postDataJSON()?.a02 === 'a');
-  release();
-  await lateReply;
   // The late reply for "a" (six drugs) must not replace the rows of "ab".
+  const late = page.waitForResponse((r) => r.url().endsWith('getDrugs.do') && r.request().postDataJSON()?.a02 === 'a');
+  await held.releaseOne(0);
+  await late;
   await expect(itemNames(page)).toHaveText(['阿苯达唑片']);
+  await held.release();
 
   await search.fill('');
   await expect(itemNames(page)).toHaveCount(0);

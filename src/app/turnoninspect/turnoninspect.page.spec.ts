@@ -6,19 +6,10 @@ import { Router, provideRouter } from '@angular/router';
 import { HisbusiService } from '../hisws/hisbusi.service';
 import { HisywService } from '../hisws/hisyw.service';
 import { RequestFailure } from '../hisws/request-frame';
+import { deferred, flush } from '../testing/async';
 import { utilService } from '../util/util.service';
 import { TurnoninspectPageModule } from './turnoninspect.module';
 import { TurnoninspectPage } from './turnoninspect.page';
-
-/** A promise the test settles when it likes. */
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 /** What the router shows at the screen's route in these tests (the page itself is created by hand). */
 @Component({ template: '' })

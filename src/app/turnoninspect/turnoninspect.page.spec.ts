@@ -77,7 +77,7 @@ describe('TurnoninspectPage', () => {
     expect(el.querySelector('.ordering-title')!.textContent).toBe('开检查');
     expect(Array.from(el.querySelectorAll('.tab')).map((t) => t.textContent)).toEqual(['按分类', '按模版']);
     expect(hisyw['getDoctoradvice']).toHaveBeenCalledWith({ a01: '1', a02: 'JY' });
-    expect(page.classInfo()).toEqual([BLOOD]);
+    expect(page.lists.classInfo()).toEqual([BLOOD]);
     expect(util.loading.mock.calls).toEqual([['0'], ['1'], ['0'], ['1']]);
     expect(hisyw['getUsage']).not.toHaveBeenCalled();
   });
@@ -89,11 +89,11 @@ describe('TurnoninspectPage', () => {
     expect(el.querySelectorAll('.tab').length).toBe(3);
     expect(page.usages()).toEqual([{ dm: 'KF', dmmc: '口服' }]);
     expect(hisyw['getDrugsCatalog']).toHaveBeenCalledWith({ a01: '1', a02: 'KG' });
-    page.tabcut('1');
+    page.lists.tabcut('1');
     await render();
     expect(hisyw['getTemplateList']).toHaveBeenCalledWith({ a01: '1001', a02: '2' });
     expect(hisyw['getPrescribeOne']).toHaveBeenCalledWith({ a01: 'T201' });
-    page.tabcut('3');
+    page.lists.tabcut('3');
     await render();
     expect(hisyw['getPrescribeType']).toHaveBeenCalledWith({ a01: '1001', a02: '' });
     expect(hisyw['getPrescribeName']).toHaveBeenCalledWith({ a01: 'F1', a02: '1001' });
@@ -108,7 +108,7 @@ describe('TurnoninspectPage', () => {
     expect(el.querySelector('.list-empty')!.classList).toContain('shown');
     hisyw['getDoctoradviceClassify'].mockResolvedValue([{ dm: 'HL', dmmc: '护理' }]);
     hisyw['getDoctoradvice'].mockResolvedValue([BLOOD]);
-    page.tabcut('2');
+    page.lists.tabcut('2');
     await render();
     expect(el.querySelector('.list-empty')!.classList).not.toContain('shown');
   });
@@ -120,18 +120,37 @@ describe('TurnoninspectPage', () => {
     const second = deferred<unknown>();
     hisyw['getDoctoradvice'].mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     util.loading.mockClear();
-    page.classcutInfo(1, { dm: 'YX' });
+    page.lists.classcutInfo(1, { dm: 'YX' });
     page.search('a');
     second.resolve([{ yzdm: '311', yzmc: '胸部正位片' }]);
     await render();
     first.resolve([BLOOD]);
     await render();
-    expect(page.classInfo()).toEqual([{ yzdm: '311', yzmc: '胸部正位片' }]);
-    expect(page.searching()).toBe(true);
-    expect(page.classList()).toEqual([]);
+    expect(page.lists.classInfo()).toEqual([{ yzdm: '311', yzmc: '胸部正位片' }]);
+    expect(page.lists.searching()).toBe(true);
+    expect(page.lists.classList()).toEqual([]);
     // The class tap showed the overlay; the search does not; the late reply still hides it.
     expect(util.loading.mock.calls).toEqual([['0'], ['1']]);
     expect(hisyw['getDoctoradvice'].mock.calls.slice(-1)[0]).toEqual([{ a01: '2', a02: 'a' }]);
+  });
+
+  it('shows and opens the drugs a search finds on "按处方" as drugs, until a tab tap', async () => {
+    const { page, render } = create('type=2');
+    await render();
+    page.lists.tabcut('3');
+    await render();
+    page.search('am');
+    await render();
+    expect(hisyw['getDrugsCatalog']).toHaveBeenLastCalledWith({ a01: '2', a02: 'am' });
+    expect(page.layout()).toBe('drug');
+    page.openItem(AMOXICILLIN);
+    expect(page.formRow()).toBe(AMOXICILLIN);
+    expect(page.recipeOpen()).toBe(false);
+    page.closeForm();
+    page.lists.tabcut('3');
+    await render();
+    expect(page.layout()).toBe('recipe');
+    expect(page.searchText).toBe('am');
   });
 
   it.each([
@@ -275,7 +294,7 @@ describe('TurnoninspectPage', () => {
     hisyw['getPrescribeOne'].mockResolvedValue([line1, line2]);
     const { page, render, toasts } = create('type=2');
     await render();
-    page.tabcut('3');
+    page.lists.tabcut('3');
     await render();
     page.openItem({ dm: 'T301', dmmc: '上呼吸道感染' });
     await render();
@@ -286,7 +305,7 @@ describe('TurnoninspectPage', () => {
     page.cfselect(line1);
     expect(page.cart().carlist).toEqual([line2]);
     page.cardelete(line2);
-    page.tabcut('2');
+    page.lists.tabcut('2');
     await render();
     page.openItem(AMOXICILLIN);
     page.addcar();
@@ -299,7 +318,7 @@ describe('TurnoninspectPage', () => {
   it('starts afresh at a later arrival: "按分类", an empty cart, the quantity "1"', async () => {
     const { page, render, navigate } = create('brid=P2001&lsh=GH3001&type=1');
     await render();
-    page.tabcut('1');
+    page.lists.tabcut('1');
     page.openItem(BLOOD);
     page.jc_yzsl.set('5');
     page.addcar();
@@ -307,7 +326,7 @@ describe('TurnoninspectPage', () => {
     navigate.mockRestore();
     await TestBed.inject(Router).navigateByUrl('/turnoninspect?brid=P2002&lsh=GH3002&type=2');
     await render();
-    expect(page.classcut()).toBe('2');
+    expect(page.lists.classcut()).toBe('2');
     expect(page.cart().isEmpty()).toBe(true);
     expect(page.jc_yzsl()).toBe('1');
     expect(page.type()).toBe('2');

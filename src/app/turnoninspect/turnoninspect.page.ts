@@ -10,24 +10,20 @@ import { HisywService } from '../hisws/hisyw.service';
 import { CartRow, OrderCart, cartEntry } from '../shared/order-cart/order-cart';
 import { LatestOnly, asList, errorText, isRecord, onArrival, screenAddress, screenQuery, textOf } from '../shared/screen';
 import { utilService } from '../util/util.service';
+import { OrderingLists } from './ordering-lists';
 import {
   DrugForm,
-  ItemRequest,
   ListRow,
   money,
   rowKey,
   OrderType,
-  TabCode,
   calculationRequest,
-  classRequest,
   drugFormFor,
   drugFormProblem,
   emptyDrugForm,
-  itemRequest,
   orderTypeOf,
   rowCode,
   rowLayout,
-  searchRequest,
   tabsFor,
   titleOf,
 } from './ordering-rules';
@@ -54,14 +50,12 @@ export class TurnoninspectPage {
   readonly type = signal<OrderType>('1');
   readonly title = computed(() => titleOf(this.type()));
   readonly tabs = computed(() => tabsFor(this.type()));
-  readonly classcut = signal<TabCode>('2');
-  readonly classList = signal<MlBean[]>([]);
-  readonly activeClass = signal(0);
-  /** The search view: the class column hidden, the item list holding the rows found. */
-  readonly searching = signal(false);
-  readonly classInfo = signal<ListRow[]>([]);
-  readonly emptyShown = signal(false);
-  readonly layout = computed(() => rowLayout(this.type(), this.classcut(), this.searching()));
+  readonly lists = new OrderingLists(
+    this.hisyw,
+    (shown) => this.util.loading(shown ? '0' : '1'),
+    () => ({ type: this.type(), ysid: this.ysid }),
+  );
+  readonly layout = computed(() => rowLayout(this.type(), this.lists.classcut(), this.lists.searching()));
   searchText = '';
   readonly text = textOf;
   readonly money = money;
@@ -88,8 +82,6 @@ export class TurnoninspectPage {
   private lsh = '';
   private ysid = '';
   private left = false;
-  private readonly classLoads = new LatestOnly();
-  private readonly itemLoads = new LatestOnly();
   private readonly recipeLoads = new LatestOnly();
   private readonly usageLoads = new LatestOnly();
   private readonly frequencyLoads = new LatestOnly();
@@ -101,7 +93,8 @@ export class TurnoninspectPage {
 
   /** Every arrival starts afresh: "按分类", an empty cart, the quantity "1", empty drug fields. */
   private init(): void {
-    for (const loads of [this.classLoads, this.itemLoads, this.recipeLoads, this.usageLoads, this.frequencyLoads]) {
+    this.lists.reset();
+    for (const loads of [this.recipeLoads, this.usageLoads, this.frequencyLoads]) {
       loads.drop();
     }
     const query = screenQuery();
@@ -110,7 +103,6 @@ export class TurnoninspectPage {
     this.type.set(orderTypeOf(query.type));
     this.ysid = textOf(readLoginRecord()?.ysid);
     this.searchText = '';
-    this.emptyShown.set(false);
     this.formRow.set(null);
     this.jc_yzsl.set('1');
     this.drugForm.set(emptyDrugForm());
@@ -120,70 +112,11 @@ export class TurnoninspectPage {
     this.cart.set(OrderCart.empty<CartRow>());
     this.usages.set([]);
     this.frequencies.set([]);
-    this.tabcut('2');
+    this.lists.tabcut('2');
     if (this.type() === '2') {
       this.usageLoads.run(this.hisyw.getUsage(), (reply) => this.usages.set(asList<MlBean>(reply)));
       this.frequencyLoads.run(this.hisyw.getFrequency(), (reply) => this.frequencies.set(asList<MlBean>(reply)));
     }
-  }
-
-  /** A tab tap: the tab's class column, then the items of its first entry. */
-  tabcut(tab: TabCode): void {
-    this.classcut.set(tab);
-    this.activeClass.set(0);
-    this.classInfo.set([]);
-    this.classList.set([]);
-    this.searching.set(false);
-    // Lists asked for the view being left must not fill this one.
-    this.itemLoads.drop();
-    const ask = classRequest(this.type(), tab, this.ysid);
-    const request: Promise<unknown> =
-      ask.op === 'getTemplateList' || ask.op === 'getPrescribeType' ? this.hisyw[ask.op](ask.bean) : this.hisyw[ask.op]();
-    this.withOverlay(request);
-    this.classLoads.run(request, (reply) => {
-      const list = asList<MlBean>(reply);
-      this.classList.set(list);
-      if (list.length > 0) {
-        this.loadItems(itemRequest(this.type(), tab, textOf(list[0].dm), this.ysid), true);
-      } else {
-        this.emptyShown.set(true);
-      }
-    });
-  }
-
-  /** A tap on an entry of the class column. */
-  classcutInfo(index: number, entry: MlBean): void {
-    this.activeClass.set(index);
-    this.classInfo.set([]);
-    this.loadItems(itemRequest(this.type(), this.classcut(), textOf(entry.dm), this.ysid), true);
-  }
-
-  /** Each keystroke searches by initials, with the text as typed. */
-  search(text: string): void {
-    this.searchText = text;
-    this.classLoads.drop();
-    this.loadItems(searchRequest(this.type(), text), false, () => {
-      this.classList.set([]);
-      this.searching.set(true);
-    });
-  }
-
-  private loadItems(ask: ItemRequest, busy: boolean, filled?: () => void): void {
-    const request: Promise<unknown> = this.hisyw[ask.op](ask.bean);
-    if (busy) this.withOverlay(request);
-    this.itemLoads.run(request, (reply) => {
-      const rows = asList<ListRow>(reply);
-      this.classInfo.set(rows);
-      this.emptyShown.set(rows.length === 0);
-      filled?.();
-    });
-  }
-
-  /** The busy overlay over one list request, hidden by its reply or failure. */
-  private withOverlay(request: Promise<unknown>): void {
-    this.util.loading('0');
-    const hide = () => this.util.loading('1');
-    request.then(hide, hide);
   }
 
   /** A tap on a row: the item form, or the recipe popup of a prescription template. */
@@ -299,6 +232,12 @@ export class TurnoninspectPage {
       },
       () => undefined,
     );
+  }
+
+  /** Each keystroke searches by initials, with the text as typed. */
+  search(text: string): void {
+    this.searchText = text;
+    this.lists.search(text);
   }
 
   /** The back control: to the treatment screen at once, the cart going with the screen. */

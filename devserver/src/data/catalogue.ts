@@ -78,7 +78,7 @@ export function frequencies(db: Db): Frequency[] {
   return (db['frequencies'] ??= []);
 }
 
-export function findOrder(db: Db, yzdm: string): CatalogueOrder | undefined {
+export function findCatalogueOrder(db: Db, yzdm: string): CatalogueOrder | undefined {
   return yzdm ? orderCatalogue(db).find((o) => o.yzdm === yzdm) : undefined;
 }
 

@@ -64,7 +64,7 @@ export function orders(db: Db): Order[] {
   return (db['orders'] ??= []);
 }
 
-export function findOrderById(db: Db, ddid: string): Order | undefined {
+export function findOrder(db: Db, ddid: string): Order | undefined {
   return ddid ? orders(db).find((o) => o.ddid === ddid) : undefined;
 }
 

@@ -2,7 +2,7 @@
 // and the prescription categories under which prescription templates are filed. Templates and
 // categories belong to the doctor's work number `ysdm`.
 import type { Db } from '../store';
-import { drugRow, findDrug, findFrequency, findOrder, findUsage, orderRow } from './catalogue';
+import { drugRow, findDrug, findFrequency, findCatalogueOrder, findUsage, orderRow } from './catalogue';
 
 /** Kind of template: '1' inspection, '2' often-drug, '3' prescription. */
 export type TemplateKind = '1' | '2' | '3';
@@ -82,7 +82,7 @@ export function linesOf(db: Db, mbbm: string): TemplateLine[] {
 
 /** An inspection template's line as an order row (`CxYzBean`) with its line id. */
 export function inspectionLineRow(db: Db, line: TemplateLine): Record<string, string> | null {
-  const order = findOrder(db, line.yzdm ?? '');
+  const order = findCatalogueOrder(db, line.yzdm ?? '');
   return order ? { ...orderRow(order), xmid: line.xmid } : null;
 }
 

@@ -5,7 +5,7 @@ import {
   drugQuantity,
   findDrug,
   findFrequency,
-  findOrder,
+  findCatalogueOrder,
   findUsage,
   money,
   positiveNumber,
@@ -112,7 +112,7 @@ export const prescribeOps: Op[] = [
       const entries = parseItemList(text(req, 'a05'), INSPECT_KEYS);
       refuseRepeats(entries.map((e) => e.YZDM), '医嘱项目');
       const lines = entries.map((entry): OrderLine => {
-        const order = findOrder(ctx.db, entry.YZDM);
+        const order = findCatalogueOrder(ctx.db, entry.YZDM);
         if (!order) refuse('医嘱项目不存在：' + entry.YZDM);
         const sl = requirePositive(entry.SL, '数量必须为大于0的数字');
         const dj = order.yzje || '0';

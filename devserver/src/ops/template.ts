@@ -20,8 +20,8 @@ const KINDS: readonly string[] = ['1', '2', '3'];
 /** The template `a01` names, of one of the given kinds, when it is the signed-in doctor's. */
 function ownTemplate(ctx: OpContext, kinds: readonly string[]) {
   const id = text(record(ctx.body), 'a01');
-  const template = requireOwner(ctx, findTemplate(ctx.db, id), '模板');
-  if (!kinds.includes(template.mblx)) refuse('模板类型不正确');
+  const template = requireOwner(ctx, findTemplate(ctx.db, id), '模版');
+  if (!kinds.includes(template.mblx)) refuse('模版类型不正确');
   return template;
 }
 
@@ -36,7 +36,7 @@ export const templateOps: Op[] = [
       const req = record(ctx.body);
       const doctor = requireOwnDoctor(ctx, text(req, 'a01'));
       const kind = text(req, 'a02');
-      if (!KINDS.includes(kind)) refuse('模板类型不正确');
+      if (!KINDS.includes(kind)) refuse('模版类型不正确');
       return templatesOf(ctx.db, doctor.ysdm ?? '', kind as TemplateKind).map((t) => ({ dm: t.mbbm, dmmc: t.mbmc }));
     },
   },

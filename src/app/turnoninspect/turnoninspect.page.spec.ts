@@ -332,6 +332,26 @@ describe('TurnoninspectPage', () => {
     expect(page.type()).toBe('2');
   });
 
+  it('a save answering after a later arrival tells its outcome but leads nowhere', async () => {
+    const reply = deferred<unknown>();
+    hisbusi['saveInspect'].mockReturnValueOnce(reply.promise);
+    const { page, render, navigate, toasts } = create('brid=P2001&lsh=GH3001&type=1');
+    await render();
+    page.openItem(BLOOD);
+    page.addcar();
+    page.save();
+    navigate.mockRestore();
+    history.replaceState(null, '', '/#/turnoninspect?brid=P2002&lsh=GH3002&type=1');
+    await TestBed.inject(Router).navigateByUrl('/turnoninspect?brid=P2002&lsh=GH3002&type=1');
+    const later = vi.spyOn(TestBed.inject(Router), 'navigateByUrl');
+    page.openItem(BLOOD);
+    reply.resolve({ state: true });
+    await render();
+    expect(toasts().at(-1)).toBe('添加成功！');
+    expect(later).not.toHaveBeenCalled();
+    expect(page.formRow()).toBe(BLOOD);
+  });
+
   it('leads back to the treatment screen at once with brid and lsh, also with a full cart', async () => {
     const { page, render, navigate } = create('brid=P%261&lsh=GH3001&type=1&state=1&jstr=%7B%7D');
     await render();

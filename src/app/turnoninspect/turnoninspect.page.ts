@@ -81,18 +81,20 @@ export class TurnoninspectPage {
   private brid = '';
   private lsh = '';
   private ysid = '';
-  private left = false;
+  /** Counts the arrivals; a save answering after a later one, or after the screen was left, leads nowhere. */
+  private arrival = 0;
   private readonly recipeLoads = new LatestOnly();
   private readonly usageLoads = new LatestOnly();
   private readonly frequencyLoads = new LatestOnly();
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.left = true));
+    inject(DestroyRef).onDestroy(() => this.arrival++);
     onArrival(ORDERING_ROUTE, () => this.init());
   }
 
   /** Every arrival starts afresh: "按分类", an empty cart, the quantity "1", empty drug fields. */
   private init(): void {
+    this.arrival++;
     this.lists.reset();
     for (const loads of [this.recipeLoads, this.usageLoads, this.frequencyLoads]) {
       loads.drop();
@@ -167,7 +169,8 @@ export class TurnoninspectPage {
       (reply: ReplyBean | null) => {
         if (isRecord(reply) && reply.state === true) {
           this.cart.update((cart) => cart.settle(entry, { ...row, sl: textOf(reply.a01), lsj: textOf(reply.a02) }));
-        } else {
+        } else if (this.cart().isWaiting(code)) {
+          // (A drug of an earlier arrival is waited for no more: its refusal concerns nobody.)
           this.cart.update((cart) => cart.release(code));
           this.toastReply(reply);
         }
@@ -219,16 +222,15 @@ export class TurnoninspectPage {
         ? this.hisbusi.saveInspect({ ...common, a04: PayerFlag.patient, a05: cart.addid })
         : this.hisbusi.savePrescribe({ ...common, a04: PrescriptionKind.western, a05: '1', a06: PayerFlag.patient, a07: cart.addid });
     this.cart.set(cart.clear());
+    const arrival = this.arrival;
     request.then(
       (reply: ReplyBean | null) => {
-        if (this.left) return;
+        const saved = isRecord(reply) && reply.state === true;
+        if (saved) void this.util.toast('添加成功！');
+        else this.toastReply(reply);
+        if (arrival !== this.arrival) return;
         this.closePopups();
-        if (isRecord(reply) && reply.state === true) {
-          void this.util.toast('添加成功！');
-          void this.router.navigateByUrl(back);
-        } else {
-          this.toastReply(reply);
-        }
+        if (saved) void this.router.navigateByUrl(back);
       },
       () => undefined,
     );

@@ -13,18 +13,23 @@ const barText = (page: Page) => screen(page).locator('.bar-text');
 const submit = (page: Page) => screen(page).locator('.bar-submit');
 const classEntries = (page: Page) => screen(page).locator('.class-entry');
 const itemNames = (page: Page) => screen(page).locator('.item-row .item-name');
-const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text, { exact: true });
+const toast = (page: Page, text: string) =>
+  page.locator('ion-toast').getByText(text, { exact: true });
 
 // TEMPORARY: the treatment screen's doors ("开检查", "开西药") are not on this branch yet; the
 // screen is opened by its address with the query those doors send (brid, lsh, type).
 async function openOrdering(page: Page, type: '1' | '2') {
   await page.goto(`/#/turnoninspect?brid=${VISIT.brid}&lsh=${VISIT.ghlsh}&type=${type}`);
-  await expect(screen(page).locator('.ordering-title')).toHaveText(type === '1' ? '开检查' : '开西药');
+  await expect(screen(page).locator('.ordering-title')).toHaveText(
+    type === '1' ? '开检查' : '开西药',
+  );
 }
 
 /** Dismisses the toasts on show, so that the next one can be told apart. */
 async function dismissToasts(page: Page) {
-  await page.evaluate(() => Promise.all(Array.from(document.querySelectorAll('ion-toast')).map((t: any) => t.dismiss())));
+  await page.evaluate(() =>
+    Promise.all(Array.from(document.querySelectorAll('ion-toast')).map((t: any) => t.dismiss())),
+  );
   await expect(page.locator('ion-toast')).toHaveCount(0);
 }
 
@@ -45,7 +50,8 @@ async function closeForm(page: Page) {
 test.beforeEach(async ({ page, server }) => {
   // TEMPORARY: until the visits fixture lands, the visit this suite orders for.
   const data = await server.data();
-  if (!(data.visits ?? []).some((v: any) => v.ghlsh === VISIT.ghlsh)) await server.seed('visits', [VISIT]);
+  if (!(data.visits ?? []).some((v: any) => v.ghlsh === VISIT.ghlsh))
+    await server.seed('visits', [VISIT]);
   await signIn(page, server);
 });
 
@@ -93,10 +99,17 @@ test('inspections: the first class’s rows, a quantity kept for the next form, 
   await expect(toast(page, '添加成功！')).toBeVisible();
   await expect(page).toHaveURL(/#\/seedoctor\?brid=P2001&lsh=GH3001$/);
   const saves = await requestsTo(server, 'prescribe/addInspect');
-  expect(saves.map((r) => r.body)).toEqual([{ a01: 'P2001', a02: 'GH3001', a03: '1001', a04: '0', a05: 'YZDM:301,SL:3;' }]);
+  expect(saves.map((r) => r.body)).toEqual([
+    { a01: 'P2001', a02: 'GH3001', a03: '1001', a04: '0', a05: 'YZDM:301,SL:3;' },
+  ]);
   const orders = (await server.data()).orders;
   expect(orders).toHaveLength(1);
-  expect(orders[0]).toMatchObject({ brid: 'P2001', ghlsh: 'GH3001', zt: 1, lines: [{ yzdm: '301', sl: '3' }] });
+  expect(orders[0]).toMatchObject({
+    brid: 'P2001',
+    ghlsh: 'GH3001',
+    zt: 1,
+    lines: [{ yzdm: '301', sl: '3' }],
+  });
 });
 
 test('drugs: only the first failed check of the form shows; the calculation prices the row; a refusal adds nothing', async ({
@@ -122,12 +135,15 @@ test('drugs: only the first failed check of the form shows; the calculation pric
     await itemNames(page).getByText('蒙脱石散').click();
     await expect(form(page).getByLabel('剂量')).toHaveValue('');
     if (values.dose) await form(page).getByLabel('剂量').fill(values.dose);
-    if (values.usage) await form(page).getByLabel('用法', { exact: true }).selectOption({ label: values.usage });
-    if (values.frequency) await form(page).getByLabel('频度').selectOption({ label: values.frequency });
+    if (values.usage)
+      await form(page).getByLabel('用法', { exact: true }).selectOption({ label: values.usage });
+    if (values.frequency)
+      await form(page).getByLabel('频度').selectOption({ label: values.frequency });
     if (values.days) await form(page).getByLabel('天数').fill(values.days);
     await form(page).getByText('添加', { exact: true }).click();
     await expect(toast(page, message)).toBeVisible();
-    for (const other of messages.filter((m) => m !== message)) await expect(toast(page, other)).toHaveCount(0);
+    for (const other of messages.filter((m) => m !== message))
+      await expect(toast(page, other)).toHaveCount(0);
     await expect(form(page)).toBeInViewport();
     await dismissToasts(page);
     await closeForm(page);
@@ -176,7 +192,10 @@ test('drugs: only the first failed check of the form shows; the calculation pric
   expect((await server.data()).orders[0]).toMatchObject({ ddlx: '7', zt: 1, hjje: '25.00' });
 });
 
-test('templates: the doctor’s templates with their lines; prescription templates ticked line by line', async ({ page, server }) => {
+test('templates: the doctor’s templates with their lines; prescription templates ticked line by line', async ({
+  page,
+  server,
+}) => {
   await openOrdering(page, '1');
   await screen(page).getByText('按模版').click();
   await expect(classEntries(page)).toHaveText(['入院常规检查', '心肺检查']);
@@ -256,7 +275,10 @@ test('templates: the doctor’s templates with their lines; prescription templat
   );
 });
 
-test('a refused save empties the cart; two fast taps send one save; an empty cart is not saved', async ({ page, server }) => {
+test('a refused save empties the cart; two fast taps send one save; an empty cart is not saved', async ({
+  page,
+  server,
+}) => {
   await openOrdering(page, '1');
   await submit(page).click();
   await expect(toast(page, '请选择项目！')).toBeVisible();
@@ -274,7 +296,9 @@ test('a refused save empties the cart; two fast taps send one save; an empty car
   await expect(barText(page)).toHaveText('已选择0个项目');
   await expect(submit(page)).toHaveClass(/grey/);
   await expect(page).toHaveURL(/#\/turnoninspect\?/);
-  expect((await requestsTo(server, 'prescribe/addInspect')).map((r) => r.body.a05)).toEqual(['YZDM:303,SL:0;']);
+  expect((await requestsTo(server, 'prescribe/addInspect')).map((r) => r.body.a05)).toEqual([
+    'YZDM:303,SL:0;',
+  ]);
   expect((await server.data()).orders).toEqual([]);
 });
 
@@ -292,7 +316,9 @@ test('the latest keystroke’s reply fills the list; an emptied field still sear
   await expect(itemNames(page)).toHaveText(['阿苯达唑片']);
   await expect(classEntries(page)).toHaveCount(0);
   // The late reply for "a" (six drugs) must not replace the rows of "ab".
-  const late = page.waitForResponse((r) => r.url().endsWith('getDrugs.do') && r.request().postDataJSON()?.a02 === 'a');
+  const late = page.waitForResponse(
+    (r) => r.url().endsWith('getDrugs.do') && r.request().postDataJSON()?.a02 === 'a',
+  );
   await held.releaseOne(0);
   await late;
   await expect(itemNames(page)).toHaveText(['阿苯达唑片']);
@@ -308,12 +334,20 @@ test('the latest keystroke’s reply fills the list; an emptied field still sear
     { a01: '2', a02: '' },
   ]);
   await screen(page).getByText('按分类').click();
-  await expect(classEntries(page)).toHaveText(['抗感染药', '解热镇痛药', '消化系统用药', '驱虫药', '中成药']);
+  await expect(classEntries(page)).toHaveText([
+    '抗感染药',
+    '解热镇痛药',
+    '消化系统用药',
+    '驱虫药',
+    '中成药',
+  ]);
   await expect(itemNames(page).first()).toHaveText('阿莫西林胶囊');
   await expect(search).toHaveValue('');
 });
 
-test('opened again it starts on "按分类" with an empty cart; the back control leaves at once with a full cart', async ({ page }) => {
+test('opened again it starts on "按分类" with an empty cart; the back control leaves at once with a full cart', async ({
+  page,
+}) => {
   let dialogs = 0;
   page.on('dialog', () => dialogs++);
   await openOrdering(page, '2');

@@ -84,12 +84,30 @@ describe('catalogues and drug-line dictionaries', () => {
 
   it('hands out the catalogue rows without the class and initials, refuses an unknown query kind and no sign-in', async () => {
     const drugs = (await post('dictionary/getDrugs', { a01: '1', a02: 'KG' })).reply;
-    expect(drugs[0]).toMatchObject({ ypbm: '120', ypmc: '阿莫西林胶囊', gg: '0.25g*24粒', lsj: '12.50', mrjl: '0.5', yfdm: 'KF', pddm: 'TID', ts: '7' });
+    expect(drugs[0]).toMatchObject({
+      ypbm: '120',
+      ypmc: '阿莫西林胶囊',
+      gg: '0.25g*24粒',
+      lsj: '12.50',
+      mrjl: '0.5',
+      yfdm: 'KF',
+      pddm: 'TID',
+      ts: '7',
+    });
     expect(drugs[0].pym).toBeUndefined();
     const orders = (await post('dictionary/getDoctoradvice', { a01: '1', a02: 'JY' })).reply;
-    expect(orders[0]).toEqual({ yzdm: '301', yzmc: '血常规', yzje: '20.00', bblx: '血液', bbmc: '静脉血', dw: '次' });
+    expect(orders[0]).toEqual({
+      yzdm: '301',
+      yzmc: '血常规',
+      yzje: '20.00',
+      bblx: '血液',
+      bbmc: '静脉血',
+      dw: '次',
+    });
     expect((await post('dictionary/getDrugs', { a01: '3', a02: 'KG' })).reply).toEqual(refused);
-    expect((await call('POST', 'dictionary/getDoctoradvice', { a01: '1', a02: 'JY' })).status).toBe(401);
+    expect((await call('POST', 'dictionary/getDoctoradvice', { a01: '1', a02: 'JY' })).status).toBe(
+      401,
+    );
   });
 });
 
@@ -107,7 +125,9 @@ describe('template reads', () => {
   it('getType refuses another doctor and an unknown kind', async () => {
     expect((await post('template/getType', { a01: '1002', a02: '1' })).reply).toEqual(refused);
     expect((await post('template/getType', { a01: '1001', a02: '4' })).reply).toEqual(refused);
-    expect((await post('template/getType', { a01: '1002', a02: '1' }, li)).reply.map((t: any) => t.dm)).toEqual(['T111']);
+    expect(
+      (await post('template/getType', { a01: '1002', a02: '1' }, li)).reply.map((t: any) => t.dm),
+    ).toEqual(['T111']);
   });
 
   it('getInspectOne answers the order rows of an own inspection template with their line ids', async () => {
@@ -121,10 +141,30 @@ describe('template reads', () => {
 
   it('getPrescribeOne answers the drug lines with the line’s own values and the dictionary names', async () => {
     const { reply } = await post('template/getPrescribeOne', { a01: 'T301' });
-    expect(reply[0]).toMatchObject({ xmid: 'X21', ypbm: '120', mrjl: '0.5', cfdw: 'g', yfdm: 'KF', yfmc: '口服', yfsm: '饭后服用', pddm: 'TID', pdmc: '每日三次', ts: '7', sl: '2', mzdw: '盒', lsj: '12.50' });
+    expect(reply[0]).toMatchObject({
+      xmid: 'X21',
+      ypbm: '120',
+      mrjl: '0.5',
+      cfdw: 'g',
+      yfdm: 'KF',
+      yfmc: '口服',
+      yfsm: '饭后服用',
+      pddm: 'TID',
+      pdmc: '每日三次',
+      ts: '7',
+      sl: '2',
+      mzdw: '盒',
+      lsj: '12.50',
+    });
     // An often-drug line without values of its own takes the catalogue's.
     const often = (await post('template/getPrescribeOne', { a01: 'T201' })).reply;
-    expect(often[0]).toMatchObject({ xmid: 'X11', ypbm: '130', mrjl: '0.3', pddm: 'BID', pdmc: '每日两次' });
+    expect(often[0]).toMatchObject({
+      xmid: 'X11',
+      ypbm: '130',
+      mrjl: '0.3',
+      pddm: 'BID',
+      pdmc: '每日两次',
+    });
   });
 
   it.each([
@@ -153,10 +193,18 @@ describe('template reads', () => {
   });
 
   it('getPrescribeType and getPrescribeName refuse another doctor’s id or category', async () => {
-    expect((await post('template/getPrescribeType', { a01: '1002', a02: '' })).reply).toEqual(refused);
-    expect((await post('template/getPrescribeName', { a01: 'F9', a02: '1001' })).reply).toEqual(refused);
-    expect((await post('template/getPrescribeName', { a01: 'F1', a02: '1002' })).reply).toEqual(refused);
-    expect((await post('template/getPrescribeName', { a01: 'F1', a02: '1002' }, li)).reply).toEqual(refused);
+    expect((await post('template/getPrescribeType', { a01: '1002', a02: '' })).reply).toEqual(
+      refused,
+    );
+    expect((await post('template/getPrescribeName', { a01: 'F9', a02: '1001' })).reply).toEqual(
+      refused,
+    );
+    expect((await post('template/getPrescribeName', { a01: 'F1', a02: '1002' })).reply).toEqual(
+      refused,
+    );
+    expect((await post('template/getPrescribeName', { a01: 'F1', a02: '1002' }, li)).reply).toEqual(
+      refused,
+    );
   });
 });
 
@@ -169,7 +217,11 @@ describe('prescribe/drugsCalculated', () => {
     ['132', 'BID', '30', '100', '2', '37.80'],
     ['141', 'TID', '3', '3', '1', '0.00'], // no retail price
   ])('%s %s %s days dose %s: %s packs, ¥%s', async (a01, a02, a03, a04, sl, je) => {
-    expect((await post('prescribe/drugsCalculated', { a01, a02, a03, a04 })).reply).toEqual({ state: true, a01: sl, a02: je });
+    expect((await post('prescribe/drugsCalculated', { a01, a02, a03, a04 })).reply).toEqual({
+      state: true,
+      a01: sl,
+      a02: je,
+    });
   });
 
   it.each([
@@ -188,7 +240,14 @@ describe('prescribe/drugsCalculated', () => {
 });
 
 describe('the saves', () => {
-  const inspect = (change: object = {}) => ({ a01: 'P2001', a02: 'GH3001', a03: '1001', a04: '0', a05: 'YZDM:301,SL:3;YZDM:312,SL:1;', ...change });
+  const inspect = (change: object = {}) => ({
+    a01: 'P2001',
+    a02: 'GH3001',
+    a03: '1001',
+    a04: '0',
+    a05: 'YZDM:301,SL:3;YZDM:312,SL:1;',
+    ...change,
+  });
   const prescribe = (change: object = {}) => ({
     a01: 'P2001',
     a02: 'GH3001',
@@ -233,7 +292,18 @@ describe('the saves', () => {
       payer: '0',
       hjje: '40.60',
       lines: [
-        { ypbm: '120', mc: '阿莫西林胶囊', sl: '2', dj: '12.50', je: '25.00', jl: '0.5', yfmc: '口服', yfsm: 'abcd', pdmc: '每日三次', ts: '7' },
+        {
+          ypbm: '120',
+          mc: '阿莫西林胶囊',
+          sl: '2',
+          dj: '12.50',
+          je: '25.00',
+          jl: '0.5',
+          yfmc: '口服',
+          yfsm: 'abcd',
+          pdmc: '每日三次',
+          ts: '7',
+        },
         { ypbm: '130', sl: '1', je: '15.60', yfsm: '', pdmc: '每日两次', ts: '3' },
       ],
     });
@@ -262,7 +332,10 @@ describe('the saves', () => {
   it.each([
     ['an empty list', { a07: '' }],
     ['a line without ZH', { a07: 'XH:1,YPBM:120,JL:0.5,YF:KF,YFSM:,PD:TID,TS:7;' }],
-    ['a usage note holding a comma', { a07: 'ZH:"",XH:1,YPBM:120,JL:0.5,YF:KF,YFSM:a,b,PD:TID,TS:7;' }],
+    [
+      'a usage note holding a comma',
+      { a07: 'ZH:"",XH:1,YPBM:120,JL:0.5,YF:KF,YFSM:a,b,PD:TID,TS:7;' },
+    ],
     ['an unknown drug', { a07: 'ZH:"",XH:1,YPBM:999,JL:0.5,YF:KF,YFSM:,PD:TID,TS:7;' }],
     ['an unknown usage', { a07: 'ZH:"",XH:1,YPBM:120,JL:0.5,YF:XX,YFSM:,PD:TID,TS:7;' }],
     ['dose 0', { a07: 'ZH:"",XH:1,YPBM:120,JL:0,YF:KF,YFSM:,PD:TID,TS:7;' }],
@@ -277,7 +350,11 @@ describe('the saves', () => {
   });
 
   it('lets the visit’s own doctor save: the other doctor for their own visit', async () => {
-    const { reply } = await post('prescribe/addInspect', inspect({ a02: 'GH3021', a03: '1002' }), li);
+    const { reply } = await post(
+      'prescribe/addInspect',
+      inspect({ a02: 'GH3021', a03: '1002' }),
+      li,
+    );
     expect(reply.state).toBe(true);
     expect(stored()[0]).toMatchObject({ ysid: '1002', brid: 'P2001', ghlsh: 'GH3021' });
   });

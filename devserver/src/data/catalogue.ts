@@ -110,7 +110,23 @@ export function orderRow(order: CatalogueOrder): Record<string, string> {
 /** The drug row as the service hands it out (`CxYpBean`). */
 export function drugRow(drug: CatalogueDrug): Record<string, string> {
   const { ypbm, ypmc, gg, sccj, lsj, ypjx, mrjl, cfdw, yfdm, yfmc, pddm, pdmc, ts, mzdw } = drug;
-  return { ypbm, ypmc, gg, sccj, lsj, ypjx, mrjl, cfdw, yfdm, yfmc, yfsm: '', pddm, pdmc, ts, mzdw };
+  return {
+    ypbm,
+    ypmc,
+    gg,
+    sccj,
+    lsj,
+    ypjx,
+    mrjl,
+    cfdw,
+    yfdm,
+    yfmc,
+    yfsm: '',
+    pddm,
+    pdmc,
+    ts,
+    mzdw,
+  };
 }
 
 /** A text that is a number above 0 (as typed: "0.5", "7"), or null. */
@@ -128,9 +144,17 @@ export function money(value: number): string {
  * The packs a drug line needs: the dose times the frequency's times a day times the days,
  * against what one pack holds, rounded up to whole packs; and its amount at the retail price.
  */
-export function drugQuantity(drug: CatalogueDrug, dose: number, frequency: Frequency, days: number): { sl: number; je: string } {
+export function drugQuantity(
+  drug: CatalogueDrug,
+  dose: number,
+  frequency: Frequency,
+  days: number,
+): { sl: number; je: string } {
   const perPack = positiveNumber(drug.bzl) ?? 1;
   // Rounded to a millionth first, so 0.1 * 3 * 10 against 3 is one pack, not two.
-  const packs = Math.max(1, Math.ceil(Math.round(((dose * frequency.cs * days) / perPack) * 1e6) / 1e6));
+  const packs = Math.max(
+    1,
+    Math.ceil(Math.round(((dose * frequency.cs * days) / perPack) * 1e6) / 1e6),
+  );
   return { sl: packs, je: money(packs * (Number(drug.lsj) || 0)) };
 }

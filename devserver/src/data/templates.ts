@@ -2,7 +2,14 @@
 // and the prescription categories under which prescription templates are filed. Templates and
 // categories belong to the doctor's work number `ysdm`.
 import type { Db } from '../store';
-import { drugRow, findDrug, findFrequency, findCatalogueOrder, findUsage, orderRow } from './catalogue';
+import {
+  drugRow,
+  findDrug,
+  findFrequency,
+  findCatalogueOrder,
+  findUsage,
+  orderRow,
+} from './catalogue';
 
 /** Kind of template: '1' inspection, '2' often-drug, '3' prescription. */
 export type TemplateKind = '1' | '2' | '3';

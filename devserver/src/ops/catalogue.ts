@@ -26,10 +26,22 @@ function search<T extends { fl: string; pym: string }>(body: unknown, rows: T[])
 }
 
 export const catalogueOps: Op[] = [
-  { verb: 'GET', path: 'dictionary/doctoradviceClassify', handle: ({ db }) => codes(orderClasses(db)) },
-  { verb: 'POST', path: 'dictionary/getDoctoradvice', handle: ({ db, body }) => search(body, orderCatalogue(db)).map(orderRow) },
+  {
+    verb: 'GET',
+    path: 'dictionary/doctoradviceClassify',
+    handle: ({ db }) => codes(orderClasses(db)),
+  },
+  {
+    verb: 'POST',
+    path: 'dictionary/getDoctoradvice',
+    handle: ({ db, body }) => search(body, orderCatalogue(db)).map(orderRow),
+  },
   { verb: 'GET', path: 'dictionary/drugsTypes', handle: ({ db }) => codes(drugClasses(db)) },
-  { verb: 'POST', path: 'dictionary/getDrugs', handle: ({ db, body }) => search(body, drugCatalogue(db)).map(drugRow) },
+  {
+    verb: 'POST',
+    path: 'dictionary/getDrugs',
+    handle: ({ db, body }) => search(body, drugCatalogue(db)).map(drugRow),
+  },
   { verb: 'GET', path: 'dictionary/getUsage', handle: ({ db }) => codes(usages(db)) },
   { verb: 'GET', path: 'dictionary/getFrequency', handle: ({ db }) => codes(frequencies(db)) },
 ];

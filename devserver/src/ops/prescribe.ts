@@ -22,7 +22,10 @@ const PRESCRIBE_KEYS = ['ZH', 'XH', 'YPBM', 'JL', 'YF', 'YFSM', 'PD', 'TS'] as c
  * An item-list text: entries closed by ";", each the pairs `keys` in this order, joined by ",",
  * each pair a key, ":" and the value. Anything else is refused.
  */
-export function parseItemList<K extends string>(list: string, keys: readonly K[]): Record<K, string>[] {
+export function parseItemList<K extends string>(
+  list: string,
+  keys: readonly K[],
+): Record<K, string>[] {
   if (list.trim() === '') refuse('请选择项目');
   if (!list.endsWith(';')) refuse('项目格式不正确');
   return list
@@ -70,7 +73,10 @@ function visitOf(ctx: OpContext, req: Record<string, unknown>, payerField: strin
   return { brid, ghlsh, ysid: doctor.ysid, payer };
 }
 
-function newOrder(ctx: OpContext, fields: Omit<Order, 'ddid' | 'zt' | 'kzsj' | 'zfsj' | 'hjje'>): Order {
+function newOrder(
+  ctx: OpContext,
+  fields: Omit<Order, 'ddid' | 'zt' | 'kzsj' | 'zfsj' | 'hjje'>,
+): Order {
   const total = fields.lines.reduce((sum, line) => sum + Number(line.je), 0);
   return addOrder(ctx.db, {
     ddid: nextId(ctx.db, 'DD'),
@@ -88,7 +94,15 @@ function refuseRepeats(codes: string[], what: string): void {
 }
 
 function prescriptionLine(drug: CatalogueDrug, extra: Omit<OrderLine, 'mc' | 'dj'>): OrderLine {
-  return { mc: drug.ypmc, dj: drug.lsj || '0', gg: drug.gg, sccj: drug.sccj, cfdw: drug.cfdw, mzdw: drug.mzdw, ...extra };
+  return {
+    mc: drug.ypmc,
+    dj: drug.lsj || '0',
+    gg: drug.gg,
+    sccj: drug.sccj,
+    cfdw: drug.cfdw,
+    mzdw: drug.mzdw,
+    ...extra,
+  };
 }
 
 export const prescribeOps: Op[] = [
@@ -98,7 +112,13 @@ export const prescribeOps: Op[] = [
     path: 'prescribe/drugsCalculated',
     handle(ctx) {
       const req = record(ctx.body);
-      const line = drugLine(ctx, text(req, 'a01'), text(req, 'a02'), text(req, 'a03'), text(req, 'a04'));
+      const line = drugLine(
+        ctx,
+        text(req, 'a01'),
+        text(req, 'a02'),
+        text(req, 'a03'),
+        text(req, 'a04'),
+      );
       return { state: true, a01: String(line.sl), a02: line.je };
     },
   },
@@ -110,7 +130,10 @@ export const prescribeOps: Op[] = [
       const req = record(ctx.body);
       const visit = visitOf(ctx, req, 'a04');
       const entries = parseItemList(text(req, 'a05'), INSPECT_KEYS);
-      refuseRepeats(entries.map((e) => e.YZDM), '医嘱项目');
+      refuseRepeats(
+        entries.map((e) => e.YZDM),
+        '医嘱项目',
+      );
       const lines = entries.map((entry): OrderLine => {
         const order = findCatalogueOrder(ctx.db, entry.YZDM);
         if (!order) refuse('医嘱项目不存在：' + entry.YZDM);
@@ -134,7 +157,10 @@ export const prescribeOps: Op[] = [
       const fs = text(req, 'a05');
       if (!/^[1-9]\d*$/.test(fs)) refuse('付数必须为正整数');
       const entries = parseItemList(text(req, 'a07'), PRESCRIBE_KEYS);
-      refuseRepeats(entries.map((e) => e.YPBM), '药品');
+      refuseRepeats(
+        entries.map((e) => e.YPBM),
+        '药品',
+      );
       const lines = entries.map((entry): OrderLine => {
         const usage = findUsage(ctx.db, entry.YF);
         const line = drugLine(ctx, entry.YPBM, entry.PD, entry.TS, entry.JL);

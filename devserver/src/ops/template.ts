@@ -37,7 +37,10 @@ export const templateOps: Op[] = [
       const doctor = requireOwnDoctor(ctx, text(req, 'a01'));
       const kind = text(req, 'a02');
       if (!KINDS.includes(kind)) refuse('模版类型不正确');
-      return templatesOf(ctx.db, doctor.ysdm ?? '', kind as TemplateKind).map((t) => ({ dm: t.mbbm, dmmc: t.mbmc }));
+      return templatesOf(ctx.db, doctor.ysdm ?? '', kind as TemplateKind).map((t) => ({
+        dm: t.mbbm,
+        dmmc: t.mbmc,
+      }));
     },
   },
   {
@@ -78,7 +81,11 @@ export const templateOps: Op[] = [
       const req = record(ctx.body);
       requireOwnDoctor(ctx, text(req, 'a02'));
       const category = requireOwner(ctx, findCategory(ctx.db, text(req, 'a01')), '处方分类');
-      return templatesIn(ctx.db, category.flid).map((t) => ({ dm: t.mbbm, dmmc: t.mbmc, szdy1: t.szdy1 ?? '' }));
+      return templatesIn(ctx.db, category.flid).map((t) => ({
+        dm: t.mbbm,
+        dmmc: t.mbmc,
+        szdy1: t.szdy1 ?? '',
+      }));
     },
   },
 ];

@@ -3,7 +3,15 @@ import { signal } from '@angular/core';
 import { MlBean } from '../beans/chat.bean';
 import { HisywService } from '../hisws/hisyw.service';
 import { LatestOnly, asList, textOf } from '../shared/screen';
-import { ItemRequest, ListRow, OrderType, TabCode, classRequest, itemRequest, searchRequest } from './ordering-rules';
+import {
+  ItemRequest,
+  ListRow,
+  OrderType,
+  TabCode,
+  classRequest,
+  itemRequest,
+  searchRequest,
+} from './ordering-rules';
 
 /**
  * The ordering screen's lists: the active tab, its class column with one highlighted entry, and
@@ -51,7 +59,9 @@ export class OrderingLists {
     this.itemLoads.drop();
     const ask = classRequest(type, tab, ysid);
     const request: Promise<unknown> =
-      ask.op === 'getTemplateList' || ask.op === 'getPrescribeType' ? this.hisyw[ask.op](ask.bean) : this.hisyw[ask.op]();
+      ask.op === 'getTemplateList' || ask.op === 'getPrescribeType'
+        ? this.hisyw[ask.op](ask.bean)
+        : this.hisyw[ask.op]();
     this.underOverlay(request);
     this.classLoads.run(request, (reply) => {
       const list = asList<MlBean>(reply);

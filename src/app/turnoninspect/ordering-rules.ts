@@ -60,14 +60,22 @@ export function classRequest(type: OrderType, tab: TabCode, ysid: string): Class
 
 /** The item-list request of one entry of the class column. */
 export interface ItemRequest {
-  op: 'getDoctoradvice' | 'getDrugsCatalog' | 'getInspectOne' | 'getPrescribeOne' | 'getPrescribeName';
+  op:
+    | 'getDoctoradvice'
+    | 'getDrugsCatalog'
+    | 'getInspectOne'
+    | 'getPrescribeOne'
+    | 'getPrescribeName';
   bean: SaveInBean;
 }
 
 export function itemRequest(type: OrderType, tab: TabCode, dm: string, ysid: string): ItemRequest {
   switch (tab) {
     case '2':
-      return { op: type === '1' ? 'getDoctoradvice' : 'getDrugsCatalog', bean: { a01: CatalogueQuery.byClass, a02: dm } };
+      return {
+        op: type === '1' ? 'getDoctoradvice' : 'getDrugsCatalog',
+        bean: { a01: CatalogueQuery.byClass, a02: dm },
+      };
     case '1':
       return { op: type === '1' ? 'getInspectOne' : 'getPrescribeOne', bean: { a01: dm } };
     case '3':
@@ -77,7 +85,10 @@ export function itemRequest(type: OrderType, tab: TabCode, dm: string, ysid: str
 
 /** The search by initials, as typed (an empty text too). */
 export function searchRequest(type: OrderType, typed: string): ItemRequest {
-  return { op: type === '1' ? 'getDoctoradvice' : 'getDrugsCatalog', bean: { a01: CatalogueQuery.byInitials, a02: typed } };
+  return {
+    op: type === '1' ? 'getDoctoradvice' : 'getDrugsCatalog',
+    bean: { a01: CatalogueQuery.byInitials, a02: typed },
+  };
 }
 
 /**
@@ -126,7 +137,13 @@ export function emptyDrugForm(): DrugForm {
  * days from the row; a value the row lacks leaves its field empty.
  */
 export function drugFormFor(row: ListRow): DrugForm {
-  return { jl: textOf(row['mrjl']), yf: textOf(row['yfdm']), yfsm: textOf(row['yfmc']), pd: textOf(row['pddm']), ts: textOf(row['ts']) };
+  return {
+    jl: textOf(row['mrjl']),
+    yf: textOf(row['yfdm']),
+    yfsm: textOf(row['yfmc']),
+    pd: textOf(row['pddm']),
+    ts: textOf(row['ts']),
+  };
 }
 
 const blank = (value: unknown) => textOf(value).trim() === '';

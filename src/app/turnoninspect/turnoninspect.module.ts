@@ -11,7 +11,13 @@ import { RecipePopupComponent } from './recipe-popup.component';
 import { TurnoninspectPage } from './turnoninspect.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, KitModule, ScrollingModule, RouterModule.forChild([{ path: '', component: TurnoninspectPage }])],
+  imports: [
+    CommonModule,
+    FormsModule,
+    KitModule,
+    ScrollingModule,
+    RouterModule.forChild([{ path: '', component: TurnoninspectPage }]),
+  ],
   declarations: [TurnoninspectPage, ItemFormComponent, RecipePopupComponent, CartPanelComponent],
 })
 export class TurnoninspectPageModule {}

@@ -15,8 +15,30 @@ import { TurnoninspectPage } from './turnoninspect.page';
 @Component({ template: '' })
 class RouteStub {}
 
-const AMOXICILLIN = { ypbm: '120', ypmc: '阿莫西林胶囊', gg: '0.25g*24粒', sccj: '华北制药', lsj: '12.50', mrjl: '0.5', yfdm: 'KF', yfmc: '口服', pddm: 'TID', ts: '7' };
-const IBUPROFEN = { ypbm: '130', ypmc: '布洛芬缓释胶囊', gg: '0.3g*20粒', sccj: '中美史克', lsj: '15.60', mrjl: '0.3', yfdm: 'KF', yfmc: '口服', pddm: 'BID', ts: '3' };
+const AMOXICILLIN = {
+  ypbm: '120',
+  ypmc: '阿莫西林胶囊',
+  gg: '0.25g*24粒',
+  sccj: '华北制药',
+  lsj: '12.50',
+  mrjl: '0.5',
+  yfdm: 'KF',
+  yfmc: '口服',
+  pddm: 'TID',
+  ts: '7',
+};
+const IBUPROFEN = {
+  ypbm: '130',
+  ypmc: '布洛芬缓释胶囊',
+  gg: '0.3g*20粒',
+  sccj: '中美史克',
+  lsj: '15.60',
+  mrjl: '0.3',
+  yfdm: 'KF',
+  yfmc: '口服',
+  pddm: 'BID',
+  ts: '3',
+};
 const BLOOD = { yzdm: '301', yzmc: '血常规', yzje: '20.00', bblx: '血液', bbmc: '静脉血' };
 
 describe('TurnoninspectPage', () => {
@@ -26,7 +48,10 @@ describe('TurnoninspectPage', () => {
 
   function create(query: string) {
     history.replaceState(null, '', '/#/turnoninspect?' + query);
-    localStorage.setItem('orvuserinfo', JSON.stringify({ ysid: '1001', ysdm: 'YS1001', token: 't' }));
+    localStorage.setItem(
+      'orvuserinfo',
+      JSON.stringify({ ysid: '1001', ysdm: 'YS1001', token: 't' }),
+    );
     TestBed.configureTestingModule({
       imports: [TurnoninspectPageModule],
       providers: [
@@ -51,7 +76,10 @@ describe('TurnoninspectPage', () => {
 
   beforeEach(() => {
     hisyw = {
-      getDoctoradviceClassify: vi.fn().mockResolvedValue([{ dm: 'JY', dmmc: '检验' }, { dm: 'YX', dmmc: '影像检查' }]),
+      getDoctoradviceClassify: vi.fn().mockResolvedValue([
+        { dm: 'JY', dmmc: '检验' },
+        { dm: 'YX', dmmc: '影像检查' },
+      ]),
       getDrugsTypes: vi.fn().mockResolvedValue([{ dm: 'KG', dmmc: '抗感染药' }]),
       getDoctoradvice: vi.fn().mockResolvedValue([BLOOD]),
       getDrugsCatalog: vi.fn().mockResolvedValue([AMOXICILLIN, IBUPROFEN]),
@@ -59,7 +87,9 @@ describe('TurnoninspectPage', () => {
       getInspectOne: vi.fn().mockResolvedValue([]),
       getPrescribeOne: vi.fn().mockResolvedValue([]),
       getPrescribeType: vi.fn().mockResolvedValue([{ dm: 'F1', dmmc: '呼吸系统' }]),
-      getPrescribeName: vi.fn().mockResolvedValue([{ dm: 'T301', dmmc: '上呼吸道感染', szdy1: '一周' }]),
+      getPrescribeName: vi
+        .fn()
+        .mockResolvedValue([{ dm: 'T301', dmmc: '上呼吸道感染', szdy1: '一周' }]),
       getUsage: vi.fn().mockResolvedValue([{ dm: 'KF', dmmc: '口服' }]),
       getFrequency: vi.fn().mockResolvedValue([{ dm: 'TID', dmmc: '每日三次' }]),
     };
@@ -75,7 +105,10 @@ describe('TurnoninspectPage', () => {
     const { page, el, render } = create('brid=P2001&lsh=GH3001&type=1');
     await render();
     expect(el.querySelector('.ordering-title')!.textContent).toBe('开检查');
-    expect(Array.from(el.querySelectorAll('.tab')).map((t) => t.textContent)).toEqual(['按分类', '按模版']);
+    expect(Array.from(el.querySelectorAll('.tab')).map((t) => t.textContent)).toEqual([
+      '按分类',
+      '按模版',
+    ]);
     expect(hisyw['getDoctoradvice']).toHaveBeenCalledWith({ a01: '1', a02: 'JY' });
     expect(page.lists.classInfo()).toEqual([BLOOD]);
     expect(util.loading.mock.calls).toEqual([['0'], ['1'], ['0'], ['1']]);
@@ -190,7 +223,12 @@ describe('TurnoninspectPage', () => {
     page.openItem(AMOXICILLIN);
     page.drugForm.update((f) => ({ ...f, yfsm: 'a,b;c:d' }));
     page.addcar();
-    expect(hisbusi['drugsCalculated']).toHaveBeenCalledWith({ a01: '120', a02: 'TID', a03: '7', a04: '0.5' });
+    expect(hisbusi['drugsCalculated']).toHaveBeenCalledWith({
+      a01: '120',
+      a02: 'TID',
+      a03: '7',
+      a04: '0.5',
+    });
     expect(page.formRow()).toBeNull();
     page.openItem(IBUPROFEN);
     page.drugForm.update((f) => ({ ...f, jl: '0.6' }));
@@ -254,7 +292,9 @@ describe('TurnoninspectPage', () => {
     page.addcar();
     page.save();
     page.save();
-    expect(hisbusi['saveInspect'].mock.calls).toEqual([[{ a01: 'P2001', a02: 'GH3001', a03: '1001', a04: '0', a05: 'YZDM:301,SL:1;' }]]);
+    expect(hisbusi['saveInspect'].mock.calls).toEqual([
+      [{ a01: 'P2001', a02: 'GH3001', a03: '1001', a04: '0', a05: 'YZDM:301,SL:1;' }],
+    ]);
     expect(page.cart().isEmpty()).toBe(true);
     expect(toasts()).toEqual(['请选择项目！', '请选择项目！']);
     reply.resolve({ state: true });

@@ -8,7 +8,16 @@ import { ReplyBean } from '../beans/save-in.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
 import { HisywService } from '../hisws/hisyw.service';
 import { CartRow, OrderCart, cartEntry } from '../shared/order-cart/order-cart';
-import { LatestOnly, asList, errorText, isRecord, onArrival, screenAddress, screenQuery, textOf } from '../shared/screen';
+import {
+  LatestOnly,
+  asList,
+  errorText,
+  isRecord,
+  onArrival,
+  screenAddress,
+  screenQuery,
+  textOf,
+} from '../shared/screen';
 import { utilService } from '../util/util.service';
 import { OrderingLists } from './ordering-lists';
 import {
@@ -55,7 +64,9 @@ export class TurnoninspectPage {
     (shown) => this.util.loading(shown ? '0' : '1'),
     () => ({ type: this.type(), ysid: this.ysid }),
   );
-  readonly layout = computed(() => rowLayout(this.type(), this.lists.classcut(), this.lists.searching()));
+  readonly layout = computed(() =>
+    rowLayout(this.type(), this.lists.classcut(), this.lists.searching()),
+  );
   searchText = '';
   readonly text = textOf;
   readonly money = money;
@@ -117,7 +128,9 @@ export class TurnoninspectPage {
     this.lists.tabcut('2');
     if (this.type() === '2') {
       this.usageLoads.run(this.hisyw.getUsage(), (reply) => this.usages.set(asList<MlBean>(reply)));
-      this.frequencyLoads.run(this.hisyw.getFrequency(), (reply) => this.frequencies.set(asList<MlBean>(reply)));
+      this.frequencyLoads.run(this.hisyw.getFrequency(), (reply) =>
+        this.frequencies.set(asList<MlBean>(reply)),
+      );
     }
   }
 
@@ -150,7 +163,9 @@ export class TurnoninspectPage {
     }
     if (this.type() === '1') {
       const sl = this.jc_yzsl();
-      this.cart.update((cart) => cart.addcar(cartEntry('saveInspect', { yzdm: code, sl }), { ...row, sl }));
+      this.cart.update((cart) =>
+        cart.addcar(cartEntry('saveInspect', { yzdm: code, sl }), { ...row, sl }),
+      );
       this.formRow.set(null);
       return;
     }
@@ -168,7 +183,9 @@ export class TurnoninspectPage {
     request.then(
       (reply: ReplyBean | null) => {
         if (isRecord(reply) && reply.state === true) {
-          this.cart.update((cart) => cart.settle(entry, { ...row, sl: textOf(reply.a01), lsj: textOf(reply.a02) }));
+          this.cart.update((cart) =>
+            cart.settle(entry, { ...row, sl: textOf(reply.a01), lsj: textOf(reply.a02) }),
+          );
         } else if (this.cart().isWaiting(code)) {
           // (A drug of an earlier arrival is waited for no more: its refusal concerns nobody.)
           this.cart.update((cart) => cart.release(code));
@@ -220,7 +237,13 @@ export class TurnoninspectPage {
     const request =
       this.type() === '1'
         ? this.hisbusi.saveInspect({ ...common, a04: PayerFlag.patient, a05: cart.addid })
-        : this.hisbusi.savePrescribe({ ...common, a04: PrescriptionKind.western, a05: '1', a06: PayerFlag.patient, a07: cart.addid });
+        : this.hisbusi.savePrescribe({
+            ...common,
+            a04: PrescriptionKind.western,
+            a05: '1',
+            a06: PayerFlag.patient,
+            a07: cart.addid,
+          });
     this.cart.set(cart.clear());
     const arrival = this.arrival;
     request.then(
@@ -244,7 +267,9 @@ export class TurnoninspectPage {
 
   /** The back control: to the treatment screen at once, the cart going with the screen. */
   goBack(): void {
-    void this.router.navigateByUrl(screenAddress(TREATMENT_ROUTE, { brid: this.brid, lsh: this.lsh }));
+    void this.router.navigateByUrl(
+      screenAddress(TREATMENT_ROUTE, { brid: this.brid, lsh: this.lsh }),
+    );
   }
 
   private closePopups(): void {

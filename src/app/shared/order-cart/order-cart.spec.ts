@@ -1,7 +1,21 @@
-import { type CartRow, ENTRY_FORMATS, OrderCart, cartEntry, entryText, entryValue, templateLineEntry } from './order-cart';
+import {
+  type CartRow,
+  ENTRY_FORMATS,
+  OrderCart,
+  cartEntry,
+  entryText,
+  entryValue,
+  templateLineEntry,
+} from './order-cart';
 
-const inspection = (yzdm: string, sl = '1') => ({ entry: cartEntry('saveInspect', { yzdm, sl }), row: { yzdm, yzmc: 'X' + yzdm, sl } });
-const drug = (ypbm: string, v: { jl?: string; yf?: string; pd?: string; ts?: string; yfsm?: string } = {}) => ({
+const inspection = (yzdm: string, sl = '1') => ({
+  entry: cartEntry('saveInspect', { yzdm, sl }),
+  row: { yzdm, yzmc: 'X' + yzdm, sl },
+});
+const drug = (
+  ypbm: string,
+  v: { jl?: string; yf?: string; pd?: string; ts?: string; yfsm?: string } = {},
+) => ({
   entry: cartEntry('savePrescribe', { ypbm, jl: '1', yf: 'Y1', pd: 'P1', ts: '1', ...v }),
   row: { ypbm, ypmc: 'D' + ypbm } as CartRow,
 });
@@ -15,11 +29,24 @@ function withInspections(...codes: string[]): OrderCart {
 
 /** The three views of a cart, which must always agree. */
 function state(cart: OrderCart) {
-  return { addid: cart.addid, addnum: cart.addnum, codes: cart.carlist.map((r) => r['yzdm'] ?? r['ypbm']) };
+  return {
+    addid: cart.addid,
+    addnum: cart.addnum,
+    codes: cart.carlist.map((r) => r['yzdm'] ?? r['ypbm']),
+  };
 }
 
 describe('entry formats', () => {
-  const values = { yzdm: '301', ypbm: '120', sl: '2', jl: '0.5', yf: 'KF', yfsm: '饭后', pd: 'TID', ts: '7' };
+  const values = {
+    yzdm: '301',
+    ypbm: '120',
+    sl: '2',
+    jl: '0.5',
+    yf: 'KF',
+    yfsm: '饭后',
+    pd: 'TID',
+    ts: '7',
+  };
   it.each([
     ['saveInspect', 'YZDM:301,SL:2;'],
     ['savePrescribe', 'ZH:"",XH:1,YPBM:120,JL:0.5,YF:KF,YFSM:饭后,PD:TID,TS:7;'],
@@ -36,9 +63,9 @@ describe('entry formats', () => {
   });
 
   it('writes an empty usage note as YFSM: followed directly by the next pair', () => {
-    expect(entryText(cartEntry('newPrescribe', { ypbm: '9', jl: '1', yf: 'A', pd: 'B', ts: '2' }))).toBe(
-      'XH:1,YPBM:9,JL:1,YF:A,YFSM:,PD:B,TS:2;',
-    );
+    expect(
+      entryText(cartEntry('newPrescribe', { ypbm: '9', jl: '1', yf: 'A', pd: 'B', ts: '2' })),
+    ).toBe('XH:1,YPBM:9,JL:1,YF:A,YFSM:,PD:B,TS:2;');
   });
 
   it.each([
@@ -55,7 +82,9 @@ describe('entry formats', () => {
   it('applies the value rule to quantity, dose, usage note and days, typed or from a template line, not to codes', () => {
     expect(entryText(cartEntry('saveInspect', { yzdm: '3:1', sl: '1,2' }))).toBe('YZDM:3:1,SL:12;');
     const line = { ypbm: '120', mrjl: '1;5', yfdm: 'KF', yfsm: 'a,b', pddm: 'QD', ts: '7:' };
-    expect(entryText(templateLineEntry(line))).toBe('ZH:"",XH:1,YPBM:120,JL:15,YF:KF,YFSM:ab,PD:QD,TS:7;');
+    expect(entryText(templateLineEntry(line))).toBe(
+      'ZH:"",XH:1,YPBM:120,JL:15,YF:KF,YFSM:ab,PD:QD,TS:7;',
+    );
   });
 });
 
@@ -68,7 +97,11 @@ describe('OrderCart', () => {
 
   it('appends entries and rows in step, in the order added', () => {
     const cart = withInspections('301', '305');
-    expect(state(cart)).toEqual({ addid: 'YZDM:301,SL:1;YZDM:305,SL:1;', addnum: '2', codes: ['301', '305'] });
+    expect(state(cart)).toEqual({
+      addid: 'YZDM:301,SL:1;YZDM:305,SL:1;',
+      addnum: '2',
+      codes: ['301', '305'],
+    });
     expect(cart.isEmpty()).toBe(false);
   });
 
@@ -126,7 +159,11 @@ describe('OrderCart', () => {
     const cart = withInspections('301', '302').cardelete('all');
     expect(state(cart)).toEqual({ addid: '', addnum: '0', codes: [] });
     const { entry, row } = inspection('302', '4');
-    expect(state(cart.addcar(entry, row))).toEqual({ addid: 'YZDM:302,SL:4;', addnum: '1', codes: ['302'] });
+    expect(state(cart.addcar(entry, row))).toEqual({
+      addid: 'YZDM:302,SL:4;',
+      addnum: '1',
+      codes: ['302'],
+    });
   });
 
   it('keeps a waiting drug out of the cart but in the duplicate test until it settles or is released', () => {
@@ -158,14 +195,38 @@ describe('OrderCart', () => {
   });
 
   describe('template-line ticks', () => {
-    const line1 = { xmid: 'L1', ypbm: '120', ypmc: '阿莫西林', mrjl: '0.5', yfdm: 'KF', yfsm: '', pddm: 'TID', ts: '7', sl: '2', lsj: '12.4' };
-    const line2 = { xmid: 'L2', ypbm: '121', ypmc: '布洛芬', mrjl: '1', yfdm: 'KF', yfsm: '饭后', pddm: 'BID', ts: '3', sl: '1', lsj: '8' };
+    const line1 = {
+      xmid: 'L1',
+      ypbm: '120',
+      ypmc: '阿莫西林',
+      mrjl: '0.5',
+      yfdm: 'KF',
+      yfsm: '',
+      pddm: 'TID',
+      ts: '7',
+      sl: '2',
+      lsj: '12.4',
+    };
+    const line2 = {
+      xmid: 'L2',
+      ypbm: '121',
+      ypmc: '布洛芬',
+      mrjl: '1',
+      yfdm: 'KF',
+      yfsm: '饭后',
+      pddm: 'BID',
+      ts: '3',
+      sl: '1',
+      lsj: '8',
+    };
 
     it('ticks with the ordering format and the line as its row; a second tap restores the cart exactly', () => {
       const before = withInspections('301');
       const ticked = before.cfselect(line1);
       expect(ticked.isTicked('L1')).toBe(true);
-      expect(ticked.addid).toBe('YZDM:301,SL:1;ZH:"",XH:1,YPBM:120,JL:0.5,YF:KF,YFSM:,PD:TID,TS:7;');
+      expect(ticked.addid).toBe(
+        'YZDM:301,SL:1;ZH:"",XH:1,YPBM:120,JL:0.5,YF:KF,YFSM:,PD:TID,TS:7;',
+      );
       expect(ticked.carlist[1]).toBe(line1);
       const unticked = ticked.cfselect(line1);
       expect(state(unticked)).toEqual(state(before));

@@ -69,7 +69,8 @@ export type CartRow = Record<string, unknown>;
 /** A field value as text: texts as they are, numbers written out, anything else empty. */
 export function valueText(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean') return String(value);
+  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean')
+    return String(value);
   return '';
 }
 
@@ -228,7 +229,10 @@ export class OrderCart<R extends CartRow = CartRow> {
     if (!this.isWaiting(key)) {
       return this;
     }
-    return new OrderCart(this.items, this.waiting.filter((c) => c !== key));
+    return new OrderCart(
+      this.items,
+      this.waiting.filter((c) => c !== key),
+    );
   }
 
   /**
@@ -241,7 +245,9 @@ export class OrderCart<R extends CartRow = CartRow> {
       return code === 'all' ? this.clear() : this;
     }
     const key = valueText(code);
-    const index = this.items.findIndex((item) => item.entry.code === key && valueText(item.row[field]) === key);
+    const index = this.items.findIndex(
+      (item) => item.entry.code === key && valueText(item.row[field]) === key,
+    );
     if (index < 0) {
       return this;
     }

@@ -355,6 +355,7 @@ test('opened again it starts on "按分类" with an empty cart; the back control
   await itemNames(page).getByText('布洛芬缓释胶囊').click();
   await form(page).getByText('添加', { exact: true }).click();
   await expect(badge(page)).toHaveText('1');
+  await screen(page).getByPlaceholder('请输入药品、检查或处方').fill('am');
   await screen(page).getByLabel('返回').click();
   await expect(page).toHaveURL(/#\/seedoctor\?brid=P2001&lsh=GH3001$/);
   await expect(page.locator('ion-alert')).toHaveCount(0);
@@ -365,4 +366,5 @@ test('opened again it starts on "按分类" with an empty cart; the back control
   await expect(badge(page)).toHaveText('0');
   await expect(submit(page)).toHaveClass(/grey/);
   await expect(classEntries(page).first()).toHaveText('抗感染药');
+  await expect(screen(page).getByPlaceholder('请输入药品、检查或处方')).toHaveValue('');
 });

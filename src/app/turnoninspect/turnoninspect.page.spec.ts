@@ -183,7 +183,7 @@ describe('TurnoninspectPage', () => {
     page.lists.tabcut('3');
     await render();
     expect(page.layout()).toBe('recipe');
-    expect(page.searchText).toBe('am');
+    expect(page.searchText()).toBe('am');
   });
 
   it.each([

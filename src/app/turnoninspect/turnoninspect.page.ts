@@ -67,7 +67,7 @@ export class TurnoninspectPage {
   readonly layout = computed(() =>
     rowLayout(this.type(), this.lists.classcut(), this.lists.searching()),
   );
-  searchText = '';
+  readonly searchText = signal('');
   readonly text = textOf;
   readonly money = money;
   /** The height of one row of the item list, by its layout. */
@@ -115,7 +115,7 @@ export class TurnoninspectPage {
     this.lsh = query.lsh ?? '';
     this.type.set(orderTypeOf(query.type));
     this.ysid = textOf(readLoginRecord()?.ysid);
-    this.searchText = '';
+    this.searchText.set('');
     this.formRow.set(null);
     this.jc_yzsl.set('1');
     this.drugForm.set(emptyDrugForm());
@@ -261,7 +261,7 @@ export class TurnoninspectPage {
 
   /** Each keystroke searches by initials, with the text as typed. */
   search(text: string): void {
-    this.searchText = text;
+    this.searchText.set(text);
     this.lists.search(text);
   }
 

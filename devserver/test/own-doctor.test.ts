@@ -65,6 +65,18 @@ const TAKES_OWN_ID: [string, Row][] = [
   row('POST', 'doctor/getDocGys', { body: (id) => ({ a01: id }) }),
   row('POST', 'doctor/topDocGys', { body: (id) => ({ a01: id, a02: '3002' }), ownArg: 'YS1001' }),
   row('POST', 'doctor/addDocGys', { body: (id) => ({ a01: id, a02: '3006' }), ownArg: 'YS1001' }),
+  row('POST', 'template/getType', { body: (id) => ({ a01: id, a02: '1' }) }),
+  row('POST', 'template/getPrescribeType', { body: (id) => ({ a01: id, a02: '' }) }),
+  row('POST', 'template/getPrescribeName', { body: (id) => ({ a01: 'F1', a02: id }) }),
+  row('POST', 'prescribe/addInspect', {
+    body: (id) => ({ a01: 'P2001', a02: 'GH3001', a03: id, a04: '0', a05: 'YZDM:301,SL:1;' }),
+  }),
+  row('POST', 'prescribe/addPrescribe', {
+    body: (id) => ({
+      a01: 'P2001', a02: 'GH3001', a03: id, a04: '西药', a05: '1', a06: '0',
+      a07: 'ZH:"",XH:1,YPBM:120,JL:0.5,YF:KF,YFSM:,PD:TID,TS:7;',
+    }),
+  }),
 ];
 
 /** Operations that name no acting doctor, each with the reason it needs no such check. */
@@ -85,6 +97,15 @@ const NO_OWN_ID: Record<string, string> = {
   'GET dictionary/area/:code': 'reference data',
   'GET dictionary/xzqh': 'reference data',
   'GET dictionary/:type': 'reference data',
+  'GET dictionary/doctoradviceClassify': 'the order catalogue',
+  'POST dictionary/getDoctoradvice': 'the order catalogue',
+  'GET dictionary/drugsTypes': 'the drug catalogue',
+  'POST dictionary/getDrugs': 'the drug catalogue',
+  'GET dictionary/getUsage': 'reference data',
+  'GET dictionary/getFrequency': 'reference data',
+  'POST template/getInspectOne': "a template the caller must own",
+  'POST template/getPrescribeOne': "a template the caller must own",
+  'POST prescribe/drugsCalculated': 'a calculation over the catalogue',
   'GET article/advertisement': 'public articles',
   'GET article/notice': 'public articles',
   'POST patients/getPatientsByID/:id': 'a patient record',

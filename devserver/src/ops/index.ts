@@ -1,11 +1,14 @@
 import type { Op } from '../rest';
 import { businessOps } from './business';
+import { catalogueOps } from './catalogue';
 import { friendsOps } from './friends';
 import { hisSocketOps } from './hissocket';
 import { loginOps } from './login';
 import { personalOps } from './personal';
+import { prescribeOps } from './prescribe';
 import { articleOps, dictionaryOps, patientsOps } from './reference';
 import { supplyOps } from './supply';
+import { templateOps } from './template';
 import { wjglOps } from './wjgl';
 
 // One table per area of the service; a new screen's operations are entries in these tables.
@@ -16,8 +19,11 @@ export const allOps: Op[][] = [
   personalOps,
   wjglOps,
   dictionaryOps,
+  catalogueOps,
   articleOps,
   patientsOps,
   businessOps,
   supplyOps,
+  templateOps,
+  prescribeOps,
 ];

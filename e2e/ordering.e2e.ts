@@ -1,10 +1,11 @@
 import { expect, test, type Page } from './fixtures';
-import { holdReply, requestsTo, signIn } from './helpers';
+import { atHash, holdReply, requestsTo, signIn } from './helpers';
 
-/** Doctor 1001's visit of patient P2001 (陈晓燕). */
+/** Doctor 1001's visit of patient P2001 (陈晓燕), in the visits fixture. */
 const VISIT = { ghlsh: 'GH3001', brid: 'P2001', ysid: '1001' };
 
 const screen = (page: Page) => page.locator('app-turnoninspect');
+const treatment = (page: Page) => page.locator('app-seedoctor');
 const form = (page: Page) => page.locator('app-item-form .item-form');
 const recipe = (page: Page) => page.locator('app-recipe-popup .recipe-popup');
 const cartPanel = (page: Page) => page.locator('app-cart-panel .cart-panel');
@@ -16,10 +17,18 @@ const itemNames = (page: Page) => screen(page).locator('.item-row .item-name');
 const toast = (page: Page, text: string) =>
   page.locator('ion-toast').getByText(text, { exact: true });
 
-// TEMPORARY: the treatment screen's doors ("开检查", "开西药") are not on this branch yet; the
-// screen is opened by its address with the query those doors send (brid, lsh, type).
+/** Opens the ordering screen through the treatment screen's door "开检查" (1) or "开西药" (2). */
 async function openOrdering(page: Page, type: '1' | '2') {
-  await page.goto(`/#/turnoninspect?brid=${VISIT.brid}&lsh=${VISIT.ghlsh}&type=${type}`);
+  if (!/#\/seedoctor\?/.test(page.url())) {
+    await page.goto(`/#/seedoctor?brid=${VISIT.brid}&lsh=${VISIT.ghlsh}`);
+  }
+  await expect(treatment(page)).toContainText('陈晓燕');
+  await treatment(page)
+    .getByText(type === '1' ? '开检查' : '开西药', { exact: true })
+    .click();
+  await expect(page).toHaveURL(
+    atHash(`/turnoninspect?brid=${VISIT.brid}&lsh=${VISIT.ghlsh}&type=${type}`),
+  );
   await expect(screen(page).locator('.ordering-title')).toHaveText(
     type === '1' ? '开检查' : '开西药',
   );
@@ -48,10 +57,6 @@ async function closeForm(page: Page) {
 }
 
 test.beforeEach(async ({ page, server }) => {
-  // TEMPORARY: until the visits fixture lands, the visit this suite orders for.
-  const data = await server.data();
-  if (!(data.visits ?? []).some((v: any) => v.ghlsh === VISIT.ghlsh))
-    await server.seed('visits', [VISIT]);
   await signIn(page, server);
 });
 
@@ -97,7 +102,7 @@ test('inspections: the first class’s rows, a quantity kept for the next form, 
 
   await submit(page).click();
   await expect(toast(page, '添加成功！')).toBeVisible();
-  await expect(page).toHaveURL(/#\/seedoctor\?brid=P2001&lsh=GH3001$/);
+  await expect(page).toHaveURL(atHash('/seedoctor?brid=P2001&lsh=GH3001'));
   const saves = await requestsTo(server, 'prescribe/addInspect');
   expect(saves.map((r) => r.body)).toEqual([
     { a01: 'P2001', a02: 'GH3001', a03: '1001', a04: '0', a05: 'YZDM:301,SL:3;' },
@@ -178,7 +183,7 @@ test('drugs: only the first failed check of the form shows; the calculation pric
   });
 
   await submit(page).click();
-  await expect(page).toHaveURL(/#\/seedoctor\?brid=P2001&lsh=GH3001$/);
+  await expect(page).toHaveURL(atHash('/seedoctor?brid=P2001&lsh=GH3001'));
   const [save] = await requestsTo(server, 'prescribe/addPrescribe');
   expect(save.body).toEqual({
     a01: 'P2001',
@@ -357,7 +362,7 @@ test('opened again it starts on "按分类" with an empty cart; the back control
   await expect(badge(page)).toHaveText('1');
   await screen(page).getByPlaceholder('请输入药品、检查或处方').fill('am');
   await screen(page).getByLabel('返回').click();
-  await expect(page).toHaveURL(/#\/seedoctor\?brid=P2001&lsh=GH3001$/);
+  await expect(page).toHaveURL(atHash('/seedoctor?brid=P2001&lsh=GH3001'));
   await expect(page.locator('ion-alert')).toHaveCount(0);
   expect(dialogs).toBe(0);
 

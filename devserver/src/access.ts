@@ -1,5 +1,5 @@
 // Who may read or change what: the checks every operation makes before it touches data.
-import { consultations } from './data/consultations';
+import { consultations, reachesConsultant } from './data/consultations';
 import { type Doctor, findDoctor } from './data/doctors';
 import { visits } from './data/visits';
 import { type OpContext, refuse } from './rest';
@@ -33,14 +33,17 @@ function matches(record: { brid?: unknown; ghlsh?: unknown }, ref: PatientRef): 
 
 /**
  * Whether the signed-in doctor treats this patient or visit (a visit of theirs) or consults on it
- * (a consultation of it that they applied for or were asked to give). A reference naming neither
- * a patient nor a visit matches nothing.
+ * (a consultation of it that they applied for, or were asked to give and have not refused; an
+ * application only saved has not reached the consulting doctor yet). A reference naming neither a
+ * patient nor a visit matches nothing.
  */
 export function treatsOrConsults(ctx: OpContext, patient: PatientRef): boolean {
   const me = signedInDoctor(ctx).ysid;
   return (
     visits(ctx.db).some((v) => v.ysid === me && matches(v, patient)) ||
-    consultations(ctx.db).some((c) => (c.ysid === me || c.hzysid === me) && matches(c, patient))
+    consultations(ctx.db).some(
+      (c) => (c.ysid === me || (c.hzysid === me && reachesConsultant(c))) && matches(c, patient),
+    )
   );
 }
 

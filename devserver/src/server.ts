@@ -5,7 +5,9 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { servedFile } from './data/files';
+import { certify } from './data/filing';
 import { RequestState, decideRequest, pharmacyPicture } from './data/supply';
+import { resolveFixtureTimes } from './fixture-times';
 import { allOps } from './ops';
 import { type Caller, OpTable, Refusal } from './rest';
 import { SocketHub } from './socket';
@@ -162,13 +164,23 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       const refusal = decideRequest(db, String(a01 ?? ''), zt, { name: '药事服务中心' });
       return refusal ? { state: false, errorMsg: refusal } : { state: true };
     });
+    // The service's review accepting a doctor's filing: the doctor becomes a certified doctor.
+    app.post('/__test/review', async (req) => {
+      const { ysid } = (req.body ?? {}) as { ysid?: string };
+      const refusal = certify(db, String(ysid ?? ''));
+      return refusal ? { state: false, errorMsg: refusal } : { state: true };
+    });
     app.get('/__test/sockets', async () => ({ open: hub.counts(), closed: hub.closed }));
     app.get('/__test/db', async () => db);
-    // Appends records to a collection (creating it), or with ?replace=1 replaces it.
+    // Appends records to a collection (creating it), or with ?replace=1 replaces it. With
+    // ?today=yyyy-MM-dd, relative fixture times in the records ("today-3 09:20") are read
+    // against that day: a test that fixes the browser's clock loads visits of its own days.
     app.post('/__test/db/:name', async (req) => {
       const { name } = req.params as { name: string };
-      const replace = (req.query as { replace?: string }).replace === '1';
-      const body = req.body;
+      const query = req.query as { replace?: string; today?: string };
+      const replace = query.replace === '1';
+      const today = query.today ? new Date(query.today + 'T12:00:00') : new Date();
+      const body = resolveFixtureTimes(req.body, isNaN(today.getTime()) ? new Date() : today);
       if (replace || !Array.isArray(db[name])) {
         db[name] = body;
       } else {

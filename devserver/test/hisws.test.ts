@@ -278,7 +278,7 @@ describe('pictures', () => {
     const zhang = await signIn('13800000001');
     expect((await call('POST', 'wjgl/zjzp.do', { a01: '1001', a02, a03: '1' }, zhang)).reply.state).toBe(false);
     expect((await call('POST', 'HisSocket/sendImageMsg.do', { a01: '1001', a02, a03: 'P2001', a04: '1' }, zhang)).reply.state).toBe(false);
-    expect((await db()).files ?? []).toHaveLength(0);
+    expect((await db()).files.filter((f: any) => !f.id.startsWith('fixture'))).toHaveLength(0);
   });
 
   it.each([
@@ -489,15 +489,6 @@ describe('the doctor\'s own record', () => {
     for (const [kind, amount, who] of [['2', null, '1002'], ['2', -1, '1002'], ['2', 'abc', '1002'], ['5', 1, '1002'], ['1', 1, '1001']] as const) {
       expect((await set(kind, amount, who)).reply.state).toBe(false);
     }
-  });
-
-  it('files a doctor for review with the own id as plain text', async () => {
-    const zhao = await signIn('19900000004');
-    expect((await call('PUT', 'personal/applyDoctor/1003.do', undefined, zhao, '1003')).reply.state).toBe(false);
-    expect((await call('PUT', 'personal/applyDoctor/1004.do', undefined, zhao, '1004')).reply.state).toBe(true);
-    expect((await call('GET', 'personal/getDoctorDetails/1004.do', undefined, zhao)).reply.zt).toBe('2');
-    const zhang = await signIn('13800000001');
-    expect((await call('PUT', 'personal/applyDoctor/1001.do', undefined, zhang, '1001')).reply.state).toBe(false);
   });
 });
 

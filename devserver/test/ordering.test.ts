@@ -14,12 +14,6 @@ interface Session {
   token: string;
 }
 
-// TEMPORARY: the fixture visits these tests use, until the visits fixture lands.
-const VISITS = [
-  { ghlsh: 'GH3001', brid: 'P2001', ysid: '1001' },
-  { ghlsh: 'GH3021', brid: 'P2001', ysid: '1002' },
-];
-
 async function call(verb: string, path: string, body?: unknown, who?: Session) {
   const headers: Record<string, string> = {};
   if (who) headers['token'] = `{'token':'${who.token}','ysid':'${who.ysid}'}`;
@@ -49,8 +43,6 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(async () => {
   await fetch(url + '/__test/reset', { method: 'POST' });
-  const visits: any[] = (server.db()['visits'] ??= []);
-  visits.push(...VISITS.filter((v) => !visits.some((w) => w.ghlsh === v.ghlsh)));
   zhang = await signIn('13800000001');
   li = await signIn('13900000002');
 });
@@ -319,7 +311,7 @@ describe('the saves', () => {
     ['quantity 0', { a05: 'YZDM:301,SL:0;' }],
     ['a quantity that is no number', { a05: 'YZDM:301,SL:x;' }],
     ['the same order twice', { a05: 'YZDM:301,SL:1;YZDM:301,SL:2;' }],
-    ['a visit of another doctor', { a02: 'GH3021' }],
+    ['a visit the doctor neither treats nor consults on', { a01: 'P2005', a02: 'GH3031' }],
     ['a visit of another patient', { a01: 'P2002' }],
     ['no visit', { a02: '' }],
     ['another doctor as the orderer', { a03: '1002' }],
@@ -342,7 +334,7 @@ describe('the saves', () => {
     ['no days', { a07: 'ZH:"",XH:1,YPBM:120,JL:0.5,YF:KF,YFSM:,PD:TID,TS:;' }],
     ['another kind of prescription', { a04: '中药' }],
     ['packs 0', { a05: '0' }],
-    ['a visit of another doctor', { a02: 'GH3021' }],
+    ['a visit the doctor neither treats nor consults on', { a01: 'P2005', a02: 'GH3031' }],
     ['another doctor as the prescriber', { a03: '1002' }],
   ])('addPrescribe refuses %s and stores nothing', async (_case, change) => {
     expect((await post('prescribe/addPrescribe', prescribe(change))).reply).toEqual(refused);

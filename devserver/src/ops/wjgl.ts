@@ -2,18 +2,9 @@ import { randomBytes } from 'node:crypto';
 
 import { requireOwnDoctor } from '../access';
 import { files, parseDataUrl, rasterType } from '../data/files';
+import { certPictureField } from '../data/filing';
 import { type Op, type OpContext, record, refuse, text } from '../rest';
 import { stamp } from '../store';
-
-/** Picture kinds of the profile uploads and the doctor field each one fills. */
-const CERT_FIELDS: Record<string, string> = {
-  '1': 'grtpurl',
-  '2': 'picsfzzmUrl',
-  '3': 'picsfzfmUrl',
-  '4': 'piczcUrl',
-  '5': 'piczgzUrl',
-  '6': 'piczyzUrl',
-};
 
 export interface StoredPicture {
   id: string;
@@ -57,7 +48,7 @@ export const wjglOps: Op[] = [
     handle(ctx) {
       const req = record(ctx.body);
       const doctor = requireOwnDoctor(ctx, text(req, 'a01'));
-      const field = CERT_FIELDS[text(req, 'a03')];
+      const field = certPictureField(text(req, 'a03'));
       if (!field) refuse('图片类型不正确');
       const picture = storePicture(ctx, doctor.ysid, req['a02']);
       doctor[field] = picture.full;

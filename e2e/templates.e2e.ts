@@ -19,7 +19,8 @@ const rows = (page: Page) => builder(page).locator('.item-row');
 const row = (page: Page, name: string) =>
   rows(page).filter({ has: page.locator('.item-name').getByText(name, { exact: true }) });
 const badge = (page: Page) => builder(page).locator('.cart-icon .badge');
-const toast = (page: Page, text: string) => page.locator('ion-toast').getByText(text, { exact: true });
+const toast = (page: Page, text: string) =>
+  page.locator('ion-toast').getByText(text, { exact: true });
 const footerItem = (page: Page, label: string) =>
   page.locator('app-tabs .footer-item').filter({ hasText: label });
 
@@ -81,7 +82,13 @@ test('the tab lists the kind’s templates as folding cards; a return folds them
   await expect(five.locator('.line-name')).toHaveText(['血常规', '尿常规']);
   await expect(five.locator('.line-price')).toHaveText(['¥20.00', '¥15.00']);
   await five.getByText('展开', { exact: true }).click();
-  await expect(five.locator('.line-name')).toHaveText(['血常规', '尿常规', '肝功能', '空腹血糖', '常规心电图']);
+  await expect(five.locator('.line-name')).toHaveText([
+    '血常规',
+    '尿常规',
+    '肝功能',
+    '空腹血糖',
+    '常规心电图',
+  ]);
   // An inspection line without a price shows 0.
   await expect(five.locator('.line-price').last()).toHaveText('¥0');
   await expect(five.locator('.card-fold')).toHaveText('收起');
@@ -98,7 +105,10 @@ test('the tab lists the kind’s templates as folding cards; a return folds them
   await expect(card(page, '家庭常备药')).toContainText('厂家：强生制药');
 
   await tab(page).getByText('常用处方', { exact: true }).click();
-  await expect(tab(page).locator('.card-title')).toHaveText([XSS + ' | 夜间退热', '儿科 | 小儿腹泻']);
+  await expect(tab(page).locator('.card-title')).toHaveText([
+    XSS + ' | 夜间退热',
+    '儿科 | 小儿腹泻',
+  ]);
   const night = card(page, XSS + ' | 夜间退热');
   await expect(night.locator('.card-line').first()).toContainText('剂量:0.5g');
   await expect(night.locator('.card-line').first()).toContainText('频度:必要时');
@@ -147,7 +157,9 @@ for (const who of [DOCTORS.wang, DOCTORS.zhao]) {
     const prompt = tab(page).locator('.cert-prompt');
     await expect(prompt).toBeInViewport();
     await expect(prompt.locator('.button')).toHaveText(['去认证']);
-    await expect.poll(async () => (await requestsTo(server, 'personal/getDoctorDetails/')).length).toBe(1);
+    await expect
+      .poll(async () => (await requestsTo(server, 'personal/getDoctorDetails/')).length)
+      .toBe(1);
     expect(await requestsTo(server, 'template/get')).toEqual([]);
     await expect(cards(page)).toHaveCount(0);
     await prompt.getByText('去认证', { exact: true }).click();
@@ -170,7 +182,12 @@ test('a new inspection template: marked picks, the tick’s checks in order, and
   await openTab(page);
   await tab(page).getByLabel('新建模版').click();
   await expect(page).toHaveURL(atHash('/orvaddmedicine?type=1'));
-  await expect(builder(page).locator('.class-entry')).toHaveText(['检验', '影像检查', '心电检查', '护理']);
+  await expect(builder(page).locator('.class-entry')).toHaveText([
+    '检验',
+    '影像检查',
+    '心电检查',
+    '护理',
+  ]);
   await expect(row(page, '血常规')).toContainText('规格：次');
   await expect(row(page, '血常规')).toContainText('¥20.00');
 
@@ -199,7 +216,9 @@ test('a new inspection template: marked picks, the tick’s checks in order, and
   await expect(panel.locator('.cart-price')).toHaveCount(0);
   await panel.getByLabel('删除肝功能').click();
   await expect(panel.locator('.cart-name')).toHaveText(['血常规']);
-  await builder(page).locator('app-cart-panel .cart-layer').click({ position: { x: 20, y: 20 } });
+  await builder(page)
+    .locator('app-cart-panel .cart-layer')
+    .click({ position: { x: 20, y: 20 } });
   await expect(row(page, '肝功能')).not.toHaveClass(/select/);
 
   await builder(page).locator('.bar-submit').click();
@@ -215,10 +234,17 @@ test('a new inspection template: marked picks, the tick’s checks in order, and
   await seesToast(page, '添加成功！');
   await expect(page).toHaveURL(atHash(RECORDS));
   await expect(dialog(page)).toHaveCount(0);
-  await expect(tab(page).locator('.card-title').last()).toHaveText('一二三四五六七八九十一二三四五六七八九十');
+  await expect(tab(page).locator('.card-title').last()).toHaveText(
+    '一二三四五六七八九十一二三四五六七八九十',
+  );
   const creates = await requestsTo(server, 'template/newInspect.do');
   expect(creates.map((r) => r.body)).toEqual([
-    { a01: 'YS1005', a02: '陈立新', a03: '一二三四五六七八九十一二三四五六七八九十', a04: 'YZDM:301;' },
+    {
+      a01: 'YS1005',
+      a02: '陈立新',
+      a03: '一二三四五六七八九十一二三四五六七八九十',
+      a04: 'YZDM:301;',
+    },
   ]);
 
   // The ordering screen's "按模版" lists it too.
@@ -337,7 +363,11 @@ test('adding to a template: no name popup, one add for two fast taps, back to th
   await expect(dialog(page)).toHaveCount(0);
   await held.release();
   await seesToast(page, '添加成功！');
-  await expect(editor(page).locator('.line-name')).toHaveText(['对乙酰氨基酚片', '蒙脱石散', '阿莫西林胶囊']);
+  await expect(editor(page).locator('.line-name')).toHaveText([
+    '对乙酰氨基酚片',
+    '蒙脱石散',
+    '阿莫西林胶囊',
+  ]);
   const adds = await requestsTo(server, 'template/addDrugs.do');
   expect(adds.map((r) => r.body)).toEqual([{ a01: 'T511', a02: 'YPBM:120;' }]);
 });
@@ -349,7 +379,9 @@ test('the editor: a line removed at once, a refusal keeps the editor, the templa
   await signIn(page, server, CHEN.phone);
   await openTab(page);
   await tab(page).getByText('常用处方', { exact: true }).click();
-  await card(page, XSS + ' | 夜间退热').getByText('管理', { exact: true }).click();
+  await card(page, XSS + ' | 夜间退热')
+    .getByText('管理', { exact: true })
+    .click();
   // The title is the template's name, never its category.
   await expect(editor(page).locator('.card-head')).toHaveText('夜间退热');
   const first = editor(page).locator('.card-line').first();

@@ -31,7 +31,8 @@ async function call(path: string, body: unknown, who: Session) {
   return (await res.json()) as any;
 }
 
-const post = (path: string, body: unknown, who: Session = zhang) => call('template/' + path, body, who);
+const post = (path: string, body: unknown, who: Session = zhang) =>
+  call('template/' + path, body, who);
 
 async function signIn(phone: string): Promise<Session> {
   const res = await fetch(url + '/KorRest/login/login.do', {
@@ -51,7 +52,11 @@ const refusal = (errorMsg: string | RegExp) => ({
 const db = () => server.db();
 
 /** The names of the doctor's templates of one kind, as the tab lists them. */
-async function names(list: 'getInspect' | 'getDrugs' | 'getPrescribe', who = zhang, ysdm = 'YS1001') {
+async function names(
+  list: 'getInspect' | 'getDrugs' | 'getPrescribe',
+  who = zhang,
+  ysdm = 'YS1001',
+) {
   return ((await post(list, { a01: ysdm }, who)) as any[]).map((t) => t.mbmc);
 }
 
@@ -87,7 +92,11 @@ describe('the template lists of the templates tab', () => {
   it('getDrugs and getPrescribe answer drug lines; prescription templates with their category name', async () => {
     const drugs = await post('getDrugs', { a01: 'YS1001' });
     expect(drugs.map((t: any) => t.mbbm)).toEqual(['T201', 'T202']);
-    expect(drugs[0].ypitem[0]).toMatchObject({ ypmc: '布洛芬缓释胶囊', lsj: '15.60', sccj: '中美史克' });
+    expect(drugs[0].ypitem[0]).toMatchObject({
+      ypmc: '布洛芬缓释胶囊',
+      lsj: '15.60',
+      sccj: '中美史克',
+    });
     expect(drugs[0].xmitem).toBeUndefined();
     const recipes = await post('getPrescribe', { a01: 'YS1001' });
     expect(recipes.map((t: any) => [t.mbbm, t.flmc])).toEqual([
@@ -119,7 +128,14 @@ describe('the template lists of the templates tab', () => {
 
 describe('new templates', () => {
   it('newInspect and newDrugs make a template of the parsed items, listed after the others', async () => {
-    expect(await post('newInspect', { a01: 'YS1001', a02: '张明', a03: '术前检查', a04: 'YZDM:301;YZDM:3031;' })).toMatchObject({
+    expect(
+      await post('newInspect', {
+        a01: 'YS1001',
+        a02: '张明',
+        a03: '术前检查',
+        a04: 'YZDM:301;YZDM:3031;',
+      }),
+    ).toMatchObject({
       state: true,
     });
     const inspections = await post('getInspect', { a01: 'YS1001' });
@@ -127,7 +143,9 @@ describe('new templates', () => {
       mbmc: '术前检查',
       xmitem: [{ yzdm: '301' }, { yzdm: '3031' }],
     });
-    expect(await post('newDrugs', { a01: 'YS1001', a02: '张明', a03: '胃药', a04: 'YPBM:140;YPBM:12;' })).toMatchObject({
+    expect(
+      await post('newDrugs', { a01: 'YS1001', a02: '张明', a03: '胃药', a04: 'YPBM:140;YPBM:12;' }),
+    ).toMatchObject({
       state: true,
     });
     const drugs = await post('getDrugs', { a01: 'YS1001' });
@@ -148,7 +166,9 @@ describe('new templates', () => {
     expect(reply).toMatchObject({ state: true });
     const made = (await post('getPrescribe', { a01: 'YS1001' })).at(-1);
     expect(made).toMatchObject({ mbmc: '皮炎处方', flmc: '皮肤科' });
-    expect(made.ypitem.map((l: any) => [l.ypbm, l.mrjl, l.yfdm, l.yfsm, l.pddm, l.ts, l.sl])).toEqual([
+    expect(
+      made.ypitem.map((l: any) => [l.ypbm, l.mrjl, l.yfdm, l.yfsm, l.pddm, l.ts, l.sl]),
+    ).toEqual([
       ['120', '0.5', 'KF', '', 'TID', '7', '2'],
       ['131', '0.5', 'KF', '饭后', 'PRN', '3', '1'],
     ]);
@@ -162,7 +182,11 @@ describe('new templates', () => {
     ['newInspect', { a03: '空', a04: '' }, '请选择项目'],
     ['newInspect', { a03: '', a04: 'YZDM:301;' }, '模版名称不能为空'],
     ['newInspect', { a03: '   ', a04: 'YZDM:301;' }, '模版名称不能为空'],
-    ['newInspect', { a03: '一二三四五六七八九十一二三四五六七八九十一', a04: 'YZDM:301;' }, '模版名称不能超过20个字符'],
+    [
+      'newInspect',
+      { a03: '一二三四五六七八九十一二三四五六七八九十一', a04: 'YZDM:301;' },
+      '模版名称不能超过20个字符',
+    ],
     ['newInspect', { a03: '错项', a04: 'YZDM:999;' }, '检查项目不存在：999'],
     ['newInspect', { a03: '重复', a04: 'YZDM:301;YZDM:301;' }, '检查项目重复：301'],
     ['newInspect', { a03: '格式', a04: 'YPBM:120;' }, '项目格式不正确'],
@@ -174,8 +198,16 @@ describe('new templates', () => {
     ['newPrescribe', { a03: 'F9', a04: '他人分类', a05: LINE }, '无权操作其他医生的处方分类'],
     ['newPrescribe', { a03: 'F77', a04: '无此分类', a05: LINE }, '处方分类不存在'],
     ['newPrescribe', { a03: 'F1', a04: '', a05: LINE }, '模版名称不能为空'],
-    ['newPrescribe', { a03: 'F1', a04: '无天数', a05: 'XH:1,YPBM:120,JL:0.5,YF:KF,YFSM:,PD:TID,TS:;' }, '天数必须为大于0的数字'],
-    ['newPrescribe', { a03: 'F1', a04: '无用法', a05: 'XH:1,YPBM:120,JL:0.5,YF:,YFSM:,PD:TID,TS:7;' }, '请选择用法'],
+    [
+      'newPrescribe',
+      { a03: 'F1', a04: '无天数', a05: 'XH:1,YPBM:120,JL:0.5,YF:KF,YFSM:,PD:TID,TS:;' },
+      '天数必须为大于0的数字',
+    ],
+    [
+      'newPrescribe',
+      { a03: 'F1', a04: '无用法', a05: 'XH:1,YPBM:120,JL:0.5,YF:,YFSM:,PD:TID,TS:7;' },
+      '请选择用法',
+    ],
   ])('%s %j is refused with "%s" and makes nothing', async (op, fields, message) => {
     const before = structuredClone(db()['templates']);
     expect(await post(op, { a01: 'YS1001', a02: '张明', ...fields })).toEqual(refusal(message));
@@ -184,30 +216,46 @@ describe('new templates', () => {
 
   it('a name of exactly 20 characters is taken; a doctor without a work number makes none', async () => {
     const twenty = '一二三四五六七八九十一二三四五六七八九十';
-    expect(await post('newInspect', { a01: 'YS1001', a02: '张明', a03: twenty, a04: 'YZDM:301;' })).toMatchObject({
+    expect(
+      await post('newInspect', { a01: 'YS1001', a02: '张明', a03: twenty, a04: 'YZDM:301;' }),
+    ).toMatchObject({
       state: true,
     });
     expect(await names('getInspect')).toContain(twenty);
-    expect(await post('newInspect', { a01: '1003', a02: '王芳', a03: '无工号', a04: 'YZDM:301;' }, wang)).toEqual(
-      refusal('尚无医生工号'),
-    );
+    expect(
+      await post('newInspect', { a01: '1003', a02: '王芳', a03: '无工号', a04: 'YZDM:301;' }, wang),
+    ).toEqual(refusal('尚无医生工号'));
   });
 });
 
 describe('lines added to and removed from a template, and deleted templates', () => {
   const lineCodes = async (mbbm: string) =>
-    ((await post(mbbm.startsWith('T1') ? 'getInspectOne' : 'getPrescribeOne', { a01: mbbm })) as any[]).map(
-      (l) => l.yzdm ?? l.ypbm,
-    );
+    (
+      (await post(mbbm.startsWith('T1') ? 'getInspectOne' : 'getPrescribeOne', {
+        a01: mbbm,
+      })) as any[]
+    ).map((l) => l.yzdm ?? l.ypbm);
 
   it('addInspectItem, addDrugs and addPrescribe append the items to the own template', async () => {
-    expect(await post('addInspectItem', { a01: 'T101', a02: '1001', a03: '张明', a04: 'YZDM:311;YZDM:312;' })).toEqual({
+    expect(
+      await post('addInspectItem', {
+        a01: 'T101',
+        a02: '1001',
+        a03: '张明',
+        a04: 'YZDM:311;YZDM:312;',
+      }),
+    ).toEqual({
       state: true,
     });
     expect(await lineCodes('T101')).toEqual(['301', '302', '303', '311', '312']);
     expect(await post('addDrugs', { a01: 'T201', a02: 'YPBM:150;' })).toEqual({ state: true });
     expect(await lineCodes('T201')).toEqual(['130', '131', '150']);
-    expect(await post('addPrescribe', { a01: 'T303', a02: 'XH:1,YPBM:141,JL:3,YF:KF,YFSM:,PD:TID,TS:5;' })).toEqual({
+    expect(
+      await post('addPrescribe', {
+        a01: 'T303',
+        a02: 'XH:1,YPBM:141,JL:3,YF:KF,YFSM:,PD:TID,TS:5;',
+      }),
+    ).toEqual({
       state: true,
     });
     const lines = await post('getPrescribeOne', { a01: 'T303' });
@@ -220,7 +268,11 @@ describe('lines added to and removed from a template, and deleted templates', ()
     ['addPrescribe', { a01: 'T301', a02: '' }, '请选择项目'],
     ['addInspectItem', { a01: 'T111', a02: '1001', a04: 'YZDM:301;' }, '无权操作其他医生的模版'],
     ['addDrugs', { a01: 'T311', a02: 'YPBM:120;' }, '无权操作其他医生的模版'],
-    ['addPrescribe', { a01: 'T311', a02: 'XH:1,YPBM:120,JL:0.5,YF:KF,YFSM:,PD:TID,TS:7;' }, '无权操作其他医生的模版'],
+    [
+      'addPrescribe',
+      { a01: 'T311', a02: 'XH:1,YPBM:120,JL:0.5,YF:KF,YFSM:,PD:TID,TS:7;' },
+      '无权操作其他医生的模版',
+    ],
     ['addDrugs', { a01: 'T301', a02: 'YPBM:120;' }, '模版类型不正确'],
     ['addInspectItem', { a01: 'T404', a02: '1001', a04: 'YZDM:301;' }, '模版不存在'],
   ])('%s %j is refused with "%s" and adds nothing', async (op, body, message) => {
@@ -260,7 +312,9 @@ describe('lines added to and removed from a template, and deleted templates', ()
     expect(await names('getInspect')).toEqual(['入院常规检查']);
     expect(await names('getDrugs')).toEqual(['感冒常用药']);
     expect(await names('getPrescribe')).toEqual(['上呼吸道感染', '慢性胃炎']);
-    expect(db()['templateLines'].some((l: any) => ['T102', 'T202', 'T302'].includes(l.mbbm))).toBe(false);
+    expect(db()['templateLines'].some((l: any) => ['T102', 'T202', 'T302'].includes(l.mbbm))).toBe(
+      false,
+    );
     expect(await post('delTemplate', { a01: 'T111' })).toEqual(refusal('无权操作其他医生的模版'));
     expect(await post('delTemplate', { a01: 'T102' })).toEqual(refusal('模版不存在'));
     expect(await names('getInspect', li, 'YS1002')).toEqual(['体检套餐']);
@@ -268,18 +322,23 @@ describe('lines added to and removed from a template, and deleted templates', ()
 });
 
 describe('prescription categories', () => {
-  const categories = async () => ((await post('getPrescribeType', { a01: '1001' })) as any[]).map((c) => c.dmmc);
+  const categories = async () =>
+    ((await post('getPrescribeType', { a01: '1001' })) as any[]).map((c) => c.dmmc);
 
   it('newPrescribeType, updatePrescribeType and delPrescribeType make, rename and void the own categories', async () => {
     const made = await post('newPrescribeType', { a01: 'YS1001', a02: '儿科' });
     expect(made).toMatchObject({ state: true });
     expect(await categories()).toEqual(['呼吸系统', '消化系统', '皮肤科', '儿科']);
-    expect(await post('updatePrescribeType', { a01: made.a01, a02: '小儿科' })).toEqual({ state: true });
+    expect(await post('updatePrescribeType', { a01: made.a01, a02: '小儿科' })).toEqual({
+      state: true,
+    });
     expect(await categories()).toEqual(['呼吸系统', '消化系统', '皮肤科', '小儿科']);
     expect(await post('delPrescribeType', { a01: 'F2' })).toEqual({ state: true });
     expect(await categories()).toEqual(['呼吸系统', '皮肤科', '小儿科']);
     // A voided category takes no new templates and no new name; its templates keep its name.
-    expect(await post('updatePrescribeType', { a01: 'F2', a02: '消化' })).toEqual(refusal('处方分类不存在'));
+    expect(await post('updatePrescribeType', { a01: 'F2', a02: '消化' })).toEqual(
+      refusal('处方分类不存在'),
+    );
     expect(await post('delPrescribeType', { a01: 'F2' })).toEqual(refusal('处方分类不存在'));
     expect(
       await post('newPrescribe', {
@@ -290,12 +349,18 @@ describe('prescription categories', () => {
         a05: 'XH:1,YPBM:140,JL:20,YF:KF,YFSM:,PD:QD,TS:14;',
       }),
     ).toEqual(refusal('处方分类不存在'));
-    expect((await post('getPrescribe', { a01: 'YS1001' })).find((t: any) => t.mbbm === 'T303').flmc).toBe('消化系统');
+    expect(
+      (await post('getPrescribe', { a01: 'YS1001' })).find((t: any) => t.mbbm === 'T303').flmc,
+    ).toBe('消化系统');
   });
 
   it.each([
     ['newPrescribeType', { a01: 'YS1001', a02: '' }, '分类名称不能为空'],
-    ['newPrescribeType', { a01: 'YS1001', a02: '一二三四五六七八九十一二三四五六七八九十一二三四五' }, '分类名称不能超过20个字符'],
+    [
+      'newPrescribeType',
+      { a01: 'YS1001', a02: '一二三四五六七八九十一二三四五六七八九十一二三四五' },
+      '分类名称不能超过20个字符',
+    ],
     ['updatePrescribeType', { a01: 'F1', a02: '' }, '分类名称不能为空'],
     ['updatePrescribeType', { a01: 'F1', a02: 'x'.repeat(21) }, '分类名称不能超过20个字符'],
     ['updatePrescribeType', { a01: 'F9', a02: '改名' }, '无权操作其他医生的处方分类'],

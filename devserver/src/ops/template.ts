@@ -76,7 +76,10 @@ function inspectionLines(ctx: OpContext, list: string): NewLine[] {
   for (const { YZDM } of entries) {
     if (!findCatalogueOrder(ctx.db, YZDM)) refuse('检查项目不存在：' + YZDM);
   }
-  refuseRepeats(entries.map((e) => e.YZDM), '检查项目');
+  refuseRepeats(
+    entries.map((e) => e.YZDM),
+    '检查项目',
+  );
   return entries.map(({ YZDM }) => ({ yzdm: YZDM }));
 }
 
@@ -86,7 +89,10 @@ function drugLines(ctx: OpContext, list: string): NewLine[] {
   for (const { YPBM } of entries) {
     if (!findDrug(ctx.db, YPBM)) refuse('药品不存在：' + YPBM);
   }
-  refuseRepeats(entries.map((e) => e.YPBM), '药品');
+  refuseRepeats(
+    entries.map((e) => e.YPBM),
+    '药品',
+  );
   return entries.map(({ YPBM }) => ({ ypbm: YPBM }));
 }
 
@@ -129,12 +135,19 @@ function listOf(kind: TemplateKind): Op['handle'] {
 }
 
 /** A new template of kind 1 or 2: `a01` the work number, `a02` the doctor's name, `a03` the name, `a04` the items. */
-function newTemplate(kind: '1' | '2', lines: (ctx: OpContext, list: string) => NewLine[]): Op['handle'] {
+function newTemplate(
+  kind: '1' | '2',
+  lines: (ctx: OpContext, list: string) => NewLine[],
+): Op['handle'] {
   return (ctx) => {
     const req = record(ctx.body);
     const doctor = templateOwner(ctx, text(req, 'a01'));
     const mbmc = checkName(text(req, 'a03'), '模版');
-    const made = addTemplate(ctx.db, { mbmc, mblx: kind, ysdm: doctor.ysdm }, lines(ctx, text(req, 'a04')));
+    const made = addTemplate(
+      ctx.db,
+      { mbmc, mblx: kind, ysdm: doctor.ysdm },
+      lines(ctx, text(req, 'a04')),
+    );
     return { state: true, a01: made.mbbm };
   };
 }
@@ -342,7 +355,11 @@ export const templateOps: Op[] = [
     verb: 'POST',
     path: 'template/delPrescribeType',
     handle(ctx) {
-      const category = requireOwner(ctx, findCategory(ctx.db, text(record(ctx.body), 'a01')), '处方分类');
+      const category = requireOwner(
+        ctx,
+        findCategory(ctx.db, text(record(ctx.body), 'a01')),
+        '处方分类',
+      );
       category.void = true;
       return { state: true };
     },

@@ -144,9 +144,7 @@ export class CfsetPage {
   }
 
   back(): void {
-    void this.router.navigateByUrl(
-      this.params().type === '0' ? builderAddress(3) : PERSONAL_TAB,
-    );
+    void this.router.navigateByUrl(this.params().type === '0' ? builderAddress(3) : PERSONAL_TAB);
   }
 
   /** A done reply shows `done` and reloads the list; a refusal shows its message. */

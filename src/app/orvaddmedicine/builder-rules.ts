@@ -3,7 +3,13 @@
 import { CatalogueQuery } from '../beans/codes';
 import { SaveInBean } from '../beans/save-in.bean';
 import { DrugForm, ListRow } from '../shared/catalogue/catalogue-rules';
-import { CartEntry, CartRow, EntryFormat, OrderCart, cartEntry } from '../shared/order-cart/order-cart';
+import {
+  CartEntry,
+  CartRow,
+  EntryFormat,
+  OrderCart,
+  cartEntry,
+} from '../shared/order-cart/order-cart';
 import { textOf } from '../shared/screen';
 import { TemplateKindCode } from '../shared/templates/template-addresses';
 import { NAME_LIMIT, nameLength } from '../shared/templates/template-name';
@@ -47,7 +53,9 @@ export function builderEntry(
   form: DrugForm,
 ): CartEntry {
   const format = adding ? FORMATS[kind].add : FORMATS[kind].create;
-  return kind === '1' ? cartEntry(format, { yzdm: code }) : cartEntry(format, { ypbm: code, ...form });
+  return kind === '1'
+    ? cartEntry(format, { yzdm: code })
+    : cartEntry(format, { ypbm: code, ...form });
 }
 
 /**

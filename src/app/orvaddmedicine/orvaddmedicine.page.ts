@@ -6,7 +6,13 @@ import { readLoginRecord } from '../beans/login-record';
 import { ReplyBean } from '../beans/save-in.bean';
 import { HisywService } from '../hisws/hisyw.service';
 import { CatalogueLists } from '../shared/catalogue/catalogue-lists';
-import { DrugForm, ListRow, drugFormProblem, emptyDrugForm, money } from '../shared/catalogue/catalogue-rules';
+import {
+  DrugForm,
+  ListRow,
+  drugFormProblem,
+  emptyDrugForm,
+  money,
+} from '../shared/catalogue/catalogue-rules';
 import { CartRow, OrderCart } from '../shared/order-cart/order-cart';
 import {
   LatestOnly,
@@ -160,7 +166,9 @@ export class OrvaddmedicinePage {
       pd: textOf(picked['pddm']),
       ts: textOf(picked['ts']),
     });
-    this.usageLoads.run(this.hisyw.getUsage(), (reply) => this.usagelist.set(asList<MlBean>(reply)));
+    this.usageLoads.run(this.hisyw.getUsage(), (reply) =>
+      this.usagelist.set(asList<MlBean>(reply)),
+    );
     this.frequencyLoads.run(this.hisyw.getFrequency(), (reply) =>
       this.frequentnesslist.set(asList<MlBean>(reply)),
     );
@@ -226,7 +234,13 @@ export class OrvaddmedicinePage {
     }
     const kind = this.kind();
     if (kind === null) return;
-    const ask = createRequest(kind, this.who, this.modname(), this.cfselectval(), this.cart().addid);
+    const ask = createRequest(
+      kind,
+      this.who,
+      this.modname(),
+      this.cfselectval(),
+      this.cart().addid,
+    );
     this.send(
       this.hisyw[ask.op](ask.bean),
       () => {
@@ -282,7 +296,11 @@ export class OrvaddmedicinePage {
     this.frequentnesslist.set([]);
   }
 
-  private rowsBy(kind: TemplateKindCode, by: 'class' | 'initials', value: string): Promise<unknown> {
+  private rowsBy(
+    kind: TemplateKindCode,
+    by: 'class' | 'initials',
+    value: string,
+  ): Promise<unknown> {
     const { op, bean } = rowsRequest(kind, by, value);
     return this.hisyw[op](bean);
   }

@@ -12,14 +12,7 @@ import {
 } from '../shared/templates/template-addresses';
 import { money } from '../shared/catalogue/catalogue-rules';
 import { utilService } from '../util/util.service';
-import {
-  KIND_TABS,
-  TemplateCard,
-  cardTitle,
-  fmtdata,
-  shownLines,
-  unfold,
-} from './template-cards';
+import { KIND_TABS, TemplateCard, cardTitle, fmtdata, shownLines, unfold } from './template-cards';
 
 /**
  * The templates tab: the doctor's inspection, often-drug or prescription templates, one kind

@@ -80,7 +80,8 @@ export class OrvtemplateeditorPage {
       return;
     }
     const bean = { a01: textOf(this.params().id) };
-    const request = kind === '1' ? this.hisyw.getInspectOne(bean) : this.hisyw.getPrescribeOne(bean);
+    const request =
+      kind === '1' ? this.hisyw.getInspectOne(bean) : this.hisyw.getPrescribeOne(bean);
     this.lineLoads.run(
       request,
       (reply) => this.info.set(asList(reply)),
@@ -96,7 +97,8 @@ export class OrvtemplateeditorPage {
     const kind = this.kind();
     if (kind === null) return;
     const bean = { a01: textOf(line['xmid']) };
-    const request = kind === '1' ? this.hisyw.delInspectItem(bean) : this.hisyw.delOftenDrugsItem(bean);
+    const request =
+      kind === '1' ? this.hisyw.delInspectItem(bean) : this.hisyw.delOftenDrugsItem(bean);
     const arrival = this.arrival;
     request.then(
       (reply) => {

@@ -50,7 +50,10 @@ export class OrderingLists extends CatalogueLists {
 
   /** A search by initials with the text as typed, without the busy overlay. */
   search(text: string): void {
-    this.searchRows(this.ask(searchRequest(this.who().type, text)), { busy: false, hideColumn: true });
+    this.searchRows(this.ask(searchRequest(this.who().type, text)), {
+      busy: false,
+      hideColumn: true,
+    });
   }
 
   private ask(ask: ItemRequest): Promise<unknown> {

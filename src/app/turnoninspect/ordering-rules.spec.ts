@@ -1,10 +1,4 @@
-import {
-  classRequest,
-  itemRequest,
-  orderTypeOf,
-  rowLayout,
-  tabsFor,
-} from './ordering-rules';
+import { classRequest, itemRequest, orderTypeOf, rowLayout, tabsFor } from './ordering-rules';
 
 describe('ordering rules', () => {
   it.each([

@@ -11,7 +11,13 @@ export type OrderType = '1' | '2';
 /** '2' "按分类", '1' "按模版", '3' "按处方". */
 export type TabCode = '1' | '2' | '3';
 
-export { cartQuantity, drugFormProblem, emptyDrugForm, money, rowKey } from '../shared/catalogue/catalogue-rules';
+export {
+  cartQuantity,
+  drugFormProblem,
+  emptyDrugForm,
+  money,
+  rowKey,
+} from '../shared/catalogue/catalogue-rules';
 export type { DrugForm, ListRow } from '../shared/catalogue/catalogue-rules';
 
 export interface Tab {

@@ -13,7 +13,8 @@ import { Component, input, output } from '@angular/core';
         ><span class="badge">{{ count() }}</span></a
       >
       <span class="bar-text"
-        >已选择<span class="bar-count">{{ count() }}</span>个项目</span
+        >已选择<span class="bar-count">{{ count() }}</span
+        >个项目</span
       >
       <a class="bar-submit" [class.grey]="grey()" (click)="submit.emit()">确定</a>
     </div>

@@ -6,11 +6,14 @@ describe('catalogue rules', () => {
     ['order', { yzdm: '321', yzje: '' }, '321', '1', '0'],
     ['drug', { ypbm: '120', lsj: '25.00', sl: '2' }, '120', '2', '25.00'],
     ['drug', { ypbm: '141', sl: 0 }, '141', '0', '0'],
-  ] as const)('a %s cart row %j: code %s, "x %s" and "¥ %s"', (kind, row, code, quantity, price) => {
-    expect(cartCode(kind, row)).toBe(code);
-    expect(cartQuantity(row)).toBe(quantity);
-    expect(cartPrice(kind, row)).toBe(price);
-  });
+  ] as const)(
+    'a %s cart row %j: code %s, "x %s" and "¥ %s"',
+    (kind, row, code, quantity, price) => {
+      expect(cartCode(kind, row)).toBe(code);
+      expect(cartQuantity(row)).toBe(quantity);
+      expect(cartPrice(kind, row)).toBe(price);
+    },
+  );
 
   it('keys a template line by its line id, a catalogue row by its code, a template by its id', () => {
     expect([
@@ -28,7 +31,10 @@ describe('catalogue rules', () => {
     [{ jl: 0.5, yf: 'KF', yfsm: '', pd: '', ts: '' }, '请选择频度！'],
     [{ jl: '0.5', yf: 'KF', yfsm: '', pd: 'TID', ts: null }, '输入天数！'],
     [{ jl: '0.5', yf: 'KF', yfsm: '', pd: 'TID', ts: 7 }, null],
-  ])('a drug line %j: %s (only the first failed check, the usage note may stay empty)', (form, problem) => {
-    expect(drugFormProblem(form)).toBe(problem);
-  });
+  ])(
+    'a drug line %j: %s (only the first failed check, the usage note may stay empty)',
+    (form, problem) => {
+      expect(drugFormProblem(form)).toBe(problem);
+    },
+  );
 });

@@ -1,5 +1,13 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, TemplateRef, computed, contentChild, input, model, output } from '@angular/core';
+import {
+  Component,
+  TemplateRef,
+  computed,
+  contentChild,
+  input,
+  model,
+  output,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 
 import { LayerDialog } from '../dialog/layer-dialog.component';
@@ -32,4 +40,3 @@ export class NameDialogComponent {
   /** `modnamelen`: the counter's number. */
   readonly length = computed(() => String(nameLength(this.name())));
 }
-

@@ -128,16 +128,16 @@ describe('OrvaddmedicinePage', () => {
     await render();
     page.openmod(AMOXICILLIN);
     await render();
-    expect(page.drugForm()).toEqual({ jl: '0.5', yf: 'KF', yfsm: '', pd: 'TID', ts: '7' });
-    expect(page.usagelist()).toEqual([{ dm: 'KF', dmmc: '口服' }]);
-    page.drugForm.update((f) => ({ ...f, ts: null }));
+    expect(page.item.drugForm()).toEqual({ jl: '0.5', yf: 'KF', yfsm: '', pd: 'TID', ts: '7' });
+    expect(page.item.usagelist()).toEqual([{ dm: 'KF', dmmc: '口服' }]);
+    page.item.drugForm.update((f) => ({ ...f, ts: null }));
     page.addcar();
     expect(toasts()).toEqual(['输入天数！']);
-    expect(page.picked()).toBe(AMOXICILLIN);
+    expect(page.item.picked()).toBe(AMOXICILLIN);
     page.closePopups();
     // Closing empties dose, note and days and both lists; usage and frequency stay.
-    expect(page.drugForm()).toEqual({ jl: '', yf: 'KF', yfsm: '', pd: 'TID', ts: '' });
-    expect(page.usagelist()).toEqual([]);
+    expect(page.item.drugForm()).toEqual({ jl: '', yf: 'KF', yfsm: '', pd: 'TID', ts: '' });
+    expect(page.item.usagelist()).toEqual([]);
     page.openmod(SMECTA);
     await render();
     page.addcar();
@@ -148,9 +148,9 @@ describe('OrvaddmedicinePage', () => {
     expect(page.cart().addid).toBe('XH:1,YPBM:120,JL:0.5,YF:KF,YFSM:,PD:TID,TS:7;');
     // Already in the cart: closes silently, before any check of the (now empty) line.
     page.openmod(AMOXICILLIN);
-    page.drugForm.set({ jl: '', yf: '', yfsm: '', pd: '', ts: '' });
+    page.item.drugForm.set({ jl: '', yf: '', yfsm: '', pd: '', ts: '' });
     page.addcar();
-    expect(page.picked()).toBeNull();
+    expect(page.item.picked()).toBeNull();
     expect(page.cart().addnum).toBe('1');
     expect(toasts()).toHaveLength(2);
   });

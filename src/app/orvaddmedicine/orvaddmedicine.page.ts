@@ -6,13 +6,7 @@ import { readLoginRecord } from '../beans/login-record';
 import { ReplyBean } from '../beans/save-in.bean';
 import { HisywService } from '../hisws/hisyw.service';
 import { CatalogueLists } from '../shared/catalogue/catalogue-lists';
-import {
-  DrugForm,
-  ListRow,
-  drugFormProblem,
-  emptyDrugForm,
-  money,
-} from '../shared/catalogue/catalogue-rules';
+import { ListRow, drugFormProblem, money } from '../shared/catalogue/catalogue-rules';
 import { CartRow, OrderCart } from '../shared/order-cart/order-cart';
 import {
   LatestOnly,
@@ -45,6 +39,7 @@ import {
   rowCode,
   rowsRequest,
 } from './builder-rules';
+import { ItemPick } from './item-pick';
 
 /**
  * The template builder: picks from the catalogues into a cart, for a new template of a kind
@@ -76,11 +71,7 @@ export class OrvaddmedicinePage {
   readonly text = textOf;
   readonly money = money;
 
-  /** The picked row whose item popup is open (`clickInfoz` / `clickInfop`). */
-  readonly picked = signal<ListRow | null>(null);
-  readonly drugForm = signal<DrugForm>(emptyDrugForm());
-  readonly usagelist = signal<MlBean[]>([]);
-  readonly frequentnesslist = signal<MlBean[]>([]);
+  readonly item = new ItemPick(this.hisyw);
   readonly cartOpen = signal(false);
   readonly nameOpen = signal(false);
   readonly modname = signal('');
@@ -94,8 +85,6 @@ export class OrvaddmedicinePage {
   private pending = false;
   /** Counts the arrivals; a reply answering after a later one, or after leaving, changes nothing. */
   private arrival = 0;
-  private readonly usageLoads = new LatestOnly();
-  private readonly frequencyLoads = new LatestOnly();
   private readonly categoryLoads = new LatestOnly();
 
   constructor() {
@@ -121,8 +110,7 @@ export class OrvaddmedicinePage {
     this.lists.reset();
     this.cart.set(OrderCart.empty<CartRow>());
     this.searchText.set('');
-    this.picked.set(null);
-    this.drugForm.set(emptyDrugForm());
+    this.item.reset();
     this.cartOpen.set(false);
     this.nameOpen.set(false);
     this.modname.set('');
@@ -150,38 +138,20 @@ export class OrvaddmedicinePage {
     }
   }
 
-  /** A tap on a row: its item popup; a prescription line's form filled from the row. */
+  /** A tap on a row: its item popup. */
   openmod(row: ListRow): void {
     const kind = this.kind();
-    if (kind === null) return;
-    const code = rowCode(kind, row);
-    const same = this.lists.classInfo().filter((r) => rowCode(kind, r) === code);
-    this.picked.set(same.at(-1) ?? row);
-    if (kind !== '3') return;
-    const picked = this.picked()!;
-    this.drugForm.set({
-      jl: textOf(picked['mrjl']),
-      yf: textOf(picked['yfdm']),
-      yfsm: '',
-      pd: textOf(picked['pddm']),
-      ts: textOf(picked['ts']),
-    });
-    this.usageLoads.run(this.hisyw.getUsage(), (reply) =>
-      this.usagelist.set(asList<MlBean>(reply)),
-    );
-    this.frequencyLoads.run(this.hisyw.getFrequency(), (reply) =>
-      this.frequentnesslist.set(asList<MlBean>(reply)),
-    );
+    if (kind !== null) this.item.open(kind, row, this.lists.classInfo());
   }
 
   /** "加入模版": a picked item already in the cart closes the popup silently. */
   addcar(): void {
     const kind = this.kind();
-    const row = this.picked();
+    const row = this.item.picked();
     if (kind === null || row === null) return;
     const code = rowCode(kind, row);
     if (!this.cart().holds(code)) {
-      const form = this.drugForm();
+      const form = this.item.drugForm();
       const problem = kind === '3' ? drugFormProblem(form) : null;
       if (problem) {
         void this.util.toast(problem);
@@ -285,15 +255,10 @@ export class OrvaddmedicinePage {
     void this.router.navigateByUrl(this.backUrl);
   }
 
-  /** Closes the item popup and the name popup (`close`); the usage and frequency codes stay. */
+  /** Closes the item popup and the name popup (`close`). */
   closePopups(): void {
-    this.picked.set(null);
+    this.item.close();
     this.nameOpen.set(false);
-    this.drugForm.update((form) => ({ ...form, jl: '', yfsm: '', ts: '' }));
-    this.usageLoads.drop();
-    this.frequencyLoads.drop();
-    this.usagelist.set([]);
-    this.frequentnesslist.set([]);
   }
 
   private rowsBy(

@@ -155,14 +155,16 @@ describe('CfsetPage', () => {
     expect(hisyw['delPrescribeType']).not.toHaveBeenCalled();
     expect(page.deleteid()).toBe('');
     const reply = deferred<unknown>();
-    hisyw['delPrescribeType'].mockReturnValueOnce(reply.promise);
+    hisyw['delPrescribeType']
+      .mockReturnValueOnce(reply.promise)
+      .mockResolvedValueOnce({ state: false, errorMsg: ' ' });
     page.deleteopen(CATEGORIES[0]);
     page.deletefun();
     page.deletefun();
     expect(hisyw['delPrescribeType'].mock.calls).toEqual([[{ a01: 'F1' }], [{ a01: 'F1' }]]);
     reply.resolve({ state: true });
     await render();
-    expect(toasts()[0]).toBe('删除成功！');
+    expect(toasts()).toEqual(['操作失败，请稍后重试', '删除成功！']);
     expect(page.popup()).toBe('none');
   });
 

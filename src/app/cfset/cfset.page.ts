@@ -11,7 +11,9 @@ import {
   asList,
   errorText,
   isRecord,
+  isRefusal,
   onArrival,
+  refusalText,
   screenQuery,
   textOf,
 } from '../shared/screen';
@@ -157,8 +159,8 @@ export class CfsetPage {
     }
   }
 
+  /** A refusal's text; a refusal without one says 操作失败，请稍后重试, never nothing. */
   private toastReply(reply: unknown): void {
-    const message = errorText(reply);
-    if (message) void this.util.toast(message);
+    if (isRefusal(reply) || errorText(reply) !== '') void this.util.toast(refusalText(reply));
   }
 }

@@ -256,6 +256,10 @@ describe('OrvaddmedicinePage', () => {
     await render();
     expect(toasts()).toEqual(['模版不存在']);
     expect(page.cart().addnum).toBe('1');
+    hisyw['addInspectItem'].mockResolvedValueOnce({ state: false });
+    page.modnamefun();
+    await render();
+    expect(toasts()).toEqual(['模版不存在', '操作失败，请稍后重试']);
     page.cardelete('all');
     // An empty cart sends an empty list; the answer leads back (here to the tab: no backUrl).
     page.modnamefun();
@@ -266,7 +270,7 @@ describe('OrvaddmedicinePage', () => {
       a03: '张明',
       a04: '',
     });
-    expect(toasts()).toEqual(['模版不存在', '添加成功！']);
+    expect(toasts()).toEqual(['模版不存在', '操作失败，请稍后重试', '添加成功！']);
     expect(navigate).toHaveBeenCalledWith('/tabs/(records:records)');
   });
 

@@ -13,8 +13,10 @@ import {
   asList,
   errorText,
   isRecord,
+  isRefusal,
   onArrival,
   readSession,
+  refusalText,
   screenAddress,
   screenQuery,
   textOf,
@@ -270,8 +272,8 @@ export class OrvaddmedicinePage {
     return this.hisyw[op](bean);
   }
 
+  /** A refusal's text; a refusal without one says 操作失败，请稍后重试, never nothing. */
   private toastReply(reply: unknown): void {
-    const message = errorText(reply);
-    if (message) void this.util.toast(message);
+    if (isRefusal(reply) || errorText(reply) !== '') void this.util.toast(refusalText(reply));
   }
 }

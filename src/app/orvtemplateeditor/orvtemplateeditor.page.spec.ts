@@ -134,10 +134,15 @@ describe('OrvtemplateeditorPage', () => {
     await render();
     expect(toasts()).toEqual(['模版不存在']);
     expect(navigate).not.toHaveBeenCalled();
+    // A refusal without a message still says something.
+    hisyw['delTemplate'].mockResolvedValueOnce({ state: false });
+    page.delete();
+    await render();
+    expect(toasts()).toEqual(['模版不存在', '操作失败，请稍后重试']);
     page.delete();
     await render();
     expect(hisyw['delTemplate']).toHaveBeenLastCalledWith({ a01: 'T1' });
-    expect(toasts()).toEqual(['模版不存在', '删除成功！']);
+    expect(toasts()).toEqual(['模版不存在', '操作失败，请稍后重试', '删除成功！']);
     expect(navigate).toHaveBeenCalledWith('/tabs/(records:records)');
   });
 

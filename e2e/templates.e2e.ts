@@ -162,6 +162,10 @@ for (const who of [DOCTORS.wang, DOCTORS.zhao]) {
       .toBe(1);
     expect(await requestsTo(server, 'template/get')).toEqual([]);
     await expect(cards(page)).toHaveCount(0);
+    // The prompt covers the tab, not the footer.
+    await footerItem(page, '个人中心').click();
+    await expect(page.locator('app-tabs app-orvpersonal')).toBeVisible();
+    await footerItem(page, '模板').click();
     await prompt.getByText('去认证', { exact: true }).click();
     await expect(page).toHaveURL(atHash('/orvputrecords'));
   });

@@ -101,6 +101,10 @@ const NO_OWN_ID: Record<string, string> = {
   'GET patients/findPatientsByLxdh/:phone': 'a patient search',
   'POST pharmacy/getShop': "the service's supplier catalogue",
   'POST medicalRecord/getCurrent': 'a visit the caller treats or consults on',
+  'POST medicalRecord/checkup': 'a visit the caller treats',
+  'GET medicalRecord/inspectionResult/:brid': 'a patient the caller treats or consults on',
+  'POST medicalRecord/inspectionResultUpload': "a patient the caller treats or consults on, with the caller's own uploads",
+  'POST medicalRecord/delImageRecod': 'a picture the caller uploaded',
 };
 
 /** Another doctor, by id and by work number. */

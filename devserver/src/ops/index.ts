@@ -3,6 +3,7 @@ import { businessOps } from './business';
 import { consultationsOps } from './consultations';
 import { friendsOps } from './friends';
 import { hisSocketOps } from './hissocket';
+import { inspectionsOps, pictureDeletionOps } from './inspections';
 import { loginOps } from './login';
 import { personalOps } from './personal';
 import { articleOps, dictionaryOps, patientsOps } from './reference';
@@ -25,5 +26,7 @@ export const allOps: Op[][] = [
   supplyOps,
   revenueOps,
   visitsOps,
+  inspectionsOps,
+  pictureDeletionOps,
   consultationsOps,
 ];

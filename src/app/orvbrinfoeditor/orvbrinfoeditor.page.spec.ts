@@ -11,7 +11,16 @@ import { utilService } from '../util/util.service';
 import { OrvbrinfoeditorPageModule } from './orvbrinfoeditor.module';
 import { OrvbrinfoeditorPage } from './orvbrinfoeditor.page';
 
-const RECORD = { sg: '162', tz: '58', tw: '36.6', sbp: '150', dbp: '', mb: '78', fbrq: '2026-01-02', zs: '头晕' };
+const RECORD = {
+  sg: '162',
+  tz: '58',
+  tw: '36.6',
+  sbp: '150',
+  dbp: '',
+  mb: '78',
+  fbrq: '2026-01-02',
+  zs: '头晕',
+};
 const DOOR = { brid: 'P2001', lsh: 'GH3001', state: '1', jstr: '{"id":"P2001"}' };
 
 describe('OrvbrinfoeditorPage', () => {
@@ -26,7 +35,10 @@ describe('OrvbrinfoeditorPage', () => {
       funGetMedicalRecord: vi.fn().mockResolvedValue(RECORD),
       checkupSave: vi.fn().mockResolvedValue({ state: true }),
     };
-    util = { toast: vi.fn().mockResolvedValue(undefined), clickMe: vi.fn().mockResolvedValue(undefined) };
+    util = {
+      toast: vi.fn().mockResolvedValue(undefined),
+      clickMe: vi.fn().mockResolvedValue(undefined),
+    };
     pickers = { date: vi.fn().mockResolvedValue('2026-02-03') };
     events = new Subject();
     navigateByUrl = vi.fn().mockResolvedValue(true);
@@ -159,7 +171,9 @@ describe('OrvbrinfoeditorPage', () => {
   });
 
   it('without a loaded record a save carries the serial and the fields typed in only', async () => {
-    hisyw.funGetMedicalRecord.mockRejectedValue(new RequestFailure('funGetMedicalRecord', 0, 'offline'));
+    hisyw.funGetMedicalRecord.mockRejectedValue(
+      new RequestFailure('funGetMedicalRecord', 0, 'offline'),
+    );
     const { render, type, tap, inputs } = create();
     await render();
     expect(inputs().map((i) => i.value)).toEqual(['', '', '', '', '', '', '']);

@@ -10,7 +10,6 @@
 //   P2002 刘建国, P2005, P2007: none.
 import type { Db } from '../store';
 import { files } from './files';
-import { visits } from './visits';
 
 /** Who filed a result: `a04` of `inspectionResultUpload`. */
 export const UploadSource = {
@@ -75,11 +74,6 @@ export function inspectionItems(db: Db, brid: string, origin?: string): Inspecti
 /** The result a stored picture was filed in, if any. */
 export function resultWithPicture(db: Db, id: string): InspectionResult | undefined {
   return inspectionResults(db).find((r) => r.pictures.includes(id));
-}
-
-/** Whether a stored picture is linked to the record of a visit (a record picture, not a result's). */
-export function isRecordPicture(db: Db, id: string): boolean {
-  return visits(db).some((v) => (v.record.tpitem ?? []).some((p) => p.picid === id));
 }
 
 /** A stored picture, when it is the signed-in doctor's own upload. */

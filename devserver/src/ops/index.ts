@@ -1,14 +1,19 @@
 import type { Op } from '../rest';
 import { businessOps } from './business';
+import { catalogueOps } from './catalogue';
 import { consultationsOps } from './consultations';
 import { friendsOps } from './friends';
 import { hisSocketOps } from './hissocket';
-import { inspectionsOps, pictureDeletionOps } from './inspections';
+import { inspectionsOps } from './inspections';
 import { loginOps } from './login';
 import { personalOps } from './personal';
+import { prescribeOps } from './prescribe';
 import { articleOps, dictionaryOps, patientsOps } from './reference';
+import { phrasesOps } from './phrases';
+import { recordsOps } from './records';
 import { revenueOps } from './revenue';
 import { supplyOps } from './supply';
+import { templateOps } from './template';
 import { visitsOps } from './visits';
 import { wjglOps } from './wjgl';
 
@@ -20,13 +25,17 @@ export const allOps: Op[][] = [
   personalOps,
   wjglOps,
   dictionaryOps,
+  catalogueOps,
   articleOps,
   patientsOps,
   businessOps,
+  recordsOps,
+  phrasesOps,
   supplyOps,
   revenueOps,
   visitsOps,
   inspectionsOps,
-  pictureDeletionOps,
   consultationsOps,
+  templateOps,
+  prescribeOps,
 ];

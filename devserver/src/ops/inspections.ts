@@ -6,29 +6,27 @@ import {
   UploadSource,
   inspectionItems,
   inspectionResults,
-  isRecordPicture,
   ownUpload,
   resultWithPicture,
 } from '../data/inspections';
+import { visitWithPicture } from '../data/visits';
 import { type Op, type OpContext, record, refuse, text } from '../rest';
 import { freshId, stamp } from '../store';
 
-/** Picture kind `a02` of delImageRecod: an inspection-result picture. */
-const RESULT_PICTURE = '2';
-
 /**
  * Deletes an inspection-result picture the signed-in doctor uploaded and has not filed yet (the
- * crosses of the upload screen). A filed result keeps its pictures; a record picture is deleted
- * by its own kind.
+ * crosses of the upload screen; kind '2' of delImageRecod): true when it was found and removed.
+ * A filed result keeps its pictures; a record picture is deleted by its own kind.
  */
-export function deleteResultPicture(ctx: OpContext, picid: string): void {
+export function deleteResultPicture(ctx: OpContext, picid: string): boolean {
   const me = signedInDoctor(ctx).ysid;
   const stored = files(ctx.db);
   const file = picid ? stored.find((f) => f.id === picid) : undefined;
-  if (!file || isRecordPicture(ctx.db, picid)) refuse('图片不存在');
+  if (!file || visitWithPicture(ctx.db, picid)) return false;
   if (file.ysid !== me) refuse('无权删除该图片');
   if (resultWithPicture(ctx.db, picid)) refuse('该图片已提交为检查结果，不能删除');
   stored.splice(stored.indexOf(file), 1);
+  return true;
 }
 
 /** The picture ids of an id string ("21|5|"), each once, in the order sent. */
@@ -76,28 +74,6 @@ export const inspectionsOps: Op[] = [
         pictures: ids,
         at: stamp(),
       });
-      return { state: true };
-    },
-  },
-];
-
-/**
- * Deletion of a picture by its kind (`a02` of delImageRecod); each kind checks that the caller
- * may delete it and refuses otherwise.
- */
-export const PICTURE_DELETIONS: Record<string, (ctx: OpContext, picid: string) => void> = {
-  [RESULT_PICTURE]: deleteResultPicture,
-};
-
-export const pictureDeletionOps: Op[] = [
-  {
-    verb: 'POST',
-    path: 'medicalRecord/delImageRecod',
-    handle(ctx) {
-      const req = record(ctx.body);
-      const remove = PICTURE_DELETIONS[text(req, 'a02')];
-      if (!remove) refuse('图片类型不正确');
-      remove(ctx, text(req, 'a01'));
       return { state: true };
     },
   },

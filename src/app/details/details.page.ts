@@ -7,7 +7,7 @@ import { ResultItem, resultItem } from '../shared/inspection/inspection-road';
 import {
   LatestOnly,
   asList,
-  errorText,
+  refusalText,
   isRefusal,
   onArrival,
   screenAddress,
@@ -80,8 +80,8 @@ export class DetailsPage {
     void this.router.navigateByUrl(screenAddress(this.url(), { brid, lsh, sqid }));
   }
 
-  /** The one place this screen shows a refusal: its `errorMsg` in a toast. */
+  /** The one place this screen shows a refusal: its `errorMsg` (the general text without one) in a toast. */
   private refused(reply: unknown): void {
-    void this.util.toast(errorText(reply));
+    void this.util.toast(refusalText(reply));
   }
 }

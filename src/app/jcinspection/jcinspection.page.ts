@@ -9,7 +9,14 @@ import {
   resultItem,
   roadAddress,
 } from '../shared/inspection/inspection-road';
-import { LatestOnly, asList, errorText, isRefusal, onArrival, screenQuery } from '../shared/screen';
+import {
+  LatestOnly,
+  asList,
+  refusalText,
+  isRefusal,
+  onArrival,
+  screenQuery,
+} from '../shared/screen';
 import { utilService } from '../util/util.service';
 
 /** What the doctor is told when a request gets no answer. */
@@ -81,8 +88,8 @@ export class JcinspectionPage {
     void this.router.navigateByUrl(roadAddress(InspectionRoute.treatment, this.params()));
   }
 
-  /** The one place this screen shows a refusal: its `errorMsg` in a toast. */
+  /** The one place this screen shows a refusal: its `errorMsg` (the general text without one) in a toast. */
   private refused(reply: unknown): void {
-    void this.util.toast(errorText(reply));
+    void this.util.toast(refusalText(reply));
   }
 }

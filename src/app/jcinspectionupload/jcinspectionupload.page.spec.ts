@@ -120,6 +120,7 @@ describe('JcinspectionuploadPage', () => {
     await pick({ state: false, errorMsg: '文件格式不正确' });
     expect(util.toast).toHaveBeenLastCalledWith('文件格式不正确');
     await pick({ state: true });
+    expect(util.toast).toHaveBeenLastCalledWith('操作失败，请稍后重试');
     expect(tiles()).toEqual([]);
     hisws.imageUpload.mockRejectedValueOnce(new RequestFailure('imageUpload', 0, 'offline'));
     page.uploadPicture('data:image/png;base64,AAAA');

@@ -9,7 +9,7 @@ import { HiswsService } from '../hisws/hisws.service';
 import { HisywService } from '../hisws/hisyw.service';
 import { InspectionRoute, roadAddress } from '../shared/inspection/inspection-road';
 import { PictureSourceSheet } from '../shared/picture-sheet/picture-source-sheet.component';
-import { asRecord, errorText, onArrival, screenQuery, textOf } from '../shared/screen';
+import { asRecord, onArrival, refusalText, screenQuery, textOf } from '../shared/screen';
 import { utilService } from '../util/util.service';
 import {
   UploadedPicture,
@@ -153,8 +153,8 @@ export class JcinspectionuploadPage {
     void this.router.navigateByUrl(roadAddress(InspectionRoute.results, this.params()));
   }
 
-  /** The one place this screen shows a refusal: its `errorMsg` in a toast. */
+  /** The one place this screen shows a refusal: its `errorMsg` (the general text without one) in a toast. */
   private refused(reply: unknown): void {
-    void this.util.toast(errorText(reply));
+    void this.util.toast(refusalText(reply));
   }
 }

@@ -163,6 +163,11 @@ describe('OrvbrinfoeditorPage', () => {
     expect(inputs()[0].value).toBe('171');
     expect(page.form().a02).toBe('171');
 
+    hisyw.checkupSave.mockResolvedValue({ state: false });
+    tap('.rightButton');
+    await render();
+    expect(util.clickMe).toHaveBeenLastCalledWith('操作失败，请稍后重试');
+
     hisyw.checkupSave.mockRejectedValue(new RequestFailure('checkupSave', 0, 'offline'));
     tap('.rightButton');
     await render();

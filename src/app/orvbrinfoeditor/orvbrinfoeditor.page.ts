@@ -9,7 +9,7 @@ import { PickersService } from '../shared/pickers/pickers.service';
 import {
   LatestOnly,
   asRecord,
-  errorText,
+  refusalText,
   isRecord,
   isRefusal,
   onArrival,
@@ -124,9 +124,12 @@ export class OrvbrinfoeditorPage {
     void this.router.navigateByUrl(screenAddress('/seedoctor', { brid, lsh }));
   }
 
-  /** The one place this screen shows a refusal: the save's in the alert "提示", the load's in a toast. */
+  /**
+   * The one place this screen shows a refusal (its `errorMsg`, the general text without one): the
+   * save's in the alert "提示", the load's in a toast.
+   */
   private refused(reply: unknown, how: 'alert' | 'toast'): void {
-    const text = errorText(reply);
+    const text = refusalText(reply);
     void (how === 'alert' ? this.util.clickMe(text) : this.util.toast(text));
   }
 }

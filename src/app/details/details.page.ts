@@ -7,9 +7,9 @@ import { ResultItem, resultItem } from '../shared/inspection/inspection-road';
 import {
   LatestOnly,
   asList,
-  refusalText,
   isRefusal,
   onArrival,
+  refusalText,
   screenAddress,
   screenQuery,
 } from '../shared/screen';

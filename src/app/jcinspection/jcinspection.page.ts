@@ -12,9 +12,9 @@ import {
 import {
   LatestOnly,
   asList,
-  refusalText,
   isRefusal,
   onArrival,
+  refusalText,
   screenQuery,
 } from '../shared/screen';
 import { utilService } from '../util/util.service';

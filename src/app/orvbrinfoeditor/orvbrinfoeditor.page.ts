@@ -9,10 +9,10 @@ import { PickersService } from '../shared/pickers/pickers.service';
 import {
   LatestOnly,
   asRecord,
-  refusalText,
   isRecord,
   isRefusal,
   onArrival,
+  refusalText,
   screenAddress,
   screenQuery,
   textOf,

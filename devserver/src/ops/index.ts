@@ -4,6 +4,7 @@ import { catalogueOps } from './catalogue';
 import { consultationsOps } from './consultations';
 import { friendsOps } from './friends';
 import { hisSocketOps } from './hissocket';
+import { inspectionsOps } from './inspections';
 import { loginOps } from './login';
 import { personalOps } from './personal';
 import { prescribeOps } from './prescribe';
@@ -33,6 +34,7 @@ export const allOps: Op[][] = [
   supplyOps,
   revenueOps,
   visitsOps,
+  inspectionsOps,
   consultationsOps,
   templateOps,
   prescribeOps,

@@ -59,6 +59,15 @@ const TAKES_OWN_ID: [string, Row][] = [
   row('PUT', 'personal/applyDoctor/:id', { raw: (id) => id, phone: '16600000003', own: '1003' }),
   row('POST', 'wjgl/zjzp', { body: (id) => ({ a01: id, a02: PIXEL, a03: '1' }) }),
   row('POST', 'wjgl/imageUpload', { body: (id) => ({ a01: id, a02: PIXEL }) }),
+  // fixturerec1001: a picture 张明 uploaded, linked to no record yet.
+  row('POST', 'medicalRecord/imageRecordSave', {
+    body: (id) => ({ a01: 'P2001', a02: 'GH3001', a03: id, a04: 'fixturerec1001', a05: '医生上传', a06: '1' }),
+  }),
+  row('POST', 'dictionary/getWordEntry', { body: (id) => ({ a01: '1', a02: id }) }),
+  row('POST', 'dictionary/addWordEntry', { body: (id) => ({ a01: id, a02: '1', a03: '新语句' }) }),
+  row('GET', 'dictionary/doctorDiagnosis/:ysid'),
+  row('POST', 'dictionary/addDiagnosis', { body: (id) => ({ a01: id, a02: 'ZD7003' }) }),
+  row('POST', 'dictionary/delDiagnosis', { body: (id) => ({ a01: id, a02: 'ZD7001' }) }),
   row('POST', 'doctor/getDoctorSignList', { body: (id) => ({ a01: id }) }),
   row('POST', 'doctor/confirmSign', { body: (id) => ({ a01: 'SQ8001', a02: id, a03: '张明' }), ownArg: 'YS1001' }),
   row('POST', 'doctor/cancelSign', { body: (id) => ({ a01: 'SQ8001', a02: id, a03: '张明' }), ownArg: 'YS1001' }),
@@ -75,6 +84,18 @@ const TAKES_OWN_ID: [string, Row][] = [
   row('POST', 'patients/getGhlshBybrid', { body: (id) => ({ a01: id, a02: 'P2001' }) }),
   row('POST', 'HisSocket/sendAsk', { body: (id) => ({ a01: 'P2001', a02: id, a03: 'GH3001', a04: '', a05: '' }) }),
   row('POST', 'consultation/doctorReceive', { body: (id) => ({ a01: 'S4001', a02: '1', a03: id, a04: '' }) }),
+  row('POST', 'template/getType', { body: (id) => ({ a01: id, a02: '1' }) }),
+  row('POST', 'template/getPrescribeType', { body: (id) => ({ a01: id, a02: '' }) }),
+  row('POST', 'template/getPrescribeName', { body: (id) => ({ a01: 'F1', a02: id }) }),
+  row('POST', 'prescribe/addInspect', {
+    body: (id) => ({ a01: 'P2001', a02: 'GH3001', a03: id, a04: '0', a05: 'YZDM:301,SL:1;' }),
+  }),
+  row('POST', 'prescribe/addPrescribe', {
+    body: (id) => ({
+      a01: 'P2001', a02: 'GH3001', a03: id, a04: '西药', a05: '1', a06: '0',
+      a07: 'ZH:"",XH:1,YPBM:120,JL:0.5,YF:KF,YFSM:,PD:TID,TS:7;',
+    }),
+  }),
 ];
 
 /** Operations that name no acting doctor, each with the reason it needs no such check. */
@@ -95,10 +116,23 @@ const NO_OWN_ID: Record<string, string> = {
   'GET dictionary/area/:code': 'reference data',
   'GET dictionary/xzqh': 'reference data',
   'GET dictionary/:type': 'reference data',
+  'GET dictionary/doctoradviceClassify': 'the order catalogue',
+  'POST dictionary/getDoctoradvice': 'the order catalogue',
+  'GET dictionary/drugsTypes': 'the drug catalogue',
+  'POST dictionary/getDrugs': 'the drug catalogue',
+  'GET dictionary/getUsage': 'reference data',
+  'GET dictionary/getFrequency': 'reference data',
+  'POST template/getInspectOne': "a template the caller must own",
+  'POST template/getPrescribeOne': "a template the caller must own",
+  'POST prescribe/drugsCalculated': 'a calculation over the catalogue',
   'GET article/advertisement': 'public articles',
   'GET article/notice': 'public articles',
   'POST patients/getPatientsByID/:id': 'a patient record',
   'GET patients/findPatientsByLxdh/:phone': 'a patient search',
+  'POST medicalRecord/recordSave': 'a visit the caller treats',
+  'POST medicalRecord/delImageRecod': 'a picture of the record of a visit the caller treats',
+  "DELETE dictionary/delWordEntry/:dm": "a phrase of the caller's own",
+  'GET dictionary/diagnosis/:text': 'reference data',
   'POST pharmacy/getShop': "the service's supplier catalogue",
   'POST medicalRecord/getCurrent': 'a visit the caller treats or consults on',
 };

@@ -130,6 +130,38 @@ export function findVisit(db: Db, ghlsh: string): Visit | undefined {
   return ghlsh ? visits(db).find((v) => v.ghlsh === ghlsh) : undefined;
 }
 
+/**
+ * The record field each record type is saved to (`a02` of recordSave). '2' (present illness on
+ * its own) is a type the service takes but keeps no field of the record for.
+ */
+export const RECORD_FIELDS: Readonly<
+  Record<string, 'zs' | 'yws' | 'gms' | 'jyjc' | 'tgjc' | 'cbzd' | 'ysjy' | null>
+> = {
+  '1': 'zs',
+  '2': null,
+  '3': 'tgjc',
+  '4': 'ysjy',
+  '5': 'cbzd',
+  '6': 'yws',
+  '7': 'gms',
+  '8': 'jyjc',
+};
+
+export function isRecordType(type: string): boolean {
+  return Object.prototype.hasOwnProperty.call(RECORD_FIELDS, type);
+}
+
+/** The pictures of a visit's record, made empty when it has none yet. */
+export function picturesOf(visit: Visit): RecordPicture[] {
+  return (visit.record.tpitem ??= []);
+}
+
+/** The visit whose record holds the picture, if any. */
+export function visitWithPicture(db: Db, picid: string): Visit | undefined {
+  if (!picid) return undefined;
+  return visits(db).find((v) => (v.record.tpitem ?? []).some((p) => p.picid === picid));
+}
+
 /** The patient's current visit with a doctor: the latest of his open visits of that patient. */
 export function currentVisit(db: Db, ysid: string, brid: string): Visit | undefined {
   return visits(db)

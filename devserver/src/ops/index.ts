@@ -1,13 +1,18 @@
 import type { Op } from '../rest';
 import { businessOps } from './business';
+import { catalogueOps } from './catalogue';
 import { consultationsOps } from './consultations';
 import { friendsOps } from './friends';
 import { hisSocketOps } from './hissocket';
 import { loginOps } from './login';
 import { personalOps } from './personal';
+import { prescribeOps } from './prescribe';
 import { articleOps, dictionaryOps, patientsOps } from './reference';
+import { phrasesOps } from './phrases';
+import { recordsOps } from './records';
 import { revenueOps } from './revenue';
 import { supplyOps } from './supply';
+import { templateOps } from './template';
 import { visitsOps } from './visits';
 import { wjglOps } from './wjgl';
 
@@ -19,11 +24,16 @@ export const allOps: Op[][] = [
   personalOps,
   wjglOps,
   dictionaryOps,
+  catalogueOps,
   articleOps,
   patientsOps,
   businessOps,
+  recordsOps,
+  phrasesOps,
   supplyOps,
   revenueOps,
   visitsOps,
   consultationsOps,
+  templateOps,
+  prescribeOps,
 ];

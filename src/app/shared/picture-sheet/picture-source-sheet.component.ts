@@ -32,6 +32,8 @@ export class PictureSourceSheet {
 
   /** Two choosers, front and back, and a side for each picture. */
   readonly sides = input(false, { transform: booleanAttribute });
+  /** The element id of the (front) file chooser, for a screen whose chooser goes by a name ("fileImg"). */
+  readonly chooserId = input('');
 
   /** One data URL per choice. */
   readonly picked = output<string>();

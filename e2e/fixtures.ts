@@ -21,6 +21,11 @@ export interface StandIn {
    * server's own day: a test that fixes the browser's clock passes that day.
    */
   seed(collection: string, records: unknown, replace?: boolean, today?: string): Promise<void>;
+  /**
+   * Has the next request to an operation (its path, e.g. 'wjgl/imageUpload') refused with
+   * `errorMsg` (none given: a refusal without a message), before it changes anything.
+   */
+  refuseNext(op: string, errorMsg?: string): Promise<void>;
 }
 
 function startServer(): Promise<{ url: string; child: ChildProcess }> {
@@ -58,6 +63,10 @@ function standIn(url: string, request: APIRequestContext): StandIn {
       if (today) query.set('today', today);
       const search = query.size ? '?' + query.toString() : '';
       await json(await request.post(`${url}/__test/db/${collection}${search}`, { data: records }));
+    },
+    refuseNext: async (op, errorMsg) => {
+      const reply = await json(await request.post(url + '/__test/refuse-next', { data: { op, errorMsg } }));
+      expect(reply.state, JSON.stringify(reply)).toBe(true);
     },
   };
 }

@@ -1,4 +1,5 @@
 import type { Op } from '../rest';
+import { abroadOps } from './abroad';
 import { businessOps } from './business';
 import { catalogueOps } from './catalogue';
 import { consultationsOps } from './consultations';
@@ -34,6 +35,7 @@ export const allOps: Op[][] = [
   revenueOps,
   visitsOps,
   consultationsOps,
+  abroadOps,
   templateOps,
   prescribeOps,
 ];

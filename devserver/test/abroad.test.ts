@@ -80,7 +80,7 @@ describe('the foreign-drug catalogue', () => {
 });
 
 describe('the overseas application', () => {
-  it("stores the application of a visit of the applying doctor, with his pictures", async () => {
+  it('stores the application of a visit of the applying doctor, with his pictures', async () => {
     const zhang = await signIn(ZHANG);
     const first = await upload(zhang);
     const report = await upload(zhang, PDF);
@@ -107,7 +107,12 @@ describe('the overseas application', () => {
 
     // Nothing filled in: still an application, with empty lists.
     expect((await apply(zhang, { a01: 'GH3002' })).reply.state).toBe(true);
-    expect((await db()).abroadApplications[1]).toMatchObject({ ghlsh: 'GH3002', cbzd: '', ypdm: [], tpid: [] });
+    expect((await db()).abroadApplications[1]).toMatchObject({
+      ghlsh: 'GH3002',
+      cbzd: '',
+      ypdm: [],
+      tpid: [],
+    });
   });
 
   it.each([
@@ -125,10 +130,17 @@ describe('the overseas application', () => {
     const zhang = await signIn(ZHANG);
     const li = await signIn(LI);
     const his = await upload(li);
-    expect((await apply(zhang, { a06: his + ',' })).reply).toEqual({ state: false, errorMsg: '图片不存在' });
+    expect((await apply(zhang, { a06: his + ',' })).reply).toEqual({
+      state: false,
+      errorMsg: '图片不存在',
+    });
     // A certificate picture is no laboratory picture.
-    const cert = (await call('POST', 'wjgl/zjzp.do', { a01: '1001', a02: PIXEL, a03: '5' }, zhang)).reply.a01;
-    expect((await apply(zhang, { a06: cert + ',' })).reply).toEqual({ state: false, errorMsg: '图片不存在' });
+    const cert = (await call('POST', 'wjgl/zjzp.do', { a01: '1001', a02: PIXEL, a03: '5' }, zhang))
+      .reply.a01;
+    expect((await apply(zhang, { a06: cert + ',' })).reply).toEqual({
+      state: false,
+      errorMsg: '图片不存在',
+    });
     expect((await db()).abroadApplications ?? []).toEqual([]);
   });
 });
@@ -157,15 +169,25 @@ describe('deleting a laboratory picture (kind 3)', () => {
       zhang,
     );
     expect(link.reply.state).toBe(true);
-    const cert = (await call('POST', 'wjgl/zjzp.do', { a01: '1001', a02: PIXEL, a03: '5' }, zhang)).reply.a01;
+    const cert = (await call('POST', 'wjgl/zjzp.do', { a01: '1001', a02: PIXEL, a03: '5' }, zhang))
+      .reply.a01;
     const sent = await upload(zhang);
     expect((await apply(zhang, { a06: sent + ',' })).reply.state).toBe(true);
     const before = (await db()).files.length;
 
     expect((await del(zhang, his)).reply).toEqual({ state: false, errorMsg: '无权删除该图片' });
-    expect((await del(zhang, onRecord)).reply).toEqual({ state: false, errorMsg: '该图片不是会诊图片' });
-    expect((await del(zhang, cert)).reply).toEqual({ state: false, errorMsg: '该图片不是会诊图片' });
-    expect((await del(zhang, sent)).reply).toEqual({ state: false, errorMsg: '该图片已随会诊申请提交，不能删除' });
+    expect((await del(zhang, onRecord)).reply).toEqual({
+      state: false,
+      errorMsg: '该图片不是会诊图片',
+    });
+    expect((await del(zhang, cert)).reply).toEqual({
+      state: false,
+      errorMsg: '该图片不是会诊图片',
+    });
+    expect((await del(zhang, sent)).reply).toEqual({
+      state: false,
+      errorMsg: '该图片已随会诊申请提交，不能删除',
+    });
     expect((await del(zhang, '')).reply).toEqual({ state: false, errorMsg: '图片不存在' });
     expect((await db()).files.length).toBe(before);
   });
@@ -183,10 +205,13 @@ describe('a refusal a test asks for', () => {
 
   it('refuses only the next request to that operation, stores nothing, and is forgotten at a reset', async () => {
     const zhang = await signIn(ZHANG);
-    expect(await refuseNext({ op: 'wjgl/imageUpload', errorMsg: '图片过大' })).toEqual({ state: true });
+    expect(await refuseNext({ op: 'wjgl/imageUpload', errorMsg: '图片过大' })).toEqual({
+      state: true,
+    });
     expect(await refuseNext({ op: 'wjgl/imageUpload' })).toEqual({ state: true });
     const before = (await db()).files.length;
-    const send = async () => (await call('POST', 'wjgl/imageUpload.do', { a01: '1001', a02: PIXEL }, zhang)).reply;
+    const send = async () =>
+      (await call('POST', 'wjgl/imageUpload.do', { a01: '1001', a02: PIXEL }, zhang)).reply;
     expect(await send()).toEqual({ state: false, errorMsg: '图片过大' });
     expect(await send()).toEqual({ state: false });
     expect((await db()).files.length).toBe(before);
@@ -195,7 +220,9 @@ describe('a refusal a test asks for', () => {
     expect(await refuseNext({ op: 'wjgl/imageUpload' })).toEqual({ state: true });
     await fetch(url + '/__test/reset', { method: 'POST' });
     const again = await signIn(ZHANG);
-    expect((await call('POST', 'wjgl/imageUpload.do', { a01: '1001', a02: PIXEL }, again)).reply.state).toBe(true);
+    expect(
+      (await call('POST', 'wjgl/imageUpload.do', { a01: '1001', a02: PIXEL }, again)).reply.state,
+    ).toBe(true);
   });
 
   it('names no operation the server lacks', async () => {

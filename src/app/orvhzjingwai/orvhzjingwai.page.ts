@@ -11,7 +11,13 @@ import { drugNames, readSuggestion } from '../shared/abroad/suggestion';
 import { PictureSourceSheet } from '../shared/picture-sheet/picture-source-sheet.component';
 import { LatestOnly, asList, isRecord, onArrival, screenAddress } from '../shared/screen';
 import { utilService } from '../util/util.service';
-import { LabPicture, applicationRecord, pictureIds, refusalText, uploadedPicture } from './application-rules';
+import {
+  LabPicture,
+  applicationRecord,
+  pictureIds,
+  refusalText,
+  uploadedPicture,
+} from './application-rules';
 
 /** The screen's own route; the suggestion screen returns here. */
 export const APPLICATION_ROUTE = '/orvhzjingwai';
@@ -105,7 +111,9 @@ export class OrvhzjingwaiPage {
   /** "临床建议": the suggestion screen, with the hand-off record as received. */
   inputval(): void {
     const { brid, lsh, obj } = this.params();
-    void this.router.navigateByUrl(screenAddress('/orvhzclinicjy', { brid, lsh, type: this.type, obj }));
+    void this.router.navigateByUrl(
+      screenAddress('/orvhzclinicjy', { brid, lsh, type: this.type, obj }),
+    );
   }
 
   // ---- the picture-source sheet ----

@@ -130,8 +130,8 @@ const NO_OWN_ID: Record<string, string> = {
   'POST prescribe/drugsCalculated': 'a calculation over the catalogue',
   'GET article/advertisement': 'public articles',
   'GET article/notice': 'public articles',
-  'POST patients/getPatientsByID/:id': 'a patient record',
-  'GET patients/findPatientsByLxdh/:phone': 'a patient search',
+  'POST patients/getPatientsByID/:id': 'a patient record, only for a doctor tied to the patient',
+  'GET patients/findPatientsByLxdh/:phone': "a patient search among the caller's own patients",
   'POST medicalRecord/recordSave': 'a visit the caller treats',
   'POST medicalRecord/delImageRecod':
     'a picture of the record of a visit the caller treats, or an overseas-consultation picture he uploaded',

@@ -1,10 +1,4 @@
-import {
-  LabPicture,
-  applicationRecord,
-  pictureIds,
-  refusalText,
-  uploadedPicture,
-} from './application-rules';
+import { LabPicture, applicationRecord, pictureIds, uploadedPicture } from './application-rules';
 
 const pictures = (...ids: string[]): LabPicture[] =>
   ids.map((id) => ({ id, url: '/f/' + id + '_min.jpg' }));
@@ -91,11 +85,5 @@ describe('the overseas application', () => {
         pictures: [],
       }),
     ).toEqual({ a01: '', a02: '', a03: '', a04: '', a05: '', a06: '', a07: '1' });
-  });
-
-  it('tells a refusal by its message, else by the general text', () => {
-    expect(refusalText({ state: false, errorMsg: '图片过大' })).toBe('图片过大');
-    expect(refusalText({ state: false })).toBe('操作失败，请稍后重试');
-    expect(refusalText()).toBe('操作失败，请稍后重试');
   });
 });

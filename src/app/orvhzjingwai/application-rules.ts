@@ -1,19 +1,11 @@
 import { SaveType } from '../beans/codes';
 import { SaveInBean } from '../beans/save-in.bean';
-import { errorText, isRecord, textOf } from '../shared/screen';
+import { isRecord, textOf } from '../shared/screen';
 
 /** A laboratory picture of the application: the stored picture's id and address. */
 export interface LabPicture {
   id: string;
   url: string;
-}
-
-/** What a refusal without a message of its own says. */
-export const NO_REASON_TEXT = '操作失败，请稍后重试';
-
-/** The text the screen shows for a refusal: its `errorMsg`, else the general text. */
-export function refusalText(reply?: unknown): string {
-  return errorText(reply) || NO_REASON_TEXT;
 }
 
 /**

@@ -9,15 +9,16 @@ import { HiswsService } from '../hisws/hisws.service';
 import { HisywService } from '../hisws/hisyw.service';
 import { drugNames, readSuggestion } from '../shared/abroad/suggestion';
 import { PictureSourceSheet } from '../shared/picture-sheet/picture-source-sheet.component';
-import { LatestOnly, asList, isRecord, onArrival, screenAddress } from '../shared/screen';
-import { utilService } from '../util/util.service';
 import {
-  LabPicture,
-  applicationRecord,
-  pictureIds,
+  LatestOnly,
+  asList,
+  isRecord,
+  onArrival,
   refusalText,
-  uploadedPicture,
-} from './application-rules';
+  screenAddress,
+} from '../shared/screen';
+import { utilService } from '../util/util.service';
+import { LabPicture, applicationRecord, pictureIds, uploadedPicture } from './application-rules';
 
 /** The screen's own route; the suggestion screen returns here. */
 export const APPLICATION_ROUTE = '/orvhzjingwai';
@@ -199,13 +200,13 @@ export class OrvhzjingwaiPage {
       },
       () => {
         this.submitting.set(false);
-        void this.util.clickMe(refusalText());
+        void this.util.clickMe(refusalText(null));
       },
     );
   }
 
   /** The one place the upload tells a refusal (or a failure to reach the server): a toast. */
-  private showRefusal(reply?: unknown): void {
+  private showRefusal(reply: unknown = null): void {
     void this.util.toast(refusalText(reply));
   }
 }

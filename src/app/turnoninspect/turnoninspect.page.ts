@@ -13,7 +13,9 @@ import {
   asList,
   errorText,
   isRecord,
+  isRefusal,
   onArrival,
+  refusalText,
   screenAddress,
   screenQuery,
   textOf,
@@ -278,8 +280,8 @@ export class TurnoninspectPage {
     this.cartOpen.set(false);
   }
 
+  /** A refusal's text; a refusal without one says 操作失败，请稍后重试, never nothing. */
   private toastReply(reply: unknown): void {
-    const message = errorText(reply);
-    if (message) void this.util.toast(message);
+    if (isRefusal(reply) || errorText(reply) !== '') void this.util.toast(refusalText(reply));
   }
 }

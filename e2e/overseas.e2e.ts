@@ -19,7 +19,9 @@ const sheetItem = (page: Page, text: string) =>
 const backdrop = (page: Page) => application(page).locator('.layer-flex-bg');
 const overlay = (page: Page) => page.locator('#loading');
 const drugRow = (page: Page, name: string) =>
-  suggestionScreen(page).locator('.drug-row').filter({ has: page.getByText(name, { exact: true }) });
+  suggestionScreen(page)
+    .locator('.drug-row')
+    .filter({ has: page.getByText(name, { exact: true }) });
 const tickedNames = (page: Page) => suggestionScreen(page).locator('.drug-row .name.on');
 const uploads = (server: StandIn) => requestsTo(server, 'wjgl/imageUpload.do');
 
@@ -71,7 +73,9 @@ async function uploadFile(page: Page, file: { name: string; mimeType: string; bu
   const chooser = page.waitForEvent('filechooser');
   await sheetItem(page, '本地上传').click();
   const picker = await chooser;
-  expect(await picker.element().evaluate((input) => !!input.closest('app-orvhzjingwai'))).toBe(true);
+  expect(await picker.element().evaluate((input) => !!input.closest('app-orvhzjingwai'))).toBe(
+    true,
+  );
   await picker.setFiles(file);
 }
 
@@ -106,6 +110,10 @@ test.describe('the picture source sheet of the overseas application', () => {
     await openApplication(page, server);
     await expect(backdrop(page)).toBeHidden();
     await expect(sheetItem(page, '拍摄上传')).not.toBeInViewport();
+    await expect
+      .poll(async () => (await requestsTo(server, 'dictionary/foreignDrugs')).length)
+      .toBe(1);
+    const before = (await server.requests()).length;
 
     await application(page).getByLabel('添加图片').click();
     await expect(backdrop(page)).toBeVisible();
@@ -121,7 +129,7 @@ test.describe('the picture source sheet of the overseas application', () => {
     await sheetItem(page, '取消').click();
     await expect(backdrop(page)).toBeHidden();
     await expect(sheetItem(page, '取消')).not.toBeInViewport();
-    expect(await uploads(server)).toEqual([]);
+    expect((await server.requests()).length).toBe(before);
     await expect(thumbnails(page)).toHaveCount(0);
   });
 
@@ -143,7 +151,10 @@ test.describe('the picture source sheet of the overseas application', () => {
     await expect(overlay(page)).toBeHidden();
 
     const [upload] = await uploads(server);
-    expect(upload.body).toEqual({ a01: '1001', a02: 'data:image/jpeg;base64,' + jpeg.toString('base64') });
+    expect(upload.body).toEqual({
+      a01: '1001',
+      a02: 'data:image/jpeg;base64,' + jpeg.toString('base64'),
+    });
     const { files } = await server.data();
     const stored = files.at(-1);
     await expect(thumbnails(page)).toHaveCount(1);
@@ -180,7 +191,10 @@ test.describe('the picture source sheet of the overseas application', () => {
     await application(page).getByLabel('添加图片').click();
     const chooser = page.waitForEvent('filechooser');
     await sheetItem(page, '拍摄上传').click();
-    await camera.getByText(/choose|image|选择/i).first().click();
+    await camera
+      .getByText(/choose|image|选择/i)
+      .first()
+      .click();
     const png = await drawn(page, 'image/png', 200, 100);
     await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: png });
 
@@ -208,7 +222,9 @@ test.describe('the picture source sheet of the overseas application', () => {
     await expect(page.getByText('操作失败，请稍后重试')).toBeVisible();
     await expect(thumbnails(page)).toHaveCount(0);
     expect((await uploads(server)).length).toBe(2);
-    expect((await server.data()).files.filter((f: any) => f.ysid === '1001' && f.via)).toHaveLength(1);
+    expect((await server.data()).files.filter((f: any) => f.ysid === '1001' && f.via)).toHaveLength(
+      1,
+    );
   });
 });
 
@@ -224,7 +240,9 @@ test.describe('the overseas road', () => {
     await expect(diagnosisField(page)).toHaveAttribute('placeholder', '请输入');
     await expect(suggestionField(page)).toHaveValue('');
     await expect(tags(page)).toHaveCount(0);
-    await expect.poll(async () => (await requestsTo(server, 'dictionary/foreignDrugs')).length).toBe(1);
+    await expect
+      .poll(async () => (await requestsTo(server, 'dictionary/foreignDrugs')).length)
+      .toBe(1);
 
     // Two pictures; the first deleted.
     await uploadJpeg(page);
@@ -316,12 +334,19 @@ test.describe('the overseas road', () => {
     await held.release();
     await expect(page.getByText('添加成功！')).toBeVisible();
     await expect(page).toHaveURL(
-      atHash(`/seedoctor?brid=${VISIT.brid}&lsh=${VISIT.ghlsh}&type=${encodeURIComponent(DIAGNOSIS)}`),
+      atHash(
+        `/seedoctor?brid=${VISIT.brid}&lsh=${VISIT.ghlsh}&type=${encodeURIComponent(DIAGNOSIS)}`,
+      ),
     );
     await expect(page.locator('app-seedoctor .name')).toHaveText('陈晓燕');
     const { abroadApplications } = await server.data();
     expect(abroadApplications).toEqual([
-      expect.objectContaining({ ghlsh: VISIT.ghlsh, ypdm: ['W1', 'W10'], tpid: [second.id], izt: '1' }),
+      expect.objectContaining({
+        ghlsh: VISIT.ghlsh,
+        ypdm: ['W1', 'W10'],
+        tpid: [second.id],
+        izt: '1',
+      }),
     ]);
   });
 
@@ -364,7 +389,9 @@ test.describe('the overseas road', () => {
     server,
   }) => {
     await signIn(page, server);
-    await page.goto('/#/orvhzjingwai?brid=P2001&lsh=GH3001&type=%E8%82%BA%E7%82%8E&obj=%7Bnot-json');
+    await page.goto(
+      '/#/orvhzjingwai?brid=P2001&lsh=GH3001&type=%E8%82%BA%E7%82%8E&obj=%7Bnot-json',
+    );
     await expect(diagnosisField(page)).toHaveValue('肺炎');
     await expect(suggestionField(page)).toHaveValue('');
     await expect(tags(page)).toHaveCount(0);

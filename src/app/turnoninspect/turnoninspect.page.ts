@@ -26,7 +26,6 @@ import {
   DrugForm,
   ListRow,
   money,
-  rowKey,
   OrderType,
   calculationRequest,
   drugFormFor,
@@ -74,7 +73,8 @@ export class TurnoninspectPage {
   readonly money = money;
   /** The height of one row of the item list, by its layout. */
   readonly rowHeight = computed(() => (this.layout() === 'drug' ? 78 : 60));
-  readonly trackRow = (_: number, row: ListRow) => rowKey(row);
+  /** Rows carry their layout as a class. */
+  readonly rowClass = () => this.layout();
 
   readonly usages = signal<MlBean[]>([]);
   readonly frequencies = signal<MlBean[]>([]);

@@ -83,6 +83,9 @@ const TAKES_OWN_ID: [string, Row][] = [
   row('POST', 'medicalInfo/getPatient', { body: (id) => ({ a01: '1', a02: id, a03: '2000-1-1', a04: '' }) }),
   row('POST', 'patients/getGhlshBybrid', { body: (id) => ({ a01: id, a02: 'P2001' }) }),
   row('POST', 'HisSocket/sendAsk', { body: (id) => ({ a01: 'P2001', a02: id, a03: 'GH3001', a04: '', a05: '' }) }),
+  row('POST', 'consultation/applyAbroad', {
+    body: (id) => ({ a01: 'GH3001', a02: id, a03: '原发性高血压', a04: '', a05: 'W1,', a06: '', a07: '1' }),
+  }),
   row('POST', 'consultation/doctorReceive', { body: (id) => ({ a01: 'S4001', a02: '1', a03: id, a04: '' }) }),
   row('POST', 'template/getType', { body: (id) => ({ a01: id, a02: '1' }) }),
   row('POST', 'template/getPrescribeType', { body: (id) => ({ a01: id, a02: '' }) }),
@@ -159,7 +162,8 @@ const NO_OWN_ID: Record<string, string> = {
   'GET patients/findPatientsByLxdh/:phone': "a patient search among the caller's own patients",
   'POST medicalRecord/recordSave': 'a visit the caller treats',
   'POST medicalRecord/delImageRecod':
-    'a picture of the record of a visit the caller treats, or an unfiled result picture the caller uploaded',
+    'a picture of the record of a visit the caller treats, or an unfiled result or overseas-consultation picture the caller uploaded',
+  'GET dictionary/foreignDrugs': 'reference data',
   "DELETE dictionary/delWordEntry/:dm": "a phrase of the caller's own",
   'GET dictionary/diagnosis/:text': 'reference data',
   'POST pharmacy/getShop': "the service's supplier catalogue",

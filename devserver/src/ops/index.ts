@@ -1,4 +1,5 @@
 import type { Op } from '../rest';
+import { abroadOps } from './abroad';
 import { businessOps } from './business';
 import { catalogueOps } from './catalogue';
 import { consultationsOps } from './consultations';
@@ -36,6 +37,7 @@ export const allOps: Op[][] = [
   visitsOps,
   inspectionsOps,
   consultationsOps,
+  abroadOps,
   templateOps,
   prescribeOps,
 ];

@@ -1,13 +1,10 @@
 // Every operation that names the acting doctor refuses another doctor's id or work number, and
 // changes nothing when it does. The table lists every registered operation, so a new one has to
 // say here whether it takes a doctor id.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { allOps } from '../src/ops';
-import { createDevServer, type DevServer } from '../src/server';
-
-const PIXEL =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+import { PIXEL, type Session, useStandIn } from './stand-in';
 
 interface Row {
   verb: string;
@@ -176,44 +173,10 @@ const NO_OWN_ID: Record<string, string> = {
 /** Another doctor, by id and by work number. */
 const OTHERS = ['1002', 'YS1002'];
 
-let server: DevServer;
-let url: string;
+const { call, signIn, data } = useStandIn();
 
-beforeAll(async () => {
-  server = createDevServer({ test: true });
-  url = await server.listen(0);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(url + '/__test/reset', { method: 'POST' });
-});
-
-async function signIn(phone: string): Promise<{ ysid: string; token: string }> {
-  const res = await fetch(url + '/KorRest/login/login.do', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userid: phone, password: 'Orv@2026' }),
-  });
-  const reply = await res.json();
-  expect(reply.state).toBe(true);
-  return { ysid: reply.ysid, token: reply.token };
-}
-
-async function send(r: Row, id: string, who: { ysid: string; token: string }) {
-  const headers: Record<string, string> = { token: `{'token':'${who.token}','ysid':'${who.ysid}'}` };
-  let body: string | undefined;
-  if (r.raw) {
-    headers['content-type'] = 'text/plain';
-    body = r.raw(id);
-  } else if (r.body) {
-    headers['content-type'] = 'application/json';
-    body = JSON.stringify(r.body(id));
-  }
-  const res = await fetch(`${url}/KorRest/${r.path(id)}.do`, { method: r.verb, headers, body });
-  return { status: res.status, reply: (await res.json()) as any };
-}
-
-const data = async () => (await fetch(url + '/__test/db')).json();
+/** Sends the row's request, naming the doctor `id`. */
+const send = (r: Row, id: string, who: Session) => call(r.verb, `${r.path(id)}.do`, r.body?.(id), who, r.raw?.(id));
 
 describe("another doctor's id", () => {
   it('every registered operation is either in the table or named as taking no acting doctor', () => {

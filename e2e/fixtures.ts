@@ -15,8 +15,19 @@ export interface StandIn {
   push(to: string, text: string): Promise<boolean>;
   sockets(): Promise<{ open: Record<string, number>; closed: { userid: string; at: number }[] }>;
   data(): Promise<any>;
-  /** Appends records to a collection of the server's data (`replace` swaps it whole). */
-  seed(collection: string, records: unknown, replace?: boolean): Promise<void>;
+  /**
+   * Appends records to a collection of the server's data (`replace` swaps it whole). Relative
+   * times in them ("today-3 09:20:00") are read against `today` (yyyy-MM-dd), by default the
+   * server's own day: a test that fixes the browser's clock passes that day.
+   */
+  seed(collection: string, records: unknown, replace?: boolean, today?: string): Promise<void>;
+  /** Ends every session of a doctor, as an expired sign-in: their token gets 401 from then on. */
+  endSession(ysid: string): Promise<void>;
+  /**
+   * Has the next request to an operation (its path, e.g. 'wjgl/imageUpload') refused with
+   * `errorMsg` (none given: a refusal without a message), before it changes anything.
+   */
+  refuseNext(op: string, errorMsg?: string): Promise<void>;
 }
 
 function startServer(): Promise<{ url: string; child: ChildProcess }> {
@@ -48,8 +59,18 @@ function standIn(url: string, request: APIRequestContext): StandIn {
     push: async (to, text) => (await json(await request.post(url + '/__test/push', { data: { to, text } }))).state,
     sockets: async () => json(await request.get(url + '/__test/sockets')),
     data: async () => json(await request.get(url + '/__test/db')),
-    seed: async (collection, records, replace = false) =>
-      void (await json(await request.post(`${url}/__test/db/${collection}${replace ? '?replace=1' : ''}`, { data: records }))),
+    seed: async (collection, records, replace = false, today?: string) => {
+      const query = new URLSearchParams();
+      if (replace) query.set('replace', '1');
+      if (today) query.set('today', today);
+      const search = query.size ? '?' + query.toString() : '';
+      await json(await request.post(`${url}/__test/db/${collection}${search}`, { data: records }));
+    },
+    endSession: async (ysid) => void (await json(await request.post(url + '/__test/end-session', { data: { ysid } }))),
+    refuseNext: async (op, errorMsg) => {
+      const reply = await json(await request.post(url + '/__test/refuse-next', { data: { op, errorMsg } }));
+      expect(reply.state, JSON.stringify(reply)).toBe(true);
+    },
   };
 }
 

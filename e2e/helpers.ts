@@ -10,6 +10,7 @@ export const DOCTORS = {
   li: { ysid: '1002', phone: '13900000002', zt: '3' },
   wang: { ysid: '1003', phone: '16600000003', zt: '2' },
   zhao: { ysid: '1004', phone: '19900000004', zt: '1' },
+  chen: { ysid: '1005', phone: '13700000005', zt: '3' },
 } as const;
 
 /** Signs in over REST and stores the reply as the login record before the app starts. */

@@ -5,7 +5,9 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { servedFile } from './data/files';
+import { certify } from './data/filing';
 import { RequestState, decideRequest, pharmacyPicture } from './data/supply';
+import { resolveFixtureTimes } from './fixture-times';
 import { allOps } from './ops';
 import { type Caller, OpTable, Refusal } from './rest';
 import { SocketHub } from './socket';
@@ -20,6 +22,20 @@ export interface DevServerOptions {
   fixtures?: string;
   /** Console logging of requests. */
   logger?: boolean;
+  /**
+   * Other origins whose pages may call this server (e.g. a development server of the app on
+   * another port, "http://127.0.0.1:4200"); the server's own origin, which serves the app, always
+   * may. Default: the comma-separated list in the setting ORV_ALLOWED_ORIGINS.
+   */
+  allowedOrigins?: string[];
+}
+
+/** The origins named in the setting ORV_ALLOWED_ORIGINS. */
+export function originsSetting(value = process.env['ORV_ALLOWED_ORIGINS'] ?? ''): string[] {
+  return value
+    .split(',')
+    .map((origin) => origin.trim().replace(/\/+$/, ''))
+    .filter((origin) => origin !== '');
 }
 
 export interface LoggedRequest {
@@ -45,12 +61,25 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   const table = new OpTable().add(...allOps);
   const hub = new SocketHub((token) => db.sessions[token]);
   const requests: LoggedRequest[] = [];
+  /** Test mode: refusals a test asked for, by operation path, each for the next request to it. */
+  const refusals = new Map<string, { errorMsg?: string }[]>();
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  // Pages of this server's own origin (the app it serves) and of the origins named in the
+  // setting may call it from a browser; any other page gets no grant, so it can neither send the
+  // token header nor read a reply.
+  const allowedOrigins = options.allowedOrigins ?? originsSetting();
   app.register(cors, {
-    origin: true,
-    methods: ['GET', 'POST', 'PUT', 'DELETE'],
-    allowedHeaders: ['token', 'content-type'],
+    delegator: (req: FastifyRequest, callback: (error: Error | null, options: object) => void) => {
+      const origin = req.headers.origin;
+      const own = `${req.protocol}://${req.headers.host ?? ''}`;
+      const granted = typeof origin === 'string' && (origin === own || allowedOrigins.includes(origin));
+      callback(null, {
+        origin: granted ? origin : false,
+        methods: ['GET', 'POST', 'PUT', 'DELETE'],
+        allowedHeaders: ['token', 'content-type'],
+      });
+    },
   });
 
   // Bodies that do not parse get the service's error reply, never a crash.
@@ -90,6 +119,10 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     }
     if (found.op.auth !== false && !caller) {
       return reply.code(401).send({ state: false, errorMsg: '登录已失效，请重新登录' });
+    }
+    const asked = refusals.get(found.op.path)?.shift();
+    if (asked) {
+      return reply.code(200).send(asked.errorMsg === undefined ? { state: false } : { state: false, errorMsg: asked.errorMsg });
     }
     try {
       const result = await found.op.handle({
@@ -147,6 +180,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     app.post('/__test/reset', async () => {
       db = loadDb(fixture);
       requests.length = 0;
+      refusals.clear();
       hub.closed.length = 0;
       return { state: true };
     });
@@ -155,6 +189,19 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       const { to, text } = req.body as { to: string; text: string };
       return { state: hub.push(String(to), String(text)) };
     });
+    // Ends every session of a doctor, as the service does when a sign-in expires: the doctor's
+    // stored token is refused from then on (REST 401, socket refused).
+    app.post('/__test/end-session', async (req) => {
+      const { ysid } = (req.body ?? {}) as { ysid?: string };
+      let ended = 0;
+      for (const [token, owner] of Object.entries(db.sessions)) {
+        if (owner === String(ysid)) {
+          delete db.sessions[token];
+          ended++;
+        }
+      }
+      return { state: true, a01: String(ended) };
+    });
     // Decides a drug-purchase request behind the doctor's back, as a colleague or the service would.
     app.post('/__test/drug-request/decide', async (req) => {
       const { a01, cancel } = (req.body ?? {}) as { a01?: string; cancel?: boolean };
@@ -162,13 +209,35 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       const refusal = decideRequest(db, String(a01 ?? ''), zt, { name: '药事服务中心' });
       return refusal ? { state: false, errorMsg: refusal } : { state: true };
     });
+    // The service's review accepting a doctor's filing: the doctor becomes a certified doctor.
+    app.post('/__test/review', async (req) => {
+      const { ysid } = (req.body ?? {}) as { ysid?: string };
+      const refusal = certify(db, String(ysid ?? ''));
+      return refusal ? { state: false, errorMsg: refusal } : { state: true };
+    });
+    // Has the next request to an operation ('wjgl/imageUpload') refused, with `errorMsg` when given
+    // (without one, the refusal carries none), before the operation runs: nothing changes.
+    app.post('/__test/refuse-next', async (req) => {
+      const { op, errorMsg } = (req.body ?? {}) as { op?: string; errorMsg?: unknown };
+      if (typeof op !== 'string' || !allOps.flat().some((o) => o.path === op)) {
+        return { state: false, errorMsg: '没有这个服务: ' + String(op) };
+      }
+      const queue = refusals.get(op) ?? [];
+      queue.push(typeof errorMsg === 'string' ? { errorMsg } : {});
+      refusals.set(op, queue);
+      return { state: true };
+    });
     app.get('/__test/sockets', async () => ({ open: hub.counts(), closed: hub.closed }));
     app.get('/__test/db', async () => db);
-    // Appends records to a collection (creating it), or with ?replace=1 replaces it.
+    // Appends records to a collection (creating it), or with ?replace=1 replaces it. With
+    // ?today=yyyy-MM-dd, relative fixture times in the records ("today-3 09:20") are read
+    // against that day: a test that fixes the browser's clock loads visits of its own days.
     app.post('/__test/db/:name', async (req) => {
       const { name } = req.params as { name: string };
-      const replace = (req.query as { replace?: string }).replace === '1';
-      const body = req.body;
+      const query = req.query as { replace?: string; today?: string };
+      const replace = query.replace === '1';
+      const today = query.today ? new Date(query.today + 'T12:00:00') : new Date();
+      const body = resolveFixtureTimes(req.body, isNaN(today.getTime()) ? new Date() : today);
       if (replace || !Array.isArray(db[name])) {
         db[name] = body;
       } else {

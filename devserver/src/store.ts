@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import type { Doctor } from './data/doctors';
+import { resolveFixtureTimes } from './fixture-times';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const FIXTURES = join(here, '..', 'fixtures');
@@ -23,7 +24,8 @@ export type Db = Record<string, any> & {
 export function loadDb(dir = FIXTURES): Db {
   const db: Record<string, any> = {};
   for (const name of readdirSync(dir).filter((f) => f.endsWith('.json')).sort()) {
-    const part = JSON.parse(readFileSync(join(dir, name), 'utf8'));
+    // Relative times ("today-3 09:20") become the dates of the day the data is loaded.
+    const part = resolveFixtureTimes(JSON.parse(readFileSync(join(dir, name), 'utf8')));
     for (const [key, value] of Object.entries(part)) {
       db[key] = Array.isArray(value) && Array.isArray(db[key]) ? [...db[key], ...value] : value;
     }

@@ -79,6 +79,18 @@ describe('treats or consults on a patient or visit', () => {
     expect(refused).toEqual(expected ? null : { message: '无权查看该患者的信息', status: 200 });
   });
 
+  it('a consulting doctor who refused the request, or whom a saved application has not reached, has no access', () => {
+    const ctx = as('1004');
+    ctx.db['consultations'].push(
+      { sqid: 'S3', brid: 'P2001', ghlsh: 'G1', ysid: '1001', hzysid: '1004', izt: '4' },
+      { sqid: 'S4', brid: 'P2002', ghlsh: 'G2', ysid: '1002', hzysid: '1004', izt: '1' },
+    );
+    expect(treatsOrConsults(ctx, { ghlsh: 'G1' })).toBe(false);
+    expect(treatsOrConsults(ctx, { brid: 'P2002' })).toBe(false);
+    // The applying doctor keeps his own patient whatever became of the request.
+    expect(treatsOrConsults(as('1001'), { ghlsh: 'G1' })).toBe(true);
+  });
+
   it('reads visits and consultations added after the start (a new consultation grants access at once)', () => {
     const ctx = as('1004');
     expect(treatsOrConsults(ctx, { ghlsh: 'G1' })).toBe(false);

@@ -1,13 +1,10 @@
 // Every operation that names the acting doctor refuses another doctor's id or work number, and
 // changes nothing when it does. The table lists every registered operation, so a new one has to
 // say here whether it takes a doctor id.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { allOps } from '../src/ops';
-import { createDevServer, type DevServer } from '../src/server';
-
-const PIXEL =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+import { PIXEL, type Session, useStandIn } from './stand-in';
 
 interface Row {
   verb: string;
@@ -51,20 +48,75 @@ const TAKES_OWN_ID: [string, Row][] = [
   }),
   row('POST', 'HisSocket/sendImageMsg', { body: (id) => ({ a01: id, a02: PIXEL, a03: 'P2001', a04: '1' }) }),
   row('POST', 'HisSocket/getLock', { body: (id) => ({ a01: 'P2001', a02: id }) }),
-  row('POST', 'personal/save', { body: (id) => ({ ysid: id, gzks: '全科' }) }),
+  row('POST', 'personal/save', { body: (id) => ({ ysid: id, xm: '张明', gzks: '全科' }) }),
   row('GET', 'personal/getDoctorMatrix/:id'),
   row('GET', 'personal/getDoctorCharge/:id'),
   row('POST', 'personal/updateDoctorCharge', { body: (id) => ({ a01: '2', a02: id, a03: 8 }) }),
-  // Only a doctor not yet filed for review can file; 赵 (1004) is one.
-  row('PUT', 'personal/applyDoctor/:id', { raw: (id) => id, phone: '19900000004', own: '1004' }),
+  // Only an uncertified doctor with his four pictures stored can file; 王 (1003, under review) is one.
+  row('PUT', 'personal/applyDoctor/:id', { raw: (id) => id, phone: '16600000003', own: '1003' }),
   row('POST', 'wjgl/zjzp', { body: (id) => ({ a01: id, a02: PIXEL, a03: '1' }) }),
   row('POST', 'wjgl/imageUpload', { body: (id) => ({ a01: id, a02: PIXEL }) }),
+  // fixturerec1001: a picture 张明 uploaded, linked to no record yet.
+  row('POST', 'medicalRecord/imageRecordSave', {
+    body: (id) => ({ a01: 'P2001', a02: 'GH3001', a03: id, a04: 'fixturerec1001', a05: '医生上传', a06: '1' }),
+  }),
+  row('POST', 'dictionary/getWordEntry', { body: (id) => ({ a01: '1', a02: id }) }),
+  row('POST', 'dictionary/addWordEntry', { body: (id) => ({ a01: id, a02: '1', a03: '新语句' }) }),
+  row('GET', 'dictionary/doctorDiagnosis/:ysid'),
+  row('POST', 'dictionary/addDiagnosis', { body: (id) => ({ a01: id, a02: 'ZD7003' }) }),
+  row('POST', 'dictionary/delDiagnosis', { body: (id) => ({ a01: id, a02: 'ZD7001' }) }),
   row('POST', 'doctor/getDoctorSignList', { body: (id) => ({ a01: id }) }),
   row('POST', 'doctor/confirmSign', { body: (id) => ({ a01: 'SQ8001', a02: id, a03: '张明' }), ownArg: 'YS1001' }),
   row('POST', 'doctor/cancelSign', { body: (id) => ({ a01: 'SQ8001', a02: id, a03: '张明' }), ownArg: 'YS1001' }),
   row('POST', 'doctor/getDocGys', { body: (id) => ({ a01: id }) }),
   row('POST', 'doctor/topDocGys', { body: (id) => ({ a01: id, a02: '3002' }), ownArg: 'YS1001' }),
   row('POST', 'doctor/addDocGys', { body: (id) => ({ a01: id, a02: '3006' }), ownArg: 'YS1001' }),
+  row('POST', 'doctor/doctorRevenue', { body: (id) => ({ a01: id }) }),
+  row('POST', 'doctor/doctorRevenueDetail', { body: (id) => ({ a01: id, a02: '2026-01' }) }),
+  row('POST', 'doctor/getCash', { body: (id) => ({ a01: id }) }),
+  row('POST', 'doctor/doctorBank', {
+    body: (id) => ({ a01: id, a02: '工商银行', a03: '张明', a04: '6222020200112233445', a05: '', a06: 13800000001 }),
+  }),
+  row('POST', 'medicalInfo/getPatient', { body: (id) => ({ a01: '1', a02: id, a03: '2000-1-1', a04: '' }) }),
+  row('POST', 'patients/getGhlshBybrid', { body: (id) => ({ a01: id, a02: 'P2001' }) }),
+  row('POST', 'HisSocket/sendAsk', { body: (id) => ({ a01: 'P2001', a02: id, a03: 'GH3001', a04: '', a05: '' }) }),
+  row('POST', 'consultation/applyAbroad', {
+    body: (id) => ({ a01: 'GH3001', a02: id, a03: '原发性高血压', a04: '', a05: 'W1,', a06: '', a07: '1' }),
+  }),
+  row('POST', 'consultation/doctorReceive', { body: (id) => ({ a01: 'S4001', a02: '1', a03: id, a04: '' }) }),
+  row('POST', 'template/getType', { body: (id) => ({ a01: id, a02: '1' }) }),
+  row('POST', 'template/getPrescribeType', { body: (id) => ({ a01: id, a02: '' }) }),
+  row('POST', 'template/getPrescribeName', { body: (id) => ({ a01: 'F1', a02: id }) }),
+  // Templates and categories are listed and made by the work number.
+  row('POST', 'template/getInspect', { body: (id) => ({ a01: id }), ownArg: 'YS1001' }),
+  row('POST', 'template/getDrugs', { body: (id) => ({ a01: id }), ownArg: 'YS1001' }),
+  row('POST', 'template/getPrescribe', { body: (id) => ({ a01: id }), ownArg: 'YS1001' }),
+  row('POST', 'template/newInspect', {
+    body: (id) => ({ a01: id, a02: '张明', a03: '新检查模版', a04: 'YZDM:301;' }),
+    ownArg: 'YS1001',
+  }),
+  row('POST', 'template/newDrugs', {
+    body: (id) => ({ a01: id, a02: '张明', a03: '新药品模版', a04: 'YPBM:120;' }),
+    ownArg: 'YS1001',
+  }),
+  row('POST', 'template/newPrescribe', {
+    body: (id) => ({
+      a01: id, a02: '张明', a03: 'F1', a04: '新处方模版',
+      a05: 'XH:1,YPBM:120,JL:0.5,YF:KF,YFSM:,PD:TID,TS:7;',
+    }),
+    ownArg: 'YS1001',
+  }),
+  row('POST', 'template/newPrescribeType', { body: (id) => ({ a01: id, a02: '新分类' }), ownArg: 'YS1001' }),
+  row('POST', 'template/addInspectItem', { body: (id) => ({ a01: 'T101', a02: id, a03: '张明', a04: 'YZDM:311;' }) }),
+  row('POST', 'prescribe/addInspect', {
+    body: (id) => ({ a01: 'P2001', a02: 'GH3001', a03: id, a04: '0', a05: 'YZDM:301,SL:1;' }),
+  }),
+  row('POST', 'prescribe/addPrescribe', {
+    body: (id) => ({
+      a01: 'P2001', a02: 'GH3001', a03: id, a04: '西药', a05: '1', a06: '0',
+      a07: 'ZH:"",XH:1,YPBM:120,JL:0.5,YF:KF,YFSM:,PD:TID,TS:7;',
+    }),
+  }),
 ];
 
 /** Operations that name no acting doctor, each with the reason it needs no such check. */
@@ -85,54 +137,46 @@ const NO_OWN_ID: Record<string, string> = {
   'GET dictionary/area/:code': 'reference data',
   'GET dictionary/xzqh': 'reference data',
   'GET dictionary/:type': 'reference data',
+  'GET dictionary/doctoradviceClassify': 'the order catalogue',
+  'POST dictionary/getDoctoradvice': 'the order catalogue',
+  'GET dictionary/drugsTypes': 'the drug catalogue',
+  'POST dictionary/getDrugs': 'the drug catalogue',
+  'GET dictionary/getUsage': 'reference data',
+  'GET dictionary/getFrequency': 'reference data',
+  'POST template/getInspectOne': "a template the caller must own",
+  'POST template/getPrescribeOne': "a template the caller must own",
+  'POST template/addDrugs': 'a template the caller must own',
+  'POST template/addPrescribe': 'a template the caller must own',
+  'POST template/delInspectItem': 'a line of a template the caller must own',
+  'POST template/delDrugs': 'a line of a template the caller must own',
+  'POST template/delTemplate': 'a template the caller must own',
+  'POST template/updatePrescribeType': 'a category the caller must own',
+  'POST template/delPrescribeType': 'a category the caller must own',
+  'POST prescribe/drugsCalculated': 'a calculation over the catalogue',
   'GET article/advertisement': 'public articles',
   'GET article/notice': 'public articles',
-  'POST patients/getPatientsByID/:id': 'a patient record',
-  'GET patients/findPatientsByLxdh/:phone': 'a patient search',
+  'POST patients/getPatientsByID/:id': 'a patient record, only for a doctor tied to the patient',
+  'GET patients/findPatientsByLxdh/:phone': "a patient search among the caller's own patients",
+  'POST medicalRecord/recordSave': 'a visit the caller treats',
+  'POST medicalRecord/delImageRecod':
+    'a picture of the record of a visit the caller treats, or an unfiled result or overseas-consultation picture the caller uploaded',
+  'GET dictionary/foreignDrugs': 'reference data',
+  "DELETE dictionary/delWordEntry/:dm": "a phrase of the caller's own",
+  'GET dictionary/diagnosis/:text': 'reference data',
   'POST pharmacy/getShop': "the service's supplier catalogue",
+  'POST medicalRecord/getCurrent': 'a visit the caller treats or consults on',
+  'POST medicalRecord/checkup': 'a visit the caller treats',
+  'GET medicalRecord/inspectionResult/:brid': 'a patient the caller treats or consults on',
+  'POST medicalRecord/inspectionResultUpload': "a patient the caller treats or consults on, with the caller's own uploads",
 };
 
 /** Another doctor, by id and by work number. */
 const OTHERS = ['1002', 'YS1002'];
 
-let server: DevServer;
-let url: string;
+const { call, signIn, data } = useStandIn();
 
-beforeAll(async () => {
-  server = createDevServer({ test: true });
-  url = await server.listen(0);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(url + '/__test/reset', { method: 'POST' });
-});
-
-async function signIn(phone: string): Promise<{ ysid: string; token: string }> {
-  const res = await fetch(url + '/KorRest/login/login.do', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userid: phone, password: 'Orv@2026' }),
-  });
-  const reply = await res.json();
-  expect(reply.state).toBe(true);
-  return { ysid: reply.ysid, token: reply.token };
-}
-
-async function send(r: Row, id: string, who: { ysid: string; token: string }) {
-  const headers: Record<string, string> = { token: `{'token':'${who.token}','ysid':'${who.ysid}'}` };
-  let body: string | undefined;
-  if (r.raw) {
-    headers['content-type'] = 'text/plain';
-    body = r.raw(id);
-  } else if (r.body) {
-    headers['content-type'] = 'application/json';
-    body = JSON.stringify(r.body(id));
-  }
-  const res = await fetch(`${url}/KorRest/${r.path(id)}.do`, { method: r.verb, headers, body });
-  return { status: res.status, reply: (await res.json()) as any };
-}
-
-const data = async () => (await fetch(url + '/__test/db')).json();
+/** Sends the row's request, naming the doctor `id`. */
+const send = (r: Row, id: string, who: Session) => call(r.verb, `${r.path(id)}.do`, r.body?.(id), who, r.raw?.(id));
 
 describe("another doctor's id", () => {
   it('every registered operation is either in the table or named as taking no acting doctor', () => {

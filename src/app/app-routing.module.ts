@@ -77,6 +77,11 @@ export const routes: Routes = [
   { path: 'docsign', loadChildren: () => import('./docsign/docsign.module').then((m) => m.DocsignPageModule) },
   { path: 'docsignlist', loadChildren: () => import('./docsignlist/docsignlist.module').then((m) => m.DocsignlistPageModule) },
   { path: 'gyslist', loadChildren: () => import('./gyslist/gyslist.module').then((m) => m.GyslistPageModule) },
+  // Development builds only: a screen that carries the shared dialog, picture sheet and pickers
+  // for the browser tests. Production builds set ngDevMode to false and drop it with its chunk.
+  ...(typeof ngDevMode === 'undefined' || ngDevMode
+    ? [{ path: 'uicheck', loadChildren: () => import('./uicheck/uicheck.module').then((m) => m.UicheckPageModule) }]
+    : []),
 ];
 
 @NgModule({

@@ -1,4 +1,6 @@
 // Uploaded files: pictures of profiles and chats, and the files of the record and consultation uploads.
+// Fixture (devserver/fixtures/files.json): fixturerec1001, a picture 张明 (1001) uploaded and linked to no record;
+// fixturejc… (devserver/fixtures/inspections.json), the pictures of the fixture's inspection results.
 import type { Db } from '../store';
 
 export interface StoredFile {
@@ -8,6 +10,8 @@ export interface StoredFile {
   /** The upload as it was sent: a data URL. */
   data: string;
   at: string;
+  /** The upload that stored it: 'imageUpload' for the files of the record and consultation uploads. */
+  via?: string;
 }
 
 export function files(db: Db): StoredFile[] {

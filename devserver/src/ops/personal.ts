@@ -2,27 +2,58 @@ import QRCode from 'qrcode';
 
 import { requireOwnDoctor } from '../access';
 import { doctorCard, doctorDetails, doctors, findDoctor } from '../data/doctors';
+import { OWN_PAPER_FIELDS, PICTURE_FIELDS, missingPapers, recordFiling, servedAddress } from '../data/filing';
 import { FEE_KINDS, chargeOf, feeAmount, setCharge } from '../data/supply';
 import { type Op, record, refuse, text } from '../rest';
 
 /** Address that a doctor's QR card holds; the app's scanner reads the code after "q/". */
 export const MATRIX_BASE = process.env['ORV_MATRIX_BASE'] || 'https://his.orvdoctor.example/q/';
 
-/** Profile fields a doctor may change with a save; review state, ids and password stay the server's. */
+/**
+ * Profile fields a doctor may change with a save. The review state, ids and password stay the
+ * server's, and so do the picture addresses (`PICTURE_FIELDS`): they change only by an upload,
+ * the filing and the review, so a record sent back with an address of its own choosing never
+ * certifies its sender; a sent address is ignored.
+ */
 const EDITABLE_FIELDS = [
   'xm', 'xb', 'lxdh', 'sfzh', 'zc', 'zcmc', 'zczyfwmc', 'gzdw', 'gzdwmc', 'gzks', 'yymc',
   'province', 'provinceMc', 'city', 'citymc', 'area', 'areamc', 'scly', 'ysjs', 'yszgzh', 'zyzfbh',
-  'grtpurl', 'picsfzzmUrl', 'picsfzfmUrl', 'piczgzUrl', 'piczyzUrl',
 ];
+
+/** An own upload's address as the app may hand it back: /KorRest/files/<id>.jpg (or _min.jpg). */
+const OWN_UPLOAD = /^\/KorRest\/files\/[0-9a-z]+(?:_min)?\.(?:jpg|jpeg|png)$/i;
+
+/**
+ * A picture address a profile may carry: none, one of this server's uploads, or an http(s)
+ * address; never a script (`javascript:`), a page of data (`data:`) or any other scheme.
+ */
+export function isPictureAddress(value: string): boolean {
+  if (value === '' || OWN_UPLOAD.test(value)) return true;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return false;
+  }
+  return url.protocol === 'http:' || url.protocol === 'https:';
+}
 
 export const personalOps: Op[] = [
   {
     verb: 'GET',
     path: 'personal/getDoctorDetails/:id',
-    handle({ db, params, caller }) {
+    handle({ db, params, caller, origin }) {
       const doctor = findDoctor(db, params['id']);
       if (!doctor) refuse('医生不存在');
-      return { state: true, ...doctorDetails(doctor, doctor.ysid === caller.ysid) };
+      const details = doctorDetails(doctor, doctor.ysid === caller.ysid);
+      if (doctor.ysid === caller.ysid) {
+        for (const key of OWN_PAPER_FIELDS) details[key] ??= '';
+      }
+      // Papers only in the doctor's own record; the portrait in everyone's.
+      for (const key of PICTURE_FIELDS) {
+        if (key in details) details[key] = servedAddress(origin, details[key]);
+      }
+      return { state: true, ...details };
     },
   },
   {
@@ -38,6 +69,13 @@ export const personalOps: Op[] = [
           changes[key] = String(value);
         }
       }
+      // A save never sets a picture (uploads do), but one that carries an address the app could not
+      // show as a picture is refused whole rather than taken in part.
+      if (PICTURE_FIELDS.some((key) => typeof bean[key] === 'string' && !isPictureAddress(bean[key] as string))) {
+        refuse('图片地址不正确');
+      }
+      // The service saves the record as sent: a record without a name would leave the doctor nameless.
+      if ((changes['xm'] ?? '').trim() === '') refuse('姓名不能为空');
       if ('lxdh' in changes && changes['lxdh'] !== doctor.lxdh) {
         if (!/^1\d{10}$/.test(changes['lxdh'])) refuse('手机号码格式不正确');
         if (doctors(ctx.db).some((d) => d !== doctor && d.lxdh === changes['lxdh'])) {
@@ -101,9 +139,11 @@ export const personalOps: Op[] = [
     handle(ctx) {
       const doctor = requireOwnDoctor(ctx, ctx.params['id']);
       const bodyId = typeof ctx.body === 'string' ? ctx.body.trim() : text(record(ctx.body ?? {}), 'ysid');
-      if (bodyId && bodyId !== doctor.ysid) refuse('申请的医生与登录医生不一致');
+      if (bodyId !== doctor.ysid) refuse('申请的医生与登录医生不一致');
       if (doctor.zt === '3') refuse('您已是签约医生');
-      doctor.zt = '2';
+      const missing = missingPapers(doctor);
+      if (missing.length > 0) refuse('请先上传' + missing.join('、') + '后再提交审核');
+      recordFiling(ctx.db, doctor);
       return { state: true };
     },
   },

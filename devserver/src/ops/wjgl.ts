@@ -2,18 +2,12 @@ import { randomBytes } from 'node:crypto';
 
 import { requireOwnDoctor } from '../access';
 import { files, parseDataUrl, rasterType } from '../data/files';
+import { certPictureField } from '../data/filing';
 import { type Op, type OpContext, record, refuse, text } from '../rest';
 import { stamp } from '../store';
 
-/** Picture kinds of the profile uploads and the doctor field each one fills. */
-const CERT_FIELDS: Record<string, string> = {
-  '1': 'grtpurl',
-  '2': 'picsfzzmUrl',
-  '3': 'picsfzfmUrl',
-  '4': 'piczcUrl',
-  '5': 'piczgzUrl',
-  '6': 'piczyzUrl',
-};
+/** `via` of the files `wjgl/imageUpload` stores (the record and consultation uploads). */
+export const FILE_UPLOAD = 'imageUpload';
 
 export interface StoredPicture {
   id: string;
@@ -22,9 +16,9 @@ export interface StoredPicture {
   full: string;
 }
 
-function store(ctx: OpContext, owner: string, dataUrl: string): StoredPicture {
+function store(ctx: OpContext, owner: string, dataUrl: string, via?: string): StoredPicture {
   const id = randomBytes(12).toString('hex');
-  files(ctx.db).push({ id, ysid: owner, data: dataUrl, at: stamp() });
+  files(ctx.db).push({ id, ysid: owner, data: dataUrl, at: stamp(), ...(via ? { via } : {}) });
   const base = (ctx.origin ?? '') + '/KorRest/files/' + id;
   return { id, min: base + '_min.jpg', full: base + '.jpg' };
 }
@@ -47,7 +41,7 @@ export function storeFile(ctx: OpContext, owner: string, dataUrl: unknown): Stor
   const parsed = parseDataUrl(dataUrl);
   if (!parsed) refuse('文件格式不正确');
   if (parsed.bytes.length === 0) refuse('文件内容为空');
-  return store(ctx, owner, dataUrl as string);
+  return store(ctx, owner, dataUrl as string, FILE_UPLOAD);
 }
 
 export const wjglOps: Op[] = [
@@ -57,7 +51,7 @@ export const wjglOps: Op[] = [
     handle(ctx) {
       const req = record(ctx.body);
       const doctor = requireOwnDoctor(ctx, text(req, 'a01'));
-      const field = CERT_FIELDS[text(req, 'a03')];
+      const field = certPictureField(text(req, 'a03'));
       if (!field) refuse('图片类型不正确');
       const picture = storePicture(ctx, doctor.ysid, req['a02']);
       doctor[field] = picture.full;

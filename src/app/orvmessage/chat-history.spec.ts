@@ -85,12 +85,47 @@ describe('ChatHistory', () => {
     const history = new ChatHistory();
     history.open('P1');
     const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementationOnce(() => {
-      throw new DOMException('full', 'QuotaExceededError');
+      throw new DOMException('blocked', 'SecurityError');
     });
     expect(history.append({ msgcontent: 'a' })).toBe(false);
     expect(history.append({ msgcontent: 'b' })).toBe(true);
     expect(setItem).toHaveBeenCalledTimes(2);
     expect(stored()).toEqual({ P1: [{ msgcontent: 'a' }, { msgcontent: 'b' }] });
+  });
+
+  it('with the store full, the oldest messages give way and the chat goes on from what stayed', () => {
+    const old = (n: number) => ({
+      msgcontent: 'old' + n,
+      updatetime: '2026-01-0' + n + ' 08:00',
+      show: 1,
+    });
+    localStorage.setItem(HISTORY_KEY, JSON.stringify({ P2: [old(1), old(2)], P1: [old(3)] }));
+    const limit = localStorage.getItem(HISTORY_KEY)!.length + 20;
+    const setItem = Storage.prototype.setItem;
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (
+      this: Storage,
+      key: string,
+      value: string,
+    ) {
+      if (key === HISTORY_KEY && value.length > limit)
+        throw new DOMException('full', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    });
+    const history = new ChatHistory();
+    expect(history.open('P1')).toEqual([old(3)]);
+    const fresh = { msgcontent: 'a new message', updatetime: '2026-01-09 08:00', show: 1 };
+    expect(history.append(fresh)).toBe(true);
+    const contents = () =>
+      Object.values(stored()).flatMap((list) =>
+        (list as { msgcontent: string }[]).map((r) => r.msgcontent),
+      );
+    const left = contents();
+    expect(left).not.toContain('old1');
+    expect(stored()['P1'].at(-1)).toEqual(fresh);
+    // Later records join what is stored now; what gave way does not come back.
+    const next = { msgcontent: 'x', updatetime: '2026-01-09 08:00', show: 0 };
+    expect(history.append(next)).toBe(true);
+    expect(contents()).toEqual([...left, 'x']);
   });
 
   it('reads the store afresh at each opening', () => {

@@ -1,5 +1,14 @@
 import { isRecord } from '../shared/screen';
-import { ChatRecord, HISTORY_KEY, readHistory } from './chat-records';
+import {
+  HISTORY_KEY,
+  KeptNewest,
+  ChatHistory as StoredHistory,
+  readChatHistory,
+  setMember,
+  writeChatHistory,
+  writeStored,
+} from '../shared/storage';
+import { ChatRecord } from './chat-records';
 
 /**
  * The local chat history (`orvhistoryMsg`) as one open chat uses it: one JSON object whose
@@ -10,29 +19,33 @@ import { ChatRecord, HISTORY_KEY, readHistory } from './chat-records';
  * From then on a new record of the open partner is serialised alone and joined to those texts to
  * write the store back: nothing stored before is parsed or serialised again, however long the
  * history. Only a record for another partner (rare: a frame from someone else while this chat is
- * open) serialises the other partners' members again.
+ * open) serialises the other partners' members again. When local storage is full, the history
+ * gives up its oldest messages by the shared rule (`writeChatHistory`), and this chat goes on
+ * from what stayed stored.
  */
 export class ChatHistory {
   private partner = '';
   /** The other partners' members as parsed at the opening (and changed since by `storeFor`). */
-  private others: Record<string, unknown> = {};
+  private others: StoredHistory = {};
   /** The open partner's records, until the first write has turned them into text. */
   private own: ChatRecord[] = [];
   /** The open partner has a member in the store (it had one, or a record was added since). */
   private ownMember = false;
-  /** JSON text, built at the first write: the other members joined by "," (no braces), and the
-   * open partner's records joined by "," (no brackets). */
+  /**
+   * JSON text, built at the first write: the other members joined by "," (no braces), and the
+   * open partner's records joined by "," (no brackets).
+   */
   private text: { others: string; own: string } | null = null;
 
   /** Reads the store for a chat with `partner` and gives that partner's records (records only). */
   open(partner: string): ChatRecord[] {
-    const all = readHistory();
+    const all = readChatHistory();
     const stored = Object.prototype.hasOwnProperty.call(all, partner) ? all[partner] : undefined;
-    const list = Array.isArray(stored) ? stored.filter(isRecord) : [];
+    const list = (Array.isArray(stored) ? stored.filter(isRecord) : []) as ChatRecord[];
     this.partner = partner;
     this.others = {};
     for (const key of Object.keys(all)) {
-      if (key !== partner) define(this.others, key, all[key]);
+      if (key !== partner) setMember(this.others, key, all[key]);
     }
     this.own = [...list];
     this.ownMember = stored !== undefined;
@@ -42,8 +55,8 @@ export class ChatHistory {
 
   /**
    * Adds a record at the end of the open partner's list and writes the store. The record counts
-   * as listed even when the store refuses the write (full, blocked): false then, and the next
-   * write carries it along.
+   * as listed even when the store cannot take it: false then (refused for a reason other than
+   * room, the next write carries it along).
    */
   append(record: ChatRecord): boolean {
     this.ownMember = true;
@@ -53,7 +66,7 @@ export class ChatHistory {
     } else {
       this.own.push(record);
     }
-    return this.write();
+    return this.write({ partner: this.partner, count: 1 });
   }
 
   /**
@@ -75,38 +88,32 @@ export class ChatHistory {
     const last = list.length > 0 ? (list[list.length - 1] as ChatRecord) : undefined;
     record.updatetime = updatetime;
     record.show = last?.updatetime === updatetime ? 0 : 1;
-    define(this.others, partner, [...list, record]);
+    setMember(this.others, partner, [...list, record]);
     if (this.text) this.text.others = membersText(this.others);
-    return this.write();
+    return this.write({ partner, count: 1 });
   }
 
-  private write(): boolean {
+  /** Writes the store; `kept` is the record just added, which never gives way for room. */
+  private write(kept: KeptNewest): boolean {
     if (!this.text) {
       this.text = { others: membersText(this.others), own: JSON.stringify(this.own).slice(1, -1) };
       this.own = [];
     }
     const own = this.ownMember ? JSON.stringify(this.partner) + ':[' + this.text.own + ']' : '';
     const text = '{' + [this.text.others, own].filter((part) => part !== '').join(',') + '}';
-    try {
-      localStorage.setItem(HISTORY_KEY, text);
-      return true;
-    } catch {
-      return false;
+    const outcome = writeStored(HISTORY_KEY, text);
+    if (outcome !== 'full') {
+      return outcome === 'stored';
     }
+    // No room: the whole history once more as an object, which gives up its oldest messages
+    // until it fits. The chat goes on from what is then stored (its list on screen stays whole).
+    const stored = writeChatHistory(JSON.parse(text) as StoredHistory, kept);
+    this.open(this.partner);
+    return stored;
   }
 }
 
-/** Sets a member as an own property, whatever its name ("__proto__" included). */
-function define(target: Record<string, unknown>, key: string, value: unknown): void {
-  Object.defineProperty(target, key, {
-    value,
-    enumerable: true,
-    writable: true,
-    configurable: true,
-  });
-}
-
 /** The members of an object as JSON text without the braces ('' for none). */
-function membersText(members: Record<string, unknown>): string {
+function membersText(members: StoredHistory): string {
   return JSON.stringify(members).slice(1, -1);
 }

@@ -1,13 +1,14 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
-import { KitModule } from '../shared/kit.module';
+import { FilingAgreementComponent } from './filing-agreement.component';
 import { OrvputrecordsPage } from './orvputrecords.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, KitModule, RouterModule.forChild([{ path: '', component: OrvputrecordsPage }])],
+  imports: [
+    FilingAgreementComponent,
+    RouterModule.forChild([{ path: '', component: OrvputrecordsPage }]),
+  ],
   declarations: [OrvputrecordsPage],
 })
 export class OrvputrecordsPageModule {}

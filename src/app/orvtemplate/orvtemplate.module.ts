@@ -1,13 +1,22 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
+import { CertPromptModule } from '../shared/cert-prompt/cert-prompt.module';
 import { KitModule } from '../shared/kit.module';
+import { DateFilter } from './date-filter.component';
 import { OrvtemplatePage } from './orvtemplate.page';
+import { RefusalPopup } from './refusal-popup.component';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, KitModule, RouterModule.forChild([{ path: '', component: OrvtemplatePage }])],
+  imports: [
+    CommonModule,
+    KitModule,
+    CertPromptModule,
+    DateFilter,
+    RefusalPopup,
+    RouterModule.forChild([{ path: '', component: OrvtemplatePage }]),
+  ],
   declarations: [OrvtemplatePage],
 })
 export class OrvtemplatePageModule {}

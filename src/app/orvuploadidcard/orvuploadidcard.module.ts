@@ -1,13 +1,16 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
-import { KitModule } from '../shared/kit.module';
+import { CertRequirementsComponent } from '../shared/filing/cert-requirements.component';
+import { PictureSourceSheet } from '../shared/picture-sheet/picture-source-sheet.component';
 import { OrvuploadidcardPage } from './orvuploadidcard.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, KitModule, RouterModule.forChild([{ path: '', component: OrvuploadidcardPage }])],
+  imports: [
+    PictureSourceSheet,
+    CertRequirementsComponent,
+    RouterModule.forChild([{ path: '', component: OrvuploadidcardPage }]),
+  ],
   declarations: [OrvuploadidcardPage],
 })
 export class OrvuploadidcardPageModule {}

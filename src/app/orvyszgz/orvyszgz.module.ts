@@ -1,13 +1,11 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
-import { KitModule } from '../shared/kit.module';
+import { CertUploadComponent } from '../shared/filing/cert-upload.component';
 import { OrvyszgzPage } from './orvyszgz.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, KitModule, RouterModule.forChild([{ path: '', component: OrvyszgzPage }])],
+  imports: [CertUploadComponent, RouterModule.forChild([{ path: '', component: OrvyszgzPage }])],
   declarations: [OrvyszgzPage],
 })
 export class OrvyszgzPageModule {}

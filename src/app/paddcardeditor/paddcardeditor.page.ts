@@ -1,5 +1,14 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
 
+import { readLoginRecord } from '../beans/login-record';
+import { SaveInBean } from '../beans/save-in.bean';
+import { HisbusiService } from '../hisws/hisbusi.service';
+import { errorText, isRecord, isRefusal, onArrival, refusalText, screenQuery, textOf } from '../shared/screen';
+import { utilService } from '../util/util.service';
+import { bindingRequest, BindForm, phoneText } from './binding';
+
+/** Second step of a binding: bank, branch, holder and phone; binds the card and returns to the work statistics. */
 @Component({
   selector: 'app-paddcardeditor',
   standalone: false,
@@ -7,4 +16,65 @@ import { Component } from '@angular/core';
   styleUrl: 'paddcardeditor.page.scss',
   host: { class: 'ion-page' },
 })
-export class PaddcardeditorPage {}
+export class PaddcardeditorPage {
+  private readonly hisbusi = inject(HisbusiService);
+  private readonly util = inject(utilService);
+  private readonly router = inject(Router);
+
+  readonly userinfo = readLoginRecord() ?? {};
+  /** The card number from the query, whole, as text. */
+  readonly carid = signal('');
+  /** The form: `a02` bank, `a05` branch, `a03` holder, `a06` phone (a number from the number field). */
+  readonly data = signal<BindForm>({});
+  /** True while the binding is out: "提交" waits for its reply. */
+  readonly busy = signal(false);
+
+  constructor() {
+    onArrival('/paddcardeditor', () => this.init());
+  }
+
+  /** Reads the card number from the query. */
+  init(): void {
+    this.carid.set(textOf(screenQuery()['carid']));
+  }
+
+  patch(field: keyof BindForm, value: unknown): void {
+    this.data.update((form) => ({ ...form, [field]: value }));
+  }
+
+  /** "提交": checks the phone, then binds. A refusal is shown and the form kept; an accepted binding ends here. */
+  bindCard(): void {
+    if (this.busy()) {
+      return;
+    }
+    const request: SaveInBean = bindingRequest(
+      textOf(this.userinfo.ysid),
+      this.carid(),
+      this.data(),
+    );
+    if (!this.util.phoneVerify(phoneText(request.a06))) {
+      void this.util.toast('手机号错误！');
+      return;
+    }
+    this.busy.set(true);
+    this.hisbusi.setdoctorBank(request).then(
+      (reply) => {
+        this.busy.set(false);
+        if (isRecord(reply) && reply['state'] === true) {
+          this.data.set({});
+          void this.router.navigateByUrl('/workstatistics');
+        } else if (isRefusal(reply) || errorText(reply) !== '') {
+          void this.util.toast(refusalText(reply));
+        }
+      },
+      () => {
+        this.busy.set(false);
+        void this.util.toast('网络异常，请稍后重试');
+      },
+    );
+  }
+
+  back(): void {
+    void this.router.navigateByUrl('/paddcard');
+  }
+}

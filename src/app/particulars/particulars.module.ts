@@ -7,7 +7,12 @@ import { KitModule } from '../shared/kit.module';
 import { ParticularsPage } from './particulars.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, KitModule, RouterModule.forChild([{ path: '', component: ParticularsPage }])],
+  imports: [
+    CommonModule,
+    FormsModule,
+    KitModule,
+    RouterModule.forChild([{ path: '', component: ParticularsPage }]),
+  ],
   declarations: [ParticularsPage],
 })
 export class ParticularsPageModule {}

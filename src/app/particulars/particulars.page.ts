@@ -1,5 +1,13 @@
-import { Component } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
 
+import { RevenueMonthBean, RevenueRowBean } from '../beans/revenue.bean';
+import { HisbusiService } from '../hisws/hisbusi.service';
+import { PickersService } from '../shared/pickers/pickers.service';
+import { asList, asRecord, isRecord, LatestOnly, onArrival } from '../shared/screen';
+import { utilService } from '../util/util.service';
+
+/** The particulars of one month: the billed and commission totals and one block per item. */
 @Component({
   selector: 'app-particulars',
   standalone: false,
@@ -7,4 +15,51 @@ import { Component } from '@angular/core';
   styleUrl: 'particulars.page.scss',
   host: { class: 'ion-page' },
 })
-export class ParticularsPage {}
+export class ParticularsPage {
+  private readonly hisbusi = inject(HisbusiService);
+  private readonly pickers = inject(PickersService);
+  private readonly router = inject(Router);
+
+  /** The chosen month, yyyy-MM; the current month at creation. */
+  readonly month = signal(inject(utilService).fmtDateM());
+  /** The month's record as the last reply to the latest request gave it. */
+  readonly record = signal<RevenueMonthBean>({});
+  private readonly latest = new LatestOnly();
+
+  constructor() {
+    onArrival('/particulars', () => this.init(this.month()));
+  }
+
+  /** Loads a month, without the busy overlay; only the reply to the latest request is shown. */
+  init(month: string): void {
+    this.latest.run(
+      this.hisbusi.getDoctorRevenueDetail(month),
+      (reply) => this.record.set(asRecord<RevenueMonthBean>(reply)),
+      () => undefined,
+    );
+  }
+
+  /** The rows of the shown record, in the reply's order. */
+  rows(): RevenueRowBean[] {
+    return asList<RevenueRowBean>(this.record().mxlist).filter(isRecord);
+  }
+
+  /** "筛选": the month picker on the chosen month; "完成" on another month loads it. */
+  async filter(): Promise<void> {
+    // The picker answers null for a second tap while it is open.
+    const picked = await this.pickers.month(this.month());
+    if (picked !== null && picked !== this.month()) {
+      this.change(picked);
+    }
+  }
+
+  /** The chosen month changed: load it. */
+  change(month: string): void {
+    this.month.set(month);
+    this.init(month);
+  }
+
+  back(): void {
+    void this.router.navigateByUrl('/workstatistics');
+  }
+}

@@ -1,5 +1,51 @@
-import { Component } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
 
+import { PatientBean } from '../beans/doctor.bean';
+import { LoginRecord, readLoginRecord } from '../beans/login-record';
+import { CxMedicalRecordBean } from '../beans/medical.bean';
+import { HiswsService } from '../hisws/hisws.service';
+import { HisywService } from '../hisws/hisyw.service';
+import {
+  LatestOnly,
+  asRecord,
+  isRecord,
+  onArrival,
+  screenAddress,
+  screenQuery,
+  textOf,
+  writeSession,
+} from '../shared/screen';
+import { utilService } from '../util/util.service';
+import {
+  BUTTON_PICTURES,
+  CONSULTATION_PICTURES,
+  DEFAULT_PATIENT_PICTURE,
+} from './treatment-pictures';
+import {
+  ConsultationRoute,
+  Door,
+  OrderingType,
+  Road,
+  ScreenTarget,
+  TREATMENT_ROUTE,
+  Visit,
+  backTarget,
+  chooseRoad,
+  consultationTarget,
+  doorTarget,
+  patientOf,
+  vitalText,
+} from './treatment-rules';
+
+/** Vital signs of the record that the box shows. */
+type Vital = 'sg' | 'tz' | 'tw' | 'sbp' | 'dbp' | 'mb' | 'hx';
+
+/**
+ * The treatment screen of one patient visit: the patient, the vital signs of the visit's record
+ * and the doors to everything done for the visit. Reached from a visit card (`brid`, `lsh`) or
+ * from a patient's chat (`state` '1', `jstr`), whose patient's current visit the server names.
+ */
 @Component({
   selector: 'app-seedoctor',
   standalone: false,
@@ -7,4 +53,158 @@ import { Component } from '@angular/core';
   styleUrl: 'seedoctor.page.scss',
   host: { class: 'ion-page' },
 })
-export class SeedoctorPage {}
+export class SeedoctorPage {
+  private readonly hisws = inject(HiswsService);
+  private readonly hisyw = inject(HisywService);
+  private readonly util = inject(utilService);
+  private readonly router = inject(Router);
+
+  /** The login record as read when the screen was created. */
+  private readonly userinfo: LoginRecord = readLoginRecord() ?? {};
+
+  readonly road = signal<Road>(chooseRoad({}));
+  /** The patient the screen works on, and the visit serial (on the chat road once the server named it). */
+  readonly brid = signal<string | undefined>(undefined);
+  readonly lsh = signal<string | undefined>(undefined);
+  readonly patient = signal<PatientBean>({});
+  readonly record = signal<CxMedicalRecordBean>({});
+  readonly chooserOpen = signal(false);
+
+  private readonly visit = computed<Visit>(() => ({
+    road: this.road(),
+    brid: this.brid(),
+    lsh: this.lsh(),
+  }));
+
+  // Replies of an earlier arrival never fill the screen of a later one.
+  private readonly serialReply = new LatestOnly();
+  private readonly patientReply = new LatestOnly();
+  private readonly recordReply = new LatestOnly();
+
+  readonly pictures = BUTTON_PICTURES;
+  readonly choices = CONSULTATION_PICTURES;
+  readonly Door = Door;
+  readonly OrderingType = OrderingType;
+  readonly ConsultationRoute = ConsultationRoute;
+
+  constructor() {
+    onArrival(TREATMENT_ROUTE, () => this.init());
+  }
+
+  /** Each arrival: the road from the address, the visit serial, the record and the patient. */
+  init(): void {
+    const road = chooseRoad(screenQuery());
+    const brid = patientOf(road);
+    this.road.set(road);
+    this.brid.set(brid);
+    this.serialReply.drop();
+    if (road.kind === 'ordinary') {
+      this.lsh.set(road.lsh);
+      this.blinfoFun(road.lsh);
+      this.brinfoFun(brid);
+    } else {
+      this.lsh.set(undefined);
+      // A jstr that is missing or no JSON object names no patient: nothing to load.
+      if (road.chat) {
+        this.findVisit(brid);
+      }
+    }
+    writeSession('backurls', TREATMENT_ROUTE);
+  }
+
+  portrait(): string {
+    return textOf(this.patient().grtburl) || DEFAULT_PATIENT_PICTURE;
+  }
+
+  vital(key: Vital): string {
+    return vitalText(this.record()[key]);
+  }
+
+  /** A door of "我的操作", "常用工具" or "医生录入", with the door query. */
+  open(route: string, type?: string): void {
+    this.go(doorTarget(this.visit(), route, type));
+  }
+
+  /** "患者录入": asks the patient to fill in their own data for the visit. */
+  brinput(): void {
+    const request = {
+      a01: this.brid(),
+      a02: textOf(this.userinfo.ysid),
+      a03: this.lsh(),
+      a04: textOf(this.patient().zsxm),
+      a05: textOf(this.userinfo.ysxm) || textOf(this.userinfo.xm),
+    };
+    this.util.loading('0');
+    this.hisyw.sendASK(request).then(
+      (reply) => {
+        this.util.loading('1');
+        if (isRecord(reply) && reply['state'] === true) {
+          void this.util.toast('发送成功！');
+        }
+      },
+      () => this.util.loading('1'),
+    );
+  }
+
+  /** "会诊": the chooser "选择会诊". */
+  huizheng(): void {
+    this.chooserOpen.set(true);
+  }
+
+  hzclose(): void {
+    this.chooserOpen.set(false);
+  }
+
+  /** A consultation choice: closes the chooser and opens the application. */
+  routhz(route: string): void {
+    this.chooserOpen.set(false);
+    this.go(consultationTarget(this.visit(), route, this.record().cbzd));
+  }
+
+  /** The chat the screen came from, or the visits tab. */
+  back(): void {
+    this.go(backTarget(this.road()));
+  }
+
+  /** The chat road: the patient's current visit, then its record and the patient. */
+  private findVisit(brid: string | undefined): void {
+    this.util.loading('0');
+    const request = this.hisyw.funGetBrBean({ a01: brid });
+    request.then(
+      () => this.util.loading('1'),
+      () => this.util.loading('1'),
+    );
+    this.serialReply.run(request, (reply) => {
+      const lsh = textOf(asRecord(reply)['ghlsh']) || undefined;
+      this.lsh.set(lsh);
+      this.blinfoFun(lsh);
+      this.brinfoFun(brid);
+    });
+  }
+
+  /** The patient, under the busy overlay; a reply that does not find him changes nothing. */
+  private brinfoFun(brid: string | undefined): void {
+    this.util.loading('0');
+    const request = this.hisws.findPatientsByID(brid);
+    request.then(
+      () => this.util.loading('1'),
+      () => this.util.loading('1'),
+    );
+    this.patientReply.run(request, (reply) => {
+      if (isRecord(reply) && reply['state'] === true) {
+        this.patient.set(reply as PatientBean);
+      }
+    });
+  }
+
+  /** The visit's record, without the busy overlay; the reply replaces the record whole. */
+  private blinfoFun(lsh: string | undefined): void {
+    this.recordReply.run(this.hisyw.funGetMedicalRecord(lsh ?? ''), (reply) => {
+      this.record.set(asRecord<CxMedicalRecordBean>(reply));
+    });
+  }
+
+  private go(target: ScreenTarget): void {
+    void this.router.navigateByUrl(screenAddress(target.route, target.query));
+  }
+}

@@ -1,13 +1,10 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
-import { KitModule } from '../shared/kit.module';
 import { ShzimgPage } from './shzimg.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, KitModule, RouterModule.forChild([{ path: '', component: ShzimgPage }])],
+  imports: [RouterModule.forChild([{ path: '', component: ShzimgPage }])],
   declarations: [ShzimgPage],
 })
 export class ShzimgPageModule {}

@@ -1,5 +1,9 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, inject, viewChild } from '@angular/core';
+import { Router } from '@angular/router';
 
+import { FILING_PICTURES } from '../shared/filing/filing-pictures';
+
+/** The under-review screen: one picture saying the filing is under review; a tap on it leads back. */
 @Component({
   selector: 'app-shzimg',
   standalone: false,
@@ -7,4 +11,18 @@ import { Component } from '@angular/core';
   styleUrl: 'shzimg.page.scss',
   host: { class: 'ion-page' },
 })
-export class ShzimgPage {}
+export class ShzimgPage {
+  private readonly router = inject(Router);
+  private readonly goBackButton = viewChild.required<ElementRef<HTMLElement>>('goBack');
+
+  readonly picture = FILING_PICTURES.underReview;
+
+  /** A tap on the picture: the personal-centre tab, through the screen's own hidden button. */
+  shzimgputrecordsgoback(): void {
+    this.goBackButton().nativeElement.click();
+  }
+
+  openPersonal(): void {
+    void this.router.navigateByUrl('/tabs/(personal:personal)');
+  }
+}

@@ -1,5 +1,49 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
 
+import { MlBean } from '../beans/chat.bean';
+import { PayerFlag, PrescriptionKind } from '../beans/codes';
+import { readLoginRecord } from '../beans/login-record';
+import { ReplyBean } from '../beans/save-in.bean';
+import { HisbusiService } from '../hisws/hisbusi.service';
+import { HisywService } from '../hisws/hisyw.service';
+import { CartRow, OrderCart, cartEntry } from '../shared/order-cart/order-cart';
+import {
+  LatestOnly,
+  asList,
+  errorText,
+  isRecord,
+  isRefusal,
+  onArrival,
+  refusalText,
+  screenAddress,
+  screenQuery,
+  textOf,
+} from '../shared/screen';
+import { utilService } from '../util/util.service';
+import { OrderingLists } from './ordering-lists';
+import {
+  DrugForm,
+  ListRow,
+  money,
+  OrderType,
+  calculationRequest,
+  drugFormFor,
+  drugFormProblem,
+  emptyDrugForm,
+  orderTypeOf,
+  rowCode,
+  rowLayout,
+  tabsFor,
+  titleOf,
+} from './ordering-rules';
+
+/** The screen's own route. */
+export const ORDERING_ROUTE = '/turnoninspect';
+/** Where the screen leads back to. */
+export const TREATMENT_ROUTE = '/seedoctor';
+
+/** Inspections or a Western-drug prescription for one visit, picked through the order cart. */
 @Component({
   selector: 'app-turnoninspect',
   standalone: false,
@@ -7,4 +51,237 @@ import { Component } from '@angular/core';
   styleUrl: 'turnoninspect.page.scss',
   host: { class: 'ion-page' },
 })
-export class TurnoninspectPage {}
+export class TurnoninspectPage {
+  private readonly hisyw = inject(HisywService);
+  private readonly hisbusi = inject(HisbusiService);
+  private readonly util = inject(utilService);
+  private readonly router = inject(Router);
+
+  readonly type = signal<OrderType>('1');
+  readonly title = computed(() => titleOf(this.type()));
+  readonly tabs = computed(() => tabsFor(this.type()));
+  readonly lists = new OrderingLists(
+    this.hisyw,
+    (shown) => this.util.loading(shown ? '0' : '1'),
+    () => ({ type: this.type(), ysid: this.ysid }),
+  );
+  readonly layout = computed(() =>
+    rowLayout(this.type(), this.lists.classcut(), this.lists.searching()),
+  );
+  readonly searchText = signal('');
+  readonly text = textOf;
+  readonly money = money;
+  /** The height of one row of the item list, by its layout. */
+  readonly rowHeight = computed(() => (this.layout() === 'drug' ? 78 : 60));
+  /** Rows carry their layout as a class. */
+  readonly rowClass = () => this.layout();
+
+  readonly usages = signal<MlBean[]>([]);
+  readonly frequencies = signal<MlBean[]>([]);
+  /** The row whose item form is open. */
+  readonly formRow = signal<ListRow | null>(null);
+  /** The inspection quantity, kept from one inspection to the next. */
+  readonly jc_yzsl = signal('1');
+  readonly drugForm = signal<DrugForm>(emptyDrugForm());
+  readonly recipeOpen = signal(false);
+  readonly clickInfoc = signal<ListRow[]>([]);
+  readonly cartOpen = signal(false);
+
+  readonly cart = signal(OrderCart.empty<CartRow>());
+  /** The look of "确定": 0 grey while the cart is empty, 1 otherwise. */
+  readonly submitBtn = computed(() => (this.cart().isEmpty() ? 0 : 1));
+
+  private brid = '';
+  private lsh = '';
+  private ysid = '';
+  /** Counts the arrivals; a save answering after a later one, or after the screen was left, leads nowhere. */
+  private arrival = 0;
+  private readonly recipeLoads = new LatestOnly();
+  private readonly usageLoads = new LatestOnly();
+  private readonly frequencyLoads = new LatestOnly();
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.arrival++);
+    onArrival(ORDERING_ROUTE, () => this.init());
+  }
+
+  /** Every arrival starts afresh: "按分类", an empty cart, the quantity "1", empty drug fields. */
+  private init(): void {
+    this.arrival++;
+    this.lists.reset();
+    for (const loads of [this.recipeLoads, this.usageLoads, this.frequencyLoads]) {
+      loads.drop();
+    }
+    const query = screenQuery();
+    this.brid = query.brid ?? '';
+    this.lsh = query.lsh ?? '';
+    this.type.set(orderTypeOf(query.type));
+    this.ysid = textOf(readLoginRecord()?.ysid);
+    this.searchText.set('');
+    this.formRow.set(null);
+    this.jc_yzsl.set('1');
+    this.drugForm.set(emptyDrugForm());
+    this.recipeOpen.set(false);
+    this.clickInfoc.set([]);
+    this.cartOpen.set(false);
+    this.cart.set(OrderCart.empty<CartRow>());
+    this.usages.set([]);
+    this.frequencies.set([]);
+    this.lists.tabcut('2');
+    if (this.type() === '2') {
+      this.usageLoads.run(this.hisyw.getUsage(), (reply) => this.usages.set(asList<MlBean>(reply)));
+      this.frequencyLoads.run(this.hisyw.getFrequency(), (reply) =>
+        this.frequencies.set(asList<MlBean>(reply)),
+      );
+    }
+  }
+
+  /** A tap on a row: the item form, or the recipe popup of a prescription template. */
+  openItem(row: ListRow): void {
+    if (this.layout() === 'recipe') {
+      this.openRecipe(row);
+      return;
+    }
+    if (this.type() === '2') {
+      this.drugForm.set(drugFormFor(row));
+    }
+    this.formRow.set(row);
+  }
+
+  /** Closing the item form empties the dose, usage note and days; usage and frequency stay. */
+  closeForm(): void {
+    this.formRow.set(null);
+    this.drugForm.update((form) => ({ ...form, jl: '', yfsm: '', ts: '' }));
+  }
+
+  /** "添加" of the open item form. */
+  addcar(): void {
+    const row = this.formRow();
+    if (!row) return;
+    const code = rowCode(this.type(), row);
+    if (this.cart().isDuplicate(code)) {
+      void this.util.toast('请勿重复添加！');
+      return;
+    }
+    if (this.type() === '1') {
+      const sl = this.jc_yzsl();
+      this.cart.update((cart) =>
+        cart.addcar(cartEntry('saveInspect', { yzdm: code, sl }), { ...row, sl }),
+      );
+      this.formRow.set(null);
+      return;
+    }
+    const form = this.drugForm();
+    const problem = drugFormProblem(form);
+    if (problem) {
+      void this.util.toast(problem);
+      return;
+    }
+    const entry = cartEntry('savePrescribe', { ypbm: code, ...form });
+    this.cart.update((cart) => cart.reserve(code));
+    const request = this.hisbusi.drugsCalculated(calculationRequest(code, form));
+    this.closeForm();
+    // The answer belongs to this drug alone: it adds it, and leaves any form opened since alone.
+    request.then(
+      (reply: ReplyBean | null) => {
+        if (isRecord(reply) && reply.state === true) {
+          this.cart.update((cart) =>
+            cart.settle(entry, { ...row, sl: textOf(reply.a01), lsj: textOf(reply.a02) }),
+          );
+        } else if (this.cart().isWaiting(code)) {
+          // (A drug of an earlier arrival is waited for no more: its refusal concerns nobody.)
+          this.cart.update((cart) => cart.release(code));
+          this.toastReply(reply);
+        }
+      },
+      () => this.cart.update((cart) => cart.release(code)),
+    );
+  }
+
+  /** Opens the recipe popup at once and fetches the template's lines anew. */
+  private openRecipe(row: ListRow): void {
+    this.clickInfoc.set([]);
+    this.recipeOpen.set(true);
+    this.recipeLoads.run(this.hisyw.getPrescribeOne({ a01: textOf(row['dm']) }), (reply) =>
+      this.clickInfoc.set(asList<ListRow>(reply)),
+    );
+  }
+
+  /** A tap on a line's tick: in or out of the cart; a drug the cart holds already stays out. */
+  cfselect(line: ListRow): void {
+    const cart = this.cart();
+    if (!cart.isTicked(line['xmid']) && cart.isDuplicate(line['ypbm'])) {
+      void this.util.toast('请勿重复添加！');
+      return;
+    }
+    this.cart.set(cart.cfselect(line));
+  }
+
+  /** Deletes one item of the cart panel, or every item with "all". */
+  cardelete(row: ListRow | 'all'): void {
+    if (row === 'all') {
+      this.cart.update((cart) => cart.cardelete('all'));
+      return;
+    }
+    const field = this.type() === '1' ? 'yzdm' : 'ypbm';
+    this.cart.update((cart) => cart.cardelete(row[field], field));
+  }
+
+  /** "确定": the whole cart in one save; the cart is emptied as the request goes. */
+  save(): void {
+    const cart = this.cart();
+    if (cart.isEmpty()) {
+      void this.util.toast('请选择项目！');
+      return;
+    }
+    const back = screenAddress(TREATMENT_ROUTE, { brid: this.brid, lsh: this.lsh });
+    const common = { a01: this.brid, a02: this.lsh, a03: this.ysid };
+    const request =
+      this.type() === '1'
+        ? this.hisbusi.saveInspect({ ...common, a04: PayerFlag.patient, a05: cart.addid })
+        : this.hisbusi.savePrescribe({
+            ...common,
+            a04: PrescriptionKind.western,
+            a05: '1',
+            a06: PayerFlag.patient,
+            a07: cart.addid,
+          });
+    this.cart.set(cart.clear());
+    const arrival = this.arrival;
+    request.then(
+      (reply: ReplyBean | null) => {
+        const saved = isRecord(reply) && reply.state === true;
+        if (saved) void this.util.toast('添加成功！');
+        else this.toastReply(reply);
+        if (arrival !== this.arrival) return;
+        this.closePopups();
+        if (saved) void this.router.navigateByUrl(back);
+      },
+      () => undefined,
+    );
+  }
+
+  /** Each keystroke searches by initials, with the text as typed. */
+  search(text: string): void {
+    this.searchText.set(text);
+    this.lists.search(text);
+  }
+
+  /** The back control: to the treatment screen at once, the cart going with the screen. */
+  goBack(): void {
+    void this.router.navigateByUrl(
+      screenAddress(TREATMENT_ROUTE, { brid: this.brid, lsh: this.lsh }),
+    );
+  }
+
+  private closePopups(): void {
+    if (this.formRow()) this.closeForm();
+    this.recipeOpen.set(false);
+    this.cartOpen.set(false);
+  }
+
+  /** A refusal's text; a refusal without one says 操作失败，请稍后重试, never nothing. */
+  private toastReply(reply: unknown): void {
+    if (isRefusal(reply) || errorText(reply) !== '') void this.util.toast(refusalText(reply));
+  }
+}

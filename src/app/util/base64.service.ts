@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
 
 /** A shared service without operations; it holds the alert service. */
 @Injectable({ providedIn: 'root' })

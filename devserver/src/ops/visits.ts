@@ -1,0 +1,122 @@
+// The visit list, a patient's current visit, the record of a visit and the patient-entry request.
+import { requireOwnDoctor, requireTreatsOrConsults, signedInDoctor } from '../access';
+import { findPatient } from '../data/contacts';
+import {
+  VITAL_SIGN_FIELDS,
+  type Visit,
+  currentVisit,
+  findVisit,
+  recordBean,
+  saveVitalSigns,
+  visitList,
+} from '../data/visits';
+import { type Op, type OpContext, record, refuse, text } from '../rest';
+import { relay } from './hissocket';
+
+/** Query kind `a01` of the visit list: by registration date, the only kind. */
+const BY_DATE = '1';
+
+/**
+ * A day of the list's range as yyyy-MM-dd: the app sends "2018-9-12" (its default start) as
+ * well as "2019-01-10"; the empty text leaves that side of the range open.
+ */
+function rangeDay(value: string): string {
+  const trimmed = value.trim();
+  if (!trimmed) return '';
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(trimmed);
+  const day = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
+  if (!m || !day || day.getMonth() !== Number(m[2]) - 1 || day.getDate() !== Number(m[3])) {
+    refuse('日期格式不正确');
+  }
+  return `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}`;
+}
+
+/** The visit `ghlsh` when the signed-in doctor treats it; refuses an unknown visit and another doctor's. */
+function treatedVisit(ctx: OpContext, ghlsh: string): Visit {
+  const visit = findVisit(ctx.db, ghlsh);
+  if (!visit) refuse('就诊记录不存在');
+  if (visit.ysid !== signedInDoctor(ctx).ysid) refuse('无权修改该患者的病历');
+  return visit;
+}
+
+export const visitsOps: Op[] = [
+  {
+    verb: 'POST',
+    path: 'medicalInfo/getPatient',
+    handle(ctx) {
+      const req = record(ctx.body);
+      const ysid = requireOwnDoctor(ctx, text(req, 'a02')).ysid;
+      if (text(req, 'a01') !== BY_DATE) refuse('查询类型不正确');
+      return visitList(ctx.db, ysid, rangeDay(text(req, 'a03')), rangeDay(text(req, 'a04')));
+    },
+  },
+  {
+    // The treatment screen opened from a chat knows the patient only: his current visit with this doctor.
+    verb: 'POST',
+    path: 'patients/getGhlshBybrid',
+    handle(ctx) {
+      const req = record(ctx.body);
+      const ysid = requireOwnDoctor(ctx, text(req, 'a01')).ysid;
+      const brid = text(req, 'a02');
+      const visit = currentVisit(ctx.db, ysid, brid);
+      if (!visit) refuse('该患者当前没有在您这里的就诊记录');
+      return { state: true, ghlsh: visit.ghlsh, brid: visit.brid };
+    },
+  },
+  {
+    verb: 'POST',
+    path: 'medicalRecord/getCurrent',
+    handle(ctx) {
+      const ghlsh = text(record(ctx.body), 'a01');
+      requireTreatsOrConsults(ctx, { ghlsh });
+      const visit = findVisit(ctx.db, ghlsh);
+      if (!visit) refuse('就诊记录不存在');
+      return recordBean(visit);
+    },
+  },
+  {
+    // The vital signs of the visit's record, saved together by the treating doctor; each value as typed.
+    verb: 'POST',
+    path: 'medicalRecord/checkup',
+    handle(ctx) {
+      const req = record(ctx.body);
+      const visit = treatedVisit(ctx, text(req, 'a01'));
+      const values: Record<string, string> = {};
+      for (const field of Object.keys(VITAL_SIGN_FIELDS)) {
+        const value = req[field];
+        if (value === undefined) continue;
+        if (typeof value !== 'string' && typeof value !== 'number') refuse('体征数据格式不正确');
+        values[field] = String(value);
+      }
+      saveVitalSigns(visit, values);
+      return { state: true };
+    },
+  },
+  {
+    // Asks the patient, as a message from the doctor, to fill in his own data for the visit.
+    verb: 'POST',
+    path: 'HisSocket/sendAsk',
+    handle(ctx) {
+      const req = record(ctx.body);
+      const doctor = requireOwnDoctor(ctx, text(req, 'a02'));
+      const ysid = doctor.ysid;
+      const brid = text(req, 'a01');
+      const visit = findVisit(ctx.db, text(req, 'a03'));
+      if (!visit || visit.ysid !== ysid || visit.brid !== brid)
+        refuse('只能请本人接诊的患者录入资料');
+      // The names in the message are the service's own, not what the request claims.
+      const patient = findPatient(ctx.db, brid);
+      relay(ctx, {
+        sendid: ysid,
+        receid: brid,
+        msgtype: '0',
+        msgtitle: '资料录入',
+        msgcontent: `${patient?.zsxm ?? ''}您好，${doctor.xm}医生请您填写本次就诊的个人资料。`,
+        zt: '1',
+        sendtype: 1,
+        ghlsh: visit.ghlsh,
+      });
+      return { state: true };
+    },
+  },
+];

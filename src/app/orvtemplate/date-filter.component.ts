@@ -1,0 +1,39 @@
+import { Component, input, output } from '@angular/core';
+
+/**
+ * The filter panel "日期范围" over the top of the list, with its dimmed backdrop: the picked
+ * start and end dates (empty while none is picked), "重置" and "确认".
+ */
+@Component({
+  selector: 'app-date-filter',
+  template: `
+    <div class="filter-backdrop" (click)="backdrop.emit()"></div>
+    <div class="filter-panel" role="dialog" aria-label="日期范围">
+      <div class="filter-title">日期范围</div>
+      <div class="filter-row" (click)="pick.emit('start')">
+        <span class="label">开始时间：</span>
+        <span class="value" data-field="start">{{ start() }}</span>
+        <i class="iconfont icon-gerenzhongxin_jiantou"></i>
+      </div>
+      <div class="filter-row" (click)="pick.emit('end')">
+        <span class="label">结束时间：</span>
+        <span class="value" data-field="end">{{ end() }}</span>
+        <i class="iconfont icon-gerenzhongxin_jiantou"></i>
+      </div>
+      <div class="filter-buttons">
+        <a class="reset" (click)="reset.emit()">重置</a>
+        <a class="confirm" (click)="confirm.emit()">确认</a>
+      </div>
+    </div>
+  `,
+  styleUrl: 'date-filter.component.scss',
+})
+export class DateFilter {
+  readonly start = input('');
+  readonly end = input('');
+  /** A tap on a date row: its picker. */
+  readonly pick = output<'start' | 'end'>();
+  readonly reset = output<void>();
+  readonly confirm = output<void>();
+  readonly backdrop = output<void>();
+}

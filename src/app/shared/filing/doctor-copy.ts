@@ -1,0 +1,91 @@
+import { signal } from '@angular/core';
+
+import { DoctorBean } from '../../beans/doctor.bean';
+import { HiswsService } from '../../hisws/hisws.service';
+import { LatestOnly, isRecord, textOf } from '../screen';
+
+/** A doctor-details reply that is the doctor's record (not a refusal, and naming the doctor). */
+export function isDoctorRecord(reply: unknown): reply is DoctorBean {
+  return isRecord(reply) && reply['state'] !== false && textOf(reply['ysid']) !== '';
+}
+
+/** What became of a save that a screen asked for before moving on. */
+export type SaveOutcome =
+  /** Nothing to save: the number is as loaded, or the record never loaded. */
+  | { sent: false }
+  /** Saved (`state` true). */
+  | { sent: true; accepted: true }
+  /** Refused, or not answered (a transport failure: no reply). */
+  | { sent: true; accepted: false; reply?: unknown };
+
+/**
+ * An upload screen's copy of the doctor record (`baseInfo`): replaced whole by each load, edited
+ * by the number field, and saved with `updateDoctor` only when the doctor changed the number.
+ * The server saves the record as sent, so the addresses of pictures uploaded on the screen are
+ * written into the copy first: the loaded ones would put the old pictures back.
+ */
+export class DoctorCopy {
+  /** The copy as the screen shows it. */
+  readonly record = signal<DoctorBean>({});
+  /** The record as last loaded (or saved); null until a load filled the copy. */
+  private loaded: DoctorBean | null = null;
+  private readonly loads = new LatestOnly();
+
+  constructor(private readonly hisws: HiswsService) {}
+
+  /**
+   * Loads the doctor record; the reply to the latest load replaces the copy whole and then runs
+   * `filled`. A refusal, a reply that is not the doctor's record and a transport failure leave
+   * the copy as it was.
+   */
+  load(ysid: unknown, filled?: (record: DoctorBean) => void): void {
+    this.loads.run(
+      this.hisws.getDoctorDetails(textOf(ysid)),
+      (reply) => {
+        if (!isDoctorRecord(reply)) {
+          return;
+        }
+        this.loaded = reply;
+        this.record.set({ ...reply });
+        filled?.(reply);
+      },
+      () => undefined,
+    );
+  }
+
+  /** Writes a field of the copy (a typed number, an uploaded picture's address). */
+  set(field: string, value: string): void {
+    this.record.update((record) => ({ ...record, [field]: value }));
+  }
+
+  /** The field's text in the copy ('' when it has none). */
+  text(field: string): string {
+    return textOf(this.record()[field]);
+  }
+
+  /** True once a load filled the copy and the field differs from what it loaded. */
+  changed(field: string): boolean {
+    return this.loaded !== null && this.text(field) !== textOf(this.loaded[field]);
+  }
+
+  /**
+   * Saves the copy when `field` was changed, else sends nothing. A save accepted makes the copy
+   * the new loaded record, so the same number is not saved twice.
+   */
+  saveIfChanged(field: string): Promise<SaveOutcome> {
+    if (!this.changed(field)) {
+      return Promise.resolve({ sent: false });
+    }
+    const copy = this.record();
+    return this.hisws.updateDoctor(copy).then(
+      (reply): SaveOutcome => {
+        if (isRecord(reply) && reply['state'] === true) {
+          this.loaded = copy;
+          return { sent: true, accepted: true };
+        }
+        return { sent: true, accepted: false, reply };
+      },
+      (): SaveOutcome => ({ sent: true, accepted: false }),
+    );
+  }
+}

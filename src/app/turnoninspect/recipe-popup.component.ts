@@ -1,0 +1,31 @@
+import { Component, input, output } from '@angular/core';
+
+import { CartRow, OrderCart } from '../shared/order-cart/order-cart';
+import { textOf } from '../shared/screen';
+import { ListRow, money, rowKey } from './ordering-rules';
+
+/**
+ * The recipe popup "处方名字": the lines of one prescription template, each with its tick; a
+ * line is ticked while a row of the cart has its line id. The fields are read-only: a ticked
+ * line is always ordered with the template's own values.
+ */
+@Component({
+  selector: 'app-recipe-popup',
+  standalone: false,
+  templateUrl: 'recipe-popup.component.html',
+  styleUrl: 'recipe-popup.component.scss',
+})
+export class RecipePopupComponent {
+  readonly open = input(false);
+  readonly lines = input<ListRow[]>([]);
+  readonly cart = input.required<OrderCart<CartRow>>();
+  readonly tick = output<ListRow>();
+  readonly closed = output<void>();
+
+  readonly key = rowKey;
+  readonly money = money;
+
+  field(line: ListRow, name: string): string {
+    return textOf(line[name]);
+  }
+}

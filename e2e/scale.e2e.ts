@@ -148,6 +148,14 @@ test.describe('long lists', () => {
     await expect(last).toBeInViewport();
     await expect(home(page).locator('.home-switch')).toHaveClass(/home-switch-fixed/);
     await expect(home(page).locator('.home-bar')).toHaveCSS('background-color', 'rgb(32, 159, 96)');
+    // So does the way back from that patient's chat.
+    await last.locator('.name').click();
+    await expect(page).toHaveURL(/#\/orvmessage\?/);
+    await page.locator('app-orvmessage .backIcon').click();
+    await expect(page).toHaveURL(atHash(HOME));
+    await expect(last).toBeInViewport();
+    // The chat is gone once the page transition has ended.
+    await expect(page.locator('app-orvmessage')).toHaveCount(0);
 
     // Mute it, and the reloaded row there says so; then delete it.
     await swipe(page, '患者00999');

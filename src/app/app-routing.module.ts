@@ -2,18 +2,12 @@ import { NgModule, inject } from '@angular/core';
 import { CanMatchFn, Router, RouterModule, Routes } from '@angular/router';
 
 /**
- * The sign-in gate in front of the tab shell. The shell's route has the empty path, so the
- * router offers it every address: it takes only its own (the empty address and the `tabs`
- * addresses) and leaves every other address to the routes after it, without loading the shell.
- * For its own addresses the login record decides (`./sign-in-gate`, loaded with the first
- * navigation and kept out of the first load), before the shell's module is loaded.
+ * The sign-in gate in front of the tab shell (`./sign-in-gate`, loaded with the first navigation
+ * and kept out of the first load): it decides before the shell's module is loaded.
  */
 export const shellGate: CanMatchFn = (_route, segments) => {
-  if (segments.length > 0 && segments[0].path !== 'tabs') {
-    return false;
-  }
   const router = inject(Router);
-  return import('./sign-in-gate').then((m) => m.signedInGate(router));
+  return import('./sign-in-gate').then((m) => m.signedInGate(router, segments));
 };
 
 // The root table: the empty address opens the tab shell, every other screen has its own route.

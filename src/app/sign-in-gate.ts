@@ -1,5 +1,5 @@
 // Loaded on its own with the first navigation: it takes nothing from the router at run time.
-import type { Router, UrlTree } from '@angular/router';
+import type { Router, UrlSegment, UrlTree } from '@angular/router';
 
 import { readLoginRecord } from './beans/login-record';
 
@@ -26,13 +26,19 @@ export function showsHomeTab(address: UrlTree): boolean {
 }
 
 /**
- * The app's sign-in gate, for an address of the tab shell: an address that would show the home
- * tab goes to the sign-in when there is no login record (absent, empty or unreadable, as the one
- * reader of the record says), before the shell's module is loaded, so the sign-in comes up
- * without the shell, the home tab or its banner and list requests. Any other tab address, or any
- * address with a login record, goes on to the shell.
+ * The app's sign-in gate, in front of the tab shell. The shell's route has the empty path, so the
+ * router offers it every address: it takes only its own (the empty address and the `tabs`
+ * addresses, `segments` being the address's first segments) and leaves every other address to
+ * the routes after it, without loading the shell. An address that would show the home tab goes
+ * to the sign-in when there is no login record (absent, empty or unreadable, as the one reader of
+ * the record says), before the shell's module is loaded, so the sign-in comes up without the
+ * shell, the home tab or its banner and list requests. Any other tab address, or any address with
+ * a login record, goes on to the shell.
  */
-export function signedInGate(router: Router): true | UrlTree {
+export function signedInGate(router: Router, segments: readonly UrlSegment[]): boolean | UrlTree {
+  if (segments.length > 0 && segments[0].path !== 'tabs') {
+    return false;
+  }
   if (readLoginRecord() !== null) {
     return true;
   }

@@ -1,4 +1,3 @@
-import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 
@@ -10,7 +9,6 @@ import { ScannerService } from '../device/scanner.service';
 import { logLine } from '../hisws/console-log';
 import { HiswsService } from '../hisws/hisws.service';
 import { asList, isRecord, keepUnchanged, onArrival, onLaterNavigations, rowKey, screenAddress, textOf, writeSession } from '../shared/screen';
-import { IonContentScrollable } from '../shared/virtual-list/ion-content-scrollable.directive';
 import { utilService } from '../util/util.service';
 import { HistoryPreviews, SWITCH_FIX_OFFSET, badgeText, buildLists, isValue, matrixCode, searchBarColour, toggleValue } from './home-lists';
 
@@ -64,13 +62,9 @@ export class OrvconsultPage {
 
   private readonly noticeDetail = viewChild<ElementRef<HTMLElement>>('noticeDetail');
   private readonly noticeMore = viewChild<ElementRef<HTMLElement>>('noticeMore');
-  private readonly scroller = viewChild(IonContentScrollable);
-  private readonly patientList = viewChild('patients', { read: CdkVirtualScrollViewport });
-  private readonly doctorList = viewChild('doctors', { read: CdkVirtualScrollViewport });
   private slideTimers: ReturnType<typeof setTimeout>[] = [];
   /** The last stored history text and the previews read from it. */
   private readonly previews = new HistoryPreviews();
-  private arrivals = 0;
 
   constructor() {
     // Any completed navigation after the one showing this screen ends the refresh; an arrival
@@ -80,12 +74,7 @@ export class OrvconsultPage {
       this.stopRefresh();
       this.slideTimers.forEach(clearTimeout);
     });
-    onArrival(HOME_ADDRESS, () => {
-      // Back on the tab, whose page was out of the document meanwhile: the content returns to
-      // where the doctor left it (the bar colour and the fixed switch still show that offset).
-      if (this.arrivals++ > 0) this.scroller()?.restoreOffset([this.patientList(), this.doctorList()]);
-      this.init();
-    });
+    onArrival(HOME_ADDRESS, () => this.init());
     this.banner();
   }
 

@@ -1,9 +1,5 @@
-import { Directive, ElementRef, Injector, afterNextRender, inject } from '@angular/core';
-import {
-  CdkVirtualScrollViewport,
-  CdkVirtualScrollable,
-  VIRTUAL_SCROLLABLE,
-} from '@angular/cdk/scrolling';
+import { Directive, ElementRef, inject } from '@angular/core';
+import { CdkVirtualScrollable, VIRTUAL_SCROLLABLE } from '@angular/cdk/scrolling';
 
 /** What this directive uses of Ionic's content element. */
 interface IonContentElement extends HTMLElement {
@@ -19,6 +15,10 @@ interface IonContentElement extends HTMLElement {
  * Ionic scrolls inside the content's shadow root; that inner box is handed to the lists once the
  * content has rendered it. Until then (a moment after creation, always at the top) the content
  * element itself stands in, with the same size and position.
+ *
+ * A screen put out of sight and back (beneath another screen, or a tab screen while another tab
+ * is shown) loses its scroll offset in the browser: once it is seen again, the content goes back
+ * to where the doctor left it and the lists place their rows for it.
  */
 @Directive({
   selector: 'ion-content[appVirtualScroll]',
@@ -26,10 +26,13 @@ interface IonContentElement extends HTMLElement {
 })
 export class IonContentScrollable extends CdkVirtualScrollable {
   private readonly content: IonContentElement = inject(ElementRef<IonContentElement>).nativeElement;
-  private readonly injector = inject(Injector);
   private destroyed = false;
-  /** The scroll offset while the content was last in the page. */
+  private sizeObserver: ResizeObserver | null = null;
+  /** The content is out of sight (not displayed, or out of the page). */
+  private hidden = false;
+  /** The scroll offset and the visible size while the content was last in sight. */
   private offset = 0;
+  private size = { width: 0, height: 0 };
 
   override ngOnInit(): void {
     const inner =
@@ -56,37 +59,41 @@ export class IonContentScrollable extends CdkVirtualScrollable {
     super.ngOnInit();
     const box = this.elementRef.nativeElement;
     this.elementScrolled().subscribe(() => {
-      if (box.isConnected) this.offset = box.scrollTop;
+      if (!this.hidden) this.offset = box.scrollTop;
     });
+    if (typeof ResizeObserver === 'undefined') return;
+    this.sizeObserver = new ResizeObserver(() => {
+      const seen = this.content.clientHeight > 0;
+      if (!seen) {
+        this.hidden = true;
+        return;
+      }
+      this.size = { width: this.content.clientWidth, height: this.content.clientHeight };
+      if (this.hidden) {
+        this.hidden = false;
+        if (box.scrollTop !== this.offset) box.scrollTop = this.offset;
+        // The lists (and the screen's scroll-linked looks) take the offset at once.
+        box.dispatchEvent(new Event('scroll'));
+      }
+    });
+    this.sizeObserver.observe(this.content);
   }
 
   override ngOnDestroy(): void {
     this.destroyed = true;
+    this.sizeObserver?.disconnect();
     super.ngOnDestroy();
   }
 
   /**
-   * For a screen taken out of the page and put back (a tab screen kept while another tab is
-   * shown): the browser forgets the scroll offset of a box out of the page. Once the screen is
-   * back, this puts the content where the doctor left it and lets its `lists` place their rows.
+   * The visible height (or width) of the content: the inner box fills it exactly. Out of sight
+   * it measures nothing; the lists then go by the size it had when last seen.
    */
-  restoreOffset(lists: readonly (CdkVirtualScrollViewport | undefined)[]): void {
-    const offset = this.offset;
-    afterNextRender(
-      {
-        write: () => {
-          const box = this.elementRef.nativeElement;
-          if (offset > 0 && box.scrollTop !== offset) box.scrollTop = offset;
-          lists.forEach((list) => list?.checkViewportSize());
-        },
-      },
-      { injector: this.injector },
-    );
-  }
-
-  /** The visible height (or width) of the content: the inner box fills it exactly. */
   override measureViewportSize(orientation: 'horizontal' | 'vertical'): number {
-    return orientation === 'horizontal' ? this.content.clientWidth : this.content.clientHeight;
+    const width = this.content.clientWidth;
+    const height = this.content.clientHeight;
+    if (height > 0) this.size = { width, height };
+    return orientation === 'horizontal' ? this.size.width : this.size.height;
   }
 
   override measureBoundingClientRectWithScrollOffset(

@@ -24,17 +24,15 @@ describe('ChatHistory', () => {
     const history = new ChatHistory();
     expect(history.open('P1')).toEqual([{ msgcontent: 'old' }]);
 
+    // Only each new record is serialised; nothing stored is parsed or serialised again.
     const parse = vi.spyOn(JSON, 'parse');
     const stringify = vi.spyOn(JSON, 'stringify');
-    expect(
-      history.append({ msgcontent: 'new "quoted"', show: 1, updatetime: '2026-05-06 09:30' }),
-    ).toBe(true);
-    // From the second record on, only the new record is serialised.
-    stringify.mockClear();
+    const first = { msgcontent: 'new "quoted"', show: 1, updatetime: '2026-05-06 09:30' };
+    expect(history.append(first)).toBe(true);
     expect(history.append({ errtype: '1', errtypetext: '' })).toBe(true);
     expect(stringify.mock.calls.map((call) => call[0])).toEqual([
+      first,
       { errtype: '1', errtypetext: '' },
-      'P1',
     ]);
     expect(parse).not.toHaveBeenCalled();
     parse.mockRestore();
@@ -126,6 +124,18 @@ describe('ChatHistory', () => {
     const next = { msgcontent: 'x', updatetime: '2026-01-09 08:00', show: 0 };
     expect(history.append(next)).toBe(true);
     expect(contents()).toEqual([...left, 'x']);
+  });
+
+  it('writes the history whole when the stored member is not a list', () => {
+    localStorage.setItem(HISTORY_KEY, '{"P1":"not a list","P2":[{"msgcontent":"keep"}]}');
+    const history = new ChatHistory();
+    expect(history.open('P1')).toEqual([]);
+    expect(history.append({ msgcontent: 'a' })).toBe(true);
+    expect(history.append({ msgcontent: 'b' })).toBe(true);
+    expect(stored()).toEqual({
+      P2: [{ msgcontent: 'keep' }],
+      P1: [{ msgcontent: 'a' }, { msgcontent: 'b' }],
+    });
   });
 
   it('reads the store afresh at each opening', () => {

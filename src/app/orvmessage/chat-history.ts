@@ -3,7 +3,6 @@ import {
   HISTORY_KEY,
   KeptNewest,
   ChatHistory as StoredHistory,
-  readChatHistory,
   readStored,
   setMember,
   writeChatHistory,
@@ -12,18 +11,24 @@ import {
 import { ChatRecord } from './chat-records';
 import { listSpot } from './history-text';
 
+/** Where the open partner's list ends in a stored text, and the length of that text. */
+interface Spot {
+  end: number;
+  empty: boolean;
+  length: number;
+}
+
 /**
  * The local chat history (`orvhistoryMsg`) as one open chat uses it: one JSON object whose
  * members are partner ids, each holding that partner's records in display order.
  *
- * The store is read and parsed once per opening, and the parsed copy is kept. A new record of
- * the open partner is serialised alone and put into the stored JSON text at the end of the
- * partner's list: the text is neither parsed nor serialised again, however long the history (the
- * first write of an opening finds the list's end in the text by reading it once; the text then
- * written is kept for the next). Only a record for another partner (rare: a frame from someone
- * else while this chat is open) writes the history whole. When local storage is full, the
- * history gives up its oldest messages by the shared rule (`writeChatHistory`), and this chat
- * goes on from what stayed stored.
+ * The store is read and parsed once per opening, and the parsed copy is kept; reading it, the
+ * chat also notes where the partner's list ends in the stored JSON text. A new record of the open
+ * partner is then serialised alone and put into the stored text at that place: nothing stored is
+ * parsed or serialised again, however long the history. Only a record for another partner (rare:
+ * a frame from someone else while this chat is open) writes the history whole. When local storage
+ * is full, the history gives up its oldest messages by the shared rule (`writeChatHistory`), and
+ * this chat goes on from what stayed stored.
  */
 export class ChatHistory {
   private partner = '';
@@ -33,12 +38,15 @@ export class ChatHistory {
   private own: ChatRecord[] = [];
   /** The open partner has a member in the store (it had one, or a record was added since). */
   private ownMember = false;
-  /** The text last written (or read) and where the open partner's list ends in it. */
-  private stored: { text: string; end: number; empty: boolean } | null = null;
+  /** The place noted in the stored text; a stored text of another length is read anew. */
+  private spot: Spot | null = null;
+  /** A write was refused: the store lacks records of the open list, the next write is whole. */
+  private behind = false;
 
   /** Reads the store for a chat with `partner` and gives that partner's records (records only). */
   open(partner: string): ChatRecord[] {
-    const all = readChatHistory();
+    const text = readStored(HISTORY_KEY);
+    const all = parseHistory(text);
     const member = Object.prototype.hasOwnProperty.call(all, partner) ? all[partner] : undefined;
     const list = (Array.isArray(member) ? member.filter(isRecord) : []) as ChatRecord[];
     this.partner = partner;
@@ -48,7 +56,8 @@ export class ChatHistory {
     }
     this.own = [...list];
     this.ownMember = member !== undefined;
-    this.stored = null;
+    this.spot = text ? (this.spotIn(text)?.spot ?? null) : null;
+    this.behind = false;
     return list;
   }
 
@@ -58,15 +67,20 @@ export class ChatHistory {
    * room, the next write carries it along).
    */
   append(record: ChatRecord): boolean {
-    const base = this.stored ?? this.storedSpot();
+    const stored = readStored(HISTORY_KEY) || '{}';
+    const base =
+      this.spot && this.spot.length === stored.length
+        ? { text: stored, spot: this.spot }
+        : this.spotIn(stored);
     this.own.push(record);
     this.ownMember = true;
-    if (!base) {
+    if (!base || this.behind) {
       return this.writeWhole({ partner: this.partner, count: 1 });
     }
-    const json = (base.empty ? '' : ',') + JSON.stringify(record);
-    const text = base.text.slice(0, base.end) + json + base.text.slice(base.end);
-    this.stored = { text, end: base.end + json.length, empty: false };
+    const { end, empty } = base.spot;
+    const json = (empty ? '' : ',') + JSON.stringify(record);
+    const text = base.text.slice(0, end) + json + base.text.slice(end);
+    this.spot = { end: end + json.length, empty: false, length: text.length };
     return this.write(text, { partner: this.partner, count: 1 });
   }
 
@@ -93,19 +107,20 @@ export class ChatHistory {
   }
 
   /**
-   * The stored text with the spot where the open partner's list ends; a partner without a member
+   * A stored text with the place where the open partner's list ends; a partner without a member
    * gets one, at the end of the object. Null when the text cannot take a record that way.
    */
-  private storedSpot(): { text: string; end: number; empty: boolean } | null {
-    const text = readStored(HISTORY_KEY) || '{}';
-    const spot = listSpot(text, this.partner);
-    if (!spot) return null;
-    if (spot.member) return { text, end: spot.end, empty: spot.empty };
-    const opening = (spot.empty ? '' : ',') + JSON.stringify(this.partner) + ':[';
+  private spotIn(text: string): { text: string; spot: Spot } | null {
+    const found = listSpot(text, this.partner);
+    if (!found) return null;
+    if (found.member) {
+      return { text, spot: { end: found.end, empty: found.empty, length: text.length } };
+    }
+    const opening = (found.empty ? '' : ',') + JSON.stringify(this.partner) + ':[';
+    const widened = text.slice(0, found.end) + opening + ']' + text.slice(found.end);
     return {
-      text: text.slice(0, spot.end) + opening + ']' + text.slice(spot.end),
-      end: spot.end + opening.length,
-      empty: true,
+      text: widened,
+      spot: { end: found.end + opening.length, empty: true, length: widened.length },
     };
   }
 
@@ -116,8 +131,8 @@ export class ChatHistory {
     if (this.ownMember) setMember(history, this.partner, this.own);
     const text = JSON.stringify(history);
     // The open partner's list is the last member: it ends just before the closing "}".
-    this.stored = this.ownMember
-      ? { text, end: text.length - 2, empty: this.own.length === 0 }
+    this.spot = this.ownMember
+      ? { end: text.length - 2, empty: this.own.length === 0, length: text.length }
       : null;
     return this.write(text, kept);
   }
@@ -125,14 +140,25 @@ export class ChatHistory {
   /** Writes the store; `kept` is the record just added, which never gives way for room. */
   private write(text: string, kept: KeptNewest): boolean {
     const outcome = writeStored(HISTORY_KEY, text);
+    this.behind = outcome === 'refused';
     if (outcome !== 'full') {
       return outcome === 'stored';
     }
     // No room: the history gives up its oldest messages until it fits. The chat goes on from
     // what is then stored (its list on screen stays whole).
-    const history = JSON.parse(text) as StoredHistory;
-    const stored = writeChatHistory(history, kept);
+    const stored = writeChatHistory(JSON.parse(text) as StoredHistory, kept);
     this.open(this.partner);
     return stored;
+  }
+}
+
+/** The stored history text as an object; an absent or unreadable one reads as empty. */
+function parseHistory(text: string | null): StoredHistory {
+  if (!text) return {};
+  try {
+    const value = JSON.parse(text);
+    return isRecord(value) ? value : {};
+  } catch {
+    return {};
   }
 }

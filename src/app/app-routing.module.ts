@@ -7,12 +7,12 @@ import { CanMatchFn, Router, RouterModule, Routes } from '@angular/router';
  */
 export const shellGate: CanMatchFn = (_route, segments) => {
   const router = inject(Router);
-  return import('./sign-in-gate').then((m) => m.signedInGate(router, segments));
+  return import('./sign-in-gate').then((m) => m.default(router, segments));
 };
 
 // The root table: the empty address opens the tab shell, every other screen has its own route.
 export const routes: Routes = [
-  { path: '', canMatch: [shellGate], loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
+  { path: '', canMatch: [shellGate], loadChildren: () => import('./tabs/tabs.module') },
   { path: 'orvlogin', loadChildren: () => import('./orvlogin/orvlogin.module').then((m) => m.OrvloginPageModule) },
   { path: 'orvregister', loadChildren: () => import('./orvregister/register.module').then((m) => m.RegisterPageModule) },
   { path: 'orvforgetpwd', loadChildren: () => import('./orvforgetpwd/orvforgetpwd.module').then((m) => m.OrvforgetpwdPageModule) },

@@ -35,7 +35,10 @@ export function showsHomeTab(address: UrlTree): boolean {
  * shell, the home tab or its banner and list requests. Any other tab address, or any address with
  * a login record, goes on to the shell.
  */
-export function signedInGate(router: Router, segments: readonly UrlSegment[]): boolean | UrlTree {
+export default function signedInGate(
+  router: Router,
+  segments: readonly UrlSegment[],
+): boolean | UrlTree {
   if (segments.length > 0 && segments[0].path !== 'tabs') {
     return false;
   }

@@ -8,8 +8,14 @@ import { OrvpersonalPageModule } from '../orvpersonal/orvpersonal.module';
 import { OrvrecordsPageModule } from '../orvrecords/orvrecords.module';
 import { OrvtemplatePageModule } from '../orvtemplate/orvtemplate.module';
 import { KitModule } from '../shared/kit.module';
-import { KEEP_TAB } from './tab-reuse.strategy';
 import { TabsPage } from './tabs.page';
+
+/**
+ * The route data key that marks a tab screen kept alive (`KEEP_TAB` of the reuse strategy),
+ * written out here: importing it would make the strategy, which the first load needs, a chunk of
+ * its own shared with the shell.
+ */
+const KEEP_TAB = 'keepTab';
 
 // The hosted screens load with the shell (plain references, not separate chunks).
 const routes: Routes = [
@@ -32,4 +38,5 @@ const routes: Routes = [
   imports: [CommonModule, KitModule, RouterModule.forChild(routes)],
   declarations: [TabsPage],
 })
-export class TabsPageModule {}
+// The default export is what the root table's lazy route loads.
+export default class TabsPageModule {}

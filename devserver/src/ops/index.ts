@@ -5,6 +5,7 @@ import { consultationsOps } from './consultations';
 import { friendsOps } from './friends';
 import { hisSocketOps } from './hissocket';
 import { loginOps } from './login';
+import { ordersOps } from './orders';
 import { personalOps } from './personal';
 import { prescribeOps } from './prescribe';
 import { articleOps, dictionaryOps, patientsOps } from './reference';
@@ -36,4 +37,5 @@ export const allOps: Op[][] = [
   consultationsOps,
   templateOps,
   prescribeOps,
+  ordersOps,
 ];

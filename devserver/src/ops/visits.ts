@@ -1,7 +1,8 @@
-// The visit list, a patient's current visit, the record of a visit and the patient-entry request.
+// The visit list, a patient's current visit, the record of a visit, a patient's record history and
+// the patient-entry request.
 import { requireOwnDoctor, requireTreatsOrConsults } from '../access';
 import { findPatient } from '../data/contacts';
-import { currentVisit, findVisit, recordBean, visitList } from '../data/visits';
+import { currentVisit, findVisit, recordBean, recordHistory, visitList } from '../data/visits';
 import { type Op, record, refuse, text } from '../rest';
 import { relay } from './hissocket';
 
@@ -51,11 +52,22 @@ export const visitsOps: Op[] = [
     verb: 'POST',
     path: 'medicalRecord/getCurrent',
     handle(ctx) {
-      const ghlsh = text(record(ctx.body), 'a01');
-      requireTreatsOrConsults(ctx, { ghlsh });
-      const visit = findVisit(ctx.db, ghlsh);
+      // Any visit of a patient the doctor treats or consults on: the record history opens the
+      // patient's earlier visits, with him or with colleagues.
+      const visit = findVisit(ctx.db, text(record(ctx.body), 'a01'));
+      requireTreatsOrConsults(ctx, { brid: visit?.brid });
       if (!visit) refuse('就诊记录不存在');
       return recordBean(visit);
+    },
+  },
+  {
+    // `a01` the patient: the summaries of his records, latest first.
+    verb: 'POST',
+    path: 'medicalRecord/hisGyRecord',
+    handle(ctx) {
+      const brid = text(record(ctx.body), 'a01');
+      requireTreatsOrConsults(ctx, { brid });
+      return recordHistory(ctx.db, brid);
     },
   },
   {

@@ -87,6 +87,27 @@ const TAKES_OWN_ID: [string, Row][] = [
   row('POST', 'template/getType', { body: (id) => ({ a01: id, a02: '1' }) }),
   row('POST', 'template/getPrescribeType', { body: (id) => ({ a01: id, a02: '' }) }),
   row('POST', 'template/getPrescribeName', { body: (id) => ({ a01: 'F1', a02: id }) }),
+  // Templates and categories are listed and made by the work number.
+  row('POST', 'template/getInspect', { body: (id) => ({ a01: id }), ownArg: 'YS1001' }),
+  row('POST', 'template/getDrugs', { body: (id) => ({ a01: id }), ownArg: 'YS1001' }),
+  row('POST', 'template/getPrescribe', { body: (id) => ({ a01: id }), ownArg: 'YS1001' }),
+  row('POST', 'template/newInspect', {
+    body: (id) => ({ a01: id, a02: '张明', a03: '新检查模版', a04: 'YZDM:301;' }),
+    ownArg: 'YS1001',
+  }),
+  row('POST', 'template/newDrugs', {
+    body: (id) => ({ a01: id, a02: '张明', a03: '新药品模版', a04: 'YPBM:120;' }),
+    ownArg: 'YS1001',
+  }),
+  row('POST', 'template/newPrescribe', {
+    body: (id) => ({
+      a01: id, a02: '张明', a03: 'F1', a04: '新处方模版',
+      a05: 'XH:1,YPBM:120,JL:0.5,YF:KF,YFSM:,PD:TID,TS:7;',
+    }),
+    ownArg: 'YS1001',
+  }),
+  row('POST', 'template/newPrescribeType', { body: (id) => ({ a01: id, a02: '新分类' }), ownArg: 'YS1001' }),
+  row('POST', 'template/addInspectItem', { body: (id) => ({ a01: 'T101', a02: id, a03: '张明', a04: 'YZDM:311;' }) }),
   row('POST', 'prescribe/addInspect', {
     body: (id) => ({ a01: 'P2001', a02: 'GH3001', a03: id, a04: '0', a05: 'YZDM:301,SL:1;' }),
   }),
@@ -126,13 +147,21 @@ const NO_OWN_ID: Record<string, string> = {
   'GET dictionary/getFrequency': 'reference data',
   'POST template/getInspectOne': "a template the caller must own",
   'POST template/getPrescribeOne': "a template the caller must own",
+  'POST template/addDrugs': 'a template the caller must own',
+  'POST template/addPrescribe': 'a template the caller must own',
+  'POST template/delInspectItem': 'a line of a template the caller must own',
+  'POST template/delDrugs': 'a line of a template the caller must own',
+  'POST template/delTemplate': 'a template the caller must own',
+  'POST template/updatePrescribeType': 'a category the caller must own',
+  'POST template/delPrescribeType': 'a category the caller must own',
   'POST prescribe/drugsCalculated': 'a calculation over the catalogue',
   'GET article/advertisement': 'public articles',
   'GET article/notice': 'public articles',
-  'POST patients/getPatientsByID/:id': 'a patient record',
-  'GET patients/findPatientsByLxdh/:phone': 'a patient search',
+  'POST patients/getPatientsByID/:id': 'a patient record, only for a doctor tied to the patient',
+  'GET patients/findPatientsByLxdh/:phone': "a patient search among the caller's own patients",
   'POST medicalRecord/recordSave': 'a visit the caller treats',
-  'POST medicalRecord/delImageRecod': 'a picture of the record of a visit the caller treats',
+  'POST medicalRecord/delImageRecod':
+    'a picture of the record of a visit the caller treats, or an unfiled result picture the caller uploaded',
   "DELETE dictionary/delWordEntry/:dm": "a phrase of the caller's own",
   'GET dictionary/diagnosis/:text': 'reference data',
   'POST pharmacy/getShop': "the service's supplier catalogue",
@@ -142,6 +171,9 @@ const NO_OWN_ID: Record<string, string> = {
   'POST prescribe/getPrescribeMx': 'an order of a patient the caller treats or consults on',
   'POST prescribe/getDoctorAdviserMx': 'an order of a patient the caller treats or consults on',
   'POST prescribe/delPrescribe': 'an order of a patient the caller treats or consults on',
+  'POST medicalRecord/checkup': 'a visit the caller treats',
+  'GET medicalRecord/inspectionResult/:brid': 'a patient the caller treats or consults on',
+  'POST medicalRecord/inspectionResultUpload': "a patient the caller treats or consults on, with the caller's own uploads",
 };
 
 /** Another doctor, by id and by work number. */

@@ -4,6 +4,7 @@ import { catalogueOps } from './catalogue';
 import { consultationsOps } from './consultations';
 import { friendsOps } from './friends';
 import { hisSocketOps } from './hissocket';
+import { inspectionsOps } from './inspections';
 import { loginOps } from './login';
 import { ordersOps } from './orders';
 import { personalOps } from './personal';
@@ -34,6 +35,7 @@ export const allOps: Op[][] = [
   supplyOps,
   revenueOps,
   visitsOps,
+  inspectionsOps,
   consultationsOps,
   templateOps,
   prescribeOps,

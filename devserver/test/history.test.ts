@@ -55,9 +55,14 @@ const day = (offset: number) => {
 const NOT_YOURS = { state: false, errorMsg: '无权查看该患者的信息' };
 
 describe('medicalRecord/hisGyRecord.do', () => {
-  it("lists the records of every visit of the patient, with any doctor, latest first, by its visit serial", async () => {
+  it('lists the records of every visit of the patient, with any doctor, latest first, by its visit serial', async () => {
     expect(await history('1001', 'P2001')).toEqual([
-      { bllx: '门诊病历', zbrq: day(0), zs: '反复头晕2周，晨起自测血压150/95mmHg，伴睡眠差。', ghlsh: 'GH3001' },
+      {
+        bllx: '门诊病历',
+        zbrq: day(0),
+        zs: '反复头晕2周，晨起自测血压150/95mmHg，伴睡眠差。',
+        ghlsh: 'GH3001',
+      },
       { bllx: '门诊病历', zbrq: day(0), zs: '咳嗽咳痰5天，夜间加重。', ghlsh: 'GH3021' },
       { bllx: '门诊病历', zbrq: day(-45), zs: '头痛3天，血压偏高。', ghlsh: 'GH3007' },
       { bllx: '门诊病历', zbrq: day(-200), zs: '体检发现血压升高。', ghlsh: 'GH3008' },
@@ -76,7 +81,11 @@ describe('medicalRecord/hisGyRecord.do', () => {
   it('answers a consulting doctor the history of the patient, and the records of its earlier visits', async () => {
     // 张明 consults on P2006 (S4002): GH3051 of 陈立新 and the earlier GH3053.
     expect((await history('1001', 'P2006')).map((r: any) => r.ghlsh)).toEqual(['GH3051', 'GH3053']);
-    expect(await recordOf('1001', 'GH3053')).toEqual({ zs: '胸痛2小时。', cbzd: '急性冠脉综合征', tpitem: [] });
+    expect(await recordOf('1001', 'GH3053')).toEqual({
+      zs: '胸痛2小时。',
+      cbzd: '急性冠脉综合征',
+      tpitem: [],
+    });
     // 陈立新 consults on P2002 (S4005): 张明's earlier visit GH3010.
     expect(await recordOf('1005', 'GH3010')).toMatchObject({ cbzd: '2型糖尿病' });
   });

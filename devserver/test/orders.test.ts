@@ -63,9 +63,11 @@ async function pay(ddid: string): Promise<any> {
 }
 
 describe('prescribe/getPrescribe.do', () => {
-  it("lists every visit of the patient, latest first, each with its orders in every payment state", async () => {
+  it('lists every visit of the patient, latest first, each with its orders in every payment state', async () => {
     const groups = await list('1001', 'P2001');
-    expect(groups.map((g: any) => [g.sghlsh, g.dditem.map((o: any) => [o.sddid, o.szt, o.sztmc])])).toEqual([
+    expect(
+      groups.map((g: any) => [g.sghlsh, g.dditem.map((o: any) => [o.sddid, o.szt, o.sztmc])]),
+    ).toEqual([
       [
         'GH3001',
         [
@@ -99,7 +101,7 @@ describe('prescribe/getPrescribe.do', () => {
     });
   });
 
-  it("holds the orders the ordering screen saves, and answers a consulting doctor", async () => {
+  it('holds the orders the ordering screen saves, and answers a consulting doctor', async () => {
     const saved = await post('1001', 'addInspect', {
       a01: 'P2002',
       a02: 'GH3002',
@@ -111,7 +113,12 @@ describe('prescribe/getPrescribe.do', () => {
     const groups = await list('1001', 'P2002');
     expect(groups.map((g: any) => g.sghlsh)).toEqual(['GH3002', 'GH3006', 'GH3010']);
     expect(groups[0].dditem.map((o: any) => o.sddid)).toEqual([saved.a01, 'DD5007']);
-    expect(groups[0].dditem[0]).toMatchObject({ sddlx: '1', szt: 1, sztmc: '未支付', shjje: '0.00' });
+    expect(groups[0].dditem[0]).toMatchObject({
+      sddlx: '1',
+      szt: 1,
+      sztmc: '未支付',
+      shjje: '0.00',
+    });
     // 陈立新 consults on P2002 (S4005, accepted); 张明 consults on P2006 (S4002).
     expect(listedIds(await list('1005', 'P2002'))).toEqual([saved.a01, 'DD5007']);
     expect(listedIds(await list('1001', 'P2006'))).toEqual(['DD5008']);
@@ -161,8 +168,16 @@ describe('the details of one order', () => {
       ],
     });
     // Another doctor's order of the same patient, and the order of a consulted patient.
-    expect(await post('1001', 'getDoctorAdviserMx', { a01: 'DD5006' })).toMatchObject({ state: true, a04: '李华', a03: '未支付', a06: '' });
-    expect(await post('1001', 'getDoctorAdviserMx', { a01: 'DD5008' })).toMatchObject({ state: true, a04: '陈立新' });
+    expect(await post('1001', 'getDoctorAdviserMx', { a01: 'DD5006' })).toMatchObject({
+      state: true,
+      a04: '李华',
+      a03: '未支付',
+      a06: '',
+    });
+    expect(await post('1001', 'getDoctorAdviserMx', { a01: 'DD5008' })).toMatchObject({
+      state: true,
+      a04: '陈立新',
+    });
   });
 
   it.each([
@@ -180,7 +195,9 @@ describe('prescribe/delPrescribe.do', () => {
   it('voids an unpaid order: it leaves the list and its details, and cannot be voided again', async () => {
     expect(await post('1001', 'delPrescribe', { a01: 'DD5001' })).toEqual({ state: true });
     expect(listedIds(await list('1001', 'P2001'))).not.toContain('DD5001');
-    expect(await post('1001', 'getDoctorAdviserMx', { a01: 'DD5001' })).toEqual(refused('医嘱不存在'));
+    expect(await post('1001', 'getDoctorAdviserMx', { a01: 'DD5001' })).toEqual(
+      refused('医嘱不存在'),
+    );
     expect(await post('1001', 'delPrescribe', { a01: 'DD5001' })).toEqual(refused('医嘱不存在'));
     // A colleague's unpaid order of a patient the doctor treats as well.
     expect(await post('1001', 'delPrescribe', { a01: 'DD5006' })).toEqual({ state: true });
@@ -189,7 +206,12 @@ describe('prescribe/delPrescribe.do', () => {
   it.each<[string, string, string | RegExp, string]>([
     ['1001', 'DD5002', /已支付/, 'a paid order'],
     ['1001', 'DD5003', /已退款/, 'a refunded order'],
-    ['1002', 'DD5007', '无权查看该患者的信息', "an order of a patient he neither treats nor consults on"],
+    [
+      '1002',
+      'DD5007',
+      '无权查看该患者的信息',
+      'an order of a patient he neither treats nor consults on',
+    ],
     ['1001', 'DD9999', '医嘱不存在', 'an unknown order'],
   ])('refuses doctor %s to void %s (%s), changing nothing', async (ysid, ddid, message) => {
     const before = structuredClone(server.db()['orders']);
@@ -207,7 +229,9 @@ describe('prescribe/delPrescribe.do', () => {
 
 describe('prescribe/applyRefund.do', () => {
   it('takes the request for a paid order, which shows as refunded from then on; a second request is refused', async () => {
-    expect(await post('1001', 'applyRefund', { a01: 'DD5002', a02: '1001', a03: '' })).toEqual({ state: true });
+    expect(await post('1001', 'applyRefund', { a01: 'DD5002', a02: '1001', a03: '' })).toEqual({
+      state: true,
+    });
     expect(order('DD5002')).toMatchObject({ zt: 3, tkysid: '1001', tkly: '' });
     const listed = (await list('1001', 'P2001'))[0].dditem.find((o: any) => o.sddid === 'DD5002');
     expect(listed).toMatchObject({ szt: 3, sztmc: '已退款' });
@@ -216,18 +240,31 @@ describe('prescribe/applyRefund.do', () => {
       refused('该医嘱已申请退款'),
     );
     // A consulting doctor asks for the refund of a paid order of the patient.
-    expect(await post('1001', 'applyRefund', { a01: 'DD5008', a02: '1001', a03: '重复检查' })).toEqual({ state: true });
+    expect(
+      await post('1001', 'applyRefund', { a01: 'DD5008', a02: '1001', a03: '重复检查' }),
+    ).toEqual({ state: true });
     expect(order('DD5008')).toMatchObject({ zt: 3, tkly: '重复检查' });
   });
 
   it.each([
     ['1001', 'DD5001', '1001', '该医嘱未支付，不能申请退款', 'an unpaid order'],
     ['1001', 'DD5002', '1002', '无权访问其他医生的数据', "another doctor's id"],
-    ['1002', 'DD5008', '1002', '无权查看该患者的信息', 'an order of a patient he neither treats nor consults on'],
+    [
+      '1002',
+      'DD5008',
+      '1002',
+      '无权查看该患者的信息',
+      'an order of a patient he neither treats nor consults on',
+    ],
     ['1001', 'DD9999', '1001', '医嘱不存在', 'an unknown order'],
-  ])('refuses doctor %s the refund of %s asked as %s (%s), changing nothing', async (ysid, ddid, a02, message) => {
-    const before = structuredClone(server.db()['orders']);
-    expect(await post(ysid, 'applyRefund', { a01: ddid, a02, a03: '' })).toEqual(refused(message));
-    expect(server.db()['orders']).toEqual(before);
-  });
+  ])(
+    'refuses doctor %s the refund of %s asked as %s (%s), changing nothing',
+    async (ysid, ddid, a02, message) => {
+      const before = structuredClone(server.db()['orders']);
+      expect(await post(ysid, 'applyRefund', { a01: ddid, a02, a03: '' })).toEqual(
+        refused(message),
+      );
+      expect(server.db()['orders']).toEqual(before);
+    },
+  );
 });

@@ -267,7 +267,9 @@ const OUTPATIENT_RECORD = '门诊病历';
 /** Whether anything was written to the visit's record (a text, a vital sign or a picture). */
 function hasRecord(visit: Visit): boolean {
   return Object.entries(visit.record).some(([key, value]) =>
-    key === 'tpitem' ? Array.isArray(value) && value.length > 0 : value !== undefined && value !== '',
+    key === 'tpitem'
+      ? Array.isArray(value) && value.length > 0
+      : value !== undefined && value !== '',
   );
 }
 

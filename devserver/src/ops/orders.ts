@@ -54,7 +54,11 @@ function visitGroups(ctx: OpContext, brid: string) {
   const groups = visits(ctx.db)
     .filter((v) => v.brid === brid)
     .sort((a, b) => b.ghsj.localeCompare(a.ghsj))
-    .map((v) => ({ sghsj: v.ghsj, sghlsh: v.ghlsh, dditem: [] as ReturnType<typeof listedOrder>[] }));
+    .map((v) => ({
+      sghsj: v.ghsj,
+      sghlsh: v.ghlsh,
+      dditem: [] as ReturnType<typeof listedOrder>[],
+    }));
   for (const order of orders) {
     let group = groups.find((g) => g.sghlsh === order.ghlsh);
     if (!group) {

@@ -17,7 +17,11 @@ describe('OrvbldetailPage', () => {
   let navigateByUrl: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
-    hisws = { findPatientsByID: vi.fn().mockResolvedValue({ state: true, zsxm: '陈晓燕', xb: '女', nl: '34' }) };
+    hisws = {
+      findPatientsByID: vi
+        .fn()
+        .mockResolvedValue({ state: true, zsxm: '陈晓燕', xb: '女', nl: '34' }),
+    };
     hisyw = {
       funGetMedicalRecord: vi.fn().mockImplementation(async (id: string) => ({
         zs: '主诉 ' + id,
@@ -49,16 +53,37 @@ describe('OrvbldetailPage', () => {
     };
     await render();
     const texts = (selector: string) =>
-      Array.from(el.querySelectorAll(selector)).map((n) => n.textContent!.replace(/\s+/g, ' ').trim());
+      Array.from(el.querySelectorAll(selector)).map((n) =>
+        n.textContent!.replace(/\s+/g, ' ').trim(),
+      );
     return { el, render, texts };
   }
 
   it('loads the patient and the record of id; the card date after "时间："; sections as typed; pictures without a label', async () => {
-    const { el, texts } = await create({ brid: 'P1', lsh: 'G9', sqid: 'S1', id: 'G1', zbrq: '2026-05-01' });
+    const { el, texts } = await create({
+      brid: 'P1',
+      lsh: 'G9',
+      sqid: 'S1',
+      id: 'G1',
+      zbrq: '2026-05-01',
+    });
     expect(hisws.findPatientsByID).toHaveBeenCalledWith('P1');
     expect(hisyw.funGetMedicalRecord).toHaveBeenCalledWith('G1');
-    expect(texts('.record-head .cell')).toEqual(['姓名：陈晓燕', '时间：2026-05-01', '姓别：女', '年龄：34']);
-    expect(texts('.section-title')).toEqual(['主诉/现病史', '既往史', '过敏史', '检验检查', '体格检查', '诊断', '医嘱小结']);
+    expect(texts('.record-head .cell')).toEqual([
+      '姓名：陈晓燕',
+      '时间：2026-05-01',
+      '姓别：女',
+      '年龄：34',
+    ]);
+    expect(texts('.section-title')).toEqual([
+      '主诉/现病史',
+      '既往史',
+      '过敏史',
+      '检验检查',
+      '体格检查',
+      '诊断',
+      '医嘱小结',
+    ]);
     expect(texts('.section-text').slice(0, 3)).toEqual(['主诉 G1', '<b>高血压</b>', '']);
     expect(el.querySelector('.section-text b')).toBeNull();
     expect(el.querySelector('.record-pictures .section-title')).toBeNull();
@@ -87,7 +112,10 @@ describe('OrvbldetailPage', () => {
   });
 
   it.each([
-    [{ brid: 'P1', lsh: 'G9', sqid: 'S1', id: 'G1', zbrq: '2026-05-01' }, '/orvblhistory?brid=P1&lsh=G9&sqid=S1'],
+    [
+      { brid: 'P1', lsh: 'G9', sqid: 'S1', id: 'G1', zbrq: '2026-05-01' },
+      '/orvblhistory?brid=P1&lsh=G9&sqid=S1',
+    ],
     [{ brid: 'P1', lsh: 'G9', id: 'G1', zbrq: '2026-05-01' }, '/orvblhistory?brid=P1&lsh=G9'],
   ])('back from %j: %s, without id', async (params, address) => {
     expect(historyAddress(params)).toBe(address);

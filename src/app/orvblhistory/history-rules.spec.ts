@@ -25,7 +25,11 @@ describe('the record history rules', () => {
 
   it.each([
     ['/orvhzinfo', { brid: 'P1', lsh: 'G1', sqid: 'S1' }, '/orvhzinfo?brid=P1&lsh=G1&sqid=S1'],
-    ['/seedoctor', { brid: 'P1', lsh: 'G1', state: '1', jstr: '{"id":"P1"}' }, '/seedoctor?brid=P1&lsh=G1'],
+    [
+      '/seedoctor',
+      { brid: 'P1', lsh: 'G1', state: '1', jstr: '{"id":"P1"}' },
+      '/seedoctor?brid=P1&lsh=G1',
+    ],
   ])('back to %s from %j is %s', (route, params, address) => {
     expect(backAddress(route, params)).toBe(address);
   });

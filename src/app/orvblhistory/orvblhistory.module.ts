@@ -6,7 +6,11 @@ import { KitModule } from '../shared/kit.module';
 import { OrvblhistoryPage } from './orvblhistory.page';
 
 @NgModule({
-  imports: [CommonModule, KitModule, RouterModule.forChild([{ path: '', component: OrvblhistoryPage }])],
+  imports: [
+    CommonModule,
+    KitModule,
+    RouterModule.forChild([{ path: '', component: OrvblhistoryPage }]),
+  ],
   declarations: [OrvblhistoryPage],
 })
 export class OrvblhistoryPageModule {}

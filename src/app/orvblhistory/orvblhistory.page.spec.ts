@@ -87,17 +87,32 @@ describe('OrvblhistoryPage', () => {
   });
 
   it.each([
-    ['the consultation screen', '/orvhzinfo', { brid: 'P1', lsh: 'G9', sqid: 'S1' }, '/orvhzinfo?brid=P1&lsh=G9&sqid=S1'],
-    ['the treatment screen', '/seedoctor', { brid: 'P1', lsh: 'G9', state: '1', jstr: '{}' }, '/seedoctor?brid=P1&lsh=G9'],
+    [
+      'the consultation screen',
+      '/orvhzinfo',
+      { brid: 'P1', lsh: 'G9', sqid: 'S1' },
+      '/orvhzinfo?brid=P1&lsh=G9&sqid=S1',
+    ],
+    [
+      'the treatment screen',
+      '/seedoctor',
+      { brid: 'P1', lsh: 'G9', state: '1', jstr: '{}' },
+      '/seedoctor?brid=P1&lsh=G9',
+    ],
     ['nothing written in this run', null, { brid: 'P1', lsh: 'G9' }, '/seedoctor?brid=P1&lsh=G9'],
-  ])('opened by %s (backurls %j) with %j, back goes to %s', async (_case, backurls, query, address) => {
-    if (backurls) sessionStorage.setItem('backurls', backurls);
-    const { back, cards, click } = await create(query);
-    expect(back()).toEqual([address]);
-    if ('sqid' in query) {
-      expect(click(cards()[0])).toEqual(['/orvbldetail?brid=P1&lsh=G9&sqid=S1&id=G1&zbrq=2026-05-01']);
-    }
-  });
+  ])(
+    'opened by %s (backurls %j) with %j, back goes to %s',
+    async (_case, backurls, query, address) => {
+      if (backurls) sessionStorage.setItem('backurls', backurls);
+      const { back, cards, click } = await create(query);
+      expect(back()).toEqual([address]);
+      if ('sqid' in query) {
+        expect(click(cards()[0])).toEqual([
+          '/orvbldetail?brid=P1&lsh=G9&sqid=S1&id=G1&zbrq=2026-05-01',
+        ]);
+      }
+    },
+  );
 
   it('back from the detail reloads the list, and keeps the back target read at the creation', async () => {
     sessionStorage.setItem('backurls', '/orvhzinfo');
@@ -118,7 +133,9 @@ describe('OrvblhistoryPage', () => {
     expect(util.toast).toHaveBeenCalledWith('网络异常，请稍后重试');
 
     const late = deferred<unknown>();
-    hisyw.funhisRecordGy.mockReturnValueOnce(late.promise).mockResolvedValueOnce({ state: false, errorMsg: '无权查看该患者的信息' });
+    hisyw.funhisRecordGy
+      .mockReturnValueOnce(late.promise)
+      .mockResolvedValueOnce({ state: false, errorMsg: '无权查看该患者的信息' });
     await arrive({ brid: 'P1', lsh: 'G9' });
     await arrive({ brid: 'P2', lsh: 'G8' });
     expect(cards()).toHaveLength(0);

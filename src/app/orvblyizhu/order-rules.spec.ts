@@ -65,7 +65,10 @@ describe('the patient orders rules', () => {
 
   it.each([
     [{ brid: 'P1', lsh: 'G1' }, '/orvblyizhudetail?brid=P1&lsh=G1&id=DD1&lx=7'],
-    [{ brid: 'P1', lsh: 'G1', sqid: 'S1', state: '1', jstr: '{}' }, '/orvblyizhudetail?brid=P1&lsh=G1&id=DD1&lx=7&sqid=S1'],
+    [
+      { brid: 'P1', lsh: 'G1', sqid: 'S1', state: '1', jstr: '{}' },
+      '/orvblyizhudetail?brid=P1&lsh=G1&id=DD1&lx=7&sqid=S1',
+    ],
   ])('the detail from %j opens %s', (params, address) => {
     expect(detailAddress(params, { sddid: 'DD1', sddlx: 7 })).toBe(address);
   });
@@ -76,7 +79,11 @@ describe('the patient orders rules', () => {
 
   it.each([
     ['/orvhzinfo', { brid: 'P1', lsh: 'G1', sqid: 'S1' }, '/orvhzinfo?brid=P1&lsh=G1&sqid=S1'],
-    ['/seedoctor', { brid: 'P1', lsh: 'G1', state: '1', jstr: '{"id":"P1"}' }, '/seedoctor?brid=P1&lsh=G1'],
+    [
+      '/seedoctor',
+      { brid: 'P1', lsh: 'G1', state: '1', jstr: '{"id":"P1"}' },
+      '/seedoctor?brid=P1&lsh=G1',
+    ],
     ['/seedoctor', { brid: 'P1' }, '/seedoctor?brid=P1'],
   ])('back to %s from %j is %s', (route, params, address) => {
     expect(backAddress(route, params)).toBe(address);

@@ -6,7 +6,11 @@ import { KitModule } from '../shared/kit.module';
 import { OrvblyizhuPage } from './orvblyizhu.page';
 
 @NgModule({
-  imports: [CommonModule, KitModule, RouterModule.forChild([{ path: '', component: OrvblyizhuPage }])],
+  imports: [
+    CommonModule,
+    KitModule,
+    RouterModule.forChild([{ path: '', component: OrvblyizhuPage }]),
+  ],
   declarations: [OrvblyizhuPage],
 })
 export class OrvblyizhuPageModule {}

@@ -23,9 +23,17 @@ const ORDER = (sddid: string, szt: unknown, extra: object = {}) => ({
   ...extra,
 });
 const REPLY = [
-  { sghsj: '2026-05-01 09:20:00', sghlsh: 'GH1', dditem: [ORDER('D1', 1), ORDER('D2', 2, { sddlx: '7' })] },
+  {
+    sghsj: '2026-05-01 09:20:00',
+    sghlsh: 'GH1',
+    dditem: [ORDER('D1', 1), ORDER('D2', 2, { sddlx: '7' })],
+  },
   { sghsj: '2026-04-01 08:00:00', sghlsh: 'GH2', dditem: [] },
-  { sghsj: '2026-03-01 08:00:00', sghlsh: 'GH3', dditem: [ORDER('D3', 3), ORDER('D4', 0, { mxitem: [] })] },
+  {
+    sghsj: '2026-03-01 08:00:00',
+    sghlsh: 'GH3',
+    dditem: [ORDER('D3', 3), ORDER('D4', 0, { mxitem: [] })],
+  },
 ];
 
 describe('OrvblyizhuPage', () => {
@@ -105,9 +113,27 @@ describe('OrvblyizhuPage', () => {
       card.querySelector('.actions') ? squash(card.querySelector('.actions')!) : null,
     ]);
     expect(shown).toEqual([
-      ['开嘱时间：2026-05-01 09:35:00', 'orange', ['血常规 ¥20.00', '心电图 ¥0'], '合计：¥80.00', '作废医嘱'],
-      ['开嘱时间：2026-05-01 09:35:00', 'orange', ['血常规 ¥20.00', '心电图 ¥0'], '合计：¥80.00', '申请退款'],
-      ['开嘱时间：2026-05-01 09:35:00', 'grey', ['血常规 ¥20.00', '心电图 ¥0'], '合计：¥80.00', null],
+      [
+        '开嘱时间：2026-05-01 09:35:00',
+        'orange',
+        ['血常规 ¥20.00', '心电图 ¥0'],
+        '合计：¥80.00',
+        '作废医嘱',
+      ],
+      [
+        '开嘱时间：2026-05-01 09:35:00',
+        'orange',
+        ['血常规 ¥20.00', '心电图 ¥0'],
+        '合计：¥80.00',
+        '申请退款',
+      ],
+      [
+        '开嘱时间：2026-05-01 09:35:00',
+        'grey',
+        ['血常规 ¥20.00', '心电图 ¥0'],
+        '合计：¥80.00',
+        null,
+      ],
       // No lines: nothing after the label, no rows, the total and the (empty) action line still there.
       ['开嘱时间：', 'orange', [], '合计：¥80.00', ''],
     ]);
@@ -146,7 +172,9 @@ describe('OrvblyizhuPage', () => {
     expect(hisbusi.delBrPrescribe).toHaveBeenCalledWith({ a01: 'D1' });
     expect(util.loading.mock.calls).toEqual([['0']]);
     expect(hisbusi.getBrPrescribe).toHaveBeenCalledTimes(1);
-    hisbusi.getBrPrescribe.mockResolvedValue([{ sghsj: 'x', sghlsh: 'GH1', dditem: [ORDER('D2', 2)] }]);
+    hisbusi.getBrPrescribe.mockResolvedValue([
+      { sghsj: 'x', sghlsh: 'GH1', dditem: [ORDER('D2', 2)] },
+    ]);
     voided.resolve({ state: true });
     await render();
     expect(util.toast).toHaveBeenCalledWith('操作成功');
@@ -156,18 +184,35 @@ describe('OrvblyizhuPage', () => {
   });
 
   it.each([
-    ['a refusal', () => Promise.resolve({ state: false, errorMsg: '该医嘱已支付，不能作废，请申请退款' }), '该医嘱已支付，不能作废，请申请退款'],
-    ['a transport failure', () => Promise.reject(new RequestFailure('delBrPrescribe', 0, 'offline')), '网络异常，请稍后重试'],
-  ])('a void meeting %s shows its message; the list stays as it was', async (_case, reply, message) => {
-    hisbusi.delBrPrescribe.mockImplementation(reply);
-    const { cards, tap, render } = await create({ brid: 'P1', lsh: 'G1' });
-    tap(cards()[0], '.action', '作废医嘱');
-    await render();
-    expect(util.toast.mock.calls).toEqual([[message]]);
-    expect(hisbusi.getBrPrescribe).toHaveBeenCalledTimes(1);
-    expect(cards()).toHaveLength(4);
-    expect(util.loading).toHaveBeenLastCalledWith('1');
-  });
+    [
+      'a refusal',
+      () => Promise.resolve({ state: false, errorMsg: '该医嘱已支付，不能作废，请申请退款' }),
+      '该医嘱已支付，不能作废，请申请退款',
+    ],
+    [
+      'a refusal without a message',
+      () => Promise.resolve({ state: false }),
+      '操作失败，请稍后重试',
+    ],
+    ['a reply that is no record', () => Promise.resolve(null), '操作失败，请稍后重试'],
+    [
+      'a transport failure',
+      () => Promise.reject(new RequestFailure('delBrPrescribe', 0, 'offline')),
+      '网络异常，请稍后重试',
+    ],
+  ])(
+    'a void meeting %s shows its message; the list stays as it was',
+    async (_case, reply, message) => {
+      hisbusi.delBrPrescribe.mockImplementation(reply);
+      const { cards, tap, render } = await create({ brid: 'P1', lsh: 'G1' });
+      tap(cards()[0], '.action', '作废医嘱');
+      await render();
+      expect(util.toast.mock.calls).toEqual([[message]]);
+      expect(hisbusi.getBrPrescribe).toHaveBeenCalledTimes(1);
+      expect(cards()).toHaveLength(4);
+      expect(util.loading).toHaveBeenLastCalledWith('1');
+    },
+  );
 
   it('a reply that is no list shows no groups; a failed reload keeps the list and hides the overlay', async () => {
     const { cards, arrive } = await create({ brid: 'P1', lsh: 'G1' });

@@ -4,7 +4,15 @@ import { Router } from '@angular/router';
 import { OrderBean, OrderVisitBean } from '../beans/order.bean';
 import { ParamsBean } from '../beans/params.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
-import { LatestOnly, asList, errorText, isRecord, onArrival, screenQuery, textOf } from '../shared/screen';
+import {
+  LatestOnly,
+  refusalText,
+  asList,
+  isRecord,
+  onArrival,
+  screenQuery,
+  textOf,
+} from '../shared/screen';
 import { readReturnRoute, visitQuery } from '../shared/visit-return/visit-return';
 import { utilService } from '../util/util.service';
 import {
@@ -46,7 +54,10 @@ function card(order: OrderBean, at: number): OrderCard {
     order,
     time: orderTime(order),
     look: orderLook(order.szt),
-    lines: orderLines(order).map((line) => ({ name: textOf(line.yzmc), amount: lineAmount(line.yzje) })),
+    lines: orderLines(order).map((line) => ({
+      name: textOf(line.yzmc),
+      amount: lineAmount(line.yzje),
+    })),
   };
 }
 
@@ -140,11 +151,8 @@ export class OrvblyizhuPage {
     void this.router.navigateByUrl(backAddress(this.backurl, this.params()));
   }
 
-  /** A refused void: the server's message. */
+  /** A refused void: the server's message (the general text when it carries none). */
   private showRefusal(reply: unknown): void {
-    const message = errorText(reply);
-    if (message) {
-      void this.util.toast(message);
-    }
+    void this.util.toast(refusalText(reply));
   }
 }

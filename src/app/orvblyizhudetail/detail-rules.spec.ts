@@ -46,7 +46,10 @@ describe('the order detail rules', () => {
   });
 
   it.each([
-    [{ brid: 'P1', lsh: 'G1', id: 'D1', lx: '7', sqid: 'S1' }, '/orvblyizhu?brid=P1&lsh=G1&sqid=S1'],
+    [
+      { brid: 'P1', lsh: 'G1', id: 'D1', lx: '7', sqid: 'S1' },
+      '/orvblyizhu?brid=P1&lsh=G1&sqid=S1',
+    ],
     [{ brid: 'P1', lsh: 'G1', id: 'D1', lx: '7' }, '/orvblyizhu?brid=P1&lsh=G1'],
   ])('every way out from %j is %s', (params, address) => {
     expect(ordersAddress(params)).toBe(address);

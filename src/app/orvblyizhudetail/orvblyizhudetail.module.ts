@@ -6,7 +6,11 @@ import { KitModule } from '../shared/kit.module';
 import { OrvblyizhudetailPage } from './orvblyizhudetail.page';
 
 @NgModule({
-  imports: [CommonModule, KitModule, RouterModule.forChild([{ path: '', component: OrvblyizhudetailPage }])],
+  imports: [
+    CommonModule,
+    KitModule,
+    RouterModule.forChild([{ path: '', component: OrvblyizhudetailPage }]),
+  ],
   declarations: [OrvblyizhudetailPage],
 })
 export class OrvblyizhudetailPageModule {}

@@ -85,7 +85,9 @@ describe('OrvblyizhudetailPage', () => {
     };
     await render();
     const text = (selector: string) =>
-      Array.from(el.querySelectorAll(selector)).map((n) => n.textContent!.replace(/\s+/g, ' ').trim());
+      Array.from(el.querySelectorAll(selector)).map((n) =>
+        n.textContent!.replace(/\s+/g, ' ').trim(),
+      );
     const button = () => el.querySelector<HTMLElement>('.bar-button');
     const press = () => {
       navigateByUrl.mockClear();
@@ -107,8 +109,16 @@ describe('OrvblyizhudetailPage', () => {
     expect(util.loading.mock.calls).toEqual([['0'], ['1']]);
     expect(text('.drug-name')).toEqual(['阿司匹林肠溶片', '布洛芬缓释胶囊']);
     expect(text('.drug-status')).toEqual(['已支付', '已支付']);
-    expect(text('.drug:first-child .row')).toEqual(['规格：100mg*30片', '厂家：拜耳医药单价：¥18.90']);
-    expect(text('.drug:first-child .field')).toEqual(['剂量：100mg', '用法：口服', '频度：每日一次', '天数：30']);
+    expect(text('.drug:first-child .row')).toEqual([
+      '规格：100mg*30片',
+      '厂家：拜耳医药单价：¥18.90',
+    ]);
+    expect(text('.drug:first-child .field')).toEqual([
+      '剂量：100mg',
+      '用法：口服',
+      '频度：每日一次',
+      '天数：30',
+    ]);
     expect(text('.drug:first-child .note')).toEqual(['早餐后<b>服用</b>']);
     expect(el.querySelector('.note b')).toBeNull();
     expect(text('.bar-total')).toEqual(['合计：¥56.70']);
@@ -126,14 +136,21 @@ describe('OrvblyizhudetailPage', () => {
     expect(text('.order-heading')).toEqual(['张明']);
     expect(text('.order-card .split span')).toEqual(['开嘱医生：张明', '支付状态：未支付']);
     expect(text('.item')).toEqual(['血常规x 1¥20.00', '肝功能x 1¥60.00']);
-    expect(text('.order-card .right')).toEqual(['合计：¥80.00', '开嘱时间：2026-05-01 09:35:00', '支付时间：']);
+    expect(text('.order-card .right')).toEqual([
+      '合计：¥80.00',
+      '开嘱时间：2026-05-01 09:35:00',
+      '支付时间：',
+    ]);
     expect(text('.bar-total')).toEqual(['合计：¥80.00']);
     expect(button()!.textContent!.trim()).toBe('作废医嘱');
     expect(button()!.classList.contains('green')).toBe(false);
   });
 
   it('a refused detail changes nothing and says nothing: empty labels, "合计：" "¥", no button', async () => {
-    hisbusi.getDoctorsAdviserMx.mockResolvedValue({ state: false, errorMsg: '无权查看该患者的信息' });
+    hisbusi.getDoctorsAdviserMx.mockResolvedValue({
+      state: false,
+      errorMsg: '无权查看该患者的信息',
+    });
     const { text, button } = await create({ brid: 'P1', lsh: 'G1', id: 'DD1' });
     expect(text('.order-card .split span')).toEqual(['开嘱医生：', '支付状态：']);
     expect(text('.item')).toEqual([]);
@@ -165,7 +182,13 @@ describe('OrvblyizhudetailPage', () => {
   it('"申请退款" at once with an empty reason: "申请成功" and back to the orders with sqid', async () => {
     const asked = deferred<unknown>();
     hisbusi.applyRefund.mockReturnValue(asked.promise);
-    const { press, render } = await create({ brid: 'P1', lsh: 'G1', id: 'DD2', lx: '7', sqid: 'S1' });
+    const { press, render } = await create({
+      brid: 'P1',
+      lsh: 'G1',
+      id: 'DD2',
+      lx: '7',
+      sqid: 'S1',
+    });
     util.loading.mockClear();
     press();
     expect(hisbusi.applyRefund).toHaveBeenCalledWith({ a01: 'DD2', a02: '1001', a03: '' });
@@ -188,8 +211,22 @@ describe('OrvblyizhudetailPage', () => {
   });
 
   it.each([
-    ['a refusal', () => Promise.resolve({ state: false, errorMsg: '该医嘱已支付，不能作废，请申请退款' }), '该医嘱已支付，不能作废，请申请退款'],
-    ['a transport failure', () => Promise.reject(new RequestFailure('delBrPrescribe', 0, 'offline')), '网络异常，请稍后重试'],
+    [
+      'a refusal',
+      () => Promise.resolve({ state: false, errorMsg: '该医嘱已支付，不能作废，请申请退款' }),
+      '该医嘱已支付，不能作废，请申请退款',
+    ],
+    [
+      'a refusal without a message',
+      () => Promise.resolve({ state: false }),
+      '操作失败，请稍后重试',
+    ],
+    ['a reply that is no record', () => Promise.resolve(null), '操作失败，请稍后重试'],
+    [
+      'a transport failure',
+      () => Promise.reject(new RequestFailure('delBrPrescribe', 0, 'offline')),
+      '网络异常，请稍后重试',
+    ],
   ])('a void meeting %s shows its message and stays', async (_case, reply, message) => {
     hisbusi.delBrPrescribe.mockImplementation(reply);
     const { press, render, button } = await create({ brid: 'P1', lsh: 'G1', id: 'DD1' });

@@ -7,7 +7,16 @@ import { ParamsBean } from '../beans/params.bean';
 import { ReplyBean } from '../beans/save-in.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
 import { Reply } from '../hisws/request-frame';
-import { LatestOnly, asList, asRecord, errorText, isRecord, onArrival, screenQuery, textOf } from '../shared/screen';
+import {
+  LatestOnly,
+  refusalText,
+  asList,
+  asRecord,
+  isRecord,
+  onArrival,
+  screenQuery,
+  textOf,
+} from '../shared/screen';
 import { utilService } from '../util/util.service';
 import {
   DETAIL_ROUTE,
@@ -144,11 +153,8 @@ export class OrvblyizhudetailPage {
     );
   }
 
-  /** A refused void or refund: the server's message. */
+  /** A refused void or refund: the server's message (the general text when it carries none). */
   private showRefusal(reply: unknown): void {
-    const message = errorText(reply);
-    if (message) {
-      void this.util.toast(message);
-    }
+    void this.util.toast(refusalText(reply));
   }
 }

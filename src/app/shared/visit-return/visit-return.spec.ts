@@ -22,7 +22,9 @@ describe('the return of the record history and the patient orders', () => {
 
   it('hands on brid, lsh and sqid as received, leaving out what was not received', () => {
     const all = { brid: 'P1', lsh: 'G&1', sqid: 'S1', state: '1', jstr: '{}', id: 'D1' };
-    expect(screenAddress('/orvhzinfo', visitQuery(all))).toBe('/orvhzinfo?brid=P1&lsh=G%261&sqid=S1');
+    expect(screenAddress('/orvhzinfo', visitQuery(all))).toBe(
+      '/orvhzinfo?brid=P1&lsh=G%261&sqid=S1',
+    );
     expect(screenAddress('/seedoctor', visitQuery({ brid: 'P1', lsh: 'G1', state: '1' }))).toBe(
       '/seedoctor?brid=P1&lsh=G1',
     );

@@ -6,10 +6,10 @@ import { ParamsBean } from '../beans/params.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
 import {
   LatestOnly,
-  refusalText,
   asList,
   isRecord,
   onArrival,
+  refusalText,
   screenQuery,
   textOf,
 } from '../shared/screen';

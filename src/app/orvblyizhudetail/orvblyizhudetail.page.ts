@@ -9,11 +9,11 @@ import { HisbusiService } from '../hisws/hisbusi.service';
 import { Reply } from '../hisws/request-frame';
 import {
   LatestOnly,
-  refusalText,
   asList,
   asRecord,
   isRecord,
   onArrival,
+  refusalText,
   screenQuery,
   textOf,
 } from '../shared/screen';

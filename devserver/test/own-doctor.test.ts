@@ -84,6 +84,11 @@ const TAKES_OWN_ID: [string, Row][] = [
   row('POST', 'patients/getGhlshBybrid', { body: (id) => ({ a01: id, a02: 'P2001' }) }),
   row('POST', 'HisSocket/sendAsk', { body: (id) => ({ a01: 'P2001', a02: id, a03: 'GH3001', a04: '', a05: '' }) }),
   row('POST', 'consultation/doctorReceive', { body: (id) => ({ a01: 'S4001', a02: '1', a03: id, a04: '' }) }),
+  row('POST', 'doctor/findDoctor', { body: (id) => ({ a01: '4', a02: '', a03: id }) }),
+  row('POST', 'consultation/applyDomestic', {
+    body: (id) => ({ a01: 'GH3001', a02: id, a03: '诊断', a04: '目的', a05: '简介', a06: '1005', a07: '1' }),
+  }),
+  row('POST', 'consultation/doctorProposal', { body: (id) => ({ a01: 'S4001', a02: id, a03: '意见' }) }),
   row('POST', 'template/getType', { body: (id) => ({ a01: id, a02: '1' }) }),
   row('POST', 'template/getPrescribeType', { body: (id) => ({ a01: id, a02: '' }) }),
   row('POST', 'template/getPrescribeName', { body: (id) => ({ a01: 'F1', a02: id }) }),
@@ -135,6 +140,8 @@ const NO_OWN_ID: Record<string, string> = {
   'GET dictionary/diagnosis/:text': 'reference data',
   'POST pharmacy/getShop': "the service's supplier catalogue",
   'POST medicalRecord/getCurrent': 'a visit the caller treats or consults on',
+  'POST consultation/getApplyDetail': 'an application the caller filed or is asked to consult on',
+  'POST consultation/getMedicalRecord': 'an application the caller filed or is asked to consult on',
 };
 
 /** Another doctor, by id and by work number. */

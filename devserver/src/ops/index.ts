@@ -1,6 +1,7 @@
 import type { Op } from '../rest';
 import { businessOps } from './business';
 import { catalogueOps } from './catalogue';
+import { consultationDomesticOps } from './consultation-domestic';
 import { consultationsOps } from './consultations';
 import { friendsOps } from './friends';
 import { hisSocketOps } from './hissocket';
@@ -34,6 +35,7 @@ export const allOps: Op[][] = [
   revenueOps,
   visitsOps,
   consultationsOps,
+  consultationDomesticOps,
   templateOps,
   prescribeOps,
 ];

@@ -56,7 +56,8 @@ async function seed(collection: string, records: unknown): Promise<void> {
 }
 
 const applications = () => server.db()['consultations'] as any[];
-const search = (ysid: string, a02: string) => call(ysid, 'doctor/findDoctor.do', { a01: '4', a02, a03: ysid });
+const search = (ysid: string, a02: string) =>
+  call(ysid, 'doctor/findDoctor.do', { a01: '4', a02, a03: ysid });
 
 const HOSTILE = 'a&b=c#d%e+f"g\n<img src=x onerror=alert(1)>';
 
@@ -85,8 +86,24 @@ describe('doctor/findDoctor.do', () => {
     ]);
     // 王芳 (1003) is under review: a friend, but no consulting doctor.
     await seed('friends', [
-      { jlid: 'J9001', ysid: '1001', lx: '1', lxrid: '1005', topset: 0, messageShield: 0, jssj: '2026-03-03 08:00' },
-      { jlid: 'J9002', ysid: '1001', lx: '1', lxrid: '1003', topset: 0, messageShield: 0, jssj: '2026-03-03 09:00' },
+      {
+        jlid: 'J9001',
+        ysid: '1001',
+        lx: '1',
+        lxrid: '1005',
+        topset: 0,
+        messageShield: 0,
+        jssj: '2026-03-03 08:00',
+      },
+      {
+        jlid: 'J9002',
+        ysid: '1001',
+        lx: '1',
+        lxrid: '1003',
+        topset: 0,
+        messageShield: 0,
+        jssj: '2026-03-03 09:00',
+      },
     ]);
     expect((await search('1001', '')).map((r: any) => r.ysid)).toEqual(['1005', '1002']);
     expect(await search('1005', '')).toEqual([]);
@@ -99,12 +116,17 @@ describe('doctor/findDoctor.do', () => {
     ['an uncertified doctor', '1001', '王', []],
     ['a name of nobody', '1001', '欧阳', []],
     ['a text with spaces', '1001', ' 李', []],
-  ])("answers a text with the service's certified doctors whose name holds it: %s", async (_case, ysid, text, ids) => {
-    expect((await search(ysid, text)).map((r: any) => r.ysid)).toEqual(ids);
-  });
+  ])(
+    "answers a text with the service's certified doctors whose name holds it: %s",
+    async (_case, ysid, text, ids) => {
+      expect((await search(ysid, text)).map((r: any) => r.ysid)).toEqual(ids);
+    },
+  );
 
   it('refuses another query kind', async () => {
-    expect(await call('1001', 'doctor/findDoctor.do', { a01: 'vnull', a02: '', a03: '1001' })).toMatchObject({
+    expect(
+      await call('1001', 'doctor/findDoctor.do', { a01: 'vnull', a02: '', a03: '1001' }),
+    ).toMatchObject({
       state: false,
       errorMsg: '查询类型不正确',
     });
@@ -131,9 +153,20 @@ describe('consultation/applyDomestic.do', () => {
     expect(second.sqid).not.toBe(stored.sqid);
     expect(second).toMatchObject({ cbzd: '', hzmd: '', bqjj: '' });
 
-    const rows = await call('1002', 'medicalInfo/getPatient.do', { a01: '1', a02: '1002', a03: '', a04: '' });
+    const rows = await call('1002', 'medicalInfo/getPatient.do', {
+      a01: '1',
+      a02: '1002',
+      a03: '',
+      a04: '',
+    });
     expect(rows.filter((r: any) => r.ghlsh === 'GH3054')).toEqual([
-      expect.objectContaining({ brid: 'P2007', brlx: '2', sqid: stored.sqid, izt: '2', brxm: '黄志强' }),
+      expect.objectContaining({
+        brid: 'P2007',
+        brlx: '2',
+        sqid: stored.sqid,
+        izt: '2',
+        brxm: '黄志强',
+      }),
       expect.objectContaining({ brlx: '2', sqid: second.sqid, izt: '2' }),
     ]);
   });
@@ -143,7 +176,14 @@ describe('consultation/applyDomestic.do', () => {
     ['refuses', '2', '4'],
   ])("takes the consulting doctor's answer to it: he %s", async (_case, a02, izt) => {
     const { sqid } = await apply();
-    expect(await call('1002', 'consultation/doctorReceive.do', { a01: sqid, a02, a03: '1002', a04: '忙' })).toEqual({
+    expect(
+      await call('1002', 'consultation/doctorReceive.do', {
+        a01: sqid,
+        a02,
+        a03: '1002',
+        a04: '忙',
+      }),
+    ).toEqual({
       state: true,
     });
     expect(applications().find((c) => c.sqid === sqid).izt).toBe(izt);
@@ -160,8 +200,20 @@ describe('consultation/applyDomestic.do', () => {
     ['a text that is a record', { a04: { text: 'x' } }, '请求数据格式不正确'],
   ])('refuses %s and stores nothing', async (_case, change, errorMsg) => {
     const before = applications().length;
-    const body = { a01: 'GH3054', a02: '1005', a03: '', a04: '', a05: '', a06: '1002', a07: '1', ...change };
-    expect(await call('1005', 'consultation/applyDomestic.do', body)).toEqual({ state: false, errorMsg });
+    const body = {
+      a01: 'GH3054',
+      a02: '1005',
+      a03: '',
+      a04: '',
+      a05: '',
+      a06: '1002',
+      a07: '1',
+      ...change,
+    };
+    expect(await call('1005', 'consultation/applyDomestic.do', body)).toEqual({
+      state: false,
+      errorMsg,
+    });
     expect(applications()).toHaveLength(before);
   });
 });
@@ -190,7 +242,13 @@ describe('the case of an application: getApplyDetail and getMedicalRecord', () =
       bqjj: '活动后胸闷气短半年。',
       hzyj: '',
     };
-    const record = { state: true, a01: '高血压性心脏病', a02: HOSTILE, a03: '活动后胸闷气短半年。', a04: '' };
+    const record = {
+      state: true,
+      a01: '高血压性心脏病',
+      a02: HOSTILE,
+      a03: '活动后胸闷气短半年。',
+      a04: '',
+    };
     for (const ysid of ['1005', '1002']) {
       expect(await call(ysid, 'consultation/getApplyDetail.do', { a01: sqid })).toEqual(detail);
       expect(await call(ysid, 'consultation/getMedicalRecord.do', { a01: sqid })).toEqual(record);
@@ -204,9 +262,14 @@ describe('the case of an application: getApplyDetail and getMedicalRecord', () =
     ['the consulting doctor once he refused it', '1001', 'S4006', '无权查看该会诊申请'],
     ['an application only saved', '1001', 'S9001', '无权查看该会诊申请'],
   ])('refuses %s (%s, %s)', async (_case, ysid, sqid, errorMsg) => {
-    await seed('consultations', [{ sqid: 'S9001', brid: 'P2006', ghlsh: 'GH3051', ysid: '1005', hzysid: '1001', izt: '1' }]);
+    await seed('consultations', [
+      { sqid: 'S9001', brid: 'P2006', ghlsh: 'GH3051', ysid: '1005', hzysid: '1001', izt: '1' },
+    ]);
     for (const op of ['getApplyDetail', 'getMedicalRecord']) {
-      expect(await call(ysid, `consultation/${op}.do`, { a01: sqid })).toEqual({ state: false, errorMsg });
+      expect(await call(ysid, `consultation/${op}.do`, { a01: sqid })).toEqual({
+        state: false,
+        errorMsg,
+      });
     }
   });
 
@@ -231,19 +294,29 @@ describe('consultation/doctorProposal.do', () => {
     expect(await opinion('1005', sqid)).toBe(text);
     expect((await call('1002', 'consultation/getApplyDetail.do', { a01: sqid })).hzyj).toBe(text);
 
-    expect(await opinion('1001', 'S4002')).toBe('建议完善冠脉CTA，必要时行冠脉造影；继续双联抗血小板治疗。');
+    expect(await opinion('1001', 'S4002')).toBe(
+      '建议完善冠脉CTA，必要时行冠脉造影；继续双联抗血小板治疗。',
+    );
     expect(await propose('1001', 'S4002', '')).toEqual({ state: true });
     expect(await opinion('1001', 'S4002')).toBe('');
   });
 
   it.each([
-    ['the consulting doctor once he refused it', '1001', 'S4006', '1001', '您已拒绝该会诊申请，不能提交会诊意见'],
+    [
+      'the consulting doctor once he refused it',
+      '1001',
+      'S4006',
+      '1001',
+      '您已拒绝该会诊申请，不能提交会诊意见',
+    ],
     ['the applying doctor', '1005', 'S4002', '1005', '您不是该会诊申请的会诊医生'],
     ["another doctor's id", '1001', 'S4002', '1005', '无权访问其他医生的数据'],
     ['an unknown application', '1001', 'S9999', '1001', '会诊申请不存在'],
     ['an application only saved', '1001', 'S9001', '1001', '该会诊申请尚未提交'],
   ])('refuses %s and changes nothing', async (_case, ysid, sqid, a02, errorMsg) => {
-    await seed('consultations', [{ sqid: 'S9001', brid: 'P2006', ghlsh: 'GH3051', ysid: '1005', hzysid: '1001', izt: '1' }]);
+    await seed('consultations', [
+      { sqid: 'S9001', brid: 'P2006', ghlsh: 'GH3051', ysid: '1005', hzysid: '1001', izt: '1' },
+    ]);
     const before = JSON.stringify(applications());
     expect(await propose(ysid, sqid, '意见', a02)).toEqual({ state: false, errorMsg });
     expect(JSON.stringify(applications())).toBe(before);
@@ -263,7 +336,12 @@ describe('a stored application lets the consulting doctor at the patient', () =>
       sjh: '13512340007',
     });
     // The refusal ends it; the applying doctor keeps his own visit.
-    await call('1002', 'consultation/doctorReceive.do', { a01: sqid, a02: '2', a03: '1002', a04: '' });
+    await call('1002', 'consultation/doctorReceive.do', {
+      a01: sqid,
+      a02: '2',
+      a03: '1002',
+      a04: '',
+    });
     expect(await record('1002')).toMatchObject({ state: false });
     expect(await record('1005')).toMatchObject({ cbzd: '高血压性心脏病' });
   });

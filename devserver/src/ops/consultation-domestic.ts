@@ -93,7 +93,9 @@ export const consultationDomesticOps: Op[] = [
       const found =
         part === ''
           ? consultantFriends(ctx, me)
-          : doctors(ctx.db).filter((d) => d.ysid !== me && isCertified(d) && (d.xm ?? '').includes(part));
+          : doctors(ctx.db).filter(
+              (d) => d.ysid !== me && isCertified(d) && (d.xm ?? '').includes(part),
+            );
       return found.map(consultantRow);
     },
   },
@@ -140,7 +142,13 @@ export const consultationDomesticOps: Op[] = [
     path: 'consultation/getMedicalRecord',
     handle(ctx) {
       const c = readableApplication(ctx, text(record(ctx.body), 'a01'));
-      return { state: true, a01: c.cbzd ?? '', a02: c.hzmd ?? '', a03: c.bqjj ?? '', a04: c.hzyj ?? '' };
+      return {
+        state: true,
+        a01: c.cbzd ?? '',
+        a02: c.hzmd ?? '',
+        a03: c.bqjj ?? '',
+        a04: c.hzyj ?? '',
+      };
     },
   },
   {

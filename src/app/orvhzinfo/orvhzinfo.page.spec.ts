@@ -12,7 +12,14 @@ import { OrvhzinfoPageModule } from './orvhzinfo.module';
 import { OrvhzinfoPage } from './orvhzinfo.page';
 
 const QUERY = { brid: 'P2007', lsh: 'GH3054', sqid: 'S1' };
-const PATIENT = { state: true, zsxm: '黄志强', xb: '男', nl: '72', sjh: '13512340007', grtburl: '' };
+const PATIENT = {
+  state: true,
+  zsxm: '黄志强',
+  xb: '男',
+  nl: '72',
+  sjh: '13512340007',
+  grtburl: '',
+};
 const DETAIL = {
   hzxm: '黄志强',
   xb: '男',
@@ -69,10 +76,14 @@ describe('OrvhzinfoPage', () => {
       events.next(new NavigationEnd(9, address, address));
       await render();
     };
-    const text = (selector: string) => el.querySelector(selector)?.textContent!.replace(/\s+/g, ' ').trim();
-    const values = () => Array.from(el.querySelectorAll('.cell .value')).map((n) => n.textContent!.trim());
+    const text = (selector: string) =>
+      el.querySelector(selector)?.textContent!.replace(/\s+/g, ' ').trim();
+    const values = () =>
+      Array.from(el.querySelectorAll('.cell .value')).map((n) => n.textContent!.trim());
     const tap = (label: string) => {
-      const target = Array.from(el.querySelectorAll<HTMLElement>('a')).find((n) => n.textContent?.trim() === label);
+      const target = Array.from(el.querySelectorAll<HTMLElement>('a')).find(
+        (n) => n.textContent?.trim() === label,
+      );
       if (!target) throw new Error('no ' + label);
       navigateByUrl.mockClear();
       target.click();
@@ -156,7 +167,9 @@ describe('OrvhzinfoPage', () => {
     box.click();
     expect(navigateByUrl).toHaveBeenLastCalledWith(expected);
     expect(tap('填写会诊意见')).toEqual([expected]);
-    const dial = Array.from(el.querySelectorAll<HTMLAnchorElement>('a.door')).find((a) => a.textContent?.includes('联系患者'))!;
+    const dial = Array.from(el.querySelectorAll<HTMLAnchorElement>('a.door')).find((a) =>
+      a.textContent?.includes('联系患者'),
+    )!;
     expect(dial.getAttribute('href')).toBe('tel:13512340099');
   });
 

@@ -21,6 +21,8 @@ export interface StandIn {
    * server's own day: a test that fixes the browser's clock passes that day.
    */
   seed(collection: string, records: unknown, replace?: boolean, today?: string): Promise<void>;
+  /** Ends every session of a doctor, as an expired sign-in: their token gets 401 from then on. */
+  endSession(ysid: string): Promise<void>;
 }
 
 function startServer(): Promise<{ url: string; child: ChildProcess }> {
@@ -59,6 +61,7 @@ function standIn(url: string, request: APIRequestContext): StandIn {
       const search = query.size ? '?' + query.toString() : '';
       await json(await request.post(`${url}/__test/db/${collection}${search}`, { data: records }));
     },
+    endSession: async (ysid) => void (await json(await request.post(url + '/__test/end-session', { data: { ysid } }))),
   };
 }
 

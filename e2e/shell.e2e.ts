@@ -74,7 +74,7 @@ test.describe('tab shell', () => {
     await page.goto('/');
     await expect(page.locator('app-orvconsult')).toBeVisible();
     await footerItem(page, '模板').click();
-    await expect(page.locator('app-tabs app-orvrecords .title')).toHaveText('模版管理');
+    await expect(page.locator('app-tabs app-orvrecords .header .title')).toHaveText('模版管理');
     await footerItem(page, '就诊').click();
     await expect(page.locator('app-tabs app-orvtemplate .header .title')).toHaveText('就诊记录');
   });

@@ -1,5 +1,6 @@
 // Who may read or change what: the checks every operation makes before it touches data.
 import { consultations, reachesConsultant } from './data/consultations';
+import { findPatient, friendshipOf } from './data/contacts';
 import { type Doctor, findDoctor } from './data/doctors';
 import { visits } from './data/visits';
 import { type OpContext, refuse } from './rest';
@@ -49,6 +50,33 @@ export function treatsOrConsults(ctx: OpContext, patient: PatientRef): boolean {
 
 export function requireTreatsOrConsults(ctx: OpContext, patient: PatientRef): void {
   if (!treatsOrConsults(ctx, patient)) refuse('无权查看该患者的信息');
+}
+
+/**
+ * Whether the signed-in doctor may see this patient: one of the doctor's own contacts, or a
+ * patient the doctor treats or consults on.
+ */
+export function knowsPatient(ctx: OpContext, brid: string): boolean {
+  const me = signedInDoctor(ctx).ysid;
+  return !!brid && (!!friendshipOf(ctx.db, me, brid) || treatsOrConsults(ctx, { brid }));
+}
+
+export function requireKnowsPatient(ctx: OpContext, brid: string): void {
+  if (!knowsPatient(ctx, brid)) refuse('无权查看该患者的信息');
+}
+
+/**
+ * Whom the signed-in doctor may message or bill: a patient of theirs (`knowsPatient`), or any
+ * other doctor of the service (the home search opens a chat with any doctor, friend or not).
+ * Refuses an unknown receiver, the doctor themselves and a patient without a tie.
+ */
+export function requireReachable(ctx: OpContext, receid: string): 'doctor' | 'patient' {
+  const me = signedInDoctor(ctx).ysid;
+  if (receid === me) refuse('不能给自己发送消息');
+  if (findDoctor(ctx.db, receid)) return 'doctor';
+  if (!findPatient(ctx.db, receid)) refuse('接收人不存在');
+  if (!knowsPatient(ctx, receid)) refuse('该患者不是您的联系人');
+  return 'patient';
 }
 
 /**

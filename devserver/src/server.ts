@@ -22,6 +22,20 @@ export interface DevServerOptions {
   fixtures?: string;
   /** Console logging of requests. */
   logger?: boolean;
+  /**
+   * Other origins whose pages may call this server (e.g. a development server of the app on
+   * another port, "http://127.0.0.1:4200"); the server's own origin, which serves the app, always
+   * may. Default: the comma-separated list in the setting ORV_ALLOWED_ORIGINS.
+   */
+  allowedOrigins?: string[];
+}
+
+/** The origins named in the setting ORV_ALLOWED_ORIGINS. */
+export function originsSetting(value = process.env['ORV_ALLOWED_ORIGINS'] ?? ''): string[] {
+  return value
+    .split(',')
+    .map((origin) => origin.trim().replace(/\/+$/, ''))
+    .filter((origin) => origin !== '');
 }
 
 export interface LoggedRequest {
@@ -49,10 +63,21 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   const requests: LoggedRequest[] = [];
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  // Pages of this server's own origin (the app it serves) and of the origins named in the
+  // setting may call it from a browser; any other page gets no grant, so it can neither send the
+  // token header nor read a reply.
+  const allowedOrigins = options.allowedOrigins ?? originsSetting();
   app.register(cors, {
-    origin: true,
-    methods: ['GET', 'POST', 'PUT', 'DELETE'],
-    allowedHeaders: ['token', 'content-type'],
+    delegator: (req: FastifyRequest, callback: (error: Error | null, options: object) => void) => {
+      const origin = req.headers.origin;
+      const own = `${req.protocol}://${req.headers.host ?? ''}`;
+      const granted = typeof origin === 'string' && (origin === own || allowedOrigins.includes(origin));
+      callback(null, {
+        origin: granted ? origin : false,
+        methods: ['GET', 'POST', 'PUT', 'DELETE'],
+        allowedHeaders: ['token', 'content-type'],
+      });
+    },
   });
 
   // Bodies that do not parse get the service's error reply, never a crash.
@@ -156,6 +181,19 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     app.post('/__test/push', async (req) => {
       const { to, text } = req.body as { to: string; text: string };
       return { state: hub.push(String(to), String(text)) };
+    });
+    // Ends every session of a doctor, as the service does when a sign-in expires: the doctor's
+    // stored token is refused from then on (REST 401, socket refused).
+    app.post('/__test/end-session', async (req) => {
+      const { ysid } = (req.body ?? {}) as { ysid?: string };
+      let ended = 0;
+      for (const [token, owner] of Object.entries(db.sessions)) {
+        if (owner === String(ysid)) {
+          delete db.sessions[token];
+          ended++;
+        }
+      }
+      return { state: true, a01: String(ended) };
     });
     // Decides a drug-purchase request behind the doctor's back, as a colleague or the service would.
     app.post('/__test/drug-request/decide', async (req) => {

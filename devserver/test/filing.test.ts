@@ -136,7 +136,7 @@ describe('the profile save (personal/save.do)', () => {
       picsfzzmUrl: '',
       picsfzfmUrl: 'https://elsewhere.example/card.jpg',
       piczgzUrl: url + '/KorRest/files/fixture1001zgz.jpg',
-      piczyzUrl: 'javascript:alert(1)',
+      piczyzUrl: 'http://elsewhere.example/licence.jpg',
     });
     expect(reply.state).toBe(true);
     const after = await details(wang);

@@ -496,9 +496,11 @@ describe('dictionaries, articles and patients', () => {
   it('answers the region tree level by level and the title dictionary', async () => {
     const zhang = await signIn('13800000001');
     const get = async (path: string) => (await call('GET', path, undefined, zhang)).reply;
-    expect((await get('dictionary/province.do')).map((r: any) => r.dmmc)).toEqual(['北京市', '广东省', '浙江省']);
-    expect((await get('dictionary/city/440000.do')).map((r: any) => r.dmmc)).toEqual(['广州市', '深圳市']);
+    expect((await get('dictionary/province.do')).map((r: any) => r.dmmc)).toEqual(['北京市', '广东省', '浙江省', '四川省', '香港特别行政区']);
+    expect((await get('dictionary/city/440000.do')).map((r: any) => r.dmmc)).toEqual(['广州市', '深圳市', '东莞市']);
+    expect((await get('dictionary/city/810000.do'))).toEqual([]);
     expect((await get('dictionary/area/440300.do')).map((r: any) => r.dmmc)).toEqual(['福田区', '南山区']);
+    expect((await get('dictionary/area/441900.do'))).toEqual([]);
     const tree = await get('dictionary/xzqh.do');
     expect(tree.find((r: any) => r.dm === '440106')).toEqual({ dm: '440106', dmmc: '天河区', szdy1: '440100', szdy2: '区' });
     expect((await get('dictionary/114.do')).map((r: any) => r.dmmc)).toContain('主任医师');

@@ -7,7 +7,7 @@ describe('stand-in server frame', () => {
   let url: string;
 
   beforeAll(async () => {
-    server = createDevServer({ test: true });
+    server = createDevServer({ test: true, allowedOrigins: ['http://127.0.0.1:4200'] });
     url = await server.listen(0);
   });
   afterAll(() => server.close());
@@ -24,7 +24,7 @@ describe('stand-in server frame', () => {
     expect(await res.json()).toMatchObject({ state: false });
   });
 
-  it('allows the token and content-type headers across origins', async () => {
+  it('allows the token and content-type headers to an origin it grants', async () => {
     const res = await fetch(url + '/KorRest/login/login.do', {
       method: 'OPTIONS',
       headers: { origin: 'http://127.0.0.1:4200', 'access-control-request-method': 'POST', 'access-control-request-headers': 'token,content-type' },

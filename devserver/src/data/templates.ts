@@ -1,7 +1,7 @@
 // The doctors' templates (inspection, often-drug and prescription templates) with their lines,
 // and the prescription categories under which prescription templates are filed. Templates and
 // categories belong to the doctor's work number `ysdm`.
-import type { Db } from '../store';
+import { type Db, freshId } from '../store';
 import {
   drugRow,
   findDrug,
@@ -108,4 +108,79 @@ export function drugLineRow(db: Db, line: TemplateLine): Record<string, string> 
   row['yfmc'] = findUsage(db, row['yfdm'] ?? '')?.dmmc ?? '';
   row['pdmc'] = findFrequency(db, row['pddm'] ?? '')?.dmmc ?? '';
   return row;
+}
+
+/** The name of a category, a voided one included ('' for none). */
+export function categoryName(db: Db, flid: string | undefined): string {
+  return (flid && prescriptionCategories(db).find((c) => c.flid === flid)?.flmc) || '';
+}
+
+/** An inspection line as the template lists show it: the order's name and price. */
+function inspectionListLine(db: Db, line: TemplateLine): Record<string, string> | null {
+  const order = findCatalogueOrder(db, line.yzdm ?? '');
+  return order ? { xmid: line.xmid, yzdm: order.yzdm, yzmc: order.yzmc, dj: order.yzje } : null;
+}
+
+/**
+ * A template as the doctor's template lists hand it out: its id and name, its lines (`xmitem`
+ * for an inspection template, `ypitem` otherwise) and, for a prescription template, the name of
+ * its category (`flmc`).
+ */
+export function templateListRecord(db: Db, template: Template): Record<string, unknown> {
+  const lines = linesOf(db, template.mbbm);
+  const present = <T>(row: T | null): row is T => row !== null;
+  const out: Record<string, unknown> = { mbbm: template.mbbm, mbmc: template.mbmc };
+  if (template.mblx === '1') {
+    out['xmitem'] = lines.map((line) => inspectionListLine(db, line)).filter(present);
+  } else {
+    out['ypitem'] = lines.map((line) => drugLineRow(db, line)).filter(present);
+  }
+  if (template.mblx === '3') {
+    out['flmc'] = categoryName(db, template.flid);
+    out['szdy1'] = template.szdy1 ?? '';
+  }
+  return out;
+}
+
+export function findLine(db: Db, xmid: string): TemplateLine | undefined {
+  return xmid ? templateLines(db).find((l) => l.xmid === xmid) : undefined;
+}
+
+/** A new template with its lines; the ids are given here. */
+export function addTemplate(
+  db: Db,
+  template: Omit<Template, 'mbbm'>,
+  lines: Omit<TemplateLine, 'xmid' | 'mbbm'>[],
+): Template {
+  const made: Template = { mbbm: freshId(db, templates(db), 'mbbm', 'T'), ...template };
+  templates(db).push(made);
+  addLines(db, made.mbbm, lines);
+  return made;
+}
+
+/** Appends lines to a template, after the ones it holds. */
+export function addLines(db: Db, mbbm: string, lines: Omit<TemplateLine, 'xmid' | 'mbbm'>[]): void {
+  for (const line of lines) {
+    templateLines(db).push({ xmid: freshId(db, templateLines(db), 'xmid', 'X'), mbbm, ...line });
+  }
+}
+
+export function removeLine(db: Db, xmid: string): void {
+  db['templateLines'] = templateLines(db).filter((l) => l.xmid !== xmid);
+}
+
+/** Deletes a template with all its lines. */
+export function removeTemplate(db: Db, mbbm: string): void {
+  db['templates'] = templates(db).filter((t) => t.mbbm !== mbbm);
+  db['templateLines'] = templateLines(db).filter((l) => l.mbbm !== mbbm);
+}
+
+export function addCategory(db: Db, ysdm: string, flmc: string): PrescriptionCategory {
+  const made: PrescriptionCategory = {
+    flid: freshId(db, prescriptionCategories(db), 'flid', 'F'),
+    flmc,
+    ysdm,
+  };
+  prescriptionCategories(db).push(made);
+  return made;
 }

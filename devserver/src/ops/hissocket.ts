@@ -1,4 +1,4 @@
-import { requireOwnDoctor } from '../access';
+import { knowsPatient, requireOwnDoctor, requireReachable } from '../access';
 import { findPatient, friendships } from '../data/contacts';
 import { findDoctor } from '../data/doctors';
 import { type Message, conversationTime, messages, waiting, wireMessage } from '../data/messages';
@@ -15,10 +15,6 @@ const DOCTOR_KINDS = ['1', '10'];
 
 /** Fee requests of the chat: "2" consultation fee, "3" registration fee. */
 const FEE_NAMES: Record<string, string> = { '2': '咨询费', '3': '挂号费' };
-
-function personExists(db: Db, id: string): boolean {
-  return !!findDoctor(db, id) || !!findPatient(db, id);
-}
 
 /** Marks both sides' conversation entries with the time of the latest message. */
 function touchConversation(db: Db, a: string, b: string): void {
@@ -63,8 +59,7 @@ export const hisSocketOps: Op[] = [
       const sendid = ownId(ctx, text(msg, 'sendid'));
       const receid = text(msg, 'receid');
       const msgtype = text(msg, 'msgtype');
-      if (!personExists(ctx.db, receid)) refuse('接收人不存在');
-      if (receid === sendid) refuse('不能给自己发送消息');
+      requireReachable(ctx, receid);
       if (!DOCTOR_KINDS.includes(msgtype)) refuse('消息类型不正确');
       if (typeof msg['msgcontent'] !== 'string') refuse('消息内容不正确');
       const fields: Record<string, unknown> = {
@@ -124,6 +119,7 @@ export const hisSocketOps: Op[] = [
       if (!fee) refuse('费用类型不正确');
       const patient = findPatient(ctx.db, brid);
       if (!patient) refuse('只能向患者发起收费');
+      if (!knowsPatient(ctx, brid)) refuse('该患者不是您的联系人');
       const amount = Number(text(req, 'a06'));
       if (!text(req, 'a06').trim() || !Number.isFinite(amount) || amount <= 0) refuse('金额不正确');
       if (patient.feeRefused) refuse(String(patient.feeRefused));
@@ -148,7 +144,7 @@ export const hisSocketOps: Op[] = [
       const req = record(ctx.body);
       const ysid = ownId(ctx, text(req, 'a01'));
       const receid = text(req, 'a03');
-      if (!personExists(ctx.db, receid)) refuse('接收人不存在');
+      requireReachable(ctx, receid);
       const picture = storePicture(ctx, ysid, req['a02']);
       return { state: true, a01: receid, a02: picture.min };
     },

@@ -12,6 +12,22 @@ const GRANT_MINUTES = 15;
 /** Wrong codes a grant survives before it is ended. */
 const GRANT_TRIES = 5;
 
+/** Wrong passwords in a row after which a phone's sign-in is refused for a while, and how long. */
+const SIGN_IN_TRIES = 5;
+const SIGN_IN_LOCK_MINUTES = 15;
+
+/** The wrong passwords given for one phone since its last sign-in, and the end of its lock. */
+interface SignInTally {
+  wrong: number;
+  lockedUntil: number;
+}
+
+/** The tally of a phone (kept in the data, so a reset clears it); keyed so no phone names a built-in member. */
+function signInTally(db: Db, phone: string): SignInTally {
+  const tallies: Record<string, SignInTally> = (db['signInTallies'] ??= {});
+  return (tallies['tel:' + phone] ??= { wrong: 0, lockedUntil: 0 });
+}
+
 function textSms(db: Db, phone: string, template: string, code: string): void {
   (db['sms'] ??= []).push({ phone, template, code, at: stamp() });
 }
@@ -29,10 +45,23 @@ export const loginOps: Op[] = [
       const req = record(body);
       const phone = text(req, 'userid').trim();
       const password = text(req, 'password');
+      const tally = signInTally(db, phone);
+      const now = Date.now();
+      // Five wrong passwords in a row lock the phone's sign-in, the right password included.
+      if (tally.lockedUntil > now) {
+        refuse(`密码错误次数过多，请${SIGN_IN_LOCK_MINUTES}分钟后再试`);
+      }
       const doctor = phone ? doctorByPhone(db, phone) : undefined;
       if (!doctor || !checkPassword(doctor, password)) {
+        tally.wrong += 1;
+        if (tally.wrong >= SIGN_IN_TRIES) {
+          tally.wrong = 0;
+          tally.lockedUntil = now + SIGN_IN_LOCK_MINUTES * 60_000;
+        }
         refuse('手机号或密码错误');
       }
+      tally.wrong = 0;
+      tally.lockedUntil = 0;
       const token = newToken();
       db.sessions[token] = doctor.ysid;
       return {

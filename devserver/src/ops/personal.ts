@@ -20,6 +20,24 @@ const EDITABLE_FIELDS = [
   'province', 'provinceMc', 'city', 'citymc', 'area', 'areamc', 'scly', 'ysjs', 'yszgzh', 'zyzfbh',
 ];
 
+/** An own upload's address as the app may hand it back: /KorRest/files/<id>.jpg (or _min.jpg). */
+const OWN_UPLOAD = /^\/KorRest\/files\/[0-9a-z]+(?:_min)?\.(?:jpg|jpeg|png)$/i;
+
+/**
+ * A picture address a profile may carry: none, one of this server's uploads, or an http(s)
+ * address; never a script (`javascript:`), a page of data (`data:`) or any other scheme.
+ */
+export function isPictureAddress(value: string): boolean {
+  if (value === '' || OWN_UPLOAD.test(value)) return true;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    return false;
+  }
+  return url.protocol === 'http:' || url.protocol === 'https:';
+}
+
 export const personalOps: Op[] = [
   {
     verb: 'GET',
@@ -50,6 +68,11 @@ export const personalOps: Op[] = [
         if (typeof value === 'string' || typeof value === 'number') {
           changes[key] = String(value);
         }
+      }
+      // A save never sets a picture (uploads do), but one that carries an address the app could not
+      // show as a picture is refused whole rather than taken in part.
+      if (PICTURE_FIELDS.some((key) => typeof bean[key] === 'string' && !isPictureAddress(bean[key] as string))) {
+        refuse('图片地址不正确');
       }
       // The service saves the record as sent: a record without a name would leave the doctor nameless.
       if ((changes['xm'] ?? '').trim() === '') refuse('姓名不能为空');

@@ -1,4 +1,5 @@
 // Code dictionaries, banner and notices, and patient records.
+import { knowsPatient, requireKnowsPatient } from '../access';
 import { type Op, record } from '../rest';
 import type { Db } from '../store';
 import { type Patient, findPatient, patients } from '../data/contacts';
@@ -57,19 +58,25 @@ export const patientsOps: Op[] = [
   {
     verb: 'POST',
     path: 'patients/getPatientsByID/:id',
-    handle({ db, params, body }) {
-      if (body !== undefined) record(body);
-      const patient = findPatient(db, params['id']);
+    handle(ctx) {
+      if (ctx.body !== undefined) record(ctx.body);
+      // Only a doctor with a tie to the patient (contact, visit, consultation) reads the record;
+      // to anyone else an unknown id and another doctor's patient look the same.
+      requireKnowsPatient(ctx, ctx.params['id']);
+      const patient = findPatient(ctx.db, ctx.params['id']);
       return patient ? patientBean(patient) : { state: false, errorMsg: '未找到该患者' };
     },
   },
   {
     verb: 'GET',
     path: 'patients/findPatientsByLxdh/:phone',
-    handle({ db, params }) {
-      const phone = params['phone'];
+    handle(ctx) {
+      const phone = ctx.params['phone'];
       if (!phone || phone === 'vnull') return [];
-      return patients(db).filter((p) => p.sjh === phone).map(patientBean);
+      // The search finds only the caller's own patients: a phone number reveals no one else's.
+      return patients(ctx.db)
+        .filter((p) => p.sjh === phone && knowsPatient(ctx, p.brid))
+        .map(patientBean);
     },
   },
 ];

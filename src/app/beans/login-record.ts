@@ -1,5 +1,10 @@
+import { readStored, storeWithRoom, writeStored } from '../shared/storage';
+
 /** Local-storage key of the signed-in doctor's record. */
 export const LOGIN_KEY = 'orvuserinfo';
+
+/** Local-storage key of the last signed-in phone number. */
+export const USERINFO_KEY = 'userinfo';
 
 /**
  * The login record: the sign-in reply, or the doctor-details record merged over it once a tab
@@ -25,12 +30,7 @@ export interface LoginRecord {
 
 /** The stored login record, or null when nobody is signed in (absent, "" or unreadable). */
 export function readLoginRecord(): LoginRecord | null {
-  let text: string | null;
-  try {
-    text = localStorage.getItem(LOGIN_KEY);
-  } catch {
-    return null;
-  }
+  const text = readStored(LOGIN_KEY);
   if (!text) {
     return null;
   }
@@ -48,12 +48,24 @@ export function loginField(name: string): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-/** Stores a whole login record in place of the one there. */
-export function writeLoginRecord(record: object): void {
-  localStorage.setItem(LOGIN_KEY, JSON.stringify(record));
+/**
+ * Stores a whole login record in place of the one there, making room from the chat history's
+ * oldest messages when storage is full. False when it could not be stored: the old one stays.
+ */
+export function writeLoginRecord(record: object): boolean {
+  return storeWithRoom(LOGIN_KEY, JSON.stringify(record));
 }
 
 /** Sign-out: the key stays, with the empty text. */
 export function clearLoginRecord(): void {
-  localStorage.setItem(LOGIN_KEY, '');
+  writeStored(LOGIN_KEY, '');
+}
+
+/**
+ * Forgets the signed-in doctor on this phone, as the sign-out does: the phone number and the login
+ * record become the empty text (the keys stay); the chat history and every other key are kept.
+ */
+export function signOutLocally(): void {
+  writeStored(USERINFO_KEY, '');
+  clearLoginRecord();
 }

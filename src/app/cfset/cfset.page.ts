@@ -1,5 +1,37 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
 
+import { MlBean } from '../beans/chat.bean';
+import { readLoginRecord } from '../beans/login-record';
+import { ParamsBean } from '../beans/params.bean';
+import { ReplyBean } from '../beans/save-in.bean';
+import { HisywService } from '../hisws/hisyw.service';
+import {
+  LatestOnly,
+  asList,
+  errorText,
+  isRecord,
+  isRefusal,
+  onArrival,
+  refusalText,
+  screenQuery,
+  textOf,
+} from '../shared/screen';
+import {
+  CATEGORIES_ROUTE,
+  PERSONAL_TAB,
+  builderAddress,
+} from '../shared/templates/template-addresses';
+import { utilService } from '../util/util.service';
+
+/** Which of the two popups is open, over the dim backdrop. */
+type Popup = 'none' | 'name' | 'void';
+
+/**
+ * The prescription categories ("处方设置"): the doctor's categories, with a new one, a new name
+ * for one and the voiding of one (asked once). Opened from the personal centre, or from the
+ * template builder with `type` '0', to which its back arrow then returns.
+ */
 @Component({
   selector: 'app-cfset',
   standalone: false,
@@ -7,4 +39,128 @@ import { Component } from '@angular/core';
   styleUrl: 'cfset.page.scss',
   host: { class: 'ion-page' },
 })
-export class CfsetPage {}
+export class CfsetPage {
+  private readonly hisyw = inject(HisywService);
+  private readonly util = inject(utilService);
+  private readonly router = inject(Router);
+
+  /** The query read at the latest arrival. */
+  readonly params = signal<ParamsBean>({});
+  readonly lists = signal<MlBean[]>([]);
+  readonly popup = signal<Popup>('none');
+  /** The name popup's text; it stays when the popup closes without a completed save. */
+  readonly modname = signal('');
+  /** '1' while the name popup renames `editorObj`, '0' while it makes a new category. */
+  readonly editor = signal<'0' | '1'>('0');
+  readonly editorObj = signal<{ id?: string; name?: string }>({});
+  /** The category waiting for the void confirmation. */
+  readonly deleteid = signal('');
+
+  readonly text = textOf;
+
+  /** Read once, when the screen is created: categories are listed by id, made by work number. */
+  private readonly ysid: string;
+  private readonly ysdm: string;
+  private readonly loads = new LatestOnly();
+  /** A create or rename on its way: the tick sends nothing more meanwhile. */
+  private saving = false;
+  private alive = true;
+
+  constructor() {
+    const record = readLoginRecord() ?? {};
+    this.ysid = textOf(record.ysid);
+    this.ysdm = textOf(record.ysdm);
+    inject(DestroyRef).onDestroy(() => (this.alive = false));
+    onArrival(CATEGORIES_ROUTE, () => this.init());
+  }
+
+  private init(): void {
+    this.params.set(screenQuery());
+    this.list();
+  }
+
+  /** The categories, under the busy overlay; a failed load keeps the list as it was. */
+  private list(): void {
+    this.util.loading('0');
+    const request = this.hisyw.getPrescribeType({ a01: this.ysid });
+    const hide = () => this.util.loading('1');
+    request.then(hide, hide);
+    this.loads.run(request, (reply) => this.lists.set(asList<MlBean>(reply)));
+  }
+
+  /** "新建" (no category: the field keeps its text) or "修改名称" (starts from the current name). */
+  modnamefun(category?: MlBean): void {
+    if (category) {
+      this.editor.set('1');
+      this.editorObj.set({ id: textOf(category.dm), name: textOf(category.dmmc) });
+      this.modname.set(textOf(category.dmmc));
+    } else {
+      this.editor.set('0');
+    }
+    this.popup.set('name');
+  }
+
+  /** The tick: the name as typed (the counter is not enforced); the server's reply decides. */
+  save(): void {
+    if (this.saving) return;
+    const renaming = this.editor() === '1';
+    const request = renaming
+      ? this.hisyw.updatePrescribeType({ a01: textOf(this.editorObj().id), a02: this.modname() })
+      : this.hisyw.newPrescribeType({ a01: this.ysdm, a02: this.modname() });
+    this.saving = true;
+    request.then(
+      (reply) => {
+        this.saving = false;
+        this.answered(reply, renaming ? '修改成功！' : '添加成功！');
+        this.modname.set('');
+        this.close();
+      },
+      // A transport failure leaves the popup open with its text.
+      () => (this.saving = false),
+    );
+  }
+
+  /** "作废分类": asks once. */
+  deleteopen(category: MlBean): void {
+    this.deleteid.set(textOf(category.dm));
+    this.popup.set('void');
+  }
+
+  /** "作废": each tap sends; the dialog stays open until the reply. */
+  deletefun(): void {
+    this.hisyw.delPrescribeType({ a01: this.deleteid() }).then(
+      (reply) => {
+        this.answered(reply, '删除成功！');
+        this.close();
+      },
+      () => undefined,
+    );
+  }
+
+  /** Closes whatever is open; the name field keeps its text. */
+  close(): void {
+    this.popup.set('none');
+    this.deleteid.set('');
+    this.editor.set('0');
+    this.editorObj.set({});
+  }
+
+  back(): void {
+    void this.router.navigateByUrl(this.params().type === '0' ? builderAddress(3) : PERSONAL_TAB);
+  }
+
+  /** A done reply shows `done` and reloads the list; a refusal shows its message. */
+  private answered(reply: ReplyBean | null, done: string): void {
+    if (isRecord(reply) && reply.state === true) {
+      void this.util.toast(done);
+      if (this.alive) this.list();
+    } else {
+      this.toastReply(reply);
+    }
+  }
+
+  /** A refusal's text; a refusal without one says 操作失败，请稍后重试, never nothing. */
+  private toastReply(reply: unknown): void {
+    if (isRefusal(reply) || errorText(reply) !== '') void this.util.toast(refusalText(reply));
+  }
+}

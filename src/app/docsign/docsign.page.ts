@@ -11,7 +11,9 @@ import {
   asRecord,
   errorText,
   isRecord,
+  isRefusal,
   onArrival,
+  refusalText,
   textOf,
 } from '../shared/screen';
 import { utilService } from '../util/util.service';
@@ -103,8 +105,8 @@ export class DocsignPage {
         if (isRecord(reply) && reply['state'] === true) {
           if (done) void this.util.toast(done);
           this.init();
-        } else if (errorText(reply)) {
-          void this.util.toast(errorText(reply));
+        } else if (isRefusal(reply) || errorText(reply)) {
+          void this.util.toast(refusalText(reply));
         }
       },
       () => this.util.loading('1'),

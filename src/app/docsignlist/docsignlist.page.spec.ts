@@ -103,6 +103,12 @@ describe('DocsignlistPage', () => {
     await render();
     expect(util.toast).toHaveBeenCalledWith('服务繁忙');
     expect(texts()).toEqual(['1、甲', '2、乙', '3、丙']);
+    // A refusal without a message of its own still says something.
+    hisbusi['getDocGys'].mockResolvedValue({ state: false });
+    page.init();
+    await render();
+    expect(util.toast).toHaveBeenLastCalledWith('操作失败，请稍后重试');
+    expect(texts()).toEqual(['1、甲', '2、乙', '3、丙']);
   });
 
   it('of overlapping loads only the latest fills the rows and hides the overlay', async () => {

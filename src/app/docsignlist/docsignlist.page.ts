@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { LoginRecord, readLoginRecord } from '../beans/login-record';
 import { DocSupplierBean, HisBean } from '../beans/supply.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
-import { LatestOnly, asList, asRecord, errorText, isRecord, onArrival } from '../shared/screen';
+import { LatestOnly, asList, asRecord, errorText, isRecord, isRefusal, onArrival, refusalText } from '../shared/screen';
 import { utilService } from '../util/util.service';
 
 /** Height in px of a supplier row, as its style sets it. */
@@ -55,8 +55,8 @@ export class DocsignlistPage {
         const list = asRecord<HisBean>(reply);
         if (list.state === true) {
           this.list.set(list);
-        } else if (errorText(list)) {
-          void this.util.toast(errorText(list));
+        } else if (isRefusal(list) || errorText(list)) {
+          void this.util.toast(refusalText(list));
         }
       },
       () => this.util.loading('1'),
@@ -71,8 +71,8 @@ export class DocsignlistPage {
         this.util.loading('1');
         if (isRecord(reply) && reply['state'] === true) {
           this.init();
-        } else if (errorText(reply)) {
-          void this.util.toast(errorText(reply));
+        } else if (isRefusal(reply) || errorText(reply)) {
+          void this.util.toast(refusalText(reply));
         }
       },
       () => this.util.loading('1'),

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { LoginRecord, readLoginRecord } from '../beans/login-record';
 import { SupplierBean } from '../beans/supply.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
-import { LatestOnly, asList, errorText, isRecord, onArrival } from '../shared/screen';
+import { LatestOnly, asList, errorText, isRecord, isRefusal, onArrival, refusalText } from '../shared/screen';
 import { utilService } from '../util/util.service';
 
 /** Height in px of a catalogue row, as its style sets it. */
@@ -79,8 +79,8 @@ export class GyslistPage {
           return;
         }
         this.adding.set(false);
-        if (errorText(reply)) {
-          void this.util.toast(errorText(reply));
+        if (isRefusal(reply) || errorText(reply)) {
+          void this.util.toast(refusalText(reply));
         }
       },
       () => this.adding.set(false),

@@ -46,6 +46,7 @@ export class HiswsService extends RequestService {
   login(loginBean: LoginBean): Promise<Reply<LoginReply>> {
     return this.post('login', 'login/login', loginBean, {
       label: '调用login服务',
+      needsSignIn: false,
       // Only the id, name and sex of the reply: never its token.
       logReply: (reply) => ['医生ID:', reply?.ysid, '医生姓名:', reply?.ysxm, '性别:', reply?.ysxb],
     });
@@ -60,22 +61,23 @@ export class HiswsService extends RequestService {
   }
 
   register(rcBean: SaveInBean): Promise<Reply<ReplyBean>> {
-    return this.post('register', 'login/register', rcBean, { label: 'register', logReply: true });
+    return this.post('register', 'login/register', rcBean, { label: 'register', logReply: true, needsSignIn: false });
   }
 
   sendvalid(rcBean: SaveInBean): Promise<Reply<ReplyBean>> {
     return this.post('sendvalid', 'login/sendvalid', rcBean, {
       label: '发送验证码',
       logReply: true,
+      needsSignIn: false,
     });
   }
 
   sendPwdvalid(rcBean: SaveInBean): Promise<Reply<ReplyBean>> {
-    return this.post('sendPwdvalid', 'login/pwdvalid', rcBean, '发送验证码');
+    return this.post('sendPwdvalid', 'login/pwdvalid', rcBean, { label: '发送验证码', needsSignIn: false });
   }
 
   updatePwd(rcBean: SaveInBean): Promise<Reply<ReplyBean>> {
-    return this.post('updatePwd', 'login/updatepwd', rcBean, { label: '修改密码', logReply: true });
+    return this.post('updatePwd', 'login/updatepwd', rcBean, { label: '修改密码', logReply: true, needsSignIn: false });
   }
 
   // ---- Contacts ----
@@ -204,6 +206,7 @@ export class HiswsService extends RequestService {
     return this.post('sendImageMsg', 'HisSocket/sendImageMsg', rcBean, {
       label: '发送图片消息',
       logReply: true,
+      upload: true,
     });
   }
 
@@ -267,11 +270,11 @@ export class HiswsService extends RequestService {
   // ---- Picture uploads ----
 
   uploadZjzp(rcBean: SaveInBean): Promise<Reply<ImageBean & ReplyBean>> {
-    return this.post('uploadZjzp', 'wjgl/zjzp', rcBean, { logUrl: false, logReply: true });
+    return this.post('uploadZjzp', 'wjgl/zjzp', rcBean, { logUrl: false, logReply: true, upload: true });
   }
 
   imageUpload(rcBean: SaveInBean): Promise<Reply<ImageBean & ReplyBean>> {
-    return this.post('imageUpload', 'wjgl/imageUpload', rcBean, { logUrl: false, logReply: true });
+    return this.post('imageUpload', 'wjgl/imageUpload', rcBean, { logUrl: false, logReply: true, upload: true });
   }
 
   // ---- Dictionaries ----
@@ -312,6 +315,7 @@ export class HiswsService extends RequestService {
     return this.get('getAdvertisement', 'article/advertisement', undefined, {
       label: '得到广告信息',
       logUrl: false,
+      needsSignIn: false,
     });
   }
 
@@ -319,6 +323,7 @@ export class HiswsService extends RequestService {
     return this.get('getNotice', 'article/notice', undefined, {
       label: '得到公告列表',
       logUrl: false,
+      needsSignIn: false,
     });
   }
 

@@ -3,7 +3,13 @@ import { inject } from '@angular/core';
 
 import { readLoginRecord } from '../beans/login-record';
 import { logError, logLine } from './console-log';
+import { SessionEnd, currentSignIn } from './session-end';
 import { restBase } from './settings';
+
+/** Every request without a reply by then ends as a transport failure. */
+export const REQUEST_TIME_LIMIT_MS = 20_000;
+/** The time limit of a picture upload, whose body carries the whole picture. */
+export const UPLOAD_TIME_LIMIT_MS = 60_000;
 
 export type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -44,16 +50,20 @@ export interface Operation {
   logUrl?: boolean;
   /** Write the reply when it arrives (true), or write what this function picks of it. */
   logReply?: boolean | ((reply: any) => unknown[]);
+  /** false for the operations used before signing in: their 401 is a failure like any other. */
+  needsSignIn?: boolean;
+  /** A picture upload: it has `UPLOAD_TIME_LIMIT_MS` instead of `REQUEST_TIME_LIMIT_MS`. */
+  upload?: boolean;
 }
 
 /**
  * What an operation writes to the console besides its failure lines: a text is the label
  * alone; the full address is written unless `logUrl` is false.
  */
-export type CallOptions = string | Pick<Operation, 'label' | 'logUrl' | 'logReply'>;
+export type CallOptions = string | Pick<Operation, 'label' | 'logUrl' | 'logReply' | 'needsSignIn' | 'upload'>;
 
 /** A POST's options may also place an id in its address. */
-export type PostOptions = string | Pick<Operation, 'label' | 'logUrl' | 'logReply' | 'id'>;
+export type PostOptions = string | Pick<Operation, 'label' | 'logUrl' | 'logReply' | 'needsSignIn' | 'upload' | 'id'>;
 
 /** Places an id in an address as one path segment. */
 export function pathSegment(id: PathId): string {
@@ -62,10 +72,12 @@ export function pathSegment(id: PathId): string {
 
 /**
  * What the three request services share: the base address, address forming, the `token`
- * header, the bodies, one outcome per call and the failure handler.
+ * header, the bodies, one outcome per call, the time limit, the failure handler, and the end of
+ * a session the server no longer knows (a 401 to an operation that needs a sign-in).
  */
 export abstract class RequestService {
   private readonly http = inject(HttpClient);
+  private readonly sessionEnd = inject(SessionEnd);
   /** Base address: scheme, host, optional port and "KorRest/". */
   readonly wsurl: string;
 
@@ -143,27 +155,60 @@ export abstract class RequestService {
       body = JSON.stringify(operation.body ?? {});
     }
     const fail = this.handleError(operation.op);
+    // The sign-in the request goes with; a 401 ends that session only if it is still the stored one.
+    const sent = currentSignIn();
+    const limit = operation.upload ? UPLOAD_TIME_LIMIT_MS : REQUEST_TIME_LIMIT_MS;
     return new Promise<Reply<T>>((resolve, reject) => {
-      this.http.request(operation.verb, url, { body, headers, responseType: 'text', observe: 'body' }).subscribe({
-        next: (text) => {
-          let reply: unknown = null;
-          if (text !== null && text.trim() !== '') {
-            try {
-              reply = JSON.parse(text);
-            } catch {
-              reject(fail(new RequestFailure(operation.op, 200, 'the reply is not JSON')));
-              return;
-            }
-          }
-          if (typeof operation.logReply === 'function') {
-            logLine(...operation.logReply(reply));
-          } else if (operation.logReply) {
-            logLine(reply);
-          }
-          resolve(reply as Reply<T>);
-        },
-        error: (error) => reject(fail(error)),
-      });
+      let settled = false;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const settle = (outcome: () => void) => {
+        if (!settled) {
+          settled = true;
+          clearTimeout(timer);
+          outcome();
+        }
+      };
+      const subscription = this.http
+        .request(operation.verb, url, { body, headers, responseType: 'text', observe: 'body' })
+        .subscribe({
+          next: (text) =>
+            settle(() => {
+              let reply: unknown = null;
+              if (text !== null && text.trim() !== '') {
+                try {
+                  reply = JSON.parse(text);
+                } catch {
+                  reject(fail(new RequestFailure(operation.op, 200, 'the reply is not JSON')));
+                  return;
+                }
+              }
+              if (typeof operation.logReply === 'function') {
+                logLine(...operation.logReply(reply));
+              } else if (operation.logReply) {
+                logLine(reply);
+              }
+              resolve(reply as Reply<T>);
+            }),
+          error: (error) =>
+            settle(() => {
+              const failure = fail(error);
+              if (failure.status === 401 && operation.needsSignIn !== false) {
+                this.sessionEnd.refused(sent);
+              }
+              reject(failure);
+            }),
+        });
+      // A server that never answers: the request is given up, and the caller gets its failure.
+      if (!settled) {
+        timer = setTimeout(
+          () =>
+            settle(() => {
+              subscription.unsubscribe();
+              reject(fail(new RequestFailure(operation.op, 0, `no reply within ${limit / 1000} s`)));
+            }),
+          limit,
+        );
+      }
     });
   }
 }

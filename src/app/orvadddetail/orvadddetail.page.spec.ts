@@ -95,14 +95,15 @@ describe('OrvadddetailPage', () => {
   it('"加好友" shows the refusal text of a refused request and nothing on a failure', async () => {
     hisws['addFriend']
       .mockResolvedValueOnce({ state: false, errorMsg: '已经是好友' })
+      .mockResolvedValueOnce({ state: false })
       .mockRejectedValueOnce(new RequestFailure('addFriend', 500, 'x'));
     const { buttonEl, render } = create({ type: 'add', lid: '1002' });
     await render();
-    buttonEl().click();
-    await render();
-    buttonEl().click();
-    await render();
-    expect(toasts.map((t) => t.message)).toEqual(['已经是好友']);
+    for (let i = 0; i < 3; i++) {
+      buttonEl().click();
+      await render();
+    }
+    expect(toasts.map((t) => t.message)).toEqual(['已经是好友', '操作失败，请稍后重试']);
   });
 
   it('the button does nothing before the record has loaded, or without a known type', async () => {

@@ -7,7 +7,7 @@ import { LoginRecord, readLoginRecord } from '../beans/login-record';
 import { ReplyBean, SaveInBean } from '../beans/save-in.bean';
 import { HiswsService } from '../hisws/hisws.service';
 import { logLine } from '../hisws/console-log';
-import { LatestOnly, isRecord, isRefusal, screenAddress, textOf } from '../shared/screen';
+import { LatestOnly, isRecord, isRefusal, refusalText, screenAddress, textOf } from '../shared/screen';
 
 export const REQUEST_SENT_TEXT = '好友申请发送成功！';
 
@@ -87,7 +87,7 @@ export class OrvadddetailPage {
       this.hisws.addPatient(request).then(
         (reply) => {
           if (isRefusal(reply)) {
-            void this.presentToastWithOptions(textOf(reply?.errorMsg));
+            void this.presentToastWithOptions(refusalText(reply));
           } else {
             void this.router.navigateByUrl('/orvfriends');
           }
@@ -104,7 +104,7 @@ export class OrvadddetailPage {
       this.hisws.addFriend(request).then(
         (reply) =>
           void this.presentToastWithOptions(
-            isRefusal(reply) ? textOf(reply?.errorMsg) : REQUEST_SENT_TEXT,
+            isRefusal(reply) ? refusalText(reply) : REQUEST_SENT_TEXT,
           ),
         () => undefined,
       );

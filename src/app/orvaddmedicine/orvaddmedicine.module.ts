@@ -3,11 +3,31 @@ import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
+import { CatalogueBodyComponent } from '../shared/catalogue/catalogue-body.component';
+import { CatalogueHeaderComponent } from '../shared/catalogue/catalogue-header.component';
+import { CartBarComponent } from '../shared/catalogue/cart-bar.component';
+import { CartPanelComponent } from '../shared/catalogue/cart-panel.component';
+import { DrugLineFormComponent } from '../shared/catalogue/drug-line-form.component';
+import { ItemSheetComponent } from '../shared/catalogue/item-sheet.component';
 import { KitModule } from '../shared/kit.module';
+import { NameDialogComponent } from '../shared/templates/name-dialog.component';
+import { ItemPopupComponent } from './item-popup.component';
 import { OrvaddmedicinePage } from './orvaddmedicine.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, KitModule, RouterModule.forChild([{ path: '', component: OrvaddmedicinePage }])],
-  declarations: [OrvaddmedicinePage],
+  imports: [
+    CommonModule,
+    FormsModule,
+    KitModule,
+    CatalogueHeaderComponent,
+    CatalogueBodyComponent,
+    CartBarComponent,
+    CartPanelComponent,
+    ItemSheetComponent,
+    DrugLineFormComponent,
+    NameDialogComponent,
+    RouterModule.forChild([{ path: '', component: OrvaddmedicinePage }]),
+  ],
+  declarations: [OrvaddmedicinePage, ItemPopupComponent],
 })
 export class OrvaddmedicinePageModule {}

@@ -1,5 +1,53 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
 
+import { MlBean } from '../beans/chat.bean';
+import { readLoginRecord } from '../beans/login-record';
+import { ReplyBean } from '../beans/save-in.bean';
+import { HisywService } from '../hisws/hisyw.service';
+import { CatalogueLists } from '../shared/catalogue/catalogue-lists';
+import { ListRow, drugFormProblem, money } from '../shared/catalogue/catalogue-rules';
+import { CartRow, OrderCart } from '../shared/order-cart/order-cart';
+import {
+  LatestOnly,
+  asList,
+  errorText,
+  isRecord,
+  isRefusal,
+  onArrival,
+  readSession,
+  refusalText,
+  screenAddress,
+  screenQuery,
+  textOf,
+} from '../shared/screen';
+import {
+  BUILDER_ROUTE,
+  CATEGORIES_ROUTE,
+  RECORDS_TAB,
+  TemplateKindCode,
+  templateKindOf,
+} from '../shared/templates/template-addresses';
+import { utilService } from '../util/util.service';
+import {
+  Builder,
+  addRequest,
+  builderEntry,
+  cartRow,
+  classOp,
+  createRequest,
+  listselect,
+  nameProblem,
+  rowCode,
+  rowsRequest,
+} from './builder-rules';
+import { ItemPick } from './item-pick';
+
+/**
+ * The template builder: picks from the catalogues into a cart, for a new template of a kind
+ * (named, and for a prescription template filed under a category, in the name popup) or for
+ * items added to the template `id` at once. Rows in the cart are marked in the list.
+ */
 @Component({
   selector: 'app-orvaddmedicine',
   standalone: false,
@@ -7,4 +55,225 @@ import { Component } from '@angular/core';
   styleUrl: 'orvaddmedicine.page.scss',
   host: { class: 'ion-page' },
 })
-export class OrvaddmedicinePage {}
+export class OrvaddmedicinePage {
+  private readonly hisyw = inject(HisywService);
+  private readonly util = inject(utilService);
+  private readonly router = inject(Router);
+
+  readonly kind = signal<TemplateKindCode | null>(null);
+  /** The template to add to; empty: a new template is made. */
+  readonly id = signal('');
+  readonly lists = new CatalogueLists((shown) => this.util.loading(shown ? '0' : '1'));
+  readonly cart = signal(OrderCart.empty<CartRow>());
+  /** The shown rows with their marks. */
+  readonly rows = computed(() => listselect(this.lists.classInfo(), this.cart(), this.kind()));
+  readonly rowHeight = computed(() => (this.kind() === '1' ? 60 : 78));
+  readonly rowClass = (row: ListRow) => (row['select'] === '1' ? 'select' : '');
+  readonly searchText = signal('');
+  readonly text = textOf;
+  readonly money = money;
+
+  readonly item = new ItemPick(this.hisyw);
+  readonly cartOpen = signal(false);
+  readonly nameOpen = signal(false);
+  readonly modname = signal('');
+  readonly cfselectval = signal('');
+  readonly cfselectList = signal<MlBean[]>([]);
+
+  /** Read once, when the screen is created. */
+  private readonly who: Builder;
+  private readonly backUrl: string;
+  /** A create or an add on its way: the tick and "确定" send nothing more meanwhile. */
+  private pending = false;
+  /** Counts the arrivals; a reply answering after a later one, or after leaving, changes nothing. */
+  private arrival = 0;
+  private readonly categoryLoads = new LatestOnly();
+
+  constructor() {
+    const record = readLoginRecord() ?? {};
+    this.who = {
+      ysid: textOf(record.ysid),
+      ysdm: textOf(record.ysdm),
+      ysxm: textOf(record.ysxm) || textOf(record.xm),
+    };
+    this.backUrl = readSession('backUrl') || RECORDS_TAB;
+    inject(DestroyRef).onDestroy(() => this.arrival++);
+    onArrival(BUILDER_ROUTE, () => this.init());
+  }
+
+  /** Every arrival starts afresh (`initcs`) and asks for the kind's classes (`classfun`). */
+  private init(): void {
+    this.arrival++;
+    this.pending = false;
+    const query = screenQuery();
+    const kind = templateKindOf(query.type);
+    this.kind.set(kind);
+    this.id.set(textOf(query.id));
+    this.lists.reset();
+    this.cart.set(OrderCart.empty<CartRow>());
+    this.searchText.set('');
+    this.item.reset();
+    this.cartOpen.set(false);
+    this.nameOpen.set(false);
+    this.modname.set('');
+    this.cfselectval.set('');
+    this.cfselectList.set([]);
+    this.closePopups();
+    this.categoryLoads.drop();
+    if (kind === null) return;
+    this.lists.loadClasses(this.hisyw[classOp(kind)](), (first) =>
+      this.rowsBy(kind, 'class', textOf(first.dm)),
+    );
+  }
+
+  classClick(index: number, entry: MlBean): void {
+    const kind = this.kind();
+    if (kind !== null) this.lists.pick(index, this.rowsBy(kind, 'class', textOf(entry.dm)));
+  }
+
+  /** Each keystroke asks for rows by initials, with the text as typed; the highlight stays. */
+  searchinfo(text: string): void {
+    this.searchText.set(text);
+    const kind = this.kind();
+    if (kind !== null) {
+      this.lists.searchRows(this.rowsBy(kind, 'initials', text), { busy: true, hideColumn: false });
+    }
+  }
+
+  /** A tap on a row: its item popup. */
+  openmod(row: ListRow): void {
+    const kind = this.kind();
+    if (kind !== null) this.item.open(kind, row, this.lists.classInfo());
+  }
+
+  /** "加入模版": a picked item already in the cart closes the popup silently. */
+  addcar(): void {
+    const kind = this.kind();
+    const row = this.item.picked();
+    if (kind === null || row === null) return;
+    const code = rowCode(kind, row);
+    if (!this.cart().holds(code)) {
+      const form = this.item.drugForm();
+      const problem = kind === '3' ? drugFormProblem(form) : null;
+      if (problem) {
+        void this.util.toast(problem);
+        return;
+      }
+      const entry = builderEntry(kind, this.id() !== '', code, form);
+      this.cart.update((cart) => cart.addcar(entry, cartRow(row)));
+    }
+    this.closePopups();
+  }
+
+  /** The remove mark of a cart row, or "清空" with "all". */
+  cardelete(row: ListRow | 'all'): void {
+    if (row === 'all') {
+      this.cart.update((cart) => cart.cardelete('all'));
+      return;
+    }
+    const field = this.kind() === '1' ? 'yzdm' : 'ypbm';
+    this.cart.update((cart) => cart.cardelete(row[field], field));
+  }
+
+  /** "确定": with `id` the items go to the template at once; without, the name popup. */
+  modnamefun(): void {
+    const kind = this.kind();
+    if (this.id() !== '') {
+      if (kind !== null) this.addItems(kind);
+      return;
+    }
+    this.nameOpen.set(true);
+    if (kind === '3') {
+      this.categoryLoads.run(this.hisyw.getPrescribeType({ a01: this.who.ysid }), (reply) =>
+        this.cfselectList.set(asList<MlBean>(reply)),
+      );
+    }
+  }
+
+  private addItems(kind: TemplateKindCode): void {
+    if (this.pending) return;
+    const { op, bean } = addRequest(kind, this.who, this.id(), this.cart().addid);
+    this.send(this.hisyw[op](bean), () => this.backFun());
+  }
+
+  /** The name popup's tick: the checks in order, then the kind's create; the cart stays until the reply. */
+  save(): void {
+    if (this.pending) return;
+    const problem = nameProblem(this.cart(), this.modname());
+    if (problem) {
+      void this.util.toast(problem);
+      return;
+    }
+    const kind = this.kind();
+    if (kind === null) return;
+    const ask = createRequest(
+      kind,
+      this.who,
+      this.modname(),
+      this.cfselectval(),
+      this.cart().addid,
+    );
+    this.send(
+      this.hisyw[ask.op](ask.bean),
+      () => {
+        this.modname.set('');
+        this.backFun();
+      },
+      () => this.closePopups(),
+    );
+  }
+
+  /** One create or add: "添加成功！" and `done`, or the refusal's message and `refused`. */
+  private send(request: Promise<ReplyBean | null>, done: () => void, refused?: () => void): void {
+    this.pending = true;
+    const arrival = this.arrival;
+    request.then(
+      (reply) => {
+        if (arrival !== this.arrival) return;
+        this.pending = false;
+        if (isRecord(reply) && reply.state === true) {
+          void this.util.toast('添加成功！');
+          done();
+        } else {
+          this.toastReply(reply);
+          refused?.();
+        }
+      },
+      () => {
+        if (arrival === this.arrival) this.pending = false;
+      },
+    );
+  }
+
+  /** The note link: the prescription categories, for the builder. */
+  cfset(): void {
+    this.closePopups();
+    void this.router.navigateByUrl(screenAddress(CATEGORIES_ROUTE, { type: '0' }));
+  }
+
+  /** Back (`backIcon-med`) to the address the screen found when it was created. */
+  backFun(): void {
+    this.closePopups();
+    void this.router.navigateByUrl(this.backUrl);
+  }
+
+  /** Closes the item popup and the name popup (`close`). */
+  closePopups(): void {
+    this.item.close();
+    this.nameOpen.set(false);
+  }
+
+  private rowsBy(
+    kind: TemplateKindCode,
+    by: 'class' | 'initials',
+    value: string,
+  ): Promise<unknown> {
+    const { op, bean } = rowsRequest(kind, by, value);
+    return this.hisyw[op](bean);
+  }
+
+  /** A refusal's text; a refusal without one says 操作失败，请稍后重试, never nothing. */
+  private toastReply(reply: unknown): void {
+    if (isRefusal(reply) || errorText(reply) !== '') void this.util.toast(refusalText(reply));
+  }
+}

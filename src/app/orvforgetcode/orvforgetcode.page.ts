@@ -4,6 +4,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { HiswsService } from '../hisws/hisws.service';
 import { logLine } from '../hisws/console-log';
 import { CountDown } from '../shared/account';
+import { refusalText } from '../shared/screen';
 import { utilService } from '../util/util.service';
 import { environment } from '../../environments/environment';
 
@@ -83,7 +84,7 @@ export class OrvforgetcodePage {
           void this.util.hintLayer('验证码已发送到您的手机上！');
           this.counter.start();
         } else {
-          const message = String(reply?.errorMsg ?? '');
+          const message = refusalText(reply);
           logLine(message);
           void this.util.hintLayer(message);
         }

@@ -63,6 +63,10 @@ describe('OrvforgetpwdPage', () => {
     await settle();
     expect(fakes.hisws.updatePwd).toHaveBeenCalledWith({ a01: '1001', a02: 'sid-1', a03: 'newpass1', a04: '000000' });
     expect(fakes.util.hintLayer).toHaveBeenLastCalledWith('验证码不正确');
+    fakes.hisws.updatePwd.mockResolvedValueOnce({ state: false, errorMsg: '' });
+    page.onSubmit();
+    await settle();
+    expect(fakes.util.hintLayer).toHaveBeenLastCalledWith('操作失败，请稍后重试');
     expect([page.psdvalue(), page.code, page.grant?.sessionId]).toEqual(['newpass1', '000000', 'sid-1']);
     expect(fakes.util.login).not.toHaveBeenCalled();
   });

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 
 import { HiswsService } from '../hisws/hisws.service';
-import { errorText, textOf } from '../shared/screen';
+import { refusalText, textOf } from '../shared/screen';
 import { utilService } from '../util/util.service';
 import { boxText, SmsCodeForm } from '../shared/account';
 
@@ -77,7 +77,7 @@ export class OrvforgetpwdPage extends SmsCodeForm {
           this.grant = { userId: textOf(reply.a01), sessionId: textOf(reply.a02), phone };
           void this.util.hintLayer('验证码已发送到您的手机！');
         } else {
-          void this.util.hintLayer(errorText(reply));
+          void this.util.hintLayer(refusalText(reply));
         }
       },
       () => void this.util.toast('网络异常，请稍后重试'),
@@ -109,7 +109,7 @@ export class OrvforgetpwdPage extends SmsCodeForm {
           }
           this.clearinput();
         } else {
-          void this.util.hintLayer(errorText(reply));
+          void this.util.hintLayer(refusalText(reply));
         }
       },
       () => void this.util.toast('网络异常，请稍后重试'),

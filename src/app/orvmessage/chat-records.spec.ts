@@ -78,7 +78,7 @@ describe('chat records', () => {
     expect(writeHistoryOf('P1', [])).toBe(false);
   });
 
-  it('keeps only the seven message fields of a received record', () => {
+  it('keeps only the seven message fields of a received record with a content to show', () => {
     const frame = parseFrame(
       JSON.stringify({
         sendid: 'P1',
@@ -104,12 +104,25 @@ describe('chat records', () => {
     for (const bad of ['not json', '[]', 'null', '42', '"P1"', undefined]) {
       expect(parseFrame(bad), String(bad)).toBeNull();
     }
+    // Content that is neither a text nor a number: dropped like a frame that is no object.
+    for (const content of [{ a: 1 }, [1], null, true, undefined]) {
+      const frame = JSON.stringify({ sendid: 'P1', msgtype: '1', msgcontent: content });
+      expect(parseFrame(frame), frame).toBeNull();
+    }
+    expect(parseFrame('{"sendid":"P1","msgtype":"1","msgcontent":42}')).toMatchObject({ msgcontent: 42 });
   });
 
-  it('tells a stored message from a refusal', () => {
+  it('tells a stored message from a refusal and from a reply of other types', () => {
     const cases: [unknown, boolean][] = [
       [{ msgtype: '1', msgcontent: 'hi' }, true],
-      [{ msgtype: '1', state: true }, true],
+      [{ msgtype: '1', msgcontent: '', state: true, sendid: '1001', recetime: null }, true],
+      [{ msgtype: '1', state: true }, false],
+      // Fields of other types: no message record, the relay failed.
+      [{ msgtype: 1, msgcontent: 'hi' }, false],
+      [{ msgtype: '1', msgcontent: { text: 'hi' } }, false],
+      [{ msgtype: '1', msgcontent: 'hi', sendid: 1001 }, false],
+      [{ msgtype: '1', msgcontent: 'hi', sendtime: [] }, false],
+      [{ msgtype: '', msgcontent: 'hi' }, false],
       [{ state: false, errorMsg: 'no' }, false],
       [{ state: false, msgtype: '1' }, false],
       [{ state: true }, false],

@@ -1,8 +1,8 @@
 import { MsgBean } from '../beans/chat.bean';
 import { isRecord } from '../shared/screen';
+import { HISTORY_KEY, writeChatHistory } from '../shared/storage';
 
-/** Local-storage key of the chat history: partner id → that partner's message list. */
-export const HISTORY_KEY = 'orvhistoryMsg';
+export { HISTORY_KEY } from '../shared/storage';
 
 /** A record of the chat's list: a message, the doctor's own picture record or an error line. */
 export interface ChatRecord extends MsgBean {
@@ -53,8 +53,10 @@ export function historyOf(partner: string): ChatRecord[] {
 }
 
 /**
- * Rewrites one partner's member of the history with the whole list; the other members are
- * written back as they were. False when the store refuses the write (full, blocked).
+ * Rewrites one partner's member of the history with the whole list, whose last record is the new
+ * one; the other members are written back as they were. When storage is full the oldest stored
+ * messages make room (see `writeChatHistory`). False when even then the new record does not fit,
+ * or the store refuses the write: the stored history stays as it was.
  */
 export function writeHistoryOf(partner: string, list: ChatRecord[]): boolean {
   const history = readHistory();
@@ -64,12 +66,7 @@ export function writeHistoryOf(partner: string, list: ChatRecord[]): boolean {
     writable: true,
     configurable: true,
   });
-  try {
-    localStorage.setItem(HISTORY_KEY, JSON.stringify(history));
-    return true;
-  } catch {
-    return false;
-  }
+  return writeChatHistory(history, { partner, count: 1 });
 }
 
 /**
@@ -96,14 +93,26 @@ export function messageOf(source: Record<string, unknown>): ChatRecord {
   return record as ChatRecord;
 }
 
-/** A socket frame as a message record, or null when it is not a JSON object. */
+/** A received message the chat can show: a record whose content is a text or a number. */
+export function isReceivable(value: unknown): value is Record<string, unknown> {
+  if (!isRecord(value)) {
+    return false;
+  }
+  const content = value['msgcontent'];
+  return typeof content === 'string' || (typeof content === 'number' && Number.isFinite(content));
+}
+
+/**
+ * A socket frame as a message record, or null when it is not a JSON object or its content is
+ * neither a text nor a number (an object, a list, null or nothing would show as no message).
+ */
 export function parseFrame(text: unknown): Record<string, unknown> | null {
   if (typeof text !== 'string') {
     return null;
   }
   try {
     const value = JSON.parse(text);
-    return isRecord(value) ? value : null;
+    return isReceivable(value) ? value : null;
   } catch {
     return null;
   }
@@ -142,14 +151,23 @@ export function relayRecord(pending: {
   return record;
 }
 
-/** True when a relay reply is the stored message (an object with a message kind, not refused). */
+/** Text fields of a stored message that, when present, must be texts. */
+const STORED_TEXT_FIELDS = ['sendid', 'receid', 'gxbid', 'msgtitle', 'sendtime', 'recetime', 'zt'] as const;
+
+/**
+ * True when a relay reply is the stored message: a record, not refused, with a message kind and
+ * a content that are texts, and no other message field of another type. Anything else is a
+ * relay that failed.
+ */
 export function isStoredMessage(reply: unknown): reply is Record<string, unknown> {
-  return (
-    isRecord(reply) &&
-    reply['state'] !== false &&
-    reply['msgtype'] !== undefined &&
-    reply['msgtype'] !== null &&
-    reply['msgtype'] !== ''
+  if (!isRecord(reply) || reply['state'] === false) {
+    return false;
+  }
+  if (typeof reply['msgtype'] !== 'string' || reply['msgtype'] === '' || typeof reply['msgcontent'] !== 'string') {
+    return false;
+  }
+  return STORED_TEXT_FIELDS.every(
+    (field) => reply[field] === undefined || reply[field] === null || typeof reply[field] === 'string',
   );
 }
 

@@ -199,6 +199,11 @@ describe('OrvmessagePage', () => {
       frames.next('not json');
       frames.next('[1]');
       frames.next('null');
+      // Content that is neither a text nor a number would draw "[object Object]" or an empty bubble.
+      for (const content of [{ text: 'x' }, null, ['x']]) {
+        frames.next(JSON.stringify({ sendid: 'P1', msgtype: '1', msgcontent: content }));
+        frames.next(JSON.stringify({ sendid: 'P2', msgtype: '1', msgcontent: content }));
+      }
       expect(page.msgInfoData()).toEqual([]);
       expect(stored()).toEqual({
         P2: [
@@ -231,16 +236,24 @@ describe('OrvmessagePage', () => {
       expect(stored()['P1']).toEqual([expect.objectContaining({ msgcontent: 'late for P1', show: 1 })]);
     });
 
-    it('keeps a record in the open list when the store refuses it', async () => {
-      const page = create();
-      await settle();
+    it('keeps records in the open list when the store has no room, and says so once per opening', async () => {
+      hisws['getOfflineMsg'].mockResolvedValueOnce([
+        { sendid: 'P1', msgtype: '1', msgcontent: 'w1' },
+        { sendid: 'P1', msgtype: '1', msgcontent: { odd: 1 } },
+      ]);
       vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
         throw new DOMException('full', 'QuotaExceededError');
       });
-      expect(() =>
-        frames.next(JSON.stringify({ sendid: 'P1', msgtype: '1', msgcontent: 'x' })),
-      ).not.toThrow();
-      expect(page.msgInfoData().length).toBe(1);
+      const page = create();
+      await settle();
+      expect(() => frames.next(JSON.stringify({ sendid: 'P1', msgtype: '1', msgcontent: 'x' }))).not.toThrow();
+      frames.next(JSON.stringify({ sendid: 'P7', msgtype: '1', msgcontent: 'for another chat' }));
+      expect(page.msgInfoData().map((r) => r.msgcontent)).toEqual(['w1', 'x']);
+      expect(toast.mock.calls).toEqual([['手机存储空间不足，聊天记录无法保存']]);
+      events.next(new NavigationEnd(2, '/orvmessage?id=P1', '/orvmessage?id=P1'));
+      await settle();
+      frames.next(JSON.stringify({ sendid: 'P1', msgtype: '1', msgcontent: 'y' }));
+      expect(toast).toHaveBeenCalledTimes(2);
     });
 
     it('closes its socket when left and opens a new one when shown again', async () => {
@@ -295,12 +308,22 @@ describe('OrvmessagePage', () => {
       await settle();
       expect(getLock).toHaveBeenCalledTimes(1);
       page.onText('hello');
-      getLock.mockResolvedValueOnce({ state: false, errorMsg: '本次问诊已结束' });
-      page.sendMessageToServer();
-      await settle();
-      expect(toast).toHaveBeenCalledWith('本次问诊已结束');
+      const checks: [string, () => void, string][] = [
+        ['refused', () => getLock.mockResolvedValueOnce({ state: false, errorMsg: '本次问诊已结束' }), '本次问诊已结束'],
+        ['refused without a message', () => getLock.mockResolvedValueOnce({ state: false }), '操作失败，请稍后重试'],
+        ['failed', () => getLock.mockRejectedValueOnce(new Error('timeout')), '消息发送失败'],
+        ['no reply record', () => getLock.mockResolvedValueOnce(null), '消息发送失败'],
+        ['a state of another type', () => getLock.mockResolvedValueOnce({ state: 'true' }), '消息发送失败'],
+      ];
+      for (const [label, arrange, message] of checks) {
+        toast.mockClear();
+        arrange();
+        page.sendMessageToServer();
+        await settle();
+        expect(toast.mock.calls, label).toEqual([[message]]);
+        expect(page.inputText(), label).toBe('hello');
+      }
       expect(hisws['sendSocketMsg']).not.toHaveBeenCalled();
-      expect(page.inputText()).toBe('hello');
     });
 
     it('keeps text typed while a relay is in flight in the box and sends it at the next tap', async () => {
@@ -337,6 +360,16 @@ describe('OrvmessagePage', () => {
           '对方不在线',
         ],
         ['no message', () => hisws['sendSocketMsg'].mockResolvedValueOnce(null), '消息发送失败'],
+        ['refused without a message', () => hisws['sendSocketMsg'].mockResolvedValueOnce({ state: false, errorMsg: ' ' }), '消息发送失败'],
+        [
+          'fields of other types',
+          () =>
+            hisws['sendSocketMsg'].mockImplementationOnce(async (bean: Record<string, unknown>) => ({
+              ...bean,
+              msgtype: 1,
+            })),
+          '消息发送失败',
+        ],
         [
           'transport',
           () => hisws['sendSocketMsg'].mockRejectedValueOnce(new Error('down')),
@@ -429,12 +462,17 @@ describe('OrvmessagePage', () => {
       hisws['sendYwmsg'].mockResolvedValueOnce({ state: false, errorMsg: '患者无法接收' });
       page.consultingFee('3');
       await settle();
+      hisws['sendYwmsg'].mockResolvedValueOnce({ state: false });
+      page.consultingFee('2');
+      await settle();
       expect(hisws['sendYwmsg'].mock.calls.map((c) => c[0])).toEqual([
         { a01: '2', a02: '1001', a03: '张明', a04: 'P1', a05: '王芳', a06: '0.01' },
         { a01: '3', a02: '1001', a03: '张明', a04: 'P1', a05: '王芳', a06: '0.01' },
+        { a01: '2', a02: '1001', a03: '张明', a04: 'P1', a05: '王芳', a06: '0.01' },
       ]);
       expect(page.msgInfoData()).toEqual([
         { errtype: '1', errtypetext: '患者无法接收', updatetime: '2026-05-06 09:30', show: 1 },
+        { errtype: '1', errtypetext: '操作失败，请稍后重试', updatetime: '2026-05-06 09:30', show: 0 },
       ]);
       expect(stored()['P1']).toEqual(page.msgInfoData());
     });

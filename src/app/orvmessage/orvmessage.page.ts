@@ -19,7 +19,18 @@ import { HisbusiService } from '../hisws/hisbusi.service';
 import { HiswsService } from '../hisws/hisws.service';
 import { socketAddress } from '../hisws/settings';
 import { readFileAsDataUrl, takeChosenFile } from '../shared/picture-sheet/read-file';
-import { addressPath, isRecord, onArrival, onLaterNavigations, readSession, screenAddress, textOf } from '../shared/screen';
+import {
+  addressPath,
+  errorText,
+  isRecord,
+  isRefusal,
+  onArrival,
+  onLaterNavigations,
+  readSession,
+  refusalText,
+  screenAddress,
+  textOf,
+} from '../shared/screen';
 import { WebSocketService } from '../shared/web-socket.service';
 import { utilService } from '../util/util.service';
 import {
@@ -27,6 +38,7 @@ import {
   HISTORY_KEY,
   RowKind,
   historyOf,
+  isReceivable,
   isStoredMessage,
   messageOf,
   parseFrame,
@@ -44,6 +56,7 @@ const OWN_PATH = '/orvmessage';
 const DEFAULT_BACK = '/tabs/(home:home)';
 const NOT_PAID = '病人还未支付挂号费！';
 const SEND_FAILED = '消息发送失败';
+const NO_ROOM = '手机存储空间不足，聊天记录无法保存';
 
 @Component({
   selector: 'app-orvmessage',
@@ -95,6 +108,8 @@ export class OrvmessagePage {
   private socketSub: Subscription | null = null;
   private ownSocket: WebSocket | null = null;
   private sending = false;
+  /** The doctor was told in this opening that the history could not be stored. */
+  private noRoomTold = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
@@ -120,6 +135,7 @@ export class OrvmessagePage {
 
   /** Opening: socket, query, stored history, waiting messages, panel closed. */
   init(): void {
+    this.noRoomTold = false;
     this.msgInfo();
     const query = this.util.getparames();
     this.queryParams.set(query);
@@ -181,7 +197,7 @@ export class OrvmessagePage {
   /** A message for a chat that is not open goes to its partner's stored history only. */
   private storeFor(partner: string, record: ChatRecord): void {
     if (!storeForPartner(partner, record, this.displayTime())) {
-      logLine('chat history not stored');
+      this.notStored();
     }
   }
 
@@ -216,7 +232,7 @@ export class OrvmessagePage {
           return;
         }
         for (const element of reply) {
-          if (!isRecord(element)) {
+          if (!isReceivable(element)) {
             continue;
           }
           if (partner === this.partner) {
@@ -249,7 +265,16 @@ export class OrvmessagePage {
   /** Rewrites the partner's member of the history; a refused write leaves the list as it is. */
   updateMsg(list: ChatRecord[]): void {
     if (!writeHistoryOf(this.partner, list)) {
-      logLine('chat history not stored');
+      this.notStored();
+    }
+  }
+
+  /** No room for the history, even after its oldest messages gave way: told once per opening. */
+  private notStored(): void {
+    logLine('chat history not stored');
+    if (!this.noRoomTold) {
+      this.noRoomTold = true;
+      void this.util.toast(NO_ROOM);
     }
   }
 
@@ -303,9 +328,12 @@ export class OrvmessagePage {
       .getLock(lock)
       .then(
         (reply) => {
-          if (reply?.state !== true) {
-            if (reply?.errorMsg) {
-              void this.util.toast(reply.errorMsg);
+          if (!isRecord(reply) || reply.state !== true) {
+            // A refusal shows its message; a reply that is neither is a check that failed.
+            if (isRefusal(reply)) {
+              void this.util.toast(refusalText(reply));
+            } else {
+              this.lockFailed();
             }
             return;
           }
@@ -325,7 +353,7 @@ export class OrvmessagePage {
           return this.hisws.sendSocketMsg(record).then(
             (stored) => {
               if (!isStoredMessage(stored)) {
-                void this.util.toast((stored as ReplyBean | null)?.errorMsg || SEND_FAILED);
+                void this.util.toast(errorText(stored).trim() ? errorText(stored) : SEND_FAILED);
                 this.restoreBox();
                 return;
               }
@@ -347,11 +375,19 @@ export class OrvmessagePage {
             },
           );
         },
-        () => undefined,
+        () => this.lockFailed(),
       )
       .finally(() => {
         this.sending = false;
       });
+  }
+
+  /** The check failed (no answer, or no reply record): nothing is sent and the text stays. */
+  private lockFailed(): void {
+    if (this.msgcontent || this.msgimg) {
+      void this.util.toast(SEND_FAILED);
+      this.restoreBox();
+    }
   }
 
   /** After a failed relay the pending text goes back into the box, unless new text is there. */
@@ -448,7 +484,7 @@ export class OrvmessagePage {
         if (reply?.state === true) {
           return;
         }
-        this.append({ errtype: '1', errtypetext: textOf(reply?.errorMsg) });
+        this.append({ errtype: '1', errtypetext: refusalText(reply) });
       },
       () => undefined,
     );

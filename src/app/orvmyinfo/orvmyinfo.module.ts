@@ -1,13 +1,16 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
-import { KitModule } from '../shared/kit.module';
+import { ProfileFormComponent } from '../shared/profile-form/profile-form.component';
+import { ProfileStepsComponent } from '../shared/profile-form/profile-steps.component';
 import { OrvmyinfoPage } from './orvmyinfo.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, KitModule, RouterModule.forChild([{ path: '', component: OrvmyinfoPage }])],
+  imports: [
+    ProfileFormComponent,
+    ProfileStepsComponent,
+    RouterModule.forChild([{ path: '', component: OrvmyinfoPage }]),
+  ],
   declarations: [OrvmyinfoPage],
 })
 export class OrvmyinfoPageModule {}

@@ -1,13 +1,14 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
-import { KitModule } from '../shared/kit.module';
+import { ProfileStepsComponent } from '../shared/profile-form/profile-steps.component';
 import { OrvmyinfotwoPage } from './orvmyinfotwo.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, KitModule, RouterModule.forChild([{ path: '', component: OrvmyinfotwoPage }])],
+  imports: [
+    ProfileStepsComponent,
+    RouterModule.forChild([{ path: '', component: OrvmyinfotwoPage }]),
+  ],
   declarations: [OrvmyinfotwoPage],
 })
 export class OrvmyinfotwoPageModule {}

@@ -4,11 +4,7 @@ function svg(body: string, viewBox = '0 0 20 20'): string {
 }
 
 /** Shown when the doctor has no portrait; also the icon of "我的信息". */
-export const DEFAULT_PORTRAIT = svg(
-  '<circle cx="40" cy="40" r="40" fill="#e3f4ea"/><circle cx="40" cy="31" r="14" fill="#5fc28a"/>' +
-    '<path d="M14 68c4-15 15-21 26-21s22 6 26 21a40 40 0 0 1-52 0z" fill="#5fc28a"/>',
-  '0 0 80 80',
-);
+export { DEFAULT_PORTRAIT } from '../shared/default-portrait';
 
 export const ROW_ICONS = {
   qrcode: svg(

@@ -101,11 +101,17 @@ describe('RegisterPage', () => {
     page.onSubmit();
     await settle();
     expect(fakes.util.hintLayer).toHaveBeenCalledWith('该手机号已注册');
+    // A refusal without a message of its own: never an empty alert.
+    fakes.hisws.register.mockResolvedValueOnce({ state: false });
+    page.onSubmit();
+    await settle();
+    expect(fakes.util.hintLayer).toHaveBeenLastCalledWith('操作失败，请稍后重试');
     expect(fakes.util.login).not.toHaveBeenCalled();
     fakes.hisws.register.mockResolvedValueOnce({ state: true });
     page.onSubmit();
     await settle();
     expect(fakes.hisws.register.mock.calls).toEqual([
+      [{ a01: '1', a02: '13700000009', a03: 'pw1234' }],
       [{ a01: '1', a02: '13700000009', a03: 'pw1234' }],
       [{ a01: '1', a02: '13700000009', a03: 'pw1234' }],
     ]);

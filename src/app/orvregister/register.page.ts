@@ -4,6 +4,7 @@ import { ReplyBean, SaveInBean } from '../beans/save-in.bean';
 import { HiswsService } from '../hisws/hisws.service';
 import { logLine } from '../hisws/console-log';
 import { boxText, SmsCodeForm } from '../shared/account';
+import { refusalText } from '../shared/screen';
 import { utilService } from '../util/util.service';
 import { environment } from '../../environments/environment';
 
@@ -119,7 +120,7 @@ export class RegisterPage extends SmsCodeForm {
   }
 
   private refused(reply: ReplyBean | null): void {
-    const message = String(reply?.errorMsg ?? '');
+    const message = refusalText(reply);
     logLine(message);
     void this.util.hintLayer(message);
   }

@@ -98,6 +98,11 @@ describe('OrvsavebingliPage', () => {
     await flush();
     expect(util['clickMe'].mock.calls).toEqual([['常用语句不能为空'], ['无权修改该患者的病历']]);
     expect([page.popupOpen(), page.addtext(), page.text()]).toEqual([true, ' ', '原文']);
+    // A refusal without a message of its own is no empty alert.
+    hisyw['recordSave'].mockResolvedValue({ state: false });
+    page.submit();
+    await flush();
+    expect(util['clickMe']).toHaveBeenLastCalledWith('操作失败，请稍后重试');
     expect(navigate).not.toHaveBeenCalled();
   });
 

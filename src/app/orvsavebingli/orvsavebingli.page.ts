@@ -10,8 +10,8 @@ import {
   LatestOnly,
   asList,
   asRecord,
-  errorText,
   onArrival,
+  refusalText,
   screenAddress,
   screenQuery,
   textOf,
@@ -97,7 +97,7 @@ export class OrvsavebingliPage {
           this.text.set('');
           this.goBack();
         } else {
-          void this.util.clickMe(errorText(reply));
+          void this.util.clickMe(refusalText(reply));
         }
       },
       () => void this.util.toast(NETWORK_FAILURE),
@@ -193,7 +193,7 @@ export class OrvsavebingliPage {
     request.then(
       (reply) => {
         if (asRecord(reply)['state'] !== true) {
-          void this.util.clickMe(errorText(reply));
+          void this.util.clickMe(refusalText(reply));
           return;
         }
         void this.util.toast(done);

@@ -241,6 +241,7 @@ describe('OrvtemplatePage', () => {
 
   it.each([
     ['a refusal', { state: false, errorMsg: '该会诊申请已处理' }, ['该会诊申请已处理']],
+    ['a refusal without a message', { state: false }, ['操作失败，请稍后重试']],
     ['a transport failure', new RequestFailure('doctorReceive', 0, 'offline'), null],
   ])(
     '"同意" answered with %s stays, lists nothing again, hides the overlay',

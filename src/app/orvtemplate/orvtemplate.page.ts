@@ -14,6 +14,7 @@ import {
   isRecord,
   isRefusal,
   onArrival,
+  refusalText,
   screenAddress,
   textOf,
   writeSession,
@@ -149,8 +150,8 @@ export class OrvtemplatePage {
             this.lists();
             // The accepted patient: the consultation screen of the row, as its card opens it.
             this.go(cardTarget(row));
-          } else if (errorText(reply) !== '') {
-            void this.util.toast(errorText(reply));
+          } else if (isRefusal(reply) || errorText(reply) !== '') {
+            void this.util.toast(refusalText(reply));
           }
         },
         () => this.util.loading('1'),
@@ -168,8 +169,8 @@ export class OrvtemplatePage {
     this.hisbusi.doctorReceive(request).then(
       (reply) => {
         this.close();
-        if (isRefusal(reply) && errorText(reply) !== '') {
-          void this.util.toast(errorText(reply));
+        if (isRefusal(reply)) {
+          void this.util.toast(refusalText(reply));
         }
       },
       // Not sent: the popup stays open with the reason, to try again.

@@ -1,13 +1,16 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
 import { KitModule } from '../shared/kit.module';
 import { OrvtemplateeditorPage } from './orvtemplateeditor.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, KitModule, RouterModule.forChild([{ path: '', component: OrvtemplateeditorPage }])],
+  imports: [
+    CommonModule,
+    KitModule,
+    RouterModule.forChild([{ path: '', component: OrvtemplateeditorPage }]),
+  ],
   declarations: [OrvtemplateeditorPage],
 })
 export class OrvtemplateeditorPageModule {}

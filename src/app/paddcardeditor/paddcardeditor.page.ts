@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { readLoginRecord } from '../beans/login-record';
 import { SaveInBean } from '../beans/save-in.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
-import { errorText, isRecord, onArrival, screenQuery, textOf } from '../shared/screen';
+import { errorText, isRecord, isRefusal, onArrival, refusalText, screenQuery, textOf } from '../shared/screen';
 import { utilService } from '../util/util.service';
 import { bindingRequest, BindForm, phoneText } from './binding';
 
@@ -63,8 +63,8 @@ export class PaddcardeditorPage {
         if (isRecord(reply) && reply['state'] === true) {
           this.data.set({});
           void this.router.navigateByUrl('/workstatistics');
-        } else if (errorText(reply)) {
-          void this.util.toast(errorText(reply));
+        } else if (isRefusal(reply) || errorText(reply) !== '') {
+          void this.util.toast(refusalText(reply));
         }
       },
       () => {

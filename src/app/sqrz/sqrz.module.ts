@@ -1,13 +1,11 @@
-import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
-import { KitModule } from '../shared/kit.module';
+import { ProfileFormComponent } from '../shared/profile-form/profile-form.component';
 import { SqrzPage } from './sqrz.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, KitModule, RouterModule.forChild([{ path: '', component: SqrzPage }])],
+  imports: [ProfileFormComponent, RouterModule.forChild([{ path: '', component: SqrzPage }])],
   declarations: [SqrzPage],
 })
 export class SqrzPageModule {}

@@ -1,19 +1,18 @@
-import { Component, input, model, output } from '@angular/core';
+import { Component, computed, input, model, output } from '@angular/core';
 
 import { MlBean } from '../beans/chat.bean';
 import { textOf } from '../shared/screen';
 import { DrugForm, ListRow, OrderType, money } from './ordering-rules';
 
 /**
- * The item form, a sheet at the bottom of the screen: the quantity of an inspection, or the
- * dose, usage, usage note, frequency and days of a drug, with "添加". The values belong to the
- * screen, which keeps some of them from one form to the next.
+ * The item form, the catalogue's sheet: the quantity of an inspection, or the dose, usage,
+ * usage note, frequency and days of a drug, with "添加". The values belong to the screen,
+ * which keeps some of them from one form to the next.
  */
 @Component({
   selector: 'app-item-form',
   standalone: false,
   templateUrl: 'item-form.component.html',
-  styleUrl: 'item-form.component.scss',
 })
 export class ItemFormComponent {
   readonly type = input.required<OrderType>();
@@ -26,14 +25,13 @@ export class ItemFormComponent {
   readonly add = output<void>();
   readonly closed = output<void>();
 
-  readonly text = textOf;
   readonly money = money;
+  readonly title = computed(() => {
+    const row = this.row();
+    return row ? textOf(this.type() === '1' ? row['yzmc'] : row['ypmc']) : '';
+  });
 
   field(row: ListRow, name: string): string {
     return textOf(row[name]);
-  }
-
-  set(name: keyof DrugForm, value: unknown): void {
-    this.drug.update((form) => ({ ...form, [name]: value ?? '' }));
   }
 }

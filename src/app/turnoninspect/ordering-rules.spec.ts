@@ -1,13 +1,4 @@
-import {
-  cartPrice,
-  cartQuantity,
-  classRequest,
-  itemRequest,
-  orderTypeOf,
-  rowKey,
-  rowLayout,
-  tabsFor,
-} from './ordering-rules';
+import { classRequest, itemRequest, orderTypeOf, rowLayout, tabsFor } from './ordering-rules';
 
 describe('ordering rules', () => {
   it.each([
@@ -70,24 +61,5 @@ describe('ordering rules', () => {
     ]);
     expect(tabsFor('1').map((t) => t.label)).toEqual(['按分类', '按模版']);
     expect(tabsFor('2').map((t) => t.label)).toEqual(['按分类', '按模版', '按处方']);
-  });
-
-  it.each([
-    ['1', { yzdm: '301', yzje: '20.00', sl: '3' }, '3', '20.00'],
-    ['1', { yzdm: '321', yzje: '' }, '1', '0'],
-    ['2', { ypbm: '120', lsj: '25.00', sl: '2' }, '2', '25.00'],
-    ['2', { ypbm: '141', sl: 0 }, '0', '0'],
-  ] as const)('a type %s cart row %j shows "x %s" and "¥ %s"', (type, row, quantity, price) => {
-    expect(cartQuantity(row)).toBe(quantity);
-    expect(cartPrice(type, row)).toBe(price);
-  });
-
-  it('keys a template line by its line id, a catalogue row by its code, a template by its id', () => {
-    expect([
-      rowKey({ xmid: 'X1', ypbm: '120' }),
-      rowKey({ ypbm: '120' }),
-      rowKey({ yzdm: 301 }),
-      rowKey({ dm: 'T1' }),
-    ]).toEqual(['X1', '120', '301', 'T1']);
   });
 });

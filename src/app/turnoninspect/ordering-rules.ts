@@ -1,7 +1,9 @@
-// The ordering screen's rules: its tabs, the requests of each tab, how rows are laid out and
-// keyed, the drug form's checks and what the cart panel shows.
+// The ordering screen's rules: its tabs, the requests of each tab, how rows are laid out, and
+// how the drug form opens. The rules it shares with the template builder (row keys, prices,
+// the drug-line checks) are the catalogue's.
 import { CatalogueQuery, TemplateKind } from '../beans/codes';
 import { SaveInBean } from '../beans/save-in.bean';
+import { DrugForm, ListRow } from '../shared/catalogue/catalogue-rules';
 import { textOf } from '../shared/screen';
 
 /** '1' inspections, '2' Western drugs. */
@@ -9,8 +11,14 @@ export type OrderType = '1' | '2';
 /** '2' "按分类", '1' "按模版", '3' "按处方". */
 export type TabCode = '1' | '2' | '3';
 
-/** A row of the class column or the item list, as the server sends it. */
-export type ListRow = Record<string, unknown>;
+export {
+  cartQuantity,
+  drugFormProblem,
+  emptyDrugForm,
+  money,
+  rowKey,
+} from '../shared/catalogue/catalogue-rules';
+export type { DrugForm, ListRow } from '../shared/catalogue/catalogue-rules';
 
 export interface Tab {
   code: TabCode;
@@ -108,30 +116,6 @@ export function rowCode(type: OrderType, row: ListRow): string {
   return textOf(type === '1' ? row['yzdm'] : row['ypbm']);
 }
 
-/** The identity of a list row: a template line by its line id, a catalogue row by its code, a template by its id. */
-export function rowKey(row: ListRow): string {
-  return textOf(row['xmid']) || textOf(row['yzdm']) || textOf(row['ypbm']) || textOf(row['dm']);
-}
-
-/** A price or amount as shown after "¥": the server's value, or 0 when there is none. */
-export function money(value: unknown): string {
-  const text = textOf(value);
-  return text === '' ? '0' : text;
-}
-
-/** The values of the drug form. */
-export interface DrugForm {
-  jl: unknown;
-  yf: unknown;
-  yfsm: unknown;
-  pd: unknown;
-  ts: unknown;
-}
-
-export function emptyDrugForm(): DrugForm {
-  return { jl: '', yf: '', yfsm: '', pd: '', ts: '' };
-}
-
 /**
  * The drug form as a row opens it: dose, usage, usage note (the usage's name), frequency and
  * days from the row; a value the row lacks leaves its field empty.
@@ -146,29 +130,7 @@ export function drugFormFor(row: ListRow): DrugForm {
   };
 }
 
-const blank = (value: unknown) => textOf(value).trim() === '';
-
-/** The first check the drug form fails, in the order dose, usage, frequency, days; null when none. */
-export function drugFormProblem(form: DrugForm): string | null {
-  if (blank(form.jl)) return '请输入剂量！';
-  if (blank(form.yf)) return '请选择用法！';
-  if (blank(form.pd)) return '请选择频度！';
-  if (blank(form.ts)) return '输入天数！';
-  return null;
-}
-
 /** The calculation request of a drug line: `a01` code, `a02` frequency, `a03` days, `a04` dose. */
 export function calculationRequest(code: string, form: DrugForm): SaveInBean {
   return { a01: code, a02: textOf(form.pd), a03: textOf(form.ts), a04: textOf(form.jl) };
-}
-
-/** The quantity of a cart row after "x ": its `sl`, or 1. */
-export function cartQuantity(row: ListRow): string {
-  const text = textOf(row['sl']);
-  return text === '' ? '1' : text;
-}
-
-/** The price of a cart row after "¥ ": an inspection's price, a drug's amount, or 0. */
-export function cartPrice(type: OrderType, row: ListRow): string {
-  return money(type === '1' ? row['yzje'] : row['lsj']);
 }

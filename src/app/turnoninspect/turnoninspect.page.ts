@@ -13,7 +13,9 @@ import {
   asList,
   errorText,
   isRecord,
+  isRefusal,
   onArrival,
+  refusalText,
   screenAddress,
   screenQuery,
   textOf,
@@ -24,7 +26,6 @@ import {
   DrugForm,
   ListRow,
   money,
-  rowKey,
   OrderType,
   calculationRequest,
   drugFormFor,
@@ -72,7 +73,8 @@ export class TurnoninspectPage {
   readonly money = money;
   /** The height of one row of the item list, by its layout. */
   readonly rowHeight = computed(() => (this.layout() === 'drug' ? 78 : 60));
-  readonly trackRow = (_: number, row: ListRow) => rowKey(row);
+  /** Rows carry their layout as a class. */
+  readonly rowClass = () => this.layout();
 
   readonly usages = signal<MlBean[]>([]);
   readonly frequencies = signal<MlBean[]>([]);
@@ -278,8 +280,8 @@ export class TurnoninspectPage {
     this.cartOpen.set(false);
   }
 
+  /** A refusal's text; a refusal without one says 操作失败，请稍后重试, never nothing. */
   private toastReply(reply: unknown): void {
-    const message = errorText(reply);
-    if (message) void this.util.toast(message);
+    if (isRefusal(reply) || errorText(reply) !== '') void this.util.toast(refusalText(reply));
   }
 }

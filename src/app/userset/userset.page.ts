@@ -1,8 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { clearLoginRecord } from '../beans/login-record';
-import { USERINFO_KEY } from '../util/util.service';
+import { signOutLocally } from '../beans/login-record';
 
 /** Account settings: the about screen and the sign-out. */
 @Component({
@@ -17,8 +16,7 @@ export class UsersetPage {
 
   /** Forgets the signed-in doctor on this phone (the keys stay, empty) and opens the sign-in. */
   signout(): void {
-    localStorage.setItem(USERINFO_KEY, '');
-    clearLoginRecord();
+    signOutLocally();
     void this.router.navigateByUrl('/orvlogin');
   }
 

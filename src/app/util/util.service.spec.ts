@@ -7,6 +7,7 @@ import { AlertController, ToastController } from '@ionic/angular';
 import { HiswsService } from '../hisws/hisws.service';
 import { formDataMinus, formatteTime, fmtDateDay, fmtDateM, getDateInterval } from './dates';
 import { readQuery } from './query';
+import { limitStorage } from '../testing/storage';
 import { PHONE_PATTERN, utilService } from './util.service';
 
 describe('utilService', () => {
@@ -94,6 +95,12 @@ describe('utilService', () => {
       ['state "true" as text', '{"state":"true","ysid":"1"}'],
       ['no state', '{"ysid":"1"}'],
       ['an empty body', ''],
+      ['state true without a doctor record', '{"state":true}'],
+      ['no token', '{"state":true,"ysid":"1001","ysxm":"张"}'],
+      ['an empty token', '{"state":true,"ysid":"1001","token":""}'],
+      ['a token that is no text', '{"state":true,"ysid":"1001","token":{"t":1}}'],
+      ['no doctor id', '{"state":true,"token":"T"}'],
+      ['a list', '[{"state":true,"ysid":"1001","token":"T"}]'],
     ])('with %s alerts "登陆失败！" and keeps the stored records', async (_case, body) => {
       localStorage.setItem('userinfo', '{"phone":"old"}');
       localStorage.setItem('orvuserinfo', '{"ysid":"old"}');
@@ -104,6 +111,35 @@ describe('utilService', () => {
       expect(alerts).toEqual([{ header: '提示', message: '登陆失败！', buttons: ['关闭'] }]);
       expect(localStorage.getItem('userinfo')).toBe('{"phone":"old"}');
       expect(localStorage.getItem('orvuserinfo')).toBe('{"ysid":"old"}');
+      expect(restart).not.toHaveBeenCalled();
+    });
+
+    const reply = { state: true, ysid: '1001', ysxm: '张医生', token: 'T'.repeat(40) };
+    const history = { P2001: Array.from({ length: 30 }, (_, i) => ({ msgcontent: '旧'.repeat(30), updatetime: '2026-01-01 08:' + String(i).padStart(2, '0') })) };
+
+    it('with full storage signs in after the chat history gave up its oldest messages', async () => {
+      localStorage.setItem('orvhistoryMsg', JSON.stringify(history));
+      localStorage.setItem('orvuserinfo', '');
+      localStorage.setItem('userinfo', '');
+      limitStorage();
+      const done = util.login({ userid: '13800000001', password: 'x' });
+      http.expectOne(loginUrl()).flush(JSON.stringify(reply));
+      await done;
+      expect(JSON.parse(localStorage.getItem('orvuserinfo')!)).toEqual(reply);
+      expect(JSON.parse(localStorage.getItem('orvhistoryMsg')!).P2001.length).toBeLessThan(30);
+      expect(restart).toHaveBeenCalledTimes(1);
+    });
+
+    it('with no room even so stays on the screen with its alert and stores nothing', async () => {
+      localStorage.setItem('orvuserinfo', '');
+      limitStorage();
+      const done = util.login({ userid: '13800000001', password: 'x' });
+      http.expectOne(loginUrl()).flush(JSON.stringify(reply));
+      await expect(done).resolves.toBeUndefined();
+      await Promise.resolve();
+      expect(alerts).toEqual([{ header: '提示', message: '手机存储空间不足，无法登录', buttons: ['关闭'] }]);
+      expect(localStorage.getItem('orvuserinfo')).toBe('');
+      expect(localStorage.getItem('userinfo')).toBeNull();
       expect(restart).not.toHaveBeenCalled();
     });
 

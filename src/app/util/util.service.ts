@@ -2,10 +2,12 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 
-import { writeLoginRecord } from '../beans/login-record';
+import { USERINFO_KEY, writeLoginRecord } from '../beans/login-record';
 import { LoginBean } from '../beans/login.bean';
 import { ParamsBean } from '../beans/params.bean';
-import { HiswsService } from '../hisws/hisws.service';
+import { HiswsService, LoginReply } from '../hisws/hisws.service';
+import { isRecord, textOf } from '../shared/screen';
+import { storeWithRoom } from '../shared/storage';
 import { base64Service } from './base64.service';
 import * as dates from './dates';
 import { readQuery } from './query';
@@ -16,8 +18,15 @@ export const PHONE_PATTERN = /^1[3-9]\d{9}$/;
 /** Page path the app restarts at after a sign-in. */
 export const HOME_PAGE_PATH = '/tabs/(home:home)';
 
-/** Local-storage key of the last signed-in phone number. */
-export const USERINFO_KEY = 'userinfo';
+export { USERINFO_KEY } from '../beans/login-record';
+
+/** What the sign-in shows when the phone has no room left for the login record. */
+export const NO_ROOM_TO_SIGN_IN = '手机存储空间不足，无法登录';
+
+/** A sign-in reply the app can work with: accepted, with the doctor's token and id. */
+export function isSignInRecord(reply: unknown): reply is LoginReply {
+  return isRecord(reply) && reply['state'] === true && textOf(reply['token']) !== '' && textOf(reply['ysid']) !== '';
+}
 
 /** The common service of all screens: messages, the busy overlay, the sign-in sequence, queries, dates. */
 @Injectable({ providedIn: 'root' })
@@ -61,22 +70,28 @@ export class utilService {
   }
 
   /**
-   * The sign-in sequence: on a reply whose `state` is true stores the phone number and the
-   * reply and reloads the app at the home tab; any other reply shows "登陆失败！"; a transport
-   * failure stores and shows nothing.
+   * The sign-in sequence: a reply whose `state` is true and that holds the doctor's `token` and
+   * `ysid` is stored as the login record, with the phone number, and the app reloads at the home
+   * tab; any other reply shows "登陆失败！" and stores nothing. When the phone has no room for the
+   * record, even after the chat history gave up its oldest messages, the screen stays with an
+   * alert. A transport failure stores and shows nothing.
    */
   login(loginBean: LoginBean): Promise<void> {
     // The caller empties its form (and this record) as soon as we return.
     const phone = loginBean?.userid;
     return this.hisws.login(loginBean).then(
       (reply) => {
-        if (reply !== null && typeof reply === 'object' && reply.state === true) {
-          localStorage.setItem(USERINFO_KEY, JSON.stringify({ phone }));
-          writeLoginRecord(reply);
-          this.restart();
-        } else {
+        if (!isSignInRecord(reply)) {
           void this.clickMe('登陆失败！');
+          return;
         }
+        if (!writeLoginRecord(reply)) {
+          void this.clickMe(NO_ROOM_TO_SIGN_IN);
+          return;
+        }
+        // Read by nothing: kept when there is room for it.
+        storeWithRoom(USERINFO_KEY, JSON.stringify({ phone }));
+        this.restart();
       },
       () => undefined,
     );

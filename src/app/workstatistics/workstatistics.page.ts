@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { readLoginRecord } from '../beans/login-record';
 import { RevenueBean } from '../beans/revenue.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
-import { errorText, isRecord, LatestOnly, onArrival, textOf } from '../shared/screen';
+import { errorText, isRecord, isRefusal, LatestOnly, onArrival, refusalText, textOf } from '../shared/screen';
 import { utilService } from '../util/util.service';
 import { cashRequest, hasCard, unbindRequest } from './revenue-rules';
 import { UNBIND_PICTURE } from './unbind-picture';
@@ -91,8 +91,8 @@ export class WorkstatisticsPage {
           void this.util.toast('提交成功！');
           // The balance just paid out is gone: show the server's.
           this.init();
-        } else if (errorText(reply)) {
-          void this.util.toast(errorText(reply));
+        } else if (isRefusal(reply) || errorText(reply) !== '') {
+          void this.util.toast(refusalText(reply));
         }
       },
       () => {

@@ -1,13 +1,8 @@
-import { errorText } from '../screen';
+import { refusalText } from '../screen';
 import { utilService } from '../../util/util.service';
 
-/** What a refusal that carries no text of its own says. */
-export const NO_REASON_TEXT = '操作失败，请稍后重试';
-
-/** The text of a refusal: its `errorMsg`, or the general text when it has none. */
-export function refusalText(reply?: unknown): string {
-  return errorText(reply) || NO_REASON_TEXT;
-}
+// The text of a refusal is the screen toolkit's rule, the same on every screen.
+export { REFUSAL_FALLBACK_TEXT as NO_REASON_TEXT, refusalText } from '../screen';
 
 /**
  * Tells the doctor that the server refused what he asked (or that it could not be reached: a

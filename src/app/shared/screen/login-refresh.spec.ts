@@ -1,12 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 
 import { HiswsService } from '../../hisws/hisws.service';
+import { limitStorage } from '../../testing/storage';
 import { LoginRecordRefresh } from './login-refresh';
 
 describe('LoginRecordRefresh', () => {
   const login = { state: true, ysid: '1004', ysxm: '赵医生', ysxb: '1', token: 'tok-1', zt: '1' };
   let getDoctorDetails: ReturnType<typeof vi.fn>;
   const stored = () => localStorage.getItem('orvuserinfo');
+
+  afterEach(() => vi.restoreAllMocks());
 
   beforeEach(() => {
     localStorage.clear();
@@ -66,5 +69,24 @@ describe('LoginRecordRefresh', () => {
     answer({ state: true, ysid: '1004', zt: '3' });
     await expect(done).resolves.toBeNull();
     expect(stored()).toBe(other);
+  });
+
+  it('with full storage makes room from the chat history, and keeps the stored record when even that fails', async () => {
+    const doctor = { state: true, ysid: '1004', xm: '赵医生', zt: '3', scly: '全科'.repeat(40) };
+    getDoctorDetails.mockResolvedValue(doctor);
+    const old = Array.from({ length: 20 }, (_, i) => ({ msgcontent: '旧'.repeat(40), updatetime: '2026-01-01 08:' + String(i).padStart(2, '0') }));
+    localStorage.setItem('orvhistoryMsg', JSON.stringify({ P2001: old }));
+    limitStorage();
+    await expect(refresh()).resolves.toMatchObject({ zt: '3' });
+    expect(JSON.parse(stored()!)).toMatchObject({ zt: '3', token: 'tok-1' });
+    expect(JSON.parse(localStorage.getItem('orvhistoryMsg')!).P2001.length).toBeLessThan(20);
+
+    vi.restoreAllMocks();
+    localStorage.removeItem('orvhistoryMsg');
+    limitStorage();
+    const before = stored();
+    getDoctorDetails.mockResolvedValue({ ...doctor, ysjs: '简介'.repeat(100) });
+    await expect(refresh()).resolves.toBeNull();
+    expect(stored()).toBe(before);
   });
 });

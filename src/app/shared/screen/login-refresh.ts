@@ -16,7 +16,7 @@ export class LoginRecordRefresh {
    * `getDoctorDetails` with the login record's `ysid`, merged over the stored `orvuserinfo`
    * (token and the sign-in fields survive). Resolves with the merged record it stored, or null
    * when it left the record as it was (no record, transport failure, state false, reply without
-   * ysid, or signed out meanwhile). Never rejects.
+   * ysid, signed out meanwhile, or no room to store it). Never rejects.
    */
   refresh(): Promise<LoginRecord | null> {
     const record = readLoginRecord();
@@ -45,12 +45,8 @@ export class LoginRecordRefresh {
         if (now.token !== undefined) {
           merged.token = now.token;
         }
-        try {
-          writeLoginRecord(merged);
-        } catch {
-          return null;
-        }
-        return merged;
+        // No room even after the chat history made some: the stored record stays as it was.
+        return writeLoginRecord(merged) ? merged : null;
       },
       () => null,
     );

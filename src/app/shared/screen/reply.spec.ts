@@ -1,4 +1,4 @@
-import { asList, asRecord, errorText, isRecord, isRefusal, textOf } from './reply';
+import { asList, asRecord, errorText, isRecord, isRefusal, refusalText, textOf } from './reply';
 
 describe('reply rules', () => {
   const list = [{ a: 1 }];
@@ -32,17 +32,22 @@ describe('reply rules', () => {
     expect([textOf({ a: 1 }), textOf([1]), textOf(() => 1), textOf(Symbol('s'))]).toEqual(['', '', '', '']);
   });
 
-  it.each<[unknown, boolean, string]>([
-    [{ state: false, errorMsg: '医生不存在' }, true, '医生不存在'],
-    [{ state: false }, true, ''],
-    [{ state: 'false', errorMsg: 'x' }, false, 'x'],
-    [{ state: true, errorMsg: 7 }, false, '7'],
-    [{ errorMsg: { text: 'x' } }, false, ''],
-    [[{ state: false }], false, ''],
-    [null, false, ''],
-    ['', false, ''],
-  ])('refusal of %j', (reply, refused, message) => {
+  const FALLBACK = '操作失败，请稍后重试';
+  it.each<[unknown, boolean, string, string]>([
+    [{ state: false, errorMsg: '医生不存在' }, true, '医生不存在', '医生不存在'],
+    [{ state: false }, true, '', FALLBACK],
+    [{ state: false, errorMsg: '' }, true, '', FALLBACK],
+    [{ state: false, errorMsg: '  ' }, true, '  ', FALLBACK],
+    [{ state: false, errorMsg: null }, true, '', FALLBACK],
+    [{ state: 'false', errorMsg: 'x' }, false, 'x', 'x'],
+    [{ state: true, errorMsg: 7 }, false, '7', '7'],
+    [{ errorMsg: { text: 'x' } }, false, '', FALLBACK],
+    [[{ state: false }], false, '', FALLBACK],
+    [null, false, '', FALLBACK],
+    ['', false, '', FALLBACK],
+  ])('refusal of %j', (reply, refused, message, shown) => {
     expect(isRefusal(reply)).toBe(refused);
     expect(errorText(reply)).toBe(message);
+    expect(refusalText(reply)).toBe(shown);
   });
 });

@@ -36,3 +36,14 @@ export function isRefusal(reply: unknown): boolean {
 export function errorText(reply: unknown): string {
   return isRecord(reply) ? textOf(reply['errorMsg']) : '';
 }
+
+/** What a refusal shows when it carries no message of its own. */
+export const REFUSAL_FALLBACK_TEXT = '操作失败，请稍后重试';
+
+/**
+ * The text to show for a refusal (a toast, an alert, an error line): the reply's `errorMsg`, or
+ * "操作失败，请稍后重试" when it has none (also when the reply is no record), never an empty message.
+ */
+export function refusalText(reply: unknown): string {
+  return errorText(reply).trim() !== '' ? errorText(reply) : REFUSAL_FALLBACK_TEXT;
+}

@@ -1,0 +1,43 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  Component,
+  TemplateRef,
+  ViewEncapsulation,
+  contentChild,
+  input,
+  output,
+} from '@angular/core';
+
+import { MlBean } from '../../beans/chat.bean';
+import { CatalogueLists } from './catalogue-lists';
+import { ListRow, rowKey } from './catalogue-rules';
+
+/**
+ * The body of a catalogue screen: the class column on the left (80 px, hidden in the search
+ * view) and the item list on the right, which keeps only the rows near the view in the page,
+ * with the empty-list picture over it when the last load gave no rows. The screen gives the
+ * content of a row as an `<ng-template let-row>`; rows are keyed by their record's id.
+ */
+@Component({
+  selector: 'app-catalogue-body',
+  imports: [ScrollingModule, NgTemplateOutlet],
+  templateUrl: 'catalogue-body.component.html',
+  styleUrl: 'catalogue-body.component.scss',
+  // The row content comes from the screen's template: these styles reach it.
+  encapsulation: ViewEncapsulation.None,
+})
+export class CatalogueBodyComponent {
+  readonly lists = input.required<CatalogueLists>();
+  /** The rows to show: the item list, or the screen's copy of it with marks. */
+  readonly rows = input.required<readonly ListRow[]>();
+  /** The height of one row, by which the list scrolls. */
+  readonly rowHeight = input(60);
+  /** Further classes of a row (its layout, its mark). */
+  readonly rowClass = input<(row: ListRow) => string>(() => '');
+  readonly classTap = output<{ index: number; entry: MlBean }>();
+  readonly rowTap = output<ListRow>();
+
+  readonly rowTemplate = contentChild.required(TemplateRef);
+  readonly trackRow = (_: number, row: ListRow) => rowKey(row);
+}

@@ -1,0 +1,32 @@
+import { Component, ViewEncapsulation, input, output } from '@angular/core';
+
+/**
+ * The item popup of a catalogue screen, a sheet at the bottom over a dimmed background: the
+ * item's name as title, the lines and fields the screen puts inside, and one button. A tap on
+ * the dimmed background closes it. Its field and line styles serve what the screen puts in.
+ */
+@Component({
+  selector: 'app-item-sheet',
+  template: `
+    <div class="item-form-bg" [class.shown]="open()" (click)="closed.emit()"></div>
+    <div class="item-form" [class.shown]="open()">
+      @if (open()) {
+        <div class="form-title">{{ title() }}</div>
+      }
+      <ng-content />
+      @if (open()) {
+        <a class="form-button" (click)="add.emit()">{{ button() }}</a>
+      }
+    </div>
+  `,
+  styleUrl: 'item-sheet.component.scss',
+  encapsulation: ViewEncapsulation.None,
+})
+export class ItemSheetComponent {
+  readonly open = input(false);
+  readonly title = input('');
+  /** The button's text ("添加", "加入模版"). */
+  readonly button = input.required<string>();
+  readonly add = output<void>();
+  readonly closed = output<void>();
+}

@@ -137,6 +137,32 @@ test.describe('consulting-doctor chooser', () => {
     await expect(page).toHaveURL(atHash('/orvhzycsq?brid=P2001&lsh=GH3001&hzysid=1005'));
     await expect(form(page).locator('.title')).toHaveText('会诊申请');
   });
+  test('a long search keeps only the cards near the view in the page', async ({ page, server }) => {
+    const many = Array.from({ length: 80 }, (_, i) => ({
+      ysid: String(8000 + i),
+      ysdm: 'YS' + (8000 + i),
+      xm: '测试医生' + i,
+      zt: '3',
+      zcmc: '主治医师',
+      gzdwmc: '测试医院',
+    }));
+    await server.seed('doctors', many);
+    await signIn(page, server);
+    await page.goto('/#/orvhzyuancheng?brid=P2001&lsh=GH3001');
+    await chooser(page).getByPlaceholder('请输入医生姓名').fill('测试医生');
+    const cards = chooser(page).locator('.doctor-card');
+    await expect(cards.first()).toContainText('测试医生0');
+    expect(await cards.count()).toBeLessThan(40);
+    await chooser(page)
+      .locator('.doctor-list')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(chooser(page).locator('.doctor-name', { hasText: '测试医生79' })).toBeVisible();
+    await chooser(page)
+      .locator('.doctor-card', { hasText: '测试医生79' })
+      .getByText('确定')
+      .click();
+    await expect(page).toHaveURL(atHash('/orvhzycsq?brid=P2001&lsh=GH3001&hzysid=8079'));
+  });
 });
 
 test.describe('domestic application', () => {

@@ -328,6 +328,7 @@ describe('a stored application lets the consulting doctor at the patient', () =>
 
   it('while it is before him: the visit record and the patient record', async () => {
     expect(await record('1002')).toMatchObject({ state: false });
+    expect(await call('1002', 'patients/getPatientsByID/P2007.do', {})).toMatchObject({ state: false });
     const { sqid } = await apply();
     expect(await record('1002')).toMatchObject({ cbzd: '高血压性心脏病', sg: '170' });
     expect(await call('1002', 'patients/getPatientsByID/P2007.do', {})).toMatchObject({

@@ -5,8 +5,7 @@ import { LoginRecord, readLoginRecord } from '../beans/login-record';
 import { ParamsBean } from '../beans/params.bean';
 import { SaveInBean } from '../beans/save-in.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
-import { refusalText } from '../shared/filing/refusal';
-import { isRecord, onArrival, screenAddress, screenQuery, textOf } from '../shared/screen';
+import { isRecord, onArrival, refusalText, screenAddress, screenQuery, textOf } from '../shared/screen';
 import { utilService } from '../util/util.service';
 
 /**

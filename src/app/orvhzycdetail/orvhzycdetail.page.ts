@@ -9,8 +9,7 @@ import { SaveInBean } from '../beans/save-in.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
 import { HiswsService } from '../hisws/hisws.service';
 import { ApplicationTexts, readApplication } from '../shared/consultation/application-texts';
-import { refusalText } from '../shared/filing/refusal';
-import { LatestOnly, asRecord, isRecord, screenAddress, textOf } from '../shared/screen';
+import { LatestOnly, asRecord, isRecord, refusalText, screenAddress, textOf } from '../shared/screen';
 import { utilService } from '../util/util.service';
 
 /** The consulting doctor's line: work unit, title and name, then "医生会诊". */

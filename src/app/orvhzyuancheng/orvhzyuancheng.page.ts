@@ -6,6 +6,9 @@ import { FoundDoctorBean } from '../beans/consultation.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
 import { LatestOnly, asList, isRecord, screenAddress, textOf } from '../shared/screen';
 
+/** The height of one card with its gap, which the virtual scroll counts with. */
+export const DOCTOR_ROW_HEIGHT = 80;
+
 /**
  * The first step of a domestic consultation: the doctor searches the service's doctors by name
  * and picks the consulting doctor for the visit in hand (`brid`, `lsh` of the query).
@@ -25,6 +28,9 @@ export class OrvhzyuanchengPage {
   readonly doctorlist = signal<FoundDoctorBean[]>([]);
   /** 1 after a reply without rows: only then the empty-list lines show. */
   readonly empty = signal<0 | 1>(0);
+
+  readonly rowHeight = DOCTOR_ROW_HEIGHT;
+  readonly byId = (index: number, row: FoundDoctorBean) => textOf(row.ysid) || index;
 
   private brid: string | undefined;
   private lsh: string | undefined;

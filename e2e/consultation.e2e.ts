@@ -136,6 +136,10 @@ test.describe('consulting-doctor chooser', () => {
     await chooser(page).locator('.doctor-card').nth(1).getByText('确定', { exact: true }).click();
     await expect(page).toHaveURL(atHash('/orvhzycsq?brid=P2001&lsh=GH3001&hzysid=1005'));
     await expect(form(page).locator('.title')).toHaveText('会诊申请');
+    // The form's back arrow skips the chooser beneath it.
+    await form(page).locator('.backIcon').click();
+    await expect(page).toHaveURL(atHash('/seedoctor?brid=P2001&lsh=GH3001'));
+    await expect(page.locator('app-seedoctor .name')).toHaveText('陈晓燕');
   });
   test('a long search keeps only the cards near the view in the page', async ({ page, server }) => {
     const many = Array.from({ length: 80 }, (_, i) => ({
@@ -227,6 +231,10 @@ test.describe('domestic application', () => {
     await expect(toast(page, '添加成功！')).toBeVisible();
     await expect(page).toHaveURL(atHash('/seedoctor?brid=P2007&lsh=GH3054'));
     await expect(treatment.locator('.name')).toHaveText('黄志强');
+    // The treatment screen beneath, with the chooser, the form and the preview dropped.
+    await expect(treatment).toHaveCount(1);
+    for (const screen of [chooser(page), form(page), preview(page)])
+      await expect(screen).toHaveCount(0);
     const requests = await requestsTo(server, 'consultation/applyDomestic');
     expect(requests.map((r) => r.body)).toEqual([
       {

@@ -2,7 +2,8 @@
  * Every named route with the selector of its screen and the title it shows (a search
  * field's placeholder where the header holds one instead of a title). `null`: no fixed
  * title (the chat, the new-friends screen and the doctor card show names from their
- * query, the record-field editor the row label of its query; the under-review screen has no header).
+ * query, the record-field editor the row label of its query, the first inspection result
+ * the query's `title`; the under-review screen has no header).
  */
 export const ROUTE_TITLES: [route: string, selector: string, title: string | null][] = [
   ['orvlogin', 'app-orvlogin', '您好，'],
@@ -26,7 +27,7 @@ export const ROUTE_TITLES: [route: string, selector: string, title: string | nul
   ['orvblpreview', 'app-orvblpreview', '病历预览'],
   ['orvblhistory', 'app-orvblhistory', '历史病历'],
   ['orvbldetail', 'app-orvbldetail', '历史详情'],
-  ['details', 'app-details', '检查结果'],
+  ['details', 'app-details', null],
   ['blpreview', 'app-blpreview', '预览'],
   ['jcinspection', 'app-jcinspection', '检查结果'],
   ['jcinspectionupload', 'app-jcinspectionupload', '上传检查结果'],

@@ -163,13 +163,17 @@ const NO_OWN_ID: Record<string, string> = {
   'POST patients/getPatientsByID/:id': 'a patient record, only for a doctor tied to the patient',
   'GET patients/findPatientsByLxdh/:phone': "a patient search among the caller's own patients",
   'POST medicalRecord/recordSave': 'a visit the caller treats',
-  'POST medicalRecord/delImageRecod': 'a picture of the record of a visit the caller treats',
+  'POST medicalRecord/delImageRecod':
+    'a picture of the record of a visit the caller treats, or an unfiled result picture the caller uploaded',
   "DELETE dictionary/delWordEntry/:dm": "a phrase of the caller's own",
   'GET dictionary/diagnosis/:text': 'reference data',
   'POST pharmacy/getShop': "the service's supplier catalogue",
   'POST medicalRecord/getCurrent': 'a visit the caller treats or consults on',
   'POST consultation/getApplyDetail': 'an application the caller filed or is asked to consult on',
   'POST consultation/getMedicalRecord': 'an application the caller filed or is asked to consult on',
+  'POST medicalRecord/checkup': 'a visit the caller treats',
+  'GET medicalRecord/inspectionResult/:brid': 'a patient the caller treats or consults on',
+  'POST medicalRecord/inspectionResultUpload': "a patient the caller treats or consults on, with the caller's own uploads",
 };
 
 /** Another doctor, by id and by work number. */

@@ -220,3 +220,28 @@ export function visitList(db: Db, ysid: string, from: string, to: string): Visit
   }
   return rows.sort((a, b) => b.ghsj.localeCompare(a.ghsj));
 }
+
+/** The vital signs of a record, with the request field each is saved from (`checkup`). */
+export const VITAL_SIGN_FIELDS: Readonly<Record<string, keyof MedicalRecord>> = {
+  a02: 'sg',
+  a03: 'tz',
+  a04: 'tw',
+  a05: 'sbp',
+  a06: 'dbp',
+  a07: 'mb',
+  a08: 'hx',
+  a09: 'fbrq',
+};
+
+/**
+ * Writes the vital signs a save request carries into the visit's record: each field sent (the
+ * empty text included) replaces the stored value, a field absent from the request keeps it.
+ * Values are kept as sent, unchecked, as the service keeps them.
+ */
+export function saveVitalSigns(visit: Visit, values: Record<string, string | undefined>): void {
+  const record = visit.record as Record<string, unknown>;
+  for (const [field, key] of Object.entries(VITAL_SIGN_FIELDS)) {
+    const value = values[field];
+    if (value !== undefined) record[key] = value;
+  }
+}

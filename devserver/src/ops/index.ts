@@ -5,6 +5,7 @@ import { consultationDomesticOps } from './consultation-domestic';
 import { consultationsOps } from './consultations';
 import { friendsOps } from './friends';
 import { hisSocketOps } from './hissocket';
+import { inspectionsOps } from './inspections';
 import { loginOps } from './login';
 import { personalOps } from './personal';
 import { prescribeOps } from './prescribe';
@@ -34,6 +35,7 @@ export const allOps: Op[][] = [
   supplyOps,
   revenueOps,
   visitsOps,
+  inspectionsOps,
   consultationsOps,
   consultationDomesticOps,
   templateOps,

@@ -10,6 +10,7 @@ import {
   visitWithPicture,
 } from '../data/visits';
 import { type Op, type OpContext, record, refuse, text } from '../rest';
+import { deleteResultPicture } from './inspections';
 
 /** Kind of record uploaded pictures are linked to (`a06` of imageRecordSave): the ordinary medical record. */
 const ORDINARY_RECORD = '1';
@@ -45,6 +46,8 @@ const PICTURE_DELETIONS: Record<string, (ctx: OpContext, picid: string) => boole
     if (at >= 0) stored.splice(at, 1);
     return true;
   },
+  // An inspection-result picture the caller uploaded and has not filed.
+  '2': deleteResultPicture,
 };
 
 /** The record type of a request; refuses a code that names none. */

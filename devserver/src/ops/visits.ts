@@ -1,8 +1,16 @@
 // The visit list, a patient's current visit, the record of a visit and the patient-entry request.
-import { requireOwnDoctor, requireTreatsOrConsults } from '../access';
+import { requireOwnDoctor, requireTreatsOrConsults, signedInDoctor } from '../access';
 import { findPatient } from '../data/contacts';
-import { currentVisit, findVisit, recordBean, visitList } from '../data/visits';
-import { type Op, record, refuse, text } from '../rest';
+import {
+  VITAL_SIGN_FIELDS,
+  type Visit,
+  currentVisit,
+  findVisit,
+  recordBean,
+  saveVitalSigns,
+  visitList,
+} from '../data/visits';
+import { type Op, type OpContext, record, refuse, text } from '../rest';
 import { relay } from './hissocket';
 
 /** Query kind `a01` of the visit list: by registration date, the only kind. */
@@ -21,6 +29,14 @@ function rangeDay(value: string): string {
     refuse('日期格式不正确');
   }
   return `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}`;
+}
+
+/** The visit `ghlsh` when the signed-in doctor treats it; refuses an unknown visit and another doctor's. */
+function treatedVisit(ctx: OpContext, ghlsh: string): Visit {
+  const visit = findVisit(ctx.db, ghlsh);
+  if (!visit) refuse('就诊记录不存在');
+  if (visit.ysid !== signedInDoctor(ctx).ysid) refuse('无权修改该患者的病历');
+  return visit;
 }
 
 export const visitsOps: Op[] = [
@@ -56,6 +72,24 @@ export const visitsOps: Op[] = [
       const visit = findVisit(ctx.db, ghlsh);
       if (!visit) refuse('就诊记录不存在');
       return recordBean(visit);
+    },
+  },
+  {
+    // The vital signs of the visit's record, saved together by the treating doctor; each value as typed.
+    verb: 'POST',
+    path: 'medicalRecord/checkup',
+    handle(ctx) {
+      const req = record(ctx.body);
+      const visit = treatedVisit(ctx, text(req, 'a01'));
+      const values: Record<string, string> = {};
+      for (const field of Object.keys(VITAL_SIGN_FIELDS)) {
+        const value = req[field];
+        if (value === undefined) continue;
+        if (typeof value !== 'string' && typeof value !== 'number') refuse('体征数据格式不正确');
+        values[field] = String(value);
+      }
+      saveVitalSigns(visit, values);
+      return { state: true };
     },
   },
   {

@@ -1,13 +1,18 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
 import { KitModule } from '../shared/kit.module';
+import { PictureSourceSheet } from '../shared/picture-sheet/picture-source-sheet.component';
 import { JcinspectionuploadPage } from './jcinspectionupload.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, KitModule, RouterModule.forChild([{ path: '', component: JcinspectionuploadPage }])],
+  imports: [
+    CommonModule,
+    KitModule,
+    PictureSourceSheet,
+    RouterModule.forChild([{ path: '', component: JcinspectionuploadPage }]),
+  ],
   declarations: [JcinspectionuploadPage],
 })
 export class JcinspectionuploadPageModule {}

@@ -1,5 +1,32 @@
-import { Component } from '@angular/core';
+import { Component, computed, inject, signal, viewChild } from '@angular/core';
+import { Router } from '@angular/router';
 
+import { ImageKind, UploadSource } from '../beans/codes';
+import { LoginRecord, readLoginRecord } from '../beans/login-record';
+import { ParamsBean } from '../beans/params.bean';
+import { HisbusiService } from '../hisws/hisbusi.service';
+import { HiswsService } from '../hisws/hisws.service';
+import { HisywService } from '../hisws/hisyw.service';
+import { InspectionRoute, roadAddress } from '../shared/inspection/inspection-road';
+import { PictureSourceSheet } from '../shared/picture-sheet/picture-source-sheet.component';
+import { asRecord, onArrival, refusalText, screenQuery, textOf } from '../shared/screen';
+import { utilService } from '../util/util.service';
+import {
+  UploadedPicture,
+  addPicture,
+  imgtxtOf,
+  removePicture,
+  uploadedPicture,
+} from './result-pictures';
+
+/** What the doctor is told when a request gets no answer. */
+export const NETWORK_FAILURE = '网络异常，请稍后重试';
+
+/**
+ * A new inspection result of a patient: its name and its pictures, each uploaded as soon as it
+ * is taken or chosen and deletable again; "提交" files them and returns to the results. Name and
+ * pictures live as long as the screen: an arrival leaves them alone, a successful submit empties them.
+ */
 @Component({
   selector: 'app-jcinspectionupload',
   standalone: false,
@@ -7,4 +34,127 @@ import { Component } from '@angular/core';
   styleUrl: 'jcinspectionupload.page.scss',
   host: { class: 'ion-page' },
 })
-export class JcinspectionuploadPage {}
+export class JcinspectionuploadPage {
+  private readonly hisws = inject(HiswsService);
+  private readonly hisyw = inject(HisywService);
+  private readonly hisbusi = inject(HisbusiService);
+  private readonly util = inject(utilService);
+  private readonly router = inject(Router);
+  private readonly sheet = viewChild.required(PictureSourceSheet);
+
+  /** The login record as read when the screen was created. */
+  private readonly userinfo: LoginRecord = readLoginRecord() ?? {};
+
+  /** The whole query, `jstr` as received. */
+  readonly params = signal<ParamsBean>({});
+  /** The result's name as typed. */
+  readonly imgsm = signal('');
+  /** The pictures uploaded and not deleted, in the order their uploads were answered. */
+  readonly imglist = signal<UploadedPicture[]>([]);
+  /** The picture ids of the submit, rebuilt from the list at every change. */
+  readonly imgtxt = computed(() => imgtxtOf(this.imglist()));
+
+  constructor() {
+    onArrival(InspectionRoute.upload, () => this.init());
+  }
+
+  /** Each arrival reads the query; the name, the pictures and the sheet stay as they are. */
+  init(): void {
+    this.params.set(screenQuery());
+  }
+
+  /** '1' while the picture-source sheet is open. */
+  get camerabom(): '0' | '1' {
+    return this.sheet().shown() ? '1' : '0';
+  }
+
+  inputName(event: Event): void {
+    this.imgsm.set((event.target as HTMLInputElement).value);
+  }
+
+  // ---- the picture-source sheet ----
+
+  fileimgVamera(): void {
+    this.sheet().open();
+  }
+
+  close(): void {
+    this.sheet().close();
+  }
+
+  // ---- pictures ----
+
+  /** Uploads a picture from the sheet under the busy overlay; a stored one joins the list. */
+  uploadPicture(dataUrl: string): void {
+    this.util.loading('0');
+    this.hisws.imageUpload({ a01: textOf(this.userinfo.ysid), a02: dataUrl }).then(
+      (reply) => {
+        this.util.loading('1');
+        const picture = uploadedPicture(reply);
+        if (picture) {
+          this.imglist.update((list) => addPicture(list, picture));
+        } else {
+          this.refused(reply);
+        }
+      },
+      () => {
+        this.util.loading('1');
+        void this.util.toast(NETWORK_FAILURE);
+      },
+    );
+  }
+
+  /**
+   * A tile's cross: deletes the picture at once, without the overlay (several may be pending);
+   * the tile goes when the server confirms. A refusal or no answer leaves it, silently.
+   */
+  imgdel(id: string): void {
+    this.hisyw.delImageRecod({ a01: id, a02: ImageKind.inspectionResult }).then(
+      (reply) => {
+        if (asRecord(reply)['state'] === true) {
+          this.imglist.update((list) => removePicture(list, id));
+        }
+      },
+      () => undefined,
+    );
+  }
+
+  /** "提交": the name and the picture ids as they stand, unchecked, under the busy overlay. */
+  submit(): void {
+    this.util.loading('0');
+    const request = {
+      a01: this.params().brid,
+      a02: this.imgtxt(),
+      a03: this.imgsm(),
+      a04: UploadSource.doctor,
+    };
+    this.hisbusi.inspectionResultUpload(request).then(
+      (reply) => {
+        this.util.loading('1');
+        if (asRecord(reply)['state'] !== true) {
+          this.refused(reply);
+          return;
+        }
+        // The screen may stay alive beneath the results: its next opening starts empty, and
+        // never files these pictures a second time.
+        this.imgsm.set('');
+        this.imglist.set([]);
+        void this.router.navigateByUrl(roadAddress(InspectionRoute.results, this.params()));
+      },
+      () => {
+        this.util.loading('1');
+        void this.util.toast(NETWORK_FAILURE);
+      },
+    );
+  }
+
+  /** The back arrow: the results; nothing is deleted on the server. */
+  back(): void {
+    void this.router.navigateByUrl(roadAddress(InspectionRoute.results, this.params()));
+  }
+
+  /** The one place this screen shows a refusal: its `errorMsg` (the general text without one) in a toast. */
+  private refused(reply: unknown): void {
+    void this.util.toast(refusalText(reply));
+  }
+}

@@ -365,9 +365,22 @@ test.describe('the consulting doctor', () => {
     await expect(page).toHaveURL(atHash(here));
     await expect(info(page).locator('.opinion-text')).toHaveText('改为：继续原方案');
 
-    // The patient's results, orders and record history, each with the consultation's query.
+    // The patient's inspection results, and back by their own arrow with the consultation's query.
+    const loads = async () => (await requestsTo(server, 'consultation/getApplyDetail')).length;
+    const before = await loads();
+    await info(page).locator('a.door').filter({ hasText: '检查结果' }).click();
+    await expect(page).toHaveURL(
+      atHash(`/details?brid=P2007&lsh=GH3054&sqid=${sqid}&title=${enc('检查结果')}`),
+    );
+    const results = page.locator('app-details');
+    await expect(results.locator('.header .title')).toHaveText('检查结果');
+    await expect(results.getByText('当前无检查结果')).toBeVisible();
+    await results.locator('.backIcon').click();
+    await expect(page).toHaveURL(atHash(here));
+    await expect.poll(loads).toBe(before + 1);
+
+    // The orders and the record history, each with the consultation's query.
     for (const [label, address] of [
-      ['检查结果', `/details?brid=P2007&lsh=GH3054&sqid=${sqid}&title=${enc('检查结果')}`],
       ['查看医嘱', `/orvblyizhu?brid=P2007&lsh=GH3054&sqid=${sqid}`],
       ['历史病历', `/orvblhistory?brid=P2007&lsh=GH3054&sqid=${sqid}`],
     ]) {

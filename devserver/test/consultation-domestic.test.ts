@@ -326,7 +326,7 @@ describe('consultation/doctorProposal.do', () => {
 describe('a stored application lets the consulting doctor at the patient', () => {
   const record = (ysid: string) => call(ysid, 'medicalRecord/getCurrent.do', { a01: 'GH3054' });
 
-  it('while it is before him: the visit record and the patient record', async () => {
+  it('while it is before him: the visit record, the patient record and the inspection results', async () => {
     expect(await record('1002')).toMatchObject({ state: false });
     expect(await call('1002', 'patients/getPatientsByID/P2007.do', {})).toMatchObject({ state: false });
     const { sqid } = await apply();
@@ -336,6 +336,10 @@ describe('a stored application lets the consulting doctor at the patient', () =>
       zsxm: '黄志强',
       sjh: '13512340007',
     });
+    const results = await fetch(url + '/KorRest/medicalRecord/inspectionResult/P2007.do', {
+      headers: { token: `{'token':'${sessions['1002']}','ysid':'1002'}` },
+    });
+    expect(Array.isArray(await results.json())).toBe(true);
     // The refusal ends it; the applying doctor keeps his own visit.
     await call('1002', 'consultation/doctorReceive.do', {
       a01: sqid,

@@ -23,6 +23,11 @@ export interface StandIn {
   seed(collection: string, records: unknown, replace?: boolean, today?: string): Promise<void>;
   /** Ends every session of a doctor, as an expired sign-in: their token gets 401 from then on. */
   endSession(ysid: string): Promise<void>;
+  /**
+   * Has the next request to an operation (its path, e.g. 'wjgl/imageUpload') refused with
+   * `errorMsg` (none given: a refusal without a message), before it changes anything.
+   */
+  refuseNext(op: string, errorMsg?: string): Promise<void>;
 }
 
 function startServer(): Promise<{ url: string; child: ChildProcess }> {
@@ -62,6 +67,10 @@ function standIn(url: string, request: APIRequestContext): StandIn {
       await json(await request.post(`${url}/__test/db/${collection}${search}`, { data: records }));
     },
     endSession: async (ysid) => void (await json(await request.post(url + '/__test/end-session', { data: { ysid } }))),
+    refuseNext: async (op, errorMsg) => {
+      const reply = await json(await request.post(url + '/__test/refuse-next', { data: { op, errorMsg } }));
+      expect(reply.state, JSON.stringify(reply)).toBe(true);
+    },
   };
 }
 

@@ -61,6 +61,8 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   const table = new OpTable().add(...allOps);
   const hub = new SocketHub((token) => db.sessions[token]);
   const requests: LoggedRequest[] = [];
+  /** Test mode: refusals a test asked for, by operation path, each for the next request to it. */
+  const refusals = new Map<string, { errorMsg?: string }[]>();
 
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
   // Pages of this server's own origin (the app it serves) and of the origins named in the
@@ -118,6 +120,10 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     if (found.op.auth !== false && !caller) {
       return reply.code(401).send({ state: false, errorMsg: '登录已失效，请重新登录' });
     }
+    const asked = refusals.get(found.op.path)?.shift();
+    if (asked) {
+      return reply.code(200).send(asked.errorMsg === undefined ? { state: false } : { state: false, errorMsg: asked.errorMsg });
+    }
     try {
       const result = await found.op.handle({
         db,
@@ -174,6 +180,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     app.post('/__test/reset', async () => {
       db = loadDb(fixture);
       requests.length = 0;
+      refusals.clear();
       hub.closed.length = 0;
       return { state: true };
     });
@@ -207,6 +214,18 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       const { ysid } = (req.body ?? {}) as { ysid?: string };
       const refusal = certify(db, String(ysid ?? ''));
       return refusal ? { state: false, errorMsg: refusal } : { state: true };
+    });
+    // Has the next request to an operation ('wjgl/imageUpload') refused, with `errorMsg` when given
+    // (without one, the refusal carries none), before the operation runs: nothing changes.
+    app.post('/__test/refuse-next', async (req) => {
+      const { op, errorMsg } = (req.body ?? {}) as { op?: string; errorMsg?: unknown };
+      if (typeof op !== 'string' || !allOps.flat().some((o) => o.path === op)) {
+        return { state: false, errorMsg: '没有这个服务: ' + String(op) };
+      }
+      const queue = refusals.get(op) ?? [];
+      queue.push(typeof errorMsg === 'string' ? { errorMsg } : {});
+      refusals.set(op, queue);
+      return { state: true };
     });
     app.get('/__test/sockets', async () => ({ open: hub.counts(), closed: hub.closed }));
     app.get('/__test/db', async () => db);

@@ -1,34 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
-import { createDevServer, type DevServer } from '../src/server';
+import { useStandIn } from './stand-in';
 
 describe('conversation check getLock', () => {
-  let server: DevServer;
-  let url: string;
+  const { db, call, signIn } = useStandIn({ reset: false });
   let token: string;
 
   beforeAll(async () => {
-    server = createDevServer({ test: true });
-    url = await server.listen(0);
-    const res = await fetch(url + '/KorRest/login/login.do', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ userid: '13800000001', password: 'Orv@2026' }),
-    });
-    const reply = await res.json();
-    expect(reply).toMatchObject({ state: true, ysid: '1001' });
-    token = reply.token;
+    const me = await signIn('13800000001');
+    expect(me.ysid).toBe('1001');
+    token = me.token;
   });
-  afterAll(() => server.close());
 
-  async function getLock(body: unknown, ysid = '1001', tok = token) {
-    const res = await fetch(url + '/KorRest/HisSocket/getLock.do', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', token: `{'token':'${tok}','ysid':'${ysid}'}` },
-      body: JSON.stringify(body),
-    });
-    return { status: res.status, reply: await res.json() };
-  }
+  const getLock = (body: unknown, ysid = '1001', tok = token) =>
+    call('POST', 'HisSocket/getLock.do', body, { ysid, token: tok });
 
   it.each([
     ['both fees paid', 'P2001', { state: true, a01: '0', a02: '0' }],
@@ -50,7 +35,7 @@ describe('conversation check getLock', () => {
 
   it('locks belong to the doctor: the same patient is locked for one doctor only', async () => {
     // P2001's registration fee is unpaid with doctor 1002, paid with 1001.
-    server.db().sessions['t-1002'] = '1002';
+    db().sessions['t-1002'] = '1002';
     expect((await getLock({ a01: 'P2001', a02: '1002' }, '1002', 't-1002')).reply).toMatchObject({ state: true, a02: '1' });
     expect((await getLock({ a01: 'P2001', a02: '1001' })).reply).toMatchObject({ state: true, a02: '0' });
   });

@@ -1,10 +1,9 @@
 // The domestic consultation over HTTP: the consulting-doctor search, the application, the case
 // and the opinion, and what a stored application lets its two doctors do.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
-import { createDevServer, type DevServer } from '../src/server';
+import { type Session, useStandIn } from './stand-in';
 
-const PASSWORD = 'Orv@2026';
 const PHONES: Record<string, string> = {
   '1001': '13800000001',
   '1002': '13900000002',
@@ -12,42 +11,19 @@ const PHONES: Record<string, string> = {
   '1005': '13700000005',
 };
 
-let server: DevServer;
-let url: string;
-const sessions: Record<string, string> = {};
+const standIn = useStandIn();
+const sessions: Record<string, Session> = {};
 
-beforeAll(async () => {
-  server = createDevServer({ test: true });
-  url = await server.listen(0);
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await fetch(url + '/__test/reset', { method: 'POST' });
-  for (const [ysid, phone] of Object.entries(PHONES)) {
-    const res = await fetch(url + '/KorRest/login/login.do', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ userid: phone, password: PASSWORD }),
-    });
-    sessions[ysid] = ((await res.json()) as any).token;
-  }
+  for (const [ysid, phone] of Object.entries(PHONES)) sessions[ysid] = await standIn.signIn(phone);
 });
 
-async function call(ysid: string, path: string, body: unknown): Promise<any> {
-  const res = await fetch(url + '/KorRest/' + path, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      token: `{'token':'${sessions[ysid]}','ysid':'${ysid}'}`,
-    },
-    body: JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-  return res.json();
-}
+/** A POST of doctor `ysid`, answered with status 200: the reply. */
+const call = (ysid: string, path: string, body: unknown): Promise<any> =>
+  standIn.send('POST', path, body, sessions[ysid]);
 
 async function seed(collection: string, records: unknown): Promise<void> {
-  const res = await fetch(`${url}/__test/db/${collection}`, {
+  const res = await fetch(`${standIn.url()}/__test/db/${collection}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(records),
@@ -55,7 +31,7 @@ async function seed(collection: string, records: unknown): Promise<void> {
   expect(res.ok).toBe(true);
 }
 
-const applications = () => server.db()['consultations'] as any[];
+const applications = () => standIn.db()['consultations'] as any[];
 const search = (ysid: string, a02: string) =>
   call(ysid, 'doctor/findDoctor.do', { a01: '4', a02, a03: ysid });
 
@@ -328,7 +304,9 @@ describe('a stored application lets the consulting doctor at the patient', () =>
 
   it('while it is before him: the visit record, the patient record and the inspection results', async () => {
     expect(await record('1002')).toMatchObject({ state: false });
-    expect(await call('1002', 'patients/getPatientsByID/P2007.do', {})).toMatchObject({ state: false });
+    expect(await call('1002', 'patients/getPatientsByID/P2007.do', {})).toMatchObject({
+      state: false,
+    });
     const { sqid } = await apply();
     expect(await record('1002')).toMatchObject({ cbzd: '高血压性心脏病', sg: '170' });
     expect(await call('1002', 'patients/getPatientsByID/P2007.do', {})).toMatchObject({
@@ -336,10 +314,13 @@ describe('a stored application lets the consulting doctor at the patient', () =>
       zsxm: '黄志强',
       sjh: '13512340007',
     });
-    const results = await fetch(url + '/KorRest/medicalRecord/inspectionResult/P2007.do', {
-      headers: { token: `{'token':'${sessions['1002']}','ysid':'1002'}` },
-    });
-    expect(Array.isArray(await results.json())).toBe(true);
+    const results = await standIn.send(
+      'GET',
+      'medicalRecord/inspectionResult/P2007.do',
+      undefined,
+      sessions['1002'],
+    );
+    expect(Array.isArray(results)).toBe(true);
     // The refusal ends it; the applying doctor keeps his own visit.
     await call('1002', 'consultation/doctorReceive.do', {
       a01: sqid,

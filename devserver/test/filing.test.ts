@@ -1,77 +1,32 @@
 // The filing with the outpatient department over a real HTTP client: the papers in the doctor's
 // record, the certificate uploads, the profile save that never touches them, the filing and the review.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { createDevServer, type DevServer } from '../src/server';
+import { PIXEL, type Session, useStandIn } from './stand-in';
 
-const PASSWORD = 'Orv@2026';
-const PIXEL =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 const PHONES = { '1001': '13800000001', '1003': '16600000003', '1004': '19900000004', '1005': '13700000005' } as const;
 const PAPERS = ['sfzh', 'yszgzh', 'zyzfbh', 'picsfzzmUrl', 'picsfzfmUrl', 'piczgzUrl', 'piczyzUrl'];
 
-let server: DevServer;
-let url: string;
+const { url, send, signIn, data } = useStandIn();
 
-beforeAll(async () => {
-  server = createDevServer({ test: true });
-  url = await server.listen(0);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(url + '/__test/reset', { method: 'POST' });
-});
-
-interface Session {
-  ysid: string;
-  token: string;
-}
-
-async function call(verb: string, path: string, who: Session, body?: unknown, raw?: string) {
-  const headers: Record<string, string> = { token: `{'token':'${who.token}','ysid':'${who.ysid}'}` };
-  let payload: string | undefined;
-  if (raw !== undefined) {
-    headers['content-type'] = 'text/plain';
-    payload = raw;
-  } else if (body !== undefined) {
-    headers['content-type'] = 'application/json';
-    payload = JSON.stringify(body);
-  }
-  const res = await fetch(url + '/KorRest/' + path, { method: verb, headers, body: payload });
-  expect(res.status).toBe(200);
-  return (await res.json()) as any;
-}
-
-async function signIn(ysid: keyof typeof PHONES): Promise<Session> {
-  const res = await fetch(url + '/KorRest/login/login.do', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userid: PHONES[ysid], password: PASSWORD }),
-  });
-  const reply = await res.json();
-  expect(reply.state).toBe(true);
-  return { ysid: reply.ysid, token: reply.token };
-}
-
-const details = (who: Session, id = who.ysid) => call('GET', `personal/getDoctorDetails/${id}.do`, who);
+const details = (who: Session, id = who.ysid) => send('GET', `personal/getDoctorDetails/${id}.do`, undefined, who);
 const upload = (who: Session, a03: string, a01 = who.ysid, a02 = PIXEL) =>
-  call('POST', 'wjgl/zjzp.do', who, { a01, a02, a03 });
+  send('POST', 'wjgl/zjzp.do', { a01, a02, a03 }, who);
 const apply = (who: Session, id = who.ysid, raw: string | undefined = id) =>
-  call('PUT', `personal/applyDoctor/${id}.do`, who, undefined, raw);
-const data = async () => (await fetch(url + '/__test/db')).json();
+  send('PUT', `personal/applyDoctor/${id}.do`, undefined, who, raw);
 
 describe('the papers in the doctor record', () => {
   it('carries the numbers and the four picture addresses: none, some or all of them', async () => {
     const pick = (record: any) => Object.fromEntries(PAPERS.map((key) => [key, record[key]]));
-    const none = pick(await details(await signIn('1004')));
+    const none = pick(await details(await signIn(PHONES['1004'])));
     expect(none).toEqual(Object.fromEntries(PAPERS.map((key) => [key, ''])));
 
-    const some = pick(await details(await signIn('1005')));
+    const some = pick(await details(await signIn(PHONES['1005'])));
     expect(some).toMatchObject({ sfzh: '310101197803031234', yszgzh: '110310000100505', zyzfbh: '', picsfzfmUrl: '', piczyzUrl: '' });
-    expect(some.picsfzzmUrl).toMatch(new RegExp('^' + url + '/KorRest/files/\\w+\\.jpg$'));
-    expect(some.piczgzUrl).toMatch(new RegExp('^' + url + '/KorRest/files/\\w+\\.jpg$'));
+    expect(some.picsfzzmUrl).toMatch(new RegExp('^' + url() + '/KorRest/files/\\w+\\.jpg$'));
+    expect(some.piczgzUrl).toMatch(new RegExp('^' + url() + '/KorRest/files/\\w+\\.jpg$'));
 
-    const all = pick(await details(await signIn('1001')));
+    const all = pick(await details(await signIn(PHONES['1001'])));
     for (const key of ['picsfzzmUrl', 'picsfzfmUrl', 'piczgzUrl', 'piczyzUrl']) {
       const res = await fetch(all[key]);
       expect(res.headers.get('content-type'), key).toBe('image/png');
@@ -80,7 +35,7 @@ describe('the papers in the doctor record', () => {
   });
 
   it("leaves them out of another doctor's record", async () => {
-    const other = await details(await signIn('1004'), '1001');
+    const other = await details(await signIn(PHONES['1004']), '1001');
     expect(other).toMatchObject({ state: true, ysid: '1001', xm: '张明' });
     for (const key of PAPERS) expect(other, key).not.toHaveProperty(key);
   });
@@ -95,7 +50,7 @@ describe('certificate uploads (wjgl/zjzp.do)', () => {
     ['5', 'piczgzUrl'],
     ['6', 'piczyzUrl'],
   ])('kind %s stores the picture for the doctor and writes its address into %s', async (kind, field) => {
-    const zhao = await signIn('1004');
+    const zhao = await signIn(PHONES['1004']);
     const reply = await upload(zhao, kind);
     expect(reply).toMatchObject({ state: true, a01: expect.any(String) });
     expect(reply.a02).toMatch(/\/KorRest\/files\/[0-9a-f]{24}\.jpg$/);
@@ -113,7 +68,7 @@ describe('certificate uploads (wjgl/zjzp.do)', () => {
     ["another doctor's id", '2', '1001'],
     ["another doctor's work number", '2', 'YS1001'],
   ])('refuses %s and changes nothing', async (_case, kind, a01) => {
-    const zhao = await signIn('1004');
+    const zhao = await signIn(PHONES['1004']);
     const before = await data();
     const reply = await upload(zhao, kind, a01);
     expect(reply).toMatchObject({ state: false, errorMsg: expect.any(String) });
@@ -123,21 +78,26 @@ describe('certificate uploads (wjgl/zjzp.do)', () => {
 
 describe('the profile save (personal/save.do)', () => {
   it('saves the numbers but keeps ysid, ysdm, zt and every picture address of its own data', async () => {
-    const wang = await signIn('1003');
+    const wang = await signIn(PHONES['1003']);
     const me = await details(wang);
-    const reply = await call('POST', 'personal/save.do', wang, {
-      ...me,
-      sfzh: '32010219900303342X',
-      yszgzh: 'ZG-1',
-      zyzfbh: 'ZY-1',
-      ysdm: 'YS9999',
-      zt: '3',
-      grtpurl: url + '/KorRest/files/fixture1001sfzzm.jpg',
-      picsfzzmUrl: '',
-      picsfzfmUrl: 'https://elsewhere.example/card.jpg',
-      piczgzUrl: url + '/KorRest/files/fixture1001zgz.jpg',
-      piczyzUrl: 'http://elsewhere.example/licence.jpg',
-    });
+    const reply = await send(
+      'POST',
+      'personal/save.do',
+      {
+        ...me,
+        sfzh: '32010219900303342X',
+        yszgzh: 'ZG-1',
+        zyzfbh: 'ZY-1',
+        ysdm: 'YS9999',
+        zt: '3',
+        grtpurl: url() + '/KorRest/files/fixture1001sfzzm.jpg',
+        picsfzzmUrl: '',
+        picsfzfmUrl: 'https://elsewhere.example/card.jpg',
+        piczgzUrl: url() + '/KorRest/files/fixture1001zgz.jpg',
+        piczyzUrl: 'http://elsewhere.example/licence.jpg',
+      },
+      wang,
+    );
     expect(reply.state).toBe(true);
     const after = await details(wang);
     expect(after).toEqual({ ...me, sfzh: '32010219900303342X', yszgzh: 'ZG-1', zyzfbh: 'ZY-1' });
@@ -148,24 +108,24 @@ describe('the profile save (personal/save.do)', () => {
     ['a name of blanks', { xm: '  ' }],
     ['no name at all', { xm: undefined }],
   ])('refuses %s with an errorMsg and saves nothing', async (_case, change) => {
-    const zhao = await signIn('1004');
+    const zhao = await signIn(PHONES['1004']);
     const me = await details(zhao);
     const before = await data();
-    const reply = await call('POST', 'personal/save.do', zhao, { ...me, sfzh: '1', ...change });
+    const reply = await send('POST', 'personal/save.do', { ...me, sfzh: '1', ...change }, zhao);
     expect(reply).toEqual({ state: false, errorMsg: '姓名不能为空' });
     expect(await data()).toEqual(before);
   });
 
   it("refuses a record with another doctor's ysid", async () => {
-    const zhao = await signIn('1004');
-    const reply = await call('POST', 'personal/save.do', zhao, { ...(await details(zhao)), ysid: '1003', sfzh: '1' });
+    const zhao = await signIn(PHONES['1004']);
+    const reply = await send('POST', 'personal/save.do', { ...(await details(zhao)), ysid: '1003', sfzh: '1' }, zhao);
     expect(reply).toMatchObject({ state: false, errorMsg: '无权访问其他医生的数据' });
   });
 });
 
 describe('the filing (personal/applyDoctor, PUT with the bare id)', () => {
   it('refuses while a picture is missing, naming it; with all four it files and puts the doctor under review', async () => {
-    const zhao = await signIn('1004');
+    const zhao = await signIn(PHONES['1004']);
     expect(await apply(zhao)).toEqual({
       state: false,
       errorMsg: '请先上传身份证正面、身份证背面、医师资格证、医师执业证后再提交审核',
@@ -184,10 +144,10 @@ describe('the filing (personal/applyDoctor, PUT with the bare id)', () => {
   });
 
   it('files again while under review, never once certified', async () => {
-    const wang = await signIn('1003');
+    const wang = await signIn(PHONES['1003']);
     expect(await apply(wang)).toEqual({ state: true });
     expect((await data()).filings.filter((f: any) => f.ysid === '1003')).toHaveLength(2);
-    const zhang = await signIn('1001');
+    const zhang = await signIn(PHONES['1001']);
     expect(await apply(zhang)).toEqual({ state: false, errorMsg: '您已是签约医生' });
   });
 
@@ -196,15 +156,15 @@ describe('the filing (personal/applyDoctor, PUT with the bare id)', () => {
     ['another id in the body', '1004'],
     ['the id as JSON', JSON.stringify('1003')],
   ])('refuses %s', async (_case, raw) => {
-    const wang = await signIn('1003');
+    const wang = await signIn(PHONES['1003']);
     const before = await data();
     expect((await apply(wang, '1003', raw)).state).toBe(false);
     expect(await data()).toEqual(before);
   });
 
   it('the review route certifies a filed doctor with a work number, as the service would', async () => {
-    const wang = await signIn('1003');
-    const res = await fetch(url + '/__test/review', {
+    const wang = await signIn(PHONES['1003']);
+    const res = await fetch(url() + '/__test/review', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ ysid: '1003' }),
@@ -212,7 +172,7 @@ describe('the filing (personal/applyDoctor, PUT with the bare id)', () => {
     expect(await res.json()).toEqual({ state: true });
     expect(await details(wang)).toMatchObject({ zt: '3', ysdm: 'YS1003' });
     expect((await data()).filings.find((f: any) => f.ysid === '1003').zt).toBe('3');
-    const unknown = await fetch(url + '/__test/review', {
+    const unknown = await fetch(url() + '/__test/review', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ ysid: '9999' }),

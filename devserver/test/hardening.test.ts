@@ -1,54 +1,19 @@
 // The stand-in's stricter checks, over a real HTTP client: origins, picture addresses, whom a
 // doctor may message, bill and read, wrong passwords, and sessions that end.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { createDevServer, type DevServer, originsSetting } from '../src/server';
+import { originsSetting } from '../src/server';
+import { PASSWORD, PIXEL, useStandIn } from './stand-in';
 
-const PASSWORD = 'Orv@2026';
-const PIXEL =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 const DEV_ORIGIN = 'http://127.0.0.1:4200';
+const ZHANG = '13800000001';
 
-let server: DevServer;
-let url: string;
-
-beforeAll(async () => {
-  server = createDevServer({ test: true, allowedOrigins: [DEV_ORIGIN] });
-  url = await server.listen(0);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(url + '/__test/reset', { method: 'POST' });
-});
-
-interface Session {
-  ysid: string;
-  token: string;
-}
-
-async function call(verb: string, path: string, body?: unknown, who?: Session) {
-  const headers: Record<string, string> = {};
-  if (who) headers['token'] = `{'token':'${who.token}','ysid':'${who.ysid}'}`;
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  const res = await fetch(url + '/KorRest/' + path, {
-    method: verb,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, reply: (await res.json()) as any };
-}
+const { url, call, signIn, data } = useStandIn({ allowedOrigins: [DEV_ORIGIN] });
 
 const login = (userid: string, password = PASSWORD) => call('POST', 'login/login.do', { userid, password });
 
-async function signIn(phone = '13800000001'): Promise<Session> {
-  const { reply } = await login(phone);
-  expect(reply.state).toBe(true);
-  return { ysid: reply.ysid, token: reply.token };
-}
-
-const data = async () => (await fetch(url + '/__test/db')).json();
 const seed = (collection: string, records: unknown) =>
-  fetch(`${url}/__test/db/${collection}`, {
+  fetch(`${url()}/__test/db/${collection}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(records),
@@ -56,13 +21,13 @@ const seed = (collection: string, records: unknown) =>
 
 describe('origins', () => {
   const preflight = (origin: string) =>
-    fetch(url + '/KorRest/friends/getFriends/1001.do', {
+    fetch(url() + '/KorRest/friends/getFriends/1001.do', {
       method: 'OPTIONS',
       headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'token' },
     });
 
   it('grants its own origin and the one of the setting the token header, and no other origin anything', async () => {
-    for (const origin of [url, DEV_ORIGIN]) {
+    for (const origin of [url(), DEV_ORIGIN]) {
       const res = await preflight(origin);
       expect(res.status, origin).toBeLessThan(300);
       expect(res.headers.get('access-control-allow-origin'), origin).toBe(origin);
@@ -73,7 +38,7 @@ describe('origins', () => {
       expect(res.headers.get('access-control-allow-origin'), origin).toBeNull();
       expect(res.headers.get('access-control-allow-headers'), origin).toBeNull();
       // A request the browser sends without asking first gets no grant to read its reply either.
-      const simple = await fetch(url + '/KorRest/article/notice.do', { headers: { origin } });
+      const simple = await fetch(url() + '/KorRest/article/notice.do', { headers: { origin } });
       expect(simple.status).toBe(200);
       expect(simple.headers.get('access-control-allow-origin'), origin).toBeNull();
     }
@@ -90,7 +55,7 @@ describe('origins', () => {
 
 describe('picture addresses of a profile', () => {
   it('takes a save carrying own uploads or http(s) addresses, and refuses one with any other scheme, changing nothing', async () => {
-    const zhang = await signIn();
+    const zhang = await signIn(ZHANG);
     const upload = await call('POST', 'wjgl/zjzp.do', { a01: '1001', a02: PIXEL, a03: '1' }, zhang);
     const own: string = upload.reply.a02;
     for (const grtpurl of [own, new URL(own).pathname, 'https://cdn.example/a.png', 'http://x.example/b.jpg', '']) {
@@ -120,7 +85,7 @@ describe('whom a doctor reaches', () => {
   const picture = (receid: string) => ({ a01: '1001', a02: PIXEL, a03: receid, a04: '1' });
 
   it('refuses to message, bill or send a picture to a patient without a tie, and stores nothing', async () => {
-    const zhang = await signIn();
+    const zhang = await signIn(ZHANG);
     const before = await data();
     for (const [path, body] of [
       ['HisSocket/sendText.do', text('P2999')],
@@ -135,7 +100,7 @@ describe('whom a doctor reaches', () => {
   });
 
   it('reaches an own contact, a patient the doctor treats, and any other doctor', async () => {
-    const zhang = await signIn();
+    const zhang = await signIn(ZHANG);
     expect((await call('POST', 'HisSocket/sendText.do', text('P2001'), zhang)).reply).toMatchObject({ receid: 'P2001' });
     // A doctor found by the home search, friend or not (陈立新 is none of 张明's).
     expect((await call('POST', 'HisSocket/sendText.do', text('1005'), zhang)).reply).toMatchObject({ receid: '1005' });
@@ -146,7 +111,7 @@ describe('whom a doctor reaches', () => {
   });
 
   it('lets a doctor read only the patients tied to them', async () => {
-    const zhang = await signIn();
+    const zhang = await signIn(ZHANG);
     const byId = async (brid: string) => (await call('POST', `patients/getPatientsByID/${brid}.do`, {}, zhang)).reply;
     const byPhone = async (phone: string) => (await call('GET', `patients/findPatientsByLxdh/${phone}.do`, undefined, zhang)).reply;
     expect(await byId('P2999')).toEqual({ state: false, errorMsg: '无权查看该患者的信息' });
@@ -197,10 +162,10 @@ describe('wrong passwords', () => {
 
 describe('ended sessions', () => {
   it('the test route ends every session of a doctor: its token is refused with 401 from then on', async () => {
-    const first = await signIn();
-    const second = await signIn();
+    const first = await signIn(ZHANG);
+    const second = await signIn(ZHANG);
     const li = await signIn('13900000002');
-    const res = await fetch(url + '/__test/end-session', {
+    const res = await fetch(url() + '/__test/end-session', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ ysid: '1001' }),
@@ -213,7 +178,7 @@ describe('ended sessions', () => {
     }
     expect((await call('GET', 'friends/getFriends/1002.do', undefined, li)).status).toBe(200);
     // A new sign-in works at once.
-    const again = await signIn();
+    const again = await signIn(ZHANG);
     expect((await call('GET', 'friends/getFriends/1001.do', undefined, again)).status).toBe(200);
   });
 });

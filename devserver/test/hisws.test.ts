@@ -1,64 +1,20 @@
 import jsQR from 'jsqr';
 import { createRequire } from 'node:module';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 
-import { createDevServer, type DevServer } from '../src/server';
+import { PASSWORD, PIXEL, type Session, useStandIn } from './stand-in';
 
 // pngjs (a dependency of qrcode) ships without type declarations.
 const { PNG } = createRequire(import.meta.url)('pngjs') as {
   PNG: { sync: { read(data: Buffer): { width: number; height: number; data: Buffer } } };
 };
 
-const PASSWORD = 'Orv@2026';
-const PIXEL =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
-
-let server: DevServer;
-let url: string;
-
-beforeAll(async () => {
-  server = createDevServer({ test: true });
-  url = await server.listen(0);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(url + '/__test/reset', { method: 'POST' });
-});
-
-interface Session {
-  ysid: string;
-  token: string;
-}
-
-async function call(verb: string, path: string, body?: unknown, who?: Session, raw?: string) {
-  const headers: Record<string, string> = {};
-  if (who) headers['token'] = `{'token':'${who.token}','ysid':'${who.ysid}'}`;
-  let payload: string | undefined;
-  if (raw !== undefined) {
-    headers['content-type'] = 'text/plain';
-    payload = raw;
-  } else if (body !== undefined) {
-    headers['content-type'] = 'application/json';
-    payload = JSON.stringify(body);
-  }
-  const res = await fetch(url + '/KorRest/' + path, { method: verb, headers, body: payload });
-  return { status: res.status, reply: (await res.json()) as any };
-}
-
-async function signIn(phone: string, password = PASSWORD): Promise<Session> {
-  const { reply } = await call('POST', 'login/login.do', { userid: phone, password });
-  expect(reply.state).toBe(true);
-  return { ysid: reply.ysid, token: reply.token };
-}
-
-async function db(): Promise<any> {
-  return (await fetch(url + '/__test/db')).json();
-}
+const { url, call, signIn, data } = useStandIn();
 
 /** Opens the message socket; resolves once open, collecting the frames it receives. */
 function openSocket(who: Session, token = who.token): Promise<{ ws: WebSocket; frames: any[] }> {
-  const port = new URL(url).port;
+  const port = new URL(url()).port;
   const ws = new WebSocket(`ws://127.0.0.1:${port}/HisSocket?userid=${who.ysid}&token=${token}`);
   const frames: any[] = [];
   ws.on('message', (data) => frames.push(JSON.parse(String(data))));
@@ -137,14 +93,14 @@ describe('registration and password reset', () => {
     const { reply } = await call('POST', 'login/login.do', { userid: '13600000006', password: 'abc12345' });
     expect(reply).toMatchObject({ state: true, zt: '1' });
     expect(['1001', '1002', '1003', '1004', '1005']).not.toContain(reply.ysid);
-    const stored = (await db()).doctors.find((d: any) => d.ysid === reply.ysid);
+    const stored = (await data()).doctors.find((d: any) => d.ysid === reply.ysid);
     expect(stored.pwdhash).not.toContain('abc12345');
   });
 
   it('texts the registration code like the SMS provider and refuses a malformed phone', async () => {
     const sent = await call('POST', 'login/sendvalid.do', { a01: '13600000006', a02: 'SMS_1', a03: 'code^12345' });
     expect(sent.reply.state).toBe(true);
-    expect((await db()).sms).toEqual([expect.objectContaining({ phone: '13600000006', template: 'SMS_1', code: '12345' })]);
+    expect((await data()).sms).toEqual([expect.objectContaining({ phone: '13600000006', template: 'SMS_1', code: '12345' })]);
     const bad = await call('POST', 'login/sendvalid.do', { a01: '1360000', a02: 'SMS_1', a03: 'code^12345' });
     expect(bad.reply.state).toBe(false);
   });
@@ -154,7 +110,7 @@ describe('registration and password reset', () => {
 
     const grant = (await call('POST', 'login/pwdvalid.do', { a01: '13900000002' })).reply;
     expect(grant).toMatchObject({ state: true, a01: '1002', a02: expect.any(String) });
-    const code = (await db()).sms.at(-1).code as string;
+    const code = (await data()).sms.at(-1).code as string;
     expect(code).toMatch(/^\d{6}$/);
 
     const wrongCode = String((Number(code) + 1) % 1000000).padStart(6, '0');
@@ -228,10 +184,10 @@ describe('chat relay', () => {
     ['no text', { ...text('1001', 'P2001', ''), msgcontent: undefined }],
   ])('refuses a message with %s', async (_case, msg) => {
     const zhang = await signIn('13800000001');
-    const before = (await db()).messages.length;
+    const before = (await data()).messages.length;
     const { reply } = await call('POST', 'HisSocket/sendText.do', msg, zhang);
     expect(reply).toMatchObject({ state: false, errorMsg: expect.any(String) });
-    expect((await db()).messages).toHaveLength(before);
+    expect((await data()).messages).toHaveLength(before);
   });
 
   it('refuses a socket whose token is not the user\'s', async () => {
@@ -245,7 +201,7 @@ describe('chat relay', () => {
     const zhang = await signIn('13800000001');
     const fee = (a01: string, a04: string) => ({ a01, a02: '1001', a03: '张明', a04, a05: '患者', a06: '0.01' });
     expect((await call('POST', 'HisSocket/sendYwMsg.do', fee('3', 'P2002'), zhang)).reply).toEqual({ state: true });
-    const sent = (await db()).messages.at(-1);
+    const sent = (await data()).messages.at(-1);
     expect(sent).toMatchObject({ sendid: '1001', receid: 'P2002', msgtype: '3', waiting: true });
 
     const refused = await call('POST', 'HisSocket/sendYwMsg.do', fee('2', 'P2003'), zhang);
@@ -266,7 +222,7 @@ describe('pictures', () => {
       expect(res.headers.get('content-type')).toBe('image/png');
       expect(Buffer.from(await res.arrayBuffer())).toEqual(Buffer.from(PIXEL.split(',')[1], 'base64'));
     }
-    expect((await fetch(url + '/KorRest/files/ffffffffffffffffffffffff.jpg')).status).toBe(404);
+    expect((await fetch(url() + '/KorRest/files/ffffffffffffffffffffffff.jpg')).status).toBe(404);
   });
 
   it.each([
@@ -278,7 +234,7 @@ describe('pictures', () => {
     const zhang = await signIn('13800000001');
     expect((await call('POST', 'wjgl/zjzp.do', { a01: '1001', a02, a03: '1' }, zhang)).reply.state).toBe(false);
     expect((await call('POST', 'HisSocket/sendImageMsg.do', { a01: '1001', a02, a03: 'P2001', a04: '1' }, zhang)).reply.state).toBe(false);
-    expect((await db()).files.filter((f: any) => !f.id.startsWith('fixture'))).toHaveLength(0);
+    expect((await data()).files.filter((f: any) => !f.id.startsWith('fixture'))).toHaveLength(0);
   });
 
   it.each([
@@ -312,7 +268,7 @@ describe('pictures', () => {
     const { reply } = await call('POST', 'wjgl/imageUpload.do', { a01: '1001', a02: `data:${type};base64,${base64}` }, zhang);
     expect(reply).toMatchObject({ state: true, a01: expect.stringMatching(/^[0-9a-f]{24}$/) });
     expect(reply.a02).toContain(reply.a01 + '_min');
-    expect((await db()).files.at(-1)).toMatchObject({ id: reply.a01, ysid: '1001', data: `data:${type};base64,${base64}` });
+    expect((await data()).files.at(-1)).toMatchObject({ id: reply.a01, ysid: '1001', data: `data:${type};base64,${base64}` });
     for (const address of [reply.a02, reply.a02.replace('_min', '')]) {
       expect(await served(address)).toEqual({
         type: 'application/octet-stream',

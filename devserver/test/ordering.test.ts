@@ -1,48 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
-import { createDevServer, type DevServer } from '../src/server';
+import { type Session, useStandIn } from './stand-in';
 
-const PASSWORD = 'Orv@2026';
+const { db, call, signIn } = useStandIn();
 
-let server: DevServer;
-let url: string;
 let zhang: Session;
 let li: Session;
 
-interface Session {
-  ysid: string;
-  token: string;
-}
-
-async function call(verb: string, path: string, body?: unknown, who?: Session) {
-  const headers: Record<string, string> = {};
-  if (who) headers['token'] = `{'token':'${who.token}','ysid':'${who.ysid}'}`;
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  const res = await fetch(url + '/KorRest/' + path + '.do', {
-    method: verb,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, reply: (await res.json()) as any };
-}
-
-const post = (path: string, body: unknown, who: Session = zhang) => call('POST', path, body, who);
-
-async function signIn(phone: string): Promise<Session> {
-  const { reply } = await call('POST', 'login/login', { userid: phone, password: PASSWORD });
-  expect(reply.state).toBe(true);
-  return { ysid: reply.ysid, token: reply.token };
-}
+/** Operations here are named without ".do". */
+const post = (path: string, body: unknown, who: Session = zhang) =>
+  call('POST', path + '.do', body, who);
 
 const refused = { state: false, errorMsg: expect.stringMatching(/.+/) };
 
-beforeAll(async () => {
-  server = createDevServer({ test: true });
-  url = await server.listen(0);
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await fetch(url + '/__test/reset', { method: 'POST' });
   zhang = await signIn('13800000001');
   li = await signIn('13900000002');
 });
@@ -54,10 +25,10 @@ describe('catalogues and drug-line dictionaries', () => {
     ['dictionary/getUsage', { dm: 'KF', dmmc: '口服' }],
     ['dictionary/getFrequency', { dm: 'TID', dmmc: '每日三次' }],
   ])('GET %s answers its code list, and nothing without a sign-in', async (path, entry) => {
-    const { reply } = await call('GET', path, undefined, zhang);
+    const { reply } = await call('GET', path + '.do', undefined, zhang);
     expect(reply).toContainEqual(entry);
     expect(Object.keys(reply[0]).sort()).toEqual(['dm', 'dmmc']);
-    expect((await call('GET', path)).status).toBe(401);
+    expect((await call('GET', path + '.do')).status).toBe(401);
   });
 
   it.each([
@@ -97,9 +68,9 @@ describe('catalogues and drug-line dictionaries', () => {
       dw: '次',
     });
     expect((await post('dictionary/getDrugs', { a01: '3', a02: 'KG' })).reply).toEqual(refused);
-    expect((await call('POST', 'dictionary/getDoctoradvice', { a01: '1', a02: 'JY' })).status).toBe(
-      401,
-    );
+    expect(
+      (await call('POST', 'dictionary/getDoctoradvice.do', { a01: '1', a02: 'JY' })).status,
+    ).toBe(401);
   });
 });
 
@@ -250,7 +221,7 @@ describe('the saves', () => {
     a07: 'ZH:"",XH:1,YPBM:120,JL:0.5,YF:KF,YFSM:abcd,PD:TID,TS:7;ZH:"",XH:1,YPBM:130,JL:0.3,YF:KF,YFSM:,PD:BID,TS:3;',
     ...change,
   });
-  const stored = () => server.db()['orders'] as any[];
+  const stored = () => db()['orders'] as any[];
 
   it('addInspect stores the order unpaid for the visit, with names and amounts', async () => {
     const { reply } = await post('prescribe/addInspect', inspect());

@@ -1,13 +1,10 @@
 // Every operation that names the acting doctor refuses another doctor's id or work number, and
 // changes nothing when it does. The table lists every registered operation, so a new one has to
 // say here whether it takes a doctor id.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { allOps } from '../src/ops';
-import { createDevServer, type DevServer } from '../src/server';
-
-const PIXEL =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+import { PIXEL, type Session, useStandIn } from './stand-in';
 
 interface Row {
   verb: string;
@@ -83,6 +80,9 @@ const TAKES_OWN_ID: [string, Row][] = [
   row('POST', 'medicalInfo/getPatient', { body: (id) => ({ a01: '1', a02: id, a03: '2000-1-1', a04: '' }) }),
   row('POST', 'patients/getGhlshBybrid', { body: (id) => ({ a01: id, a02: 'P2001' }) }),
   row('POST', 'HisSocket/sendAsk', { body: (id) => ({ a01: 'P2001', a02: id, a03: 'GH3001', a04: '', a05: '' }) }),
+  row('POST', 'consultation/applyAbroad', {
+    body: (id) => ({ a01: 'GH3001', a02: id, a03: '原发性高血压', a04: '', a05: 'W1,', a06: '', a07: '1' }),
+  }),
   row('POST', 'consultation/doctorReceive', { body: (id) => ({ a01: 'S4001', a02: '1', a03: id, a04: '' }) }),
   row('POST', 'doctor/findDoctor', { body: (id) => ({ a01: '4', a02: '', a03: id }) }),
   row('POST', 'consultation/applyDomestic', {
@@ -164,7 +164,8 @@ const NO_OWN_ID: Record<string, string> = {
   'GET patients/findPatientsByLxdh/:phone': "a patient search among the caller's own patients",
   'POST medicalRecord/recordSave': 'a visit the caller treats',
   'POST medicalRecord/delImageRecod':
-    'a picture of the record of a visit the caller treats, or an unfiled result picture the caller uploaded',
+    'a picture of the record of a visit the caller treats, or an unfiled result or overseas-consultation picture the caller uploaded',
+  'GET dictionary/foreignDrugs': 'reference data',
   "DELETE dictionary/delWordEntry/:dm": "a phrase of the caller's own",
   'GET dictionary/diagnosis/:text': 'reference data',
   'POST pharmacy/getShop': "the service's supplier catalogue",
@@ -179,44 +180,10 @@ const NO_OWN_ID: Record<string, string> = {
 /** Another doctor, by id and by work number. */
 const OTHERS = ['1002', 'YS1002'];
 
-let server: DevServer;
-let url: string;
+const { call, signIn, data } = useStandIn();
 
-beforeAll(async () => {
-  server = createDevServer({ test: true });
-  url = await server.listen(0);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(url + '/__test/reset', { method: 'POST' });
-});
-
-async function signIn(phone: string): Promise<{ ysid: string; token: string }> {
-  const res = await fetch(url + '/KorRest/login/login.do', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userid: phone, password: 'Orv@2026' }),
-  });
-  const reply = await res.json();
-  expect(reply.state).toBe(true);
-  return { ysid: reply.ysid, token: reply.token };
-}
-
-async function send(r: Row, id: string, who: { ysid: string; token: string }) {
-  const headers: Record<string, string> = { token: `{'token':'${who.token}','ysid':'${who.ysid}'}` };
-  let body: string | undefined;
-  if (r.raw) {
-    headers['content-type'] = 'text/plain';
-    body = r.raw(id);
-  } else if (r.body) {
-    headers['content-type'] = 'application/json';
-    body = JSON.stringify(r.body(id));
-  }
-  const res = await fetch(`${url}/KorRest/${r.path(id)}.do`, { method: r.verb, headers, body });
-  return { status: res.status, reply: (await res.json()) as any };
-}
-
-const data = async () => (await fetch(url + '/__test/db')).json();
+/** Sends the row's request, naming the doctor `id`. */
+const send = (r: Row, id: string, who: Session) => call(r.verb, `${r.path(id)}.do`, r.body?.(id), who, r.raw?.(id));
 
 describe("another doctor's id", () => {
   it('every registered operation is either in the table or named as taking no acting doctor', () => {

@@ -1,46 +1,9 @@
 // The record of a visit (texts and pictures), the common phrases and the common diagnoses, over HTTP.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { createDevServer, type DevServer } from '../src/server';
+import { PIXEL, type Session, useStandIn } from './stand-in';
 
-const PASSWORD = 'Orv@2026';
-const PIXEL =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
-
-let server: DevServer;
-let url: string;
-
-beforeAll(async () => {
-  server = createDevServer({ test: true });
-  url = await server.listen(0);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(url + '/__test/reset', { method: 'POST' });
-});
-
-interface Session {
-  ysid: string;
-  token: string;
-}
-
-async function call(verb: string, path: string, body?: unknown, who?: Session) {
-  const headers: Record<string, string> = {};
-  if (who) headers['token'] = `{'token':'${who.token}','ysid':'${who.ysid}'}`;
-  let payload: string | undefined;
-  if (body !== undefined) {
-    headers['content-type'] = 'application/json';
-    payload = JSON.stringify(body);
-  }
-  const res = await fetch(url + '/KorRest/' + path, { method: verb, headers, body: payload });
-  return { status: res.status, reply: (await res.json()) as any };
-}
-
-async function signIn(phone: string): Promise<Session> {
-  const { reply } = await call('POST', 'login/login.do', { userid: phone, password: PASSWORD });
-  expect(reply.state).toBe(true);
-  return { ysid: reply.ysid, token: reply.token };
-}
+const { call, signIn } = useStandIn();
 
 const ZHANG = '13800000001';
 const LI = '13900000002';

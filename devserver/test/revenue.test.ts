@@ -1,38 +1,22 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
-import { createDevServer, type DevServer } from '../src/server';
+import { type Session, useStandIn } from './stand-in';
 
 describe('revenue, bank card and withdrawal', () => {
-  let server: DevServer;
-  let url: string;
+  const { db, call } = useStandIn();
   const tokens: Record<string, string> = {};
+  /** Doctor `ysid` with the token the test put in the sessions, or with another token. */
+  const as = (ysid: string, token = tokens[ysid]): Session => ({ ysid, token });
 
-  beforeAll(async () => {
-    server = createDevServer({ test: true });
-    url = await server.listen(0);
-  });
-  afterAll(() => server.close());
-
-  beforeEach(async () => {
-    await fetch(url + '/__test/reset', { method: 'POST' });
+  beforeEach(() => {
     for (const ysid of ['1001', '1002', '1003']) {
       tokens[ysid] = 't-' + ysid;
-      server.db().sessions[tokens[ysid]] = ysid;
+      db().sessions[tokens[ysid]] = ysid;
     }
   });
 
-  async function call(action: string, body: unknown, ysid = '1001', token = tokens[ysid]) {
-    const res = await fetch(`${url}/KorRest/doctor/${action}.do`, {
-      method: 'POST',
-      headers: {
-        'content-type': 'application/json',
-        token: `{'token':'${token}','ysid':'${ysid}'}`,
-      },
-      body: JSON.stringify(body),
-    });
-    return { status: res.status, reply: await res.json() };
-  }
-  const revenue = async (ysid = '1001') => (await call('doctorRevenue', { a01: ysid }, ysid)).reply;
+  const revenue = async (ysid = '1001') =>
+    (await call('POST', 'doctor/doctorRevenue.do', { a01: ysid }, as(ysid))).reply;
   const card = (over: Record<string, unknown> = {}) => ({
     a01: '1002',
     a02: '工商银行',
@@ -72,16 +56,23 @@ describe('revenue, bank card and withdrawal', () => {
     });
 
     it('refuses another doctor, a body that is no record, and no sign-in', async () => {
-      const other = await call('doctorRevenue', { a01: '1002' });
+      const other = await call('POST', 'doctor/doctorRevenue.do', { a01: '1002' }, as('1001'));
       expect(other.reply).toEqual({ state: false, errorMsg: expect.any(String) });
-      expect((await call('doctorRevenue', [1])).reply.state).toBe(false);
-      expect((await call('doctorRevenue', { a01: '1001' }, '1001', 'wrong')).status).toBe(401);
+      expect((await call('POST', 'doctor/doctorRevenue.do', [1], as('1001'))).reply.state).toBe(
+        false,
+      );
+      expect(
+        (await call('POST', 'doctor/doctorRevenue.do', { a01: '1001' }, as('1001', 'wrong')))
+          .status,
+      ).toBe(401);
     });
   });
 
   describe('doctorBank', () => {
     it('binds a card as text, every digit and the leading zero kept, and replaces it with the next', async () => {
-      expect((await call('doctorBank', card(), '1002')).reply).toEqual({ state: true });
+      expect((await call('POST', 'doctor/doctorBank.do', card(), as('1002'))).reply).toEqual({
+        state: true,
+      });
       expect(await revenue('1002')).toMatchObject({
         a01: '工商银行',
         a02: '工商银行上海分行',
@@ -89,11 +80,14 @@ describe('revenue, bank card and withdrawal', () => {
         a04: '李华',
         a06: '13912345678',
       });
-      await call('doctorBank', card({ a02: '建设银行', a04: '6217000010001234' }), '1002');
+      await call(
+        'POST',
+        'doctor/doctorBank.do',
+        card({ a02: '建设银行', a04: '6217000010001234' }),
+        as('1002'),
+      );
       expect(await revenue('1002')).toMatchObject({ a01: '建设银行', a03: '6217000010001234' });
-      expect(
-        server.db()['bankCards'].filter((c: { ysid: string }) => c.ysid === '1002'),
-      ).toHaveLength(1);
+      expect(db()['bankCards'].filter((c: { ysid: string }) => c.ysid === '1002')).toHaveLength(1);
     });
 
     it.each([
@@ -105,23 +99,40 @@ describe('revenue, bank card and withdrawal', () => {
       ['an empty bank name', { a02: ' ' }],
       ['an empty holder', { a03: '' }],
     ])('refuses %s and keeps the card as it was', async (_case, over) => {
-      const { reply } = await call('doctorBank', card({ a01: '1001', ...over }));
+      const { reply } = await call(
+        'POST',
+        'doctor/doctorBank.do',
+        card({ a01: '1001', ...over }),
+        as('1001'),
+      );
       expect(reply).toEqual({ state: false, errorMsg: expect.any(String) });
       expect((await revenue('1001')).a03).toBe('6225880112345678');
     });
 
     it('with a02 to a05 empty unbinds the card; a second unbinding is refused', async () => {
       const unbind = { a01: '1001', a02: '', a03: '', a04: '', a05: '' };
-      expect((await call('doctorBank', unbind)).reply).toEqual({ state: true });
+      expect((await call('POST', 'doctor/doctorBank.do', unbind, as('1001'))).reply).toEqual({
+        state: true,
+      });
       expect(await revenue('1001')).toMatchObject({ a01: '', a03: '', a05: '1280.50' });
-      expect((await call('doctorBank', unbind)).reply.state).toBe(false);
+      expect((await call('POST', 'doctor/doctorBank.do', unbind, as('1001'))).reply.state).toBe(
+        false,
+      );
     });
 
     it("refuses binding or unbinding another doctor's card", async () => {
-      expect((await call('doctorBank', card({ a01: '1002' }), '1001')).reply.state).toBe(false);
       expect(
-        (await call('doctorBank', { a01: '1001', a02: '', a03: '', a04: '', a05: '' }, '1002'))
-          .reply.state,
+        (await call('POST', 'doctor/doctorBank.do', card({ a01: '1002' }), as('1001'))).reply.state,
+      ).toBe(false);
+      expect(
+        (
+          await call(
+            'POST',
+            'doctor/doctorBank.do',
+            { a01: '1001', a02: '', a03: '', a04: '', a05: '' },
+            as('1002'),
+          )
+        ).reply.state,
       ).toBe(false);
       expect((await revenue('1001')).a03).toBe('6225880112345678');
       expect((await revenue('1002')).a03).toBe('');
@@ -130,17 +141,22 @@ describe('revenue, bank card and withdrawal', () => {
 
   describe('getCash', () => {
     it('pays the whole balance to the card held here, whatever card the request names', async () => {
-      const { reply } = await call('getCash', {
-        a01: '1001',
-        a02: '假银行',
-        a03: '某人',
-        a04: '9999999999999999',
-        a05: '',
-        a06: '',
-      });
+      const { reply } = await call(
+        'POST',
+        'doctor/getCash.do',
+        {
+          a01: '1001',
+          a02: '假银行',
+          a03: '某人',
+          a04: '9999999999999999',
+          a05: '',
+          a06: '',
+        },
+        as('1001'),
+      );
       expect(reply).toEqual({ state: true });
       expect((await revenue('1001')).a05).toBe('0.00');
-      expect(server.db()['withdrawals']).toEqual([
+      expect(db()['withdrawals']).toEqual([
         expect.objectContaining({
           ysid: '1001',
           je: '1280.50',
@@ -151,22 +167,29 @@ describe('revenue, bank card and withdrawal', () => {
     });
 
     it('refuses with nothing left to withdraw, without a card, and for another doctor', async () => {
-      await call('getCash', { a01: '1001' });
-      const again = await call('getCash', { a01: '1001' });
+      await call('POST', 'doctor/getCash.do', { a01: '1001' }, as('1001'));
+      const again = await call('POST', 'doctor/getCash.do', { a01: '1001' }, as('1001'));
       expect(again.reply).toEqual({ state: false, errorMsg: '暂无可提现余额' });
 
-      const noCard = await call('getCash', { a01: '1002' }, '1002');
+      const noCard = await call('POST', 'doctor/getCash.do', { a01: '1002' }, as('1002'));
       expect(noCard.reply).toEqual({ state: false, errorMsg: expect.stringContaining('绑定') });
       expect((await revenue('1002')).a05).toBe('86.00');
 
-      expect((await call('getCash', { a01: '1001' }, '1002')).reply.state).toBe(false);
-      expect(server.db()['withdrawals']).toHaveLength(1);
+      expect(
+        (await call('POST', 'doctor/getCash.do', { a01: '1001' }, as('1002'))).reply.state,
+      ).toBe(false);
+      expect(db()['withdrawals']).toHaveLength(1);
     });
   });
 
   describe('doctorRevenueDetail', () => {
     it("answers the month's period line, totals and rows in order", async () => {
-      const { reply } = await call('doctorRevenueDetail', { a01: '1001', a02: '2026-01' });
+      const { reply } = await call(
+        'POST',
+        'doctor/doctorRevenueDetail.do',
+        { a01: '1001', a02: '2026-01' },
+        as('1001'),
+      );
       expect(reply).toMatchObject({
         state: true,
         a01: '2026-01-01 至 2026-01-31',
@@ -188,13 +211,23 @@ describe('revenue, bank card and withdrawal', () => {
     });
 
     it('keeps an empty count as it is', async () => {
-      const { reply } = await call('doctorRevenueDetail', { a01: '1001', a02: '2025-12' });
+      const { reply } = await call(
+        'POST',
+        'doctor/doctorRevenueDetail.do',
+        { a01: '1001', a02: '2025-12' },
+        as('1001'),
+      );
       expect(reply.mxlist[1]).toMatchObject({ a02: '检查开单', a03: '' });
       expect(reply).toMatchObject({ a01: '2025-12-01 至 2025-12-31', a02: '570.00', a03: '58.50' });
     });
 
     it('a month without data: the period line, zero totals and no rows', async () => {
-      const { reply } = await call('doctorRevenueDetail', { a01: '1001', a02: '2024-02' });
+      const { reply } = await call(
+        'POST',
+        'doctor/doctorRevenueDetail.do',
+        { a01: '1001', a02: '2024-02' },
+        as('1001'),
+      );
       expect(reply).toEqual({
         state: true,
         a01: '2024-02-01 至 2024-02-29',
@@ -205,18 +238,37 @@ describe('revenue, bank card and withdrawal', () => {
     });
 
     it("answers each doctor's own month only; refuses another doctor and a malformed month", async () => {
-      const li = await call('doctorRevenueDetail', { a01: '1002', a02: '2026-01' }, '1002');
+      const li = await call(
+        'POST',
+        'doctor/doctorRevenueDetail.do',
+        { a01: '1002', a02: '2026-01' },
+        as('1002'),
+      );
       expect(li.reply.mxlist).toHaveLength(1);
       expect(
-        (await call('doctorRevenueDetail', { a01: '1001', a02: '2026-01' }, '1002')).reply,
+        (
+          await call(
+            'POST',
+            'doctor/doctorRevenueDetail.do',
+            { a01: '1001', a02: '2026-01' },
+            as('1002'),
+          )
+        ).reply,
       ).toEqual({
         state: false,
         errorMsg: expect.any(String),
       });
       for (const month of ['2026-1', '2026-13', '', '2026-01-01']) {
-        expect((await call('doctorRevenueDetail', { a01: '1001', a02: month })).reply.state).toBe(
-          false,
-        );
+        expect(
+          (
+            await call(
+              'POST',
+              'doctor/doctorRevenueDetail.do',
+              { a01: '1001', a02: month },
+              as('1001'),
+            )
+          ).reply.state,
+        ).toBe(false);
       }
     });
   });

@@ -1,31 +1,24 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { createDevServer, type DevServer } from '../src/server';
+import { useStandIn } from './stand-in';
 
 describe('stand-in server frame', () => {
-  let server: DevServer;
-  let url: string;
-
-  beforeAll(async () => {
-    server = createDevServer({ test: true, allowedOrigins: ['http://127.0.0.1:4200'] });
-    url = await server.listen(0);
-  });
-  afterAll(() => server.close());
+  const { url } = useStandIn({ reset: false, allowedOrigins: ['http://127.0.0.1:4200'] });
 
   it('answers an unknown operation with 404 and a refusal', async () => {
-    const res = await fetch(url + '/KorRest/nosuch/thing.do', { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } });
+    const res = await fetch(url() + '/KorRest/nosuch/thing.do', { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } });
     expect(res.status).toBe(404);
     expect(await res.json()).toMatchObject({ state: false, errorMsg: expect.any(String) });
   });
 
   it('answers a body that is not JSON with a clear error, not a crash', async () => {
-    const res = await fetch(url + '/KorRest/login/login.do', { method: 'POST', body: '{oops', headers: { 'content-type': 'application/json' } });
+    const res = await fetch(url() + '/KorRest/login/login.do', { method: 'POST', body: '{oops', headers: { 'content-type': 'application/json' } });
     expect(res.status).toBe(400);
     expect(await res.json()).toMatchObject({ state: false });
   });
 
   it('allows the token and content-type headers to an origin it grants', async () => {
-    const res = await fetch(url + '/KorRest/login/login.do', {
+    const res = await fetch(url() + '/KorRest/login/login.do', {
       method: 'OPTIONS',
       headers: { origin: 'http://127.0.0.1:4200', 'access-control-request-method': 'POST', 'access-control-request-headers': 'token,content-type' },
     });

@@ -1,41 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { createDevServer, type DevServer } from '../src/server';
+import { type Session, useStandIn } from './stand-in';
 
-let server: DevServer;
-let url: string;
-
-interface Session {
-  ysid: string;
-  token: string;
-  ysdm: string;
-}
-
-async function call(path: string, body: unknown, who?: Session, verb = 'POST') {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (who) headers['token'] = `{'token':'${who.token}','ysid':'${who.ysid}'}`;
-  const res = await fetch(url + '/KorRest/' + path, {
-    method: verb,
-    headers,
-    body: verb === 'GET' ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, reply: (await res.json()) as any };
-}
-
-async function signIn(phone: string): Promise<Session> {
-  const { reply } = await call('login/login.do', { userid: phone, password: 'Orv@2026' });
-  expect(reply.state).toBe(true);
-  return { ysid: reply.ysid, token: reply.token, ysdm: reply.ysdm };
-}
-
-beforeAll(async () => {
-  server = createDevServer({ test: true });
-  url = await server.listen(0);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(url + '/__test/reset', { method: 'POST' });
-});
+const { url, db, call, signIn } = useStandIn();
 
 const ZHANG = '13800000001';
 const LI = '13900000002';
@@ -43,9 +10,9 @@ const ZHAO = '19900000004'; // not certified: no work number
 
 describe('fee settings', () => {
   const set = (who: Session, a01: unknown, a03: unknown, a02: unknown = who.ysid) =>
-    call('personal/updateDoctorCharge.do', { a01, a02, a03 }, who);
+    call('POST', 'personal/updateDoctorCharge.do', { a01, a02, a03 }, who);
   const fees = async (who: Session) =>
-    (await call(`personal/getDoctorCharge/${who.ysid}.do`, undefined, who, 'GET')).reply;
+    (await call('GET', `personal/getDoctorCharge/${who.ysid}.do`, undefined, who)).reply;
 
   it.each([
     ['a whole number', 8, '8.0'],
@@ -85,7 +52,7 @@ describe('fee settings', () => {
     const li = await signIn(LI);
     expect(await fees(li)).toEqual({ state: true, a01: '10.0', a02: '', a03: '' });
     expect((await set(li, '1', 5, '1001')).reply.state).toBe(false);
-    expect((await call('personal/getDoctorCharge/1001.do', undefined, li, 'GET')).reply.state).toBe(
+    expect((await call('GET', 'personal/getDoctorCharge/1001.do', undefined, li)).reply.state).toBe(
       false,
     );
     expect((await set(li, '3', 50)).reply.state).toBe(true);
@@ -101,7 +68,7 @@ describe('fee settings', () => {
 
 describe('drug-purchase requests', () => {
   const list = async (who: Session) =>
-    (await call('doctor/getDoctorSignList.do', { a01: who.ysid }, who)).reply;
+    (await call('POST', 'doctor/getDoctorSignList.do', { a01: who.ysid }, who)).reply;
   const ids = async (who: Session) => (await list(who)).gylist.map((r: any) => r.a01);
 
   it('lists the requests waiting for the signed-in doctor, with their drug lines as stored', async () => {
@@ -133,14 +100,22 @@ describe('drug-purchase requests', () => {
     async (op, zt) => {
       const zhang = await signIn(ZHANG);
       expect(
-        (await call(`doctor/${op}.do`, { a01: 'SQ8003', a02: 'YS1001', a03: '张明' }, zhang)).reply,
+        (
+          await call(
+            'POST',
+            `doctor/${op}.do`,
+            { a01: 'SQ8003', a02: 'YS1001', a03: '张明' },
+            zhang,
+          )
+        ).reply,
       ).toEqual({ state: true });
       expect(await ids(zhang)).toEqual(['SQ8001', 'SQ8002', 'SQ8004']);
-      const stored = server.db()['drugRequests'].find((r: any) => r.a01 === 'SQ8003');
+      const stored = db()['drugRequests'].find((r: any) => r.a01 === 'SQ8003');
       expect(stored).toMatchObject({ zt, qmysxm: '张明' });
       // Decided once: a second decision of either kind is refused.
       for (const again of ['confirmSign', 'cancelSign']) {
         const { reply } = await call(
+          'POST',
           `doctor/${again}.do`,
           { a01: 'SQ8003', a02: 'YS1001', a03: '张明' },
           zhang,
@@ -159,7 +134,7 @@ describe('drug-purchase requests', () => {
   ])('refuses %s', async (_case, body) => {
     const zhang = await signIn(ZHANG);
     for (const op of ['confirmSign', 'cancelSign']) {
-      const { status, reply } = await call(`doctor/${op}.do`, body, zhang);
+      const { status, reply } = await call('POST', `doctor/${op}.do`, body, zhang);
       expect(status).toBe(200);
       expect(reply).toMatchObject({ state: false, errorMsg: expect.any(String) });
     }
@@ -169,24 +144,26 @@ describe('drug-purchase requests', () => {
 
   it("refuses another doctor's list, a doctor without a work number, and a missing sign-in", async () => {
     const zhang = await signIn(ZHANG);
-    expect((await call('doctor/getDoctorSignList.do', { a01: '1002' }, zhang)).reply.state).toBe(
-      false,
-    );
+    expect(
+      (await call('POST', 'doctor/getDoctorSignList.do', { a01: '1002' }, zhang)).reply.state,
+    ).toBe(false);
     const zhao = await signIn(ZHAO);
-    expect((await call('doctor/getDoctorSignList.do', { a01: zhao.ysid }, zhao)).reply).toEqual({
+    expect(
+      (await call('POST', 'doctor/getDoctorSignList.do', { a01: zhao.ysid }, zhao)).reply,
+    ).toEqual({
       state: true,
       gylist: [],
     });
     expect(
-      (await call('doctor/confirmSign.do', { a01: 'SQ8001', a02: '', a03: '赵强' }, zhao)).reply
-        .state,
+      (await call('POST', 'doctor/confirmSign.do', { a01: 'SQ8001', a02: '', a03: '赵强' }, zhao))
+        .reply.state,
     ).toBe(false);
-    expect((await call('doctor/getDoctorSignList.do', { a01: '1001' })).status).toBe(401);
+    expect((await call('POST', 'doctor/getDoctorSignList.do', { a01: '1001' })).status).toBe(401);
   });
 
   it('the test route decides a request behind the doctor, whose decision is then refused', async () => {
     const zhang = await signIn(ZHANG);
-    const decided = await fetch(url + '/__test/drug-request/decide', {
+    const decided = await fetch(url() + '/__test/drug-request/decide', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ a01: 'SQ8001' }),
@@ -194,21 +171,27 @@ describe('drug-purchase requests', () => {
     expect(await decided.json()).toEqual({ state: true });
     expect(await ids(zhang)).toEqual(['SQ8002', 'SQ8003', 'SQ8004']);
     expect(
-      (await call('doctor/confirmSign.do', { a01: 'SQ8001', a02: 'YS1001', a03: '张明' }, zhang))
-        .reply.state,
+      (
+        await call(
+          'POST',
+          'doctor/confirmSign.do',
+          { a01: 'SQ8001', a02: 'YS1001', a03: '张明' },
+          zhang,
+        )
+      ).reply.state,
     ).toBe(false);
   });
 });
 
 describe('supplier list and catalogue', () => {
   const names = async (who: Session) =>
-    (await call('doctor/getDocGys.do', { a01: who.ysid }, who)).reply.mxlist.map(
+    (await call('POST', 'doctor/getDocGys.do', { a01: who.ysid }, who)).reply.mxlist.map(
       (e: any) => e.a04 + '、' + e.a03,
     );
 
   it("gives the doctor's suppliers in his order, numbered from 1", async () => {
     const zhang = await signIn(ZHANG);
-    const { reply } = await call('doctor/getDocGys.do', { a01: '1001' }, zhang);
+    const { reply } = await call('POST', 'doctor/getDocGys.do', { a01: '1001' }, zhang);
     expect(reply.state).toBe(true);
     expect(reply.mxlist[0]).toEqual({ a02: '3001', a03: '仁和大药房', a04: '1' });
     expect(await names(zhang)).toEqual([
@@ -222,7 +205,7 @@ describe('supplier list and catalogue', () => {
 
   it('pins a supplier to the top, also the first, and refuses one not on the list', async () => {
     const zhang = await signIn(ZHANG);
-    const top = (a02: string) => call('doctor/topDocGys.do', { a01: 'YS1001', a02 }, zhang);
+    const top = (a02: string) => call('POST', 'doctor/topDocGys.do', { a01: 'YS1001', a02 }, zhang);
     expect((await top('3003')).reply).toEqual({ state: true });
     expect(await names(zhang)).toEqual([
       '1、老百姓大药房',
@@ -241,7 +224,7 @@ describe('supplier list and catalogue', () => {
 
   it('adds a catalogue entry at the end and refuses one already on the list or unknown', async () => {
     const zhang = await signIn(ZHANG);
-    const add = (a02: string) => call('doctor/addDocGys.do', { a01: 'YS1001', a02 }, zhang);
+    const add = (a02: string) => call('POST', 'doctor/addDocGys.do', { a01: 'YS1001', a02 }, zhang);
     expect((await add('3006')).reply).toEqual({ state: true });
     expect((await names(zhang)).at(-1)).toBe('5、康爱多大药房');
     expect((await add('3006')).reply).toEqual({
@@ -262,7 +245,7 @@ describe('supplier list and catalogue', () => {
     "%s refuses another doctor's id or a doctor id in place of the work number %j",
     async (path, body) => {
       const zhang = await signIn(ZHANG);
-      expect((await call(path, body, zhang)).reply).toMatchObject({
+      expect((await call('POST', path, body, zhang)).reply).toMatchObject({
         state: false,
         errorMsg: expect.any(String),
       });
@@ -273,13 +256,13 @@ describe('supplier list and catalogue', () => {
   it('searches the catalogue by a part of the name and serves each picture', async () => {
     const zhang = await signIn(ZHANG);
     const shop = async (a03: string) =>
-      (await call('pharmacy/getShop.do', { a01: '0', a02: '0', a03 }, zhang)).reply;
+      (await call('POST', 'pharmacy/getShop.do', { a01: '0', a02: '0', a03 }, zhang)).reply;
     const all = await shop('');
     expect(all).toHaveLength(12);
     expect(all[0]).toEqual({
       a01: '3001',
       a02: '仁和大药房',
-      a03: url + '/KorRest/pharmacy/picture/3001.png',
+      a03: url() + '/KorRest/pharmacy/picture/3001.png',
     });
     expect((await shop('康')).map((e: any) => e.a02)).toEqual([
       '康爱多大药房',
@@ -297,8 +280,8 @@ describe('supplier list and catalogue', () => {
         .subarray(1, 4)
         .toString(),
     ).toBe('PNG');
-    expect((await fetch(url + '/KorRest/pharmacy/picture/9999.png')).status).toBe(404);
-    expect((await call('pharmacy/getShop.do', [], zhang)).reply.state).toBe(false);
+    expect((await fetch(url() + '/KorRest/pharmacy/picture/9999.png')).status).toBe(404);
+    expect((await call('POST', 'pharmacy/getShop.do', [], zhang)).reply.state).toBe(false);
   });
 });
 
@@ -306,6 +289,7 @@ describe('the drug-request chat message', () => {
   it('waits for the certified doctor as a message of kind 11', async () => {
     const zhang = await signIn(ZHANG);
     const { reply } = await call(
+      'POST',
       'HisSocket/getOfflineMsg.do',
       { a01: '1001', a02: 'P2005' },
       zhang,

@@ -1,48 +1,21 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { resolveFixtureTime } from '../src/fixture-times';
-import { createDevServer, type DevServer } from '../src/server';
+import { type Session, useStandIn } from './stand-in';
 
-const PASSWORD = 'Orv@2026';
 const PHONES: Record<string, string> = {
   '1001': '13800000001',
   '1002': '13900000002',
   '1005': '13700000005',
 };
 
-let server: DevServer;
-let url: string;
-const sessions: Record<string, string> = {};
+const { url, db, send, signIn } = useStandIn();
+/** The doctors of PHONES, signed in afresh for every test. */
+const sessions: Record<string, Session> = {};
 
-beforeAll(async () => {
-  server = createDevServer({ test: true });
-  url = await server.listen(0);
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await fetch(url + '/__test/reset', { method: 'POST' });
-  for (const [ysid, phone] of Object.entries(PHONES)) {
-    const res = await fetch(url + '/KorRest/login/login.do', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ userid: phone, password: PASSWORD }),
-    });
-    sessions[ysid] = ((await res.json()) as any).token;
-  }
+  for (const [ysid, phone] of Object.entries(PHONES)) sessions[ysid] = await signIn(phone);
 });
-
-async function call(ysid: string, path: string, body: unknown): Promise<any> {
-  const res = await fetch(url + '/KorRest/' + path, {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      token: `{'token':'${sessions[ysid]}','ysid':'${ysid}'}`,
-    },
-    body: JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-  return res.json();
-}
 
 const two = (n: number) => String(n).padStart(2, '0');
 function day(offset: number, padded = true): string {
@@ -54,7 +27,7 @@ function day(offset: number, padded = true): string {
 }
 
 const list = (ysid: string, a03: string, a04: string) =>
-  call(ysid, 'medicalInfo/getPatient.do', { a01: '1', a02: ysid, a03, a04 });
+  send('POST', 'medicalInfo/getPatient.do', { a01: '1', a02: ysid, a03, a04 }, sessions[ysid]);
 
 describe('medicalInfo/getPatient.do', () => {
   it("lists the doctor's own visits as kind 1 or 3 and his consultation requests as kind 2, latest first", async () => {
@@ -98,7 +71,7 @@ describe('medicalInfo/getPatient.do', () => {
   });
 
   it('reaches earlier visits with a wider range, and no sent-only requests of others', async () => {
-    await fetch(url + '/__test/db/consultations', {
+    await fetch(url() + '/__test/db/consultations', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({
@@ -123,15 +96,20 @@ describe('medicalInfo/getPatient.do', () => {
     ['a date that is no day', { a01: '1', a02: '1001', a03: '2019-02-30', a04: day(0) }],
     ['an ISO date-time', { a01: '1', a02: '1001', a03: '2019-01-01T00:00:00.000Z', a04: day(0) }],
   ])('refuses %s', async (_case, body) => {
-    const reply = await call('1001', 'medicalInfo/getPatient.do', body);
+    const reply = await send('POST', 'medicalInfo/getPatient.do', body, sessions['1001']);
     expect(reply).toMatchObject({ state: false, errorMsg: expect.any(String) });
   });
 });
 
 describe('consultation/doctorReceive.do', () => {
   const answer = (ysid: string, sqid: string, a02: string, a04 = '') =>
-    call(ysid, 'consultation/doctorReceive.do', { a01: sqid, a02, a03: ysid, a04 });
-  const stored = (sqid: string) => server.db()['consultations'].find((c: any) => c.sqid === sqid);
+    send(
+      'POST',
+      'consultation/doctorReceive.do',
+      { a01: sqid, a02, a03: ysid, a04 },
+      sessions[ysid],
+    );
+  const stored = (sqid: string) => db()['consultations'].find((c: any) => c.sqid === sqid);
 
   it('takes an accept from the doctor asked while the request waits, and no second answer', async () => {
     expect(await answer('1001', 'S4001', '1')).toEqual({ state: true });
@@ -161,7 +139,7 @@ describe('consultation/doctorReceive.do', () => {
     ['an unknown answer', '1001', { a01: 'S4001', a02: '3', a03: '1001' }],
     ['an answered (refused) request', '1001', { a01: 'S4006', a02: '1', a03: '1001' }],
   ])('refuses %s', async (_case, ysid, body) => {
-    const reply = await call(ysid, 'consultation/doctorReceive.do', body);
+    const reply = await send('POST', 'consultation/doctorReceive.do', body, sessions[ysid]);
     expect(reply).toMatchObject({ state: false, errorMsg: expect.any(String) });
     expect(stored('S4001').izt).toBe('2');
   });
@@ -170,13 +148,23 @@ describe('consultation/doctorReceive.do', () => {
 describe('patients/getGhlshBybrid.do', () => {
   it("answers the patient's current visit with this doctor", async () => {
     expect(
-      await call('1001', 'patients/getGhlshBybrid.do', { a01: '1001', a02: 'P2001' }),
+      await send(
+        'POST',
+        'patients/getGhlshBybrid.do',
+        { a01: '1001', a02: 'P2001' },
+        sessions['1001'],
+      ),
     ).toMatchObject({
       state: true,
       ghlsh: 'GH3001',
     });
     expect(
-      await call('1002', 'patients/getGhlshBybrid.do', { a01: '1002', a02: 'P2001' }),
+      await send(
+        'POST',
+        'patients/getGhlshBybrid.do',
+        { a01: '1002', a02: 'P2001' },
+        sessions['1002'],
+      ),
     ).toMatchObject({
       ghlsh: 'GH3021',
     });
@@ -188,7 +176,7 @@ describe('patients/getGhlshBybrid.do', () => {
     ["another doctor's id", { a01: '1002', a02: 'P2001' }],
     ['no patient', { a01: '1001' }],
   ])('refuses %s', async (_case, body) => {
-    expect(await call('1001', 'patients/getGhlshBybrid.do', body)).toMatchObject({
+    expect(await send('POST', 'patients/getGhlshBybrid.do', body, sessions['1001'])).toMatchObject({
       state: false,
       errorMsg: expect.any(String),
     });
@@ -197,7 +185,12 @@ describe('patients/getGhlshBybrid.do', () => {
 
 describe('medicalRecord/getCurrent.do', () => {
   it('answers the record of a visit the doctor treats, with every written field as text', async () => {
-    const record = await call('1001', 'medicalRecord/getCurrent.do', { a01: 'GH3001' });
+    const record = await send(
+      'POST',
+      'medicalRecord/getCurrent.do',
+      { a01: 'GH3001' },
+      sessions['1001'],
+    );
     expect(record).toMatchObject({
       cbzd: '原发性高血压',
       sg: '162',
@@ -206,7 +199,9 @@ describe('medicalRecord/getCurrent.do', () => {
       tpitem: [],
     });
     expect(record.fbrq).toBe(day(-14));
-    expect(await call('1001', 'medicalRecord/getCurrent.do', { a01: 'GH3002' })).toEqual({
+    expect(
+      await send('POST', 'medicalRecord/getCurrent.do', { a01: 'GH3002' }, sessions['1001']),
+    ).toEqual({
       tpitem: [],
     });
   });
@@ -216,9 +211,9 @@ describe('medicalRecord/getCurrent.do', () => {
     ['1005', 'GH3002', 'an accepted request'],
     ['1001', 'GH3051', 'an accepted request'],
   ])('answers doctor %s the record of %s, on which he has %s', async (ysid, ghlsh) => {
-    expect(await call(ysid, 'medicalRecord/getCurrent.do', { a01: ghlsh })).toHaveProperty(
-      'tpitem',
-    );
+    expect(
+      await send('POST', 'medicalRecord/getCurrent.do', { a01: ghlsh }, sessions[ysid]),
+    ).toHaveProperty('tpitem');
   });
 
   it.each([
@@ -227,7 +222,7 @@ describe('medicalRecord/getCurrent.do', () => {
     ['1001', 'GH9999', 'an unknown visit'],
     ['1001', '', 'no visit'],
   ])('refuses doctor %s the record of %s: %s', async (ysid, ghlsh) => {
-    const reply = await call(ysid, 'medicalRecord/getCurrent.do', { a01: ghlsh });
+    const reply = await send('POST', 'medicalRecord/getCurrent.do', { a01: ghlsh }, sessions[ysid]);
     expect(reply).toMatchObject({ state: false, errorMsg: expect.any(String) });
     expect(reply.zs).toBeUndefined();
   });
@@ -235,15 +230,20 @@ describe('medicalRecord/getCurrent.do', () => {
 
 describe('HisSocket/sendAsk.do', () => {
   it('keeps the request as a message from the doctor to the patient, with the names the service holds', async () => {
-    const reply = await call('1001', 'HisSocket/sendAsk.do', {
-      a01: 'P2001',
-      a02: '1001',
-      a03: 'GH3001',
-      a04: '<b>x</b>',
-      a05: '别人',
-    });
+    const reply = await send(
+      'POST',
+      'HisSocket/sendAsk.do',
+      {
+        a01: 'P2001',
+        a02: '1001',
+        a03: 'GH3001',
+        a04: '<b>x</b>',
+        a05: '别人',
+      },
+      sessions['1001'],
+    );
     expect(reply).toEqual({ state: true });
-    const message = server.db()['messages'].at(-1);
+    const message = db()['messages'].at(-1);
     expect(message).toMatchObject({
       sendid: '1001',
       receid: 'P2001',
@@ -262,12 +262,12 @@ describe('HisSocket/sendAsk.do', () => {
     ["another doctor's id", { a01: 'P2001', a02: '1002', a03: 'GH3021' }],
     ['no visit', { a01: 'P2001', a02: '1001' }],
   ])('refuses %s and keeps nothing', async (_case, body) => {
-    const before = server.db()['messages'].length;
-    expect(await call('1001', 'HisSocket/sendAsk.do', body)).toMatchObject({
+    const before = db()['messages'].length;
+    expect(await send('POST', 'HisSocket/sendAsk.do', body, sessions['1001'])).toMatchObject({
       state: false,
       errorMsg: expect.any(String),
     });
-    expect(server.db()['messages'].length).toBe(before);
+    expect(db()['messages'].length).toBe(before);
   });
 });
 
@@ -285,7 +285,7 @@ describe('fixture times', () => {
   });
 
   it('a seeded record reads its relative times against the day the test names', async () => {
-    await fetch(url + '/__test/db/visits?today=2019-01-10', {
+    await fetch(url() + '/__test/db/visits?today=2019-01-10', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({

@@ -1,6 +1,7 @@
 // Consultations: a treating doctor (the applying doctor, `ysid`) asks a colleague (the consulting
 // doctor, `hzysid`) to consult on one visit of a patient. The fixture's requests are listed at the
-// top of ./visits.ts, beside the visits they are about.
+// top of ./visits.ts, beside the visits they are about. Overseas applications and the foreign-drug
+// catalogue (fixture: W1, W10, W100, W2, W21, W3 .. W9, in that order) are at the end.
 import type { Db } from '../store';
 
 /** State `izt` of a request, as the consulting doctor's visit list carries it. */
@@ -75,4 +76,50 @@ export function reachesConsultant(c: Consultation): boolean {
  */
 export function readsApplication(c: Consultation, ysid: string): boolean {
   return c.ysid === ysid || (c.hzysid === ysid && reachesConsultant(c));
+}
+
+// Overseas consultations: the treating doctor applies, on one visit of his, for the opinion of
+// the service's overseas partners, with the laboratory pictures he uploaded and a clinical
+// suggestion of foreign drugs. No consulting doctor of the service answers them here.
+
+/** A foreign drug of the catalogue the clinical suggestion chooses from (fixture: consultations.json). */
+export interface ForeignDrug {
+  /** Drug code. */
+  dm: string;
+  /** Drug name. */
+  dmmc: string;
+}
+
+export function foreignDrugs(db: Db): ForeignDrug[] {
+  return (db['foreignDrugs'] ??= []);
+}
+
+/** An overseas consultation application as `consultation/applyAbroad` stores it. */
+export interface AbroadApplication {
+  sqid: string;
+  brid: string;
+  /** The visit, one of the applying doctor's. */
+  ghlsh: string;
+  /** The applying doctor. */
+  ysid: string;
+  /** Preliminary diagnosis. */
+  cbzd: string;
+  /** Clinical suggestion text. */
+  lcjy: string;
+  /** Codes of the suggested foreign drugs, in the order sent. */
+  ypdm: string[];
+  /** Ids of the laboratory pictures, in the order sent. */
+  tpid: string[];
+  /** '1' saved, '2' sent for approval (as `ConsultState`). */
+  izt: string;
+  sqsj: string;
+}
+
+export function abroadApplications(db: Db): AbroadApplication[] {
+  return (db['abroadApplications'] ??= []);
+}
+
+/** The overseas application that carries a picture, if any. */
+export function abroadApplicationWithPicture(db: Db, picid: string): AbroadApplication | undefined {
+  return picid ? abroadApplications(db).find((a) => a.tpid.includes(picid)) : undefined;
 }

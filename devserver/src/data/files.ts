@@ -10,6 +10,8 @@ export interface StoredFile {
   /** The upload as it was sent: a data URL. */
   data: string;
   at: string;
+  /** The upload that stored it: 'imageUpload' for the files of the record and consultation uploads. */
+  via?: string;
 }
 
 export function files(db: Db): StoredFile[] {

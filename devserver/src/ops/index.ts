@@ -1,4 +1,5 @@
 import type { Op } from '../rest';
+import { abroadOps } from './abroad';
 import { businessOps } from './business';
 import { catalogueOps } from './catalogue';
 import { consultationDomesticOps } from './consultation-domestic';
@@ -38,6 +39,7 @@ export const allOps: Op[][] = [
   inspectionsOps,
   consultationsOps,
   consultationDomesticOps,
+  abroadOps,
   templateOps,
   prescribeOps,
 ];

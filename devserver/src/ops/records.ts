@@ -10,6 +10,7 @@ import {
   visitWithPicture,
 } from '../data/visits';
 import { type Op, type OpContext, record, refuse, text } from '../rest';
+import { deleteAbroadPicture } from './abroad';
 import { deleteResultPicture } from './inspections';
 
 /** Kind of record uploaded pictures are linked to (`a06` of imageRecordSave): the ordinary medical record. */
@@ -48,6 +49,8 @@ const PICTURE_DELETIONS: Record<string, (ctx: OpContext, picid: string) => boole
   },
   // An inspection-result picture the caller uploaded and has not filed.
   '2': deleteResultPicture,
+  // A laboratory picture of an overseas application not yet submitted.
+  '3': deleteAbroadPicture,
 };
 
 /** The record type of a request; refuses a code that names none. */

@@ -6,6 +6,9 @@ import { certPictureField } from '../data/filing';
 import { type Op, type OpContext, record, refuse, text } from '../rest';
 import { stamp } from '../store';
 
+/** `via` of the files `wjgl/imageUpload` stores (the record and consultation uploads). */
+export const FILE_UPLOAD = 'imageUpload';
+
 export interface StoredPicture {
   id: string;
   /** Address of the thumbnail (holds "_min") and of the full-size picture. */
@@ -13,9 +16,9 @@ export interface StoredPicture {
   full: string;
 }
 
-function store(ctx: OpContext, owner: string, dataUrl: string): StoredPicture {
+function store(ctx: OpContext, owner: string, dataUrl: string, via?: string): StoredPicture {
   const id = randomBytes(12).toString('hex');
-  files(ctx.db).push({ id, ysid: owner, data: dataUrl, at: stamp() });
+  files(ctx.db).push({ id, ysid: owner, data: dataUrl, at: stamp(), ...(via ? { via } : {}) });
   const base = (ctx.origin ?? '') + '/KorRest/files/' + id;
   return { id, min: base + '_min.jpg', full: base + '.jpg' };
 }
@@ -38,7 +41,7 @@ export function storeFile(ctx: OpContext, owner: string, dataUrl: unknown): Stor
   const parsed = parseDataUrl(dataUrl);
   if (!parsed) refuse('文件格式不正确');
   if (parsed.bytes.length === 0) refuse('文件内容为空');
-  return store(ctx, owner, dataUrl as string);
+  return store(ctx, owner, dataUrl as string, FILE_UPLOAD);
 }
 
 export const wjglOps: Op[] = [

@@ -1,13 +1,18 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
+import { PictureSourceSheet } from '../shared/picture-sheet/picture-source-sheet.component';
 import { KitModule } from '../shared/kit.module';
 import { OrvhzjingwaiPage } from './orvhzjingwai.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, KitModule, RouterModule.forChild([{ path: '', component: OrvhzjingwaiPage }])],
+  imports: [
+    CommonModule,
+    KitModule,
+    PictureSourceSheet,
+    RouterModule.forChild([{ path: '', component: OrvhzjingwaiPage }]),
+  ],
   declarations: [OrvhzjingwaiPage],
 })
 export class OrvhzjingwaiPageModule {}

@@ -1,10 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
 
-import { HiswsService } from '../hisws/hisws.service';
 import { RequestFailure } from '../hisws/request-frame';
-import { deferred, flush } from '../testing/async';
-import { utilService } from '../util/util.service';
+import { deferred } from '../testing/async';
+import { renderCertScreen } from '../testing/cert-screen-bed';
 import { OrvuploadidcardPageModule } from './orvuploadidcard.module';
 import { OrvuploadidcardPage } from './orvuploadidcard.page';
 
@@ -35,41 +33,21 @@ describe('OrvuploadidcardPage', () => {
   });
 
   async function create() {
-    TestBed.configureTestingModule({
-      imports: [OrvuploadidcardPageModule],
-      providers: [
-        provideRouter([]),
-        { provide: HiswsService, useValue: hisws },
-        { provide: utilService, useValue: util },
-      ],
-    });
-    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
-    const fixture = TestBed.createComponent(OrvuploadidcardPage);
-    const el: HTMLElement = fixture.nativeElement;
-    const render = async () => {
-      await flush();
-      fixture.detectChanges();
-    };
-    await render();
-    const field = () => el.querySelector<HTMLInputElement>('.cert-number input')!;
+    const bed = await renderCertScreen(
+      OrvuploadidcardPage,
+      [OrvuploadidcardPageModule],
+      hisws,
+      util,
+    );
     return {
-      page: fixture.componentInstance,
-      el,
-      render,
-      navigate,
-      field,
+      ...bed,
       slots: () =>
-        [...el.querySelectorAll<HTMLImageElement>('.cert-slot img')].map((img) =>
+        [...bed.el.querySelectorAll<HTMLImageElement>('.cert-slot img')].map((img) =>
           img.getAttribute('src'),
         ),
-      type: async (text: string) => {
-        field().value = text;
-        field().dispatchEvent(new Event('input'));
-        await render();
-      },
       submit: async () => {
-        el.querySelector<HTMLElement>('.fixed-bottom-btn')!.click();
-        await render();
+        bed.el.querySelector<HTMLElement>('.fixed-bottom-btn')!.click();
+        await bed.render();
       },
     };
   }

@@ -11,8 +11,8 @@ import { flush } from './async';
  * Renders a certificate upload screen (or a host of the shared upload component) against fake
  * request and common services: the doctor 1004 signed in, `getparames` answering `type` '0'.
  */
-export async function renderCertScreen(
-  screen: Type<unknown>,
+export async function renderCertScreen<T>(
+  screen: Type<T>,
   imports: Type<unknown>[],
   hisws: Record<string, ReturnType<typeof vi.fn>>,
   util: Record<string, ReturnType<typeof vi.fn>>,
@@ -37,6 +37,7 @@ export async function renderCertScreen(
   const field = () => el.querySelector<HTMLInputElement>('.cert-number input')!;
   const text = (selector: string) => el.querySelector(selector)!.textContent!.trim();
   return {
+    page: fixture.componentInstance,
     el,
     render,
     navigate,

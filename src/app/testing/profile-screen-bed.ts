@@ -88,8 +88,10 @@ export async function renderProfileScreen(
         value: [new File(['x'], 'p.jpg', { type: 'image/jpeg' })],
         configurable: true,
       });
+      // The file is read asynchronously: wait for this pick's upload, not an earlier one.
+      const before = hisws['uploadZjzp'].mock.calls.length;
       chooser.dispatchEvent(new Event('change'));
-      await vi.waitFor(() => expect(hisws['uploadZjzp']).toHaveBeenCalled());
+      await vi.waitFor(() => expect(hisws['uploadZjzp'].mock.calls.length).toBe(before + 1));
       await render();
     },
   };

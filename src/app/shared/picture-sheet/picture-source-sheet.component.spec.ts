@@ -64,12 +64,14 @@ describe('PictureSourceSheet', () => {
 
   it('is closed at creation; opens and closes by the backdrop and by "取消" without delivering', () => {
     expect(sheet('a').shown()).toBe(false);
+    expect(sheet('a').camerabom()).toBe('0');
     expect(looks('a')).toEqual({ backdrop: 'none', bottom: '-100%' });
     expect([...section('a').querySelectorAll('.item')].map((el) => el.textContent)).toEqual(['拍摄上传', '本地上传', '取消']);
 
     sheet('a').open();
     fixture.detectChanges();
     expect(sheet('a').shown()).toBe(true);
+    expect(sheet('a').camerabom()).toBe('1');
     expect(looks('a')).toEqual({ backdrop: 'block', bottom: '0px' });
     expect(looks('b')).toEqual({ backdrop: 'none', bottom: '-100%' });
 
@@ -129,7 +131,7 @@ describe('PictureSourceSheet', () => {
     expect(choosers('a')[0].getAttribute('accept')).toBeNull();
   });
 
-  it('the camera path asks for one JPEG at quality 100 and the screen size, and closes first', async () => {
+  it('the camera path asks for one JPEG at quality 100 and the screen size, closes first, and delivers the JPEG data URL as it comes', async () => {
     sheet('a').open();
     fixture.detectChanges();
     tap('a', '拍摄上传');

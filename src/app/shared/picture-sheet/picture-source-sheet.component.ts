@@ -1,4 +1,4 @@
-import { Component, ElementRef, booleanAttribute, inject, input, output, signal, viewChild } from '@angular/core';
+import { Component, ElementRef, booleanAttribute, computed, inject, input, output, signal, viewChild } from '@angular/core';
 
 import { CameraService } from '../../device/camera.service';
 import { readFileAsDataUrl, takeChosenFile } from './read-file';
@@ -11,9 +11,6 @@ export interface SidePicture {
   side: PictureSide;
   dataUrl: string;
 }
-
-/** What the camera is asked for: one JPEG at full quality. */
-const JPEG_PREFIX = 'data:image/jpeg;base64,';
 
 /**
  * The bottom sheet through which a screen gets one picture to upload: "拍摄上传" (the camera)
@@ -46,6 +43,8 @@ export class PictureSourceSheet {
   private readonly shownState = signal(false);
   /** True while the sheet stands at the bottom of the screen and the backdrop is shown. */
   readonly shown = this.shownState.asReadonly();
+  /** The sheet state as the hosts name it: '1' open, '0' closed. */
+  readonly camerabom = computed<'0' | '1'>(() => (this.shownState() ? '1' : '0'));
   private readonly sideState = signal<PictureSide | undefined>(undefined);
   /** The side for which the sheet was last opened; none before the first opening. */
   readonly cameratype = this.sideState.asReadonly();
@@ -66,14 +65,17 @@ export class PictureSourceSheet {
     this.shownState.set(false);
   }
 
-  /** "拍摄上传": one JPEG from the camera at full quality and the size of the screen. */
+  /**
+   * "拍摄上传": one JPEG from the camera at full quality and the size of the screen, delivered as
+   * the camera layer hands it over (a data URL that already begins with "data:image/jpeg;base64,").
+   */
   cameraFun(): void {
     const side = this.currentSide();
     this.close();
     this.camera
       .getPicture({ source: 'camera', quality: 100, width: window.screen.width, height: window.screen.height })
       .then(
-        (dataUrl) => this.deliver(JPEG_PREFIX + base64Of(dataUrl), side),
+        (dataUrl) => this.deliver(dataUrl, side),
         // Cancelled or no camera: nothing to say.
         () => undefined,
       );
@@ -109,10 +111,4 @@ export class PictureSourceSheet {
       this.sidePicked.emit({ side, dataUrl });
     }
   }
-}
-
-/** The base64 text of a data URL (everything after its first comma). */
-function base64Of(dataUrl: string): string {
-  const comma = dataUrl.indexOf(',');
-  return comma < 0 ? dataUrl : dataUrl.slice(comma + 1);
 }

@@ -1,11 +1,11 @@
 import { expect, test, type Page, type StandIn } from './fixtures';
 import { DOCTORS, PASSWORD, atHash, holdReply, requestsTo, signIn } from './helpers';
 
-// Fixture ids (devserver/src/data/visits.ts): 陈立新 (1005) treats P2007 黄志强 in GH3054 (vital
+// Fixture ids (devserver/src/data/visits.ts): 陈立新 (1005) treats P2007 黄志强 in GH3055 (vital
 // signs 170 cm, 65 kg, 120 / 80, the rest empty) and has no doctor friends; 张明 (1001) and 李华
 // (1002) are each other's friends; S4006 is 李华's request to 张明 on P2004 孙伟 (GH3022), refused.
 
-const VISIT = { brid: 'P2007', lsh: 'GH3054' };
+const VISIT = { brid: 'P2007', lsh: 'GH3055' };
 const TAB = '/tabs/(template:template)';
 const HOSTILE = 'a&b=c#d%e+f"g';
 const MARKUP = '<img src=x onerror=alert(1)>';
@@ -36,7 +36,7 @@ async function settle(page: Page) {
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
 }
 
-/** 陈立新 files, over REST, an application to `hzysid` on GH3054; its new `sqid`. */
+/** 陈立新 files, over REST, an application to `hzysid` on GH3055; its new `sqid`. */
 async function applyOverRest(
   page: Page,
   server: StandIn,
@@ -65,7 +65,7 @@ test.describe('consulting-doctor chooser', () => {
     const held = await holdReply(page, 'doctor/findDoctor');
     await page.goto(
       '/#/orvhzyuancheng?' +
-        `brid=P2007&lsh=GH3054&state=1&jstr=${enc('{"id":"P2007"}')}&type=${enc('高血压')}&obj=${enc('{"medjy":"","ids":""}')}`,
+        `brid=P2007&lsh=GH3055&state=1&jstr=${enc('{"id":"P2007"}')}&type=${enc('高血压')}&obj=${enc('{"medjy":"","ids":""}')}`,
     );
     await held.caught();
     await expect(chooser(page).getByPlaceholder('请输入医生姓名')).toHaveValue('');
@@ -81,7 +81,7 @@ test.describe('consulting-doctor chooser', () => {
     ]);
 
     await chooser(page).locator('.backIcon').click();
-    await expect(page).toHaveURL(atHash('/seedoctor?brid=P2007&lsh=GH3054'));
+    await expect(page).toHaveURL(atHash('/seedoctor?brid=P2007&lsh=GH3055'));
     await expect(page.locator('app-seedoctor .name')).toHaveText('黄志强');
   });
 
@@ -176,12 +176,12 @@ test.describe('domestic application', () => {
   }) => {
     const dialogs = countDialogs(page);
     await signIn(page, server, DOCTORS.chen.phone);
-    await page.goto('/#/seedoctor?brid=P2007&lsh=GH3054');
+    await page.goto('/#/seedoctor?brid=P2007&lsh=GH3055');
     const treatment = page.locator('app-seedoctor');
     await expect(treatment.locator('.name')).toHaveText('黄志强');
     await treatment.getByText('会诊', { exact: true }).click();
     await treatment.getByAltText('国内远程会诊').click();
-    await expect(page).toHaveURL(/#\/orvhzyuancheng\?brid=P2007&lsh=GH3054&/);
+    await expect(page).toHaveURL(/#\/orvhzyuancheng\?brid=P2007&lsh=GH3055&/);
     await expect(chooser(page).getByText('暂无医生好友')).toBeVisible();
     await chooser(page).getByPlaceholder('请输入医生姓名').pressSequentially('李');
     await chooser(page)
@@ -189,7 +189,7 @@ test.describe('domestic application', () => {
       .filter({ hasText: '李华' })
       .getByText('确定')
       .click();
-    await expect(page).toHaveURL(atHash('/orvhzycsq?brid=P2007&lsh=GH3054&hzysid=1002'));
+    await expect(page).toHaveURL(atHash('/orvhzycsq?brid=P2007&lsh=GH3055&hzysid=1002'));
 
     const fields = ['初步诊断', '会诊目的', '病情简介'];
     const typed = [HOSTILE, MARKUP, HOSTILE];
@@ -200,7 +200,7 @@ test.describe('domestic application', () => {
     }
     const doctor = await holdReply(page, 'personal/getDoctorDetails/1002');
     await form(page).getByText('确定', { exact: true }).click();
-    await expect(page).toHaveURL(/#\/orvhzycdetail\?brid=P2007&lsh=GH3054&hzysid=1002&obj=/);
+    await expect(page).toHaveURL(/#\/orvhzycdetail\?brid=P2007&lsh=GH3055&hzysid=1002&obj=/);
     await expect(preview(page).locator('.title')).toHaveText('会诊申请预览');
     await expect(preview(page).locator('.section-title')).toHaveText(fields);
     await expect(preview(page).locator('.section-text')).toHaveText(typed);
@@ -214,7 +214,7 @@ test.describe('domestic application', () => {
 
     // Back to the form beneath: the texts as typed, the same doctor.
     await preview(page).locator('.backIcon').click();
-    await expect(page).toHaveURL(atHash('/orvhzycsq?brid=P2007&lsh=GH3054&hzysid=1002'));
+    await expect(page).toHaveURL(atHash('/orvhzycsq?brid=P2007&lsh=GH3055&hzysid=1002'));
     for (const [i, label] of fields.entries()) {
       await expect(form(page).getByLabel(label)).toHaveValue(typed[i]);
     }
@@ -229,7 +229,7 @@ test.describe('domestic application', () => {
     await preview(page).getByText('提交', { exact: true }).click();
     await sent.release();
     await expect(toast(page, '添加成功！')).toBeVisible();
-    await expect(page).toHaveURL(atHash('/seedoctor?brid=P2007&lsh=GH3054'));
+    await expect(page).toHaveURL(atHash('/seedoctor?brid=P2007&lsh=GH3055'));
     await expect(treatment.locator('.name')).toHaveText('黄志强');
     // The treatment screen beneath, with the chooser, the form and the preview dropped.
     await expect(treatment).toHaveCount(1);
@@ -238,7 +238,7 @@ test.describe('domestic application', () => {
     const requests = await requestsTo(server, 'consultation/applyDomestic');
     expect(requests.map((r) => r.body)).toEqual([
       {
-        a01: 'GH3054',
+        a01: 'GH3055',
         a02: '1005',
         a03: HOSTILE,
         a04: MARKUP,
@@ -247,7 +247,7 @@ test.describe('domestic application', () => {
         a07: '1',
       },
     ]);
-    const stored = (await server.data()).consultations.filter((c: any) => c.ghlsh === 'GH3054');
+    const stored = (await server.data()).consultations.filter((c: any) => c.ghlsh === 'GH3055');
     expect(stored).toEqual([expect.objectContaining({ hzysid: '1002', izt: '2', hzmd: MARKUP })]);
     expect(dialogs.count).toBe(0);
   });
@@ -258,7 +258,7 @@ test.describe('domestic application', () => {
   }) => {
     await signIn(page, server, DOCTORS.chen.phone);
     const obj = enc(JSON.stringify({ cbzd: '高血压性心脏病', hzmd: '调药', bqjj: '' }));
-    const address = `/orvhzycdetail?brid=P2007&lsh=GH3054&hzysid=1005&obj=${obj}`;
+    const address = `/orvhzycdetail?brid=P2007&lsh=GH3055&hzysid=1005&obj=${obj}`;
     await page.goto('/#' + address);
     await expect(preview(page).locator('.doctor-line')).toHaveText(
       '仁和互联网医院 主任医师 陈立新医生会诊',
@@ -272,7 +272,7 @@ test.describe('domestic application', () => {
     await expect(alert).toHaveCount(0);
     await expect(page).toHaveURL(opened);
     await expect(preview(page).locator('.section-text')).toHaveText(['高血压性心脏病', '调药', '']);
-    expect((await server.data()).consultations.filter((c: any) => c.ghlsh === 'GH3054')).toEqual(
+    expect((await server.data()).consultations.filter((c: any) => c.ghlsh === 'GH3055')).toEqual(
       [],
     );
   });
@@ -289,7 +289,7 @@ test.describe('the consulting doctor', () => {
       a05: '活动后胸闷气短半年。\n夜间可平卧。',
     };
     const sqid = await applyOverRest(page, server, texts);
-    const here = `/orvhzinfo?brid=P2007&lsh=GH3054&sqid=${sqid}`;
+    const here = `/orvhzinfo?brid=P2007&lsh=GH3055&sqid=${sqid}`;
     await signIn(page, server, DOCTORS.li.phone);
     await page.goto('/#' + TAB);
     const row = page.locator('app-tabs app-orvtemplate .visit-card').filter({ hasText: '黄志强' });
@@ -321,7 +321,7 @@ test.describe('the consulting doctor', () => {
 
     // The whole record, the opinion still empty.
     await info(page).getByText('查看全部', { exact: true }).click();
-    await expect(page).toHaveURL(atHash(`/orvhzdetail?brid=P2007&lsh=GH3054&sqid=${sqid}`));
+    await expect(page).toHaveURL(atHash(`/orvhzdetail?brid=P2007&lsh=GH3055&sqid=${sqid}`));
     await expect(record(page).locator('.section-title')).toHaveText([
       '初步诊断',
       '会诊目的',
@@ -358,7 +358,7 @@ test.describe('the consulting doctor', () => {
 
     // A tap on it opens the box holding it whole; a rewrite replaces it.
     await info(page).locator('.opinion-text').click();
-    await expect(page).toHaveURL(/#\/orvhzidea\?brid=P2007&lsh=GH3054&sqid=S\d+&hzyj=/);
+    await expect(page).toHaveURL(/#\/orvhzidea\?brid=P2007&lsh=GH3055&sqid=S\d+&hzyj=/);
     await expect(box).toHaveValue(opinion);
     await box.fill('改为：继续原方案');
     await idea(page).getByText('提交', { exact: true }).click();
@@ -370,7 +370,7 @@ test.describe('the consulting doctor', () => {
     const before = await loads();
     await info(page).locator('a.door').filter({ hasText: '检查结果' }).click();
     await expect(page).toHaveURL(
-      atHash(`/details?brid=P2007&lsh=GH3054&sqid=${sqid}&title=${enc('检查结果')}`),
+      atHash(`/details?brid=P2007&lsh=GH3055&sqid=${sqid}&title=${enc('检查结果')}`),
     );
     const results = page.locator('app-details');
     await expect(results.locator('.header .title')).toHaveText('检查结果');
@@ -381,8 +381,8 @@ test.describe('the consulting doctor', () => {
 
     // The orders and the record history, each with the consultation's query.
     for (const [label, address] of [
-      ['查看医嘱', `/orvblyizhu?brid=P2007&lsh=GH3054&sqid=${sqid}`],
-      ['历史病历', `/orvblhistory?brid=P2007&lsh=GH3054&sqid=${sqid}`],
+      ['查看医嘱', `/orvblyizhu?brid=P2007&lsh=GH3055&sqid=${sqid}`],
+      ['历史病历', `/orvblhistory?brid=P2007&lsh=GH3055&sqid=${sqid}`],
     ]) {
       await info(page).locator('a.door').filter({ hasText: label }).click();
       await expect(page).toHaveURL(atHash(address));

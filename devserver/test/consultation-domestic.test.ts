@@ -37,11 +37,11 @@ const search = (ysid: string, a02: string) =>
 
 const HOSTILE = 'a&b=c#d%e+f"g\n<img src=x onerror=alert(1)>';
 
-/** 陈立新 (1005) asks `hzysid` to consult on his visit GH3054 (P2007 黄志强); the new application. */
+/** 陈立新 (1005) asks `hzysid` to consult on his visit GH3055 (P2007 黄志强); the new application. */
 async function apply(hzysid = '1002', extra: Record<string, unknown> = {}): Promise<any> {
   const before = applications().length;
   const reply = await call('1005', 'consultation/applyDomestic.do', {
-    a01: 'GH3054',
+    a01: 'GH3055',
     a02: '1005',
     a03: '高血压性心脏病',
     a04: HOSTILE,
@@ -114,7 +114,7 @@ describe('consultation/applyDomestic.do', () => {
     const stored = await apply();
     expect(stored).toMatchObject({
       brid: 'P2007',
-      ghlsh: 'GH3054',
+      ghlsh: 'GH3055',
       ysid: '1005',
       hzysid: '1002',
       izt: '2',
@@ -135,7 +135,7 @@ describe('consultation/applyDomestic.do', () => {
       a03: '',
       a04: '',
     });
-    expect(rows.filter((r: any) => r.ghlsh === 'GH3054')).toEqual([
+    expect(rows.filter((r: any) => r.ghlsh === 'GH3055')).toEqual([
       expect.objectContaining({
         brid: 'P2007',
         brlx: '2',
@@ -177,7 +177,7 @@ describe('consultation/applyDomestic.do', () => {
   ])('refuses %s and stores nothing', async (_case, change, errorMsg) => {
     const before = applications().length;
     const body = {
-      a01: 'GH3054',
+      a01: 'GH3055',
       a02: '1005',
       a03: '',
       a04: '',
@@ -201,7 +201,7 @@ describe('the case of an application: getApplyDetail and getMedicalRecord', () =
       state: true,
       sqid,
       brid: 'P2007',
-      ghlsh: 'GH3054',
+      ghlsh: 'GH3055',
       izt: '2',
       hzxm: '黄志强',
       xb: '男',
@@ -300,7 +300,7 @@ describe('consultation/doctorProposal.do', () => {
 });
 
 describe('a stored application lets the consulting doctor at the patient', () => {
-  const record = (ysid: string) => call(ysid, 'medicalRecord/getCurrent.do', { a01: 'GH3054' });
+  const record = (ysid: string) => call(ysid, 'medicalRecord/getCurrent.do', { a01: 'GH3055' });
 
   it('while it is before him: the visit record, the patient record and the inspection results', async () => {
     expect(await record('1002')).toMatchObject({ state: false });

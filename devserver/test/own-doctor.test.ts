@@ -122,6 +122,8 @@ const TAKES_OWN_ID: [string, Row][] = [
       a07: 'ZH:"",XH:1,YPBM:120,JL:0.5,YF:KF,YFSM:,PD:TID,TS:7;',
     }),
   }),
+  // DD5002: a paid prescription of 张明's patient P2001.
+  row('POST', 'prescribe/applyRefund', { body: (id) => ({ a01: 'DD5002', a02: id, a03: '' }) }),
 ];
 
 /** Operations that name no acting doctor, each with the reason it needs no such check. */
@@ -169,7 +171,12 @@ const NO_OWN_ID: Record<string, string> = {
   "DELETE dictionary/delWordEntry/:dm": "a phrase of the caller's own",
   'GET dictionary/diagnosis/:text': 'reference data',
   'POST pharmacy/getShop': "the service's supplier catalogue",
-  'POST medicalRecord/getCurrent': 'a visit the caller treats or consults on',
+  'POST medicalRecord/getCurrent': 'a visit of a patient the caller treats or consults on',
+  'POST medicalRecord/hisGyRecord': 'a patient the caller treats or consults on',
+  'POST prescribe/getPrescribe': 'a patient the caller treats or consults on',
+  'POST prescribe/getPrescribeMx': 'an order of a patient the caller treats or consults on',
+  'POST prescribe/getDoctorAdviserMx': 'an order of a patient the caller treats or consults on',
+  'POST prescribe/delPrescribe': 'an order of a patient the caller treats or consults on',
   'POST consultation/getApplyDetail': 'an application the caller filed or is asked to consult on',
   'POST consultation/getMedicalRecord': 'an application the caller filed or is asked to consult on',
   'POST medicalRecord/checkup': 'a visit the caller treats',

@@ -8,6 +8,7 @@ import { friendsOps } from './friends';
 import { hisSocketOps } from './hissocket';
 import { inspectionsOps } from './inspections';
 import { loginOps } from './login';
+import { ordersOps } from './orders';
 import { personalOps } from './personal';
 import { prescribeOps } from './prescribe';
 import { articleOps, dictionaryOps, patientsOps } from './reference';
@@ -42,4 +43,5 @@ export const allOps: Op[][] = [
   abroadOps,
   templateOps,
   prescribeOps,
+  ordersOps,
 ];

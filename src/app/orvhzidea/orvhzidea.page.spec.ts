@@ -59,7 +59,7 @@ describe('OrvhzideaPage', () => {
   it('opens with the opinion whole, sends the text as it stands, toasts and leaves by the back arrow', async () => {
     const { el, box, render, submit } = create({
       brid: 'P2007',
-      lsh: 'GH3054',
+      lsh: 'GH3055',
       sqid: 'S1',
       hzyj: OPINION,
     });
@@ -70,7 +70,7 @@ describe('OrvhzideaPage', () => {
     await submit();
     expect(doctorProposal.mock.calls).toEqual([[{ a01: 'S1', a02: '1002', a03: OPINION }]]);
     expect(util.toast.mock.calls).toEqual([['提交成功！']]);
-    expect(navigateByUrl.mock.calls).toEqual([['/orvhzinfo?brid=P2007&lsh=GH3054&sqid=S1']]);
+    expect(navigateByUrl.mock.calls).toEqual([['/orvhzinfo?brid=P2007&lsh=GH3055&sqid=S1']]);
   });
 
   it.each([

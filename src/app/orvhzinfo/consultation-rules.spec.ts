@@ -1,6 +1,6 @@
 import { dialLink, dialNumber, linkTarget, opinionTarget } from './consultation-rules';
 
-const QUERY = { brid: 'P2007', lsh: 'GH3054', sqid: 'S1' };
+const QUERY = { brid: 'P2007', lsh: 'GH3055', sqid: 'S1' };
 
 describe('consultation treatment links', () => {
   it.each([

@@ -11,7 +11,7 @@ import { utilService } from '../util/util.service';
 import { OrvhzinfoPageModule } from './orvhzinfo.module';
 import { OrvhzinfoPage } from './orvhzinfo.page';
 
-const QUERY = { brid: 'P2007', lsh: 'GH3054', sqid: 'S1' };
+const QUERY = { brid: 'P2007', lsh: 'GH3055', sqid: 'S1' };
 const PATIENT = {
   state: true,
   zsxm: '黄志强',
@@ -129,7 +129,7 @@ describe('OrvhzinfoPage', () => {
   it('leaves everything empty for a reply that is no record, and hides the overlay on a failure', async () => {
     hisbusi.getApplyDetail.mockResolvedValue([DETAIL]);
     hisws.findPatientsByID.mockRejectedValue(new RequestFailure('findPatientsByID', 0, 'offline'));
-    const { render, text, values, el } = create({ brid: 'P2007', lsh: 'GH3054' });
+    const { render, text, values, el } = create({ brid: 'P2007', lsh: 'GH3055' });
     expect(hisbusi.getApplyDetail).toHaveBeenCalledWith({ a01: '' });
     await render();
     expect(util.loading).toHaveBeenLastCalledWith('1');
@@ -139,11 +139,11 @@ describe('OrvhzinfoPage', () => {
   });
 
   it.each([
-    ['查看全部', '/orvhzdetail?brid=P2007&lsh=GH3054&sqid=S1'],
-    ['检查结果', '/details?brid=P2007&lsh=GH3054&sqid=S1&title=' + encodeURIComponent('检查结果')],
-    ['查看医嘱', '/orvblyizhu?brid=P2007&lsh=GH3054&sqid=S1'],
-    ['历史病历', '/orvblhistory?brid=P2007&lsh=GH3054&sqid=S1'],
-    ['填写会诊意见', '/orvhzidea?brid=P2007&lsh=GH3054&sqid=S1'],
+    ['查看全部', '/orvhzdetail?brid=P2007&lsh=GH3055&sqid=S1'],
+    ['检查结果', '/details?brid=P2007&lsh=GH3055&sqid=S1&title=' + encodeURIComponent('检查结果')],
+    ['查看医嘱', '/orvblyizhu?brid=P2007&lsh=GH3055&sqid=S1'],
+    ['历史病历', '/orvblhistory?brid=P2007&lsh=GH3055&sqid=S1'],
+    ['填写会诊意见', '/orvhzidea?brid=P2007&lsh=GH3055&sqid=S1'],
     ['返回', '/tabs/(template:template)'],
   ])('"%s" opens %s', async (label, address) => {
     const { render, tap, el } = create();
@@ -163,7 +163,7 @@ describe('OrvhzinfoPage', () => {
     await render();
     const box = el.querySelector<HTMLElement>('.opinion-text')!;
     expect(box.textContent).toBe(opinion);
-    const expected = '/orvhzidea?brid=P2007&lsh=GH3054&sqid=S1&hzyj=' + encodeURIComponent(opinion);
+    const expected = '/orvhzidea?brid=P2007&lsh=GH3055&sqid=S1&hzyj=' + encodeURIComponent(opinion);
     box.click();
     expect(navigateByUrl).toHaveBeenLastCalledWith(expected);
     expect(tap('填写会诊意见')).toEqual([expected]);
@@ -181,7 +181,7 @@ describe('OrvhzinfoPage', () => {
     hisbusi.getApplyDetail.mockResolvedValue({ ...DETAIL, hzxm: '新的', hzyj: '已写意见' });
     await arrive('/orvhzidea?sqid=S1');
     expect(hisbusi.getApplyDetail).toHaveBeenCalledTimes(1);
-    await arrive('/orvhzinfo?brid=P2007&lsh=GH3054&sqid=S2');
+    await arrive('/orvhzinfo?brid=P2007&lsh=GH3055&sqid=S2');
     expect(hisbusi.getApplyDetail).toHaveBeenLastCalledWith({ a01: 'S2' });
     first.resolve({ ...DETAIL, hzxm: '旧的' });
     await render();

@@ -11,7 +11,7 @@ import { OrvhzycdetailPageModule } from './orvhzycdetail.module';
 import { OrvhzycdetailPage } from './orvhzycdetail.page';
 
 const TEXTS = { cbzd: 'a&b=c#d%e+f"g', hzmd: '<img src=x onerror=alert(1)>', bqjj: '头晕' };
-const QUERY = { brid: 'P2007', lsh: 'GH3054', hzysid: '1002', obj: JSON.stringify(TEXTS) };
+const QUERY = { brid: 'P2007', lsh: 'GH3055', hzysid: '1002', obj: JSON.stringify(TEXTS) };
 const LI = { state: true, ysid: '1002', xm: '李华', zcmc: '副主任医师', gzdwmc: '仁和互联网医院' };
 
 describe('OrvhzycdetailPage', () => {
@@ -77,7 +77,7 @@ describe('OrvhzycdetailPage', () => {
   it.each([
     [
       'without obj: neither the texts nor the doctor',
-      { brid: 'P2007', lsh: 'GH3054', hzysid: '1002' },
+      { brid: 'P2007', lsh: 'GH3055', hzysid: '1002' },
       0,
     ],
     [
@@ -103,7 +103,7 @@ describe('OrvhzycdetailPage', () => {
     expect(hisbusi.applyDomestic.mock.calls).toEqual([
       [
         {
-          a01: 'GH3054',
+          a01: 'GH3055',
           a02: '1005',
           a03: TEXTS.cbzd,
           a04: TEXTS.hzmd,
@@ -117,7 +117,7 @@ describe('OrvhzycdetailPage', () => {
     reply.resolve({ state: true });
     await render();
     expect(util.toast).toHaveBeenCalledWith('添加成功！');
-    expect(navigateByUrl.mock.calls).toEqual([['/seedoctor?brid=P2007&lsh=GH3054']]);
+    expect(navigateByUrl.mock.calls).toEqual([['/seedoctor?brid=P2007&lsh=GH3055']]);
   });
 
   it.each([
@@ -149,6 +149,6 @@ describe('OrvhzycdetailPage', () => {
     submit();
     expect(hisbusi.applyDomestic).toHaveBeenCalledTimes(2);
     el.querySelector<HTMLElement>('.backIcon')!.click();
-    expect(navigateByUrl).toHaveBeenLastCalledWith('/orvhzycsq?brid=P2007&lsh=GH3054&hzysid=1002');
+    expect(navigateByUrl).toHaveBeenLastCalledWith('/orvhzycsq?brid=P2007&lsh=GH3055&hzysid=1002');
   });
 });

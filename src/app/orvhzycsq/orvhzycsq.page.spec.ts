@@ -17,7 +17,7 @@ describe('OrvhzycsqPage', () => {
           provide: ActivatedRoute,
           useValue: {
             queryParamMap: of(
-              convertToParamMap({ brid: 'P2007', lsh: 'GH3054', hzysid: '1002', type: '高血压' }),
+              convertToParamMap({ brid: 'P2007', lsh: 'GH3055', hzysid: '1002', type: '高血压' }),
             ),
           },
         },
@@ -50,9 +50,9 @@ describe('OrvhzycsqPage', () => {
     el.querySelector<HTMLElement>('.rightButton')!.click();
     const obj = JSON.stringify({ cbzd: 'a&b=c#d%e+f"g', hzmd: '', bqjj: ' 两 行 ' });
     expect(navigateByUrl.mock.calls).toEqual([
-      ['/orvhzycdetail?brid=P2007&lsh=GH3054&hzysid=1002&obj=' + encodeURIComponent(obj)],
+      ['/orvhzycdetail?brid=P2007&lsh=GH3055&hzysid=1002&obj=' + encodeURIComponent(obj)],
     ]);
     el.querySelector<HTMLElement>('.backIcon')!.click();
-    expect(navigateByUrl).toHaveBeenLastCalledWith('/seedoctor?brid=P2007&lsh=GH3054');
+    expect(navigateByUrl).toHaveBeenLastCalledWith('/seedoctor?brid=P2007&lsh=GH3055');
   });
 });

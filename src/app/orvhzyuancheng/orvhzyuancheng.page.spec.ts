@@ -14,7 +14,7 @@ const ROWS = [
 ];
 const QUERY = {
   brid: 'P2007',
-  lsh: 'GH3054',
+  lsh: 'GH3055',
   state: '1',
   jstr: '{"id":"P2007"}',
   type: '高血压',
@@ -86,8 +86,8 @@ describe('OrvhzyuanchengPage', () => {
     const { el, render } = create();
     await render();
     el.querySelectorAll<HTMLElement>('.choose')[1].click();
-    expect(navigateByUrl).toHaveBeenLastCalledWith('/orvhzycsq?brid=P2007&lsh=GH3054&hzysid=1005');
+    expect(navigateByUrl).toHaveBeenLastCalledWith('/orvhzycsq?brid=P2007&lsh=GH3055&hzysid=1005');
     el.querySelector<HTMLElement>('.backIcon')!.click();
-    expect(navigateByUrl).toHaveBeenLastCalledWith('/seedoctor?brid=P2007&lsh=GH3054');
+    expect(navigateByUrl).toHaveBeenLastCalledWith('/seedoctor?brid=P2007&lsh=GH3055');
   });
 });

@@ -379,15 +379,18 @@ test.describe('the consulting doctor', () => {
     await expect(page).toHaveURL(atHash(here));
     await expect.poll(loads).toBe(before + 1);
 
-    // The orders and the record history, each with the consultation's query.
-    for (const [label, address] of [
-      ['查看医嘱', `/orvblyizhu?brid=P2007&lsh=GH3055&sqid=${sqid}`],
-      ['历史病历', `/orvblhistory?brid=P2007&lsh=GH3055&sqid=${sqid}`],
+    // The orders and the record history, each back by its own arrow to the address left under backurls.
+    for (const [label, screen, title, route] of [
+      ['查看医嘱', 'app-orvblyizhu', '病人医嘱', '/orvblyizhu'],
+      ['历史病历', 'app-orvblhistory', '历史病历', '/orvblhistory'],
     ]) {
+      const count = await loads();
       await info(page).locator('a.door').filter({ hasText: label }).click();
-      await expect(page).toHaveURL(atHash(address));
-      await page.goBack();
+      await expect(page).toHaveURL(atHash(`${route}?brid=P2007&lsh=GH3055&sqid=${sqid}`));
+      await expect(page.locator(screen).locator('.header .title')).toHaveText(title);
+      await page.locator(screen).locator('.backIcon').click();
       await expect(page).toHaveURL(atHash(here));
+      await expect.poll(loads).toBe(count + 1);
     }
 
     // The back arrow: the visits tab, where a tap on the accepted row opens the screen again.

@@ -302,7 +302,7 @@ describe('consultation/doctorProposal.do', () => {
 describe('a stored application lets the consulting doctor at the patient', () => {
   const record = (ysid: string) => call(ysid, 'medicalRecord/getCurrent.do', { a01: 'GH3055' });
 
-  it('while it is before him: the visit record, the patient record and the inspection results', async () => {
+  it('while it is before him: the visit record, the patient record, the inspection results, the record history and the orders', async () => {
     expect(await record('1002')).toMatchObject({ state: false });
     expect(await call('1002', 'patients/getPatientsByID/P2007.do', {})).toMatchObject({
       state: false,
@@ -321,6 +321,11 @@ describe('a stored application lets the consulting doctor at the patient', () =>
       sessions['1002'],
     );
     expect(Array.isArray(results)).toBe(true);
+    const history = await call('1002', 'medicalRecord/hisGyRecord.do', { a01: 'P2007' });
+    expect(history.map((r: any) => r.ghlsh ?? r.lsh)).toContain('GH3055');
+    expect(Array.isArray(await call('1002', 'prescribe/getPrescribe.do', { a01: 'P2007' }))).toBe(
+      true,
+    );
     // The refusal ends it; the applying doctor keeps his own visit.
     await call('1002', 'consultation/doctorReceive.do', {
       a01: sqid,

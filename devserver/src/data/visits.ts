@@ -35,6 +35,8 @@
 //     GH3052 P2005 today-4 09:30  open, record (diagnosis 心律失常)
 //     GH3053 P2006 today-300 10:00 closed earlier visit, record
 //     GH3054 P2005 today-210 14:20 closed earlier visit, record
+//     GH3055 P2007 today 10:30    open, record (diagnosis 高血压性心脏病; vital signs 170 cm, 65 kg,
+//                                 120 / 80, temperature, pulse and respiration empty); no request yet
 //   doctor 1004 赵强 (not applied, no work number): none.
 //
 // Consultation requests `sqid` (./consultations.ts; izt '2' waits, '3' accepted, '4' refused):
@@ -44,6 +46,9 @@
 //   S4004 1001 asks 1002 on P2001 GH3001, waiting   -> 李华's list: blue row with "同意" | "拒绝"
 //   S4005 1001 asks 1005 on P2002 GH3002, accepted  -> 陈立新's list: blue row with the chat icon
 //   S4006 1002 asks 1001 on P2004 GH3022, refused   -> 张明's list: blue row, no answers, no chat icon
+// Each carries the applying doctor's three texts (cbzd, hzmd, bqjj); S4002 also 张明's opinion (hzyj).
+// Doctor friends (contacts.json): 张明 and 李华 are each other's; 陈立新 has none, so his search for a
+// consulting doctor starts with an empty list.
 //
 // A patient's record history (`recordHistory`) holds every visit of his, with any doctor, that has
 // something written to its record, latest first; the orders of the visits are in ./orders.ts.

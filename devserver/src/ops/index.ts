@@ -2,6 +2,7 @@ import type { Op } from '../rest';
 import { abroadOps } from './abroad';
 import { businessOps } from './business';
 import { catalogueOps } from './catalogue';
+import { consultationDomesticOps } from './consultation-domestic';
 import { consultationsOps } from './consultations';
 import { friendsOps } from './friends';
 import { hisSocketOps } from './hissocket';
@@ -38,6 +39,7 @@ export const allOps: Op[][] = [
   visitsOps,
   inspectionsOps,
   consultationsOps,
+  consultationDomesticOps,
   abroadOps,
   templateOps,
   prescribeOps,

@@ -7,7 +7,12 @@ import { KitModule } from '../shared/kit.module';
 import { OrvhzinfoPage } from './orvhzinfo.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, KitModule, RouterModule.forChild([{ path: '', component: OrvhzinfoPage }])],
+  imports: [
+    CommonModule,
+    FormsModule,
+    KitModule,
+    RouterModule.forChild([{ path: '', component: OrvhzinfoPage }]),
+  ],
   declarations: [OrvhzinfoPage],
 })
 export class OrvhzinfoPageModule {}

@@ -21,7 +21,7 @@ import {
   BUTTON_PICTURES,
   CONSULTATION_PICTURES,
   DEFAULT_PATIENT_PICTURE,
-} from './treatment-pictures';
+} from '../shared/treatment/treatment-pictures';
 import {
   ConsultationRoute,
   Door,

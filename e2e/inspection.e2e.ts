@@ -202,8 +202,9 @@ test.describe('inspection results', () => {
     const thumb = cards(page).nth(1).locator('img.thumb');
     const src = (await thumb.getAttribute('src'))!;
     expect(src).toContain('_min');
-    const box = (await thumb.boundingBox())!;
-    expect([box.width, box.height]).toEqual([50, 50]);
+    // The laid-out size, not a bounding box taken while the page may still be sliding in.
+    await expect(thumb).toHaveCSS('width', '50px');
+    await expect(thumb).toHaveCSS('height', '50px');
     await expect(thumb).toHaveCSS('object-fit', 'cover');
     await thumb.click();
     const full = page.locator('#bigimgview img');
@@ -254,8 +255,8 @@ test.describe('inspection-result upload', () => {
     const second = await addPicture(page);
     const tiles = upload(page).locator('.img img');
     await expect(tiles).toHaveCount(2);
-    const box = (await tiles.first().boundingBox())!;
-    expect([box.width, box.height]).toEqual([50, 50]);
+    await expect(tiles.first()).toHaveCSS('width', '50px');
+    await expect(tiles.first()).toHaveCSS('height', '50px');
     await upload(page).getByLabel('删除图片').first().click();
     await expect(tiles).toHaveCount(1);
     await expect(tiles).toHaveAttribute('src', new RegExp(second));

@@ -4,6 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
 import { KitModule } from '../shared/kit.module';
+import { PatientVitalsComponent } from '../shared/treatment/patient-vitals.component';
 import { OrvhzinfoPage } from './orvhzinfo.page';
 
 @NgModule({
@@ -11,6 +12,7 @@ import { OrvhzinfoPage } from './orvhzinfo.page';
     CommonModule,
     FormsModule,
     KitModule,
+    PatientVitalsComponent,
     RouterModule.forChild([{ path: '', component: OrvhzinfoPage }]),
   ],
   declarations: [OrvhzinfoPage],

@@ -1,12 +1,11 @@
-import { TestBed } from '@angular/core/testing';
-import { NavigationEnd, Router } from '@angular/router';
 import { Subject } from 'rxjs';
 
 import { HisbusiService } from '../hisws/hisbusi.service';
 import { HiswsService } from '../hisws/hisws.service';
 import { RequestFailure } from '../hisws/request-frame';
 import { screenAddress } from '../shared/screen';
-import { deferred, flush } from '../testing/async';
+import { deferred } from '../testing/async';
+import { renderTreatmentScreen } from '../testing/treatment-screen-bed';
 import { utilService } from '../util/util.service';
 import { OrvhzinfoPageModule } from './orvhzinfo.module';
 import { OrvhzinfoPage } from './orvhzinfo.page';
@@ -54,42 +53,17 @@ describe('OrvhzinfoPage', () => {
   });
 
   function create(query: Record<string, unknown> = QUERY) {
-    window.location.hash = '#' + screenAddress('/orvhzinfo', query);
-    TestBed.configureTestingModule({
-      imports: [OrvhzinfoPageModule],
-      providers: [
-        { provide: Router, useValue: { events, currentNavigation: () => null, navigateByUrl } },
+    return renderTreatmentScreen(
+      OrvhzinfoPage,
+      OrvhzinfoPageModule,
+      screenAddress('/orvhzinfo', query),
+      { events, navigateByUrl },
+      [
         { provide: HiswsService, useValue: hisws },
         { provide: HisbusiService, useValue: hisbusi },
         { provide: utilService, useValue: util },
       ],
-    });
-    const fixture = TestBed.createComponent(OrvhzinfoPage);
-    fixture.detectChanges();
-    const el: HTMLElement = fixture.nativeElement;
-    const render = async () => {
-      await flush();
-      fixture.detectChanges();
-    };
-    const arrive = async (address: string) => {
-      window.location.hash = '#' + address;
-      events.next(new NavigationEnd(9, address, address));
-      await render();
-    };
-    const text = (selector: string) =>
-      el.querySelector(selector)?.textContent!.replace(/\s+/g, ' ').trim();
-    const values = () =>
-      Array.from(el.querySelectorAll('.cell .value')).map((n) => n.textContent!.trim());
-    const tap = (label: string) => {
-      const target = Array.from(el.querySelectorAll<HTMLElement>('a')).find(
-        (n) => n.textContent?.trim() === label,
-      );
-      if (!target) throw new Error('no ' + label);
-      navigateByUrl.mockClear();
-      target.click();
-      return navigateByUrl.mock.calls.map((c) => c[0]);
-    };
-    return { el, render, arrive, text, values, tap };
+    );
   }
 
   it('sends the patient under the overlay and the application without, together; backurls at once', async () => {

@@ -12,11 +12,9 @@ import {
   onArrival,
   screenAddress,
   screenQuery,
-  textOf,
   writeSession,
 } from '../shared/screen';
-import { BUTTON_PICTURES, DEFAULT_PATIENT_PICTURE } from '../shared/treatment/treatment-pictures';
-import { pressureText, vitalText } from '../shared/treatment/vitals';
+import { BUTTON_PICTURES } from '../shared/treatment/treatment-pictures';
 import { utilService } from '../util/util.service';
 import {
   CONSULTATION_ROUTE,
@@ -32,9 +30,6 @@ import {
   opinionOf,
   opinionTarget,
 } from './consultation-rules';
-
-/** Vital signs of the application that the cells show on their own. */
-type Vital = 'sg' | 'tz' | 'tw' | 'mb' | 'hx';
 
 /**
  * The consulting doctor's treatment screen of one consultation (`brid`, `lsh`, `sqid`): the
@@ -96,18 +91,6 @@ export class OrvhzinfoPage {
     this.patientReply.run(request, (reply) =>
       this.brinfo.set(isRecord(reply) && reply['state'] === true ? (reply as PatientBean) : {}),
     );
-  }
-
-  portrait(): string {
-    return textOf(this.brinfo().grtburl) || DEFAULT_PATIENT_PICTURE;
-  }
-
-  vital(key: Vital): string {
-    return vitalText(this.infos()[key]);
-  }
-
-  pressure(): string {
-    return pressureText(this.infos().sbp, this.infos().dbp);
   }
 
   /** A link of the screen with its query; the inspection results also with their title. */

@@ -5,7 +5,7 @@ import { Subject } from 'rxjs';
 import { vi } from 'vitest';
 
 import { screenAddress } from '../shared/screen';
-import { flush } from './async';
+import { createRendered } from './rendered';
 
 /** The router a screen sees: navigation events the test sends and the addresses it is sent to. */
 export interface FakeRouter {
@@ -41,13 +41,7 @@ export async function renderRoutedScreen<T>(
       ...providers,
     ],
   });
-  const fixture = TestBed.createComponent(screen);
-  const el: HTMLElement = fixture.nativeElement;
-  const render = async () => {
-    await flush();
-    fixture.detectChanges();
-  };
-  await render();
+  const { fixture, el, render } = await createRendered(screen);
   const arrive = async (q: Record<string, unknown>) => {
     const address = screenAddress(path, q);
     window.location.hash = '#' + address;

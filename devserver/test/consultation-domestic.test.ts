@@ -1,8 +1,8 @@
 // The domestic consultation over HTTP: the consulting-doctor search, the application, the case
 // and the opinion, and what a stored application lets its two doctors do.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { type Session, useStandIn } from './stand-in';
+import { signInEach, useStandIn } from './stand-in';
 
 const PHONES: Record<string, string> = {
   '1001': '13800000001',
@@ -12,11 +12,7 @@ const PHONES: Record<string, string> = {
 };
 
 const standIn = useStandIn();
-const sessions: Record<string, Session> = {};
-
-beforeEach(async () => {
-  for (const [ysid, phone] of Object.entries(PHONES)) sessions[ysid] = await standIn.signIn(phone);
-});
+const sessions = signInEach(standIn, PHONES);
 
 /** A POST of doctor `ysid`, answered with status 200: the reply. */
 const call = (ysid: string, path: string, body: unknown): Promise<any> =>

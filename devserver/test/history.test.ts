@@ -1,48 +1,20 @@
 // A patient's record history over HTTP, and the records of his earlier visits.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { createDevServer, type DevServer } from '../src/server';
+import { signInEach, useStandIn } from './stand-in';
 
-const PASSWORD = 'Orv@2026';
 const PHONES: Record<string, string> = {
   '1001': '13800000001',
   '1002': '13900000002',
   '1005': '13700000005',
 };
 
-let server: DevServer;
-let url: string;
-const tokens: Record<string, string> = {};
+const standIn = useStandIn();
+const sessions = signInEach(standIn, PHONES);
 
-beforeAll(async () => {
-  server = createDevServer({ test: true });
-  url = await server.listen(0);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(url + '/__test/reset', { method: 'POST' });
-  for (const [ysid, phone] of Object.entries(PHONES)) {
-    const res = await fetch(url + '/KorRest/login/login.do', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ userid: phone, password: PASSWORD }),
-    });
-    tokens[ysid] = ((await res.json()) as any).token;
-  }
-});
-
-async function post(ysid: string, path: string, body: unknown): Promise<any> {
-  const res = await fetch(url + '/KorRest/medicalRecord/' + path + '.do', {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      token: `{'token':'${tokens[ysid]}','ysid':'${ysid}'}`,
-    },
-    body: JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-  return res.json();
-}
+/** A POST of doctor `ysid` to medicalRecord/<path>.do, answered with status 200: the reply. */
+const post = (ysid: string, path: string, body: unknown): Promise<any> =>
+  standIn.send('POST', 'medicalRecord/' + path + '.do', body, sessions[ysid]);
 
 const history = (ysid: string, brid: string) => post(ysid, 'hisGyRecord', { a01: brid });
 const recordOf = (ysid: string, ghlsh: string) => post(ysid, 'getCurrent', { a01: ghlsh });
@@ -72,7 +44,7 @@ describe('medicalRecord/hisGyRecord.do', () => {
   it('leaves out visits with nothing written; a record without a complaint has an empty zs', async () => {
     // GH3002 (today-1) has an empty record.
     expect((await history('1001', 'P2002')).map((r: any) => r.ghlsh)).toEqual(['GH3006', 'GH3010']);
-    const visits = server.db()['visits'] as any[];
+    const visits = standIn.db()['visits'] as any[];
     visits.find((v) => v.ghlsh === 'GH3002').record = { tw: '37.1' };
     const [latest] = await history('1001', 'P2002');
     expect(latest).toEqual({ bllx: '门诊病历', zbrq: day(-1), zs: '', ghlsh: 'GH3002' });
@@ -96,7 +68,7 @@ describe('medicalRecord/hisGyRecord.do', () => {
       { picid: 'fixturerec3008a', picurl: '/KorRest/files/fixturerec3008a_min.jpg' },
       { picid: 'fixturerec3008b', picurl: '/KorRest/files/fixturerec3008b_min.jpg' },
     ]);
-    const picture = await fetch(url + record.tpitem[0].picurl.replace('_min', ''));
+    const picture = await fetch(standIn.url() + record.tpitem[0].picurl.replace('_min', ''));
     expect(picture.headers.get('content-type')).toBe('image/png');
   });
 
@@ -109,7 +81,7 @@ describe('medicalRecord/hisGyRecord.do', () => {
   });
 
   it('a consulting doctor who refused the request has neither the history nor the records', async () => {
-    (server.db()['consultations'] as any[]).push({
+    (standIn.db()['consultations'] as any[]).push({
       sqid: 'S9',
       brid: 'P2003',
       ghlsh: 'GH3003',

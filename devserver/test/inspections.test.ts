@@ -1,7 +1,7 @@
 // The vital signs of a visit and the inspection results of a patient, over a real HTTP client.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { PIXEL, type Session, useStandIn } from './stand-in';
+import { PIXEL, signInEach, useStandIn } from './stand-in';
 
 const PHONES: Record<string, string> = {
   '1001': '13800000001',
@@ -9,12 +9,9 @@ const PHONES: Record<string, string> = {
   '1005': '13700000005',
 };
 
-const { url, data, send, signIn } = useStandIn();
-const sessions: Record<string, Session> = {};
-
-beforeEach(async () => {
-  for (const [ysid, phone] of Object.entries(PHONES)) sessions[ysid] = await signIn(phone);
-});
+const standIn = useStandIn();
+const { url, data, send } = standIn;
+const sessions = signInEach(standIn, PHONES);
 
 const post = (ysid: string, path: string, body: unknown): Promise<any> =>
   send('POST', path + '.do', body, sessions[ysid]);

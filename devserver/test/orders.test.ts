@@ -1,9 +1,8 @@
 // The patient's orders over HTTP: the list by visit, the two details, void and refund.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { createDevServer, type DevServer } from '../src/server';
+import { signInEach, useStandIn } from './stand-in';
 
-const PASSWORD = 'Orv@2026';
 const PHONES: Record<string, string> = {
   '1001': '13800000001',
   '1002': '13900000002',
@@ -11,50 +10,23 @@ const PHONES: Record<string, string> = {
   '1005': '13700000005',
 };
 
-let server: DevServer;
-let url: string;
-const tokens: Record<string, string> = {};
+const standIn = useStandIn();
+const sessions = signInEach(standIn, PHONES);
 
-beforeAll(async () => {
-  server = createDevServer({ test: true });
-  url = await server.listen(0);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(url + '/__test/reset', { method: 'POST' });
-  for (const [ysid, phone] of Object.entries(PHONES)) {
-    const res = await fetch(url + '/KorRest/login/login.do', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ userid: phone, password: PASSWORD }),
-    });
-    tokens[ysid] = ((await res.json()) as any).token;
-  }
-});
-
-async function post(ysid: string, action: string, body: unknown): Promise<any> {
-  const res = await fetch(url + '/KorRest/prescribe/' + action + '.do', {
-    method: 'POST',
-    headers: {
-      'content-type': 'application/json',
-      token: `{'token':'${tokens[ysid]}','ysid':'${ysid}'}`,
-    },
-    body: JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-  return res.json();
-}
+/** A POST of doctor `ysid` to prescribe/<action>.do, answered with status 200: the reply. */
+const post = (ysid: string, action: string, body: unknown): Promise<any> =>
+  standIn.send('POST', 'prescribe/' + action + '.do', body, sessions[ysid]);
 
 const refused = (errorMsg: string | RegExp = /.+/) => ({
   state: false,
   errorMsg: typeof errorMsg === 'string' ? errorMsg : expect.stringMatching(errorMsg),
 });
-const order = (ddid: string) => (server.db()['orders'] as any[]).find((o) => o.ddid === ddid);
+const order = (ddid: string) => (standIn.db()['orders'] as any[]).find((o) => o.ddid === ddid);
 const list = (ysid: string, brid: string) => post(ysid, 'getPrescribe', { a01: brid });
 const listedIds = (groups: any[]) => groups.flatMap((g) => g.dditem.map((o: any) => o.sddid));
 
 async function pay(ddid: string): Promise<any> {
-  const res = await fetch(url + '/__test/pay', {
+  const res = await fetch(standIn.url() + '/__test/pay', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ ddid }),
@@ -214,9 +186,9 @@ describe('prescribe/delPrescribe.do', () => {
     ],
     ['1001', 'DD9999', '医嘱不存在', 'an unknown order'],
   ])('refuses doctor %s to void %s (%s), changing nothing', async (ysid, ddid, message) => {
-    const before = structuredClone(server.db()['orders']);
+    const before = structuredClone(standIn.db()['orders']);
     expect(await post(ysid, 'delPrescribe', { a01: ddid })).toEqual(refused(message));
-    expect(server.db()['orders']).toEqual(before);
+    expect(standIn.db()['orders']).toEqual(before);
   });
 
   it('refuses an order the patient paid meanwhile', async () => {
@@ -260,11 +232,11 @@ describe('prescribe/applyRefund.do', () => {
   ])(
     'refuses doctor %s the refund of %s asked as %s (%s), changing nothing',
     async (ysid, ddid, a02, message) => {
-      const before = structuredClone(server.db()['orders']);
+      const before = structuredClone(standIn.db()['orders']);
       expect(await post(ysid, 'applyRefund', { a01: ddid, a02, a03: '' })).toEqual(
         refused(message),
       );
-      expect(server.db()['orders']).toEqual(before);
+      expect(standIn.db()['orders']).toEqual(before);
     },
   );
 });

@@ -1,11 +1,9 @@
-import { TestBed } from '@angular/core/testing';
-import { NavigationEnd, Router } from '@angular/router';
 import { Subject } from 'rxjs';
 
 import { HisywService } from '../hisws/hisyw.service';
 import { RequestFailure } from '../hisws/request-frame';
-import { screenAddress } from '../shared/screen';
-import { deferred, flush } from '../testing/async';
+import { deferred } from '../testing/async';
+import { renderRoutedScreen } from '../testing/routed-screen-bed';
 import { utilService } from '../util/util.service';
 import { OrvblhistoryPageModule } from './orvblhistory.module';
 import { OrvblhistoryPage } from './orvblhistory.page';
@@ -34,33 +32,22 @@ describe('OrvblhistoryPage', () => {
   });
 
   async function create(query: Record<string, unknown>) {
-    window.location.hash = '#' + screenAddress('/orvblhistory', query);
-    TestBed.configureTestingModule({
-      imports: [OrvblhistoryPageModule],
-      providers: [
-        { provide: Router, useValue: { events, currentNavigation: () => null, navigateByUrl } },
+    const { el, render, arrive } = await renderRoutedScreen(
+      OrvblhistoryPage,
+      OrvblhistoryPageModule,
+      '/orvblhistory',
+      query,
+      { events, navigateByUrl },
+      [
         { provide: HisywService, useValue: hisyw },
         { provide: utilService, useValue: util },
       ],
-    });
-    const fixture = TestBed.createComponent(OrvblhistoryPage);
-    const el: HTMLElement = fixture.nativeElement;
-    const render = async () => {
-      await flush();
-      fixture.detectChanges();
-    };
-    await render();
+    );
     const cards = () => Array.from(el.querySelectorAll<HTMLElement>('.record-card'));
     const click = (target: HTMLElement) => {
       navigateByUrl.mockClear();
       target.click();
       return navigateByUrl.mock.calls.map((c) => c[0]);
-    };
-    const arrive = async (q: Record<string, unknown>) => {
-      const address = screenAddress('/orvblhistory', q);
-      window.location.hash = '#' + address;
-      events.next(new NavigationEnd(9, address, address));
-      await render();
     };
     const back = () => click(el.querySelector<HTMLElement>('.backIcon')!);
     return { el, render, cards, click, arrive, back };

@@ -1,11 +1,9 @@
-import { TestBed } from '@angular/core/testing';
-import { NavigationEnd, Router } from '@angular/router';
 import { Subject } from 'rxjs';
 
 import { HisbusiService } from '../hisws/hisbusi.service';
 import { RequestFailure } from '../hisws/request-frame';
-import { screenAddress } from '../shared/screen';
-import { deferred, flush } from '../testing/async';
+import { deferred } from '../testing/async';
+import { renderRoutedScreen } from '../testing/routed-screen-bed';
 import { utilService } from '../util/util.service';
 import { OrvblyizhuPageModule } from './orvblyizhu.module';
 import { OrvblyizhuPage } from './orvblyizhu.page';
@@ -58,22 +56,17 @@ describe('OrvblyizhuPage', () => {
   });
 
   async function create(query: Record<string, unknown>) {
-    window.location.hash = '#' + screenAddress('/orvblyizhu', query);
-    TestBed.configureTestingModule({
-      imports: [OrvblyizhuPageModule],
-      providers: [
-        { provide: Router, useValue: { events, currentNavigation: () => null, navigateByUrl } },
+    const { fixture, page, el, render, arrive } = await renderRoutedScreen(
+      OrvblyizhuPage,
+      OrvblyizhuPageModule,
+      '/orvblyizhu',
+      query,
+      { events, navigateByUrl },
+      [
         { provide: HisbusiService, useValue: hisbusi },
         { provide: utilService, useValue: util },
       ],
-    });
-    const fixture = TestBed.createComponent(OrvblyizhuPage);
-    const el: HTMLElement = fixture.nativeElement;
-    const render = async () => {
-      await flush();
-      fixture.detectChanges();
-    };
-    await render();
+    );
     const cards = () => Array.from(el.querySelectorAll<HTMLElement>('.order-card'));
     const tap = (card: HTMLElement, selector: string, text?: string) => {
       const target = Array.from(card.querySelectorAll<HTMLElement>(selector)).find(
@@ -84,13 +77,7 @@ describe('OrvblyizhuPage', () => {
       target.click();
       return navigateByUrl.mock.calls.map((c) => c[0]);
     };
-    const arrive = async (q: Record<string, unknown>) => {
-      const address = screenAddress('/orvblyizhu', q);
-      window.location.hash = '#' + address;
-      events.next(new NavigationEnd(9, address, address));
-      await render();
-    };
-    return { fixture, page: fixture.componentInstance, el, render, cards, tap, arrive };
+    return { fixture, page, el, render, cards, tap, arrive };
   }
 
   const squash = (n: Element) => n.textContent!.replace(/\s+/g, ' ').trim();

@@ -1,11 +1,9 @@
-import { TestBed } from '@angular/core/testing';
-import { NavigationEnd, Router } from '@angular/router';
 import { Subject } from 'rxjs';
 
 import { HisbusiService } from '../hisws/hisbusi.service';
 import { RequestFailure } from '../hisws/request-frame';
-import { screenAddress } from '../shared/screen';
-import { deferred, flush } from '../testing/async';
+import { deferred } from '../testing/async';
+import { renderRoutedScreen } from '../testing/routed-screen-bed';
 import { utilService } from '../util/util.service';
 import { OrvblyizhudetailPageModule } from './orvblyizhudetail.module';
 import { OrvblyizhudetailPage } from './orvblyizhudetail.page';
@@ -68,22 +66,17 @@ describe('OrvblyizhudetailPage', () => {
   });
 
   async function create(query: Record<string, unknown>) {
-    window.location.hash = '#' + screenAddress('/orvblyizhudetail', query);
-    TestBed.configureTestingModule({
-      imports: [OrvblyizhudetailPageModule],
-      providers: [
-        { provide: Router, useValue: { events, currentNavigation: () => null, navigateByUrl } },
+    const { page, el, render, arrive } = await renderRoutedScreen(
+      OrvblyizhudetailPage,
+      OrvblyizhudetailPageModule,
+      '/orvblyizhudetail',
+      query,
+      { events, navigateByUrl },
+      [
         { provide: HisbusiService, useValue: hisbusi },
         { provide: utilService, useValue: util },
       ],
-    });
-    const fixture = TestBed.createComponent(OrvblyizhudetailPage);
-    const el: HTMLElement = fixture.nativeElement;
-    const render = async () => {
-      await flush();
-      fixture.detectChanges();
-    };
-    await render();
+    );
     const text = (selector: string) =>
       Array.from(el.querySelectorAll(selector)).map((n) =>
         n.textContent!.replace(/\s+/g, ' ').trim(),
@@ -93,13 +86,7 @@ describe('OrvblyizhudetailPage', () => {
       navigateByUrl.mockClear();
       button()!.click();
     };
-    const arrive = async (q: Record<string, unknown>) => {
-      const address = screenAddress('/orvblyizhudetail', q);
-      window.location.hash = '#' + address;
-      events.next(new NavigationEnd(9, address, address));
-      await render();
-    };
-    return { page: fixture.componentInstance, el, render, text, button, press, arrive };
+    return { page, el, render, text, button, press, arrive };
   }
 
   it('a prescription (lx 7): its drug lines, the status on every card, the total; "申请退款" in green', async () => {

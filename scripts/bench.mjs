@@ -1,32 +1,48 @@
-// Production build, then what the first page load costs: the initial JavaScript and CSS
-// (raw and gzip), the largest lazily loaded chunk, and the time from navigation to the first
-// screen standing in headless Chromium (median of 7 runs, without and with 4x CPU throttling).
-// Not a test: prints figures only.
+// Production build (talking to the server that served the page: the "bench" configuration),
+// then what a doctor waits for, in headless Chromium against the stand-in
+// server with seeded data (median of 7 runs each):
+// - what the first page load costs: the initial JavaScript and CSS (raw and gzip) and the
+//   largest lazily loaded chunk;
+// - the sign-in screen standing after its page transition (no login record), with the
+//   JavaScript fetched until then; the home tab's first rows standing (with a login record);
+//   both without and with 4x CPU throttling;
+// - the scale figures: the home lists with 50 and 1,000 entries each (first rows, and a return
+//   to the tab), the doctor friends with 50 and 1,000 entries, a chat with 50 and 5,000 stored
+//   messages (newest message visible, elements and heap after) and one message sent there.
+// Not a test: prints one table of figures.
 import { execSync, spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
+const RUNS = Number(process.env.BENCH_RUNS) || 7;
 const root = new URL('..', import.meta.url).pathname;
 const out = join(root, 'dist/bench');
-execSync(`npx ng build --configuration production --output-path ${out}`, { cwd: root, stdio: 'inherit' });
+if (!process.env.BENCH_NO_BUILD) {
+  execSync(`npx ng build --configuration production,bench --stats-json --output-path ${out}`, { cwd: root, stdio: 'inherit' });
+}
 const browserDir = join(out, 'browser');
 
+// ---- Sizes ----
+
 const html = readFileSync(join(browserDir, 'index.html'), 'utf8');
-const initial = [...html.matchAll(/<(?:script[^>]*src|link[^>]*href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-// Module preloads of the entry count as initial too.
+// The stylesheet is linked twice (once for print-then-all, once in <noscript>): count each file once.
+const linked = [...new Set([...html.matchAll(/<(?:script[^>]*src|link[^>]*href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]))];
+const sizeCache = new Map();
 const size = (file) => {
-  const data = readFileSync(join(browserDir, file));
-  return { raw: data.length, gzip: gzipSync(data, { level: 9 }).length };
+  if (!sizeCache.has(file)) {
+    const data = readFileSync(join(browserDir, file));
+    sizeCache.set(file, { raw: data.length, gzip: gzipSync(data, { level: 9 }).length });
+  }
+  return sizeCache.get(file);
 };
 const sum = (files) => files.map(size).reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), { raw: 0, gzip: 0 });
 const kb = (n) => (n / 1024).toFixed(1) + ' KB';
 
 // Initial JS: the entry and every chunk it imports statically (what loads before the first screen).
-const entryFiles = initial.filter((f) => f.endsWith('.js'));
 const seen = new Set();
-const queue = [...entryFiles];
+const queue = linked.filter((f) => f.endsWith('.js'));
 while (queue.length) {
   const file = queue.shift();
   if (seen.has(file)) continue;
@@ -35,18 +51,35 @@ while (queue.length) {
   for (const m of code.matchAll(/(?:^|[;\s}])import\s*(?:[^'"()]*?from\s*)?["']\.\/([^"']+\.js)["']/g)) queue.push(m[1]);
 }
 const initialJs = [...seen];
-const initialCss = initial.filter((f) => f.endsWith('.css'));
+const initialCss = linked.filter((f) => f.endsWith('.css'));
 const allJs = readdirSync(browserDir).filter((f) => f.endsWith('.js'));
 const lazy = allJs.filter((f) => !seen.has(f)).map((f) => ({ f, ...size(f) })).sort((a, b) => b.raw - a.raw);
 
-const js = sum(initialJs);
-const css = sum(initialCss);
-console.log('\nInitial JavaScript: %s raw, %s gzip (%d files)', kb(js.raw), kb(js.gzip), initialJs.length);
-console.log('Initial CSS:        %s raw, %s gzip', kb(css.raw), kb(css.gzip));
-if (lazy[0]) console.log('Largest lazy chunk: %s raw, %s gzip (%s)', kb(lazy[0].raw), kb(lazy[0].gzip), lazy[0].f);
+// What each chunk holds, from the build's statistics: the app folders (or packages) it brings.
+const chunkLabel = (() => {
+  let stats = {};
+  try {
+    stats = JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8')).outputs ?? {};
+  } catch {
+    return () => '';
+  }
+  const labels = new Map();
+  for (const [path, output] of Object.entries(stats)) {
+    const parts = new Set();
+    for (const input of Object.keys(output.inputs ?? {})) {
+      const app = /src\/app\/([^/]+)\//.exec(input);
+      const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(input);
+      if (app) parts.add(app[1]);
+      else if (pkg) parts.add(pkg[1]);
+    }
+    labels.set(path.split('/').pop(), [...parts].slice(0, 4).join(', '));
+  }
+  return (file) => labels.get(file) ?? '';
+})();
 
-// Serve the production build with the stand-in server and time the first screen.
-const server = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'devserver/src/main.ts', '--port', '0', '--quiet', '--app', browserDir], {
+// ---- Stand-in server (with its test routes, to seed data) ----
+
+const server = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'devserver/src/main.ts', '--port', '0', '--quiet', '--test', '--app', browserDir], {
   cwd: root,
   stdio: ['ignore', 'pipe', 'inherit'],
 });
@@ -59,33 +92,367 @@ const url = await new Promise((resolve, reject) => {
   });
   server.on('exit', () => reject(new Error('server did not start')));
 });
+// The server goes with this script, however it ends.
+process.on('exit', () => server.kill());
+process.on('SIGINT', () => process.exit(130));
+process.on('SIGTERM', () => process.exit(143));
+const post = async (path, body) => {
+  const res = await fetch(url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) });
+  if (!res.ok) throw new Error(path + ': HTTP ' + res.status);
+  return res.json();
+};
+const seed = (collection, records, replace = false) => post(`/__test/db/${collection}${replace ? '?replace=1' : ''}`, records);
+
+const DOCTOR = { ysid: '1001', phone: '13800000001', password: 'Orv@2026' };
+const pad = (i) => String(i).padStart(5, '0');
+
+/** Fixture data, plus `n` patients and `n` doctors in the contact list of the signed-in doctor. */
+async function seedContacts(n) {
+  await post('/__test/reset');
+  const patients = [];
+  const doctors = [];
+  const friends = [];
+  for (let i = 0; i < n; i++) {
+    patients.push({ brid: 'B' + pad(i), zsxm: '患者' + pad(i), grtburl: '' });
+    doctors.push({ ysid: 'D' + pad(i), ysdm: '', xm: '医生' + pad(i), zt: '3', scly: '内科', grtpurl: '' });
+    const jssj = '2026-01-01 08:' + String(59 - (i % 60)).padStart(2, '0');
+    friends.push({ jlid: 'JB' + pad(i), ysid: DOCTOR.ysid, lx: '2', lxrid: 'B' + pad(i), topset: 0, messageShield: 0, jssj });
+    friends.push({ jlid: 'JD' + pad(i), ysid: DOCTOR.ysid, lx: '1', lxrid: 'D' + pad(i), topset: 0, messageShield: 0, jssj });
+  }
+  await seed('patients', patients);
+  await seed('doctors', doctors);
+  await seed('friends', friends);
+}
+
+/** A chat history of `n` messages with patient P2001, alternating sides, about 200 bytes each. */
+function chatHistory(n) {
+  const list = [];
+  for (let i = 1; i <= n; i++) {
+    const own = i % 2 === 0;
+    list.push({
+      sendid: own ? DOCTOR.ysid : 'P2001',
+      receid: own ? 'P2001' : DOCTOR.ysid,
+      msgtype: '1',
+      msgtitle: '消息头',
+      msgcontent: `第${i}条：` + '最近血压有点高，早上量是150/95，降压药需要调整剂量吗？'.repeat(1 + (i % 3)),
+      sendtime: '2026-01-01 08:00:00',
+      zt: '1',
+      updatetime: '2026-01-01 08:' + String(Math.floor(i / 100) % 60).padStart(2, '0'),
+      show: i % 100 === 1 ? 1 : 0,
+    });
+  }
+  return { P2001: list };
+}
+
+/** A fresh sign-in (a reset forgets the tokens handed out before it). */
+async function loginRecord() {
+  const reply = await post('/KorRest/login/login.do', { userid: DOCTOR.phone, password: DOCTOR.password });
+  if (reply.state !== true) throw new Error('sign-in refused: ' + JSON.stringify(reply));
+  return JSON.stringify(reply);
+}
+
+// ---- Browser ----
 
 const executablePath = process.env.CHROMIUM_PATH || ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync);
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
-async function firstScreen(throttle) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true });
+
+/** Page-side helpers, installed before the app's scripts run. */
+function instrument() {
+  const waiters = [];
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (method, address, ...rest) {
+    this.__address = String(address);
+    return open.call(this, method, address, ...rest);
+  };
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (...args) {
+    // Added after the app's own listeners: runs once the app has handled the reply.
+    this.addEventListener('loadend', () => {
+      for (const w of [...waiters]) {
+        if (this.__address.includes(w.part)) {
+          waiters.splice(waiters.indexOf(w), 1);
+          w.resolve(performance.now());
+        }
+      }
+    });
+    return send.apply(this, args);
+  };
+  const frame = () => new Promise((r) => requestAnimationFrame(() => r(performance.now())));
+  window.__bench = {
+    /** Resolves when the next request whose address holds `part` has been handled by the app. */
+    afterRequest: (part) => new Promise((resolve) => waiters.push({ part, resolve })),
+    /**
+     * Resolves with the time of the first frame after which nothing was added to or removed from
+     * `selector` for a whole frame (at least two frames from now): the content stands.
+     */
+    settled: async (selector) => {
+      let changed = true;
+      let target = null;
+      const observer = new MutationObserver(() => (changed = true));
+      let last = await frame();
+      for (let i = 0; i < 600; i++) {
+        const el = document.querySelector(selector);
+        if (el !== target && el) {
+          observer.disconnect();
+          observer.observe(el, { childList: true, subtree: true, characterData: true });
+          target = el;
+          changed = true;
+        }
+        const t = await frame();
+        if (!changed && target) {
+          observer.disconnect();
+          return last;
+        }
+        changed = false;
+        last = t;
+      }
+      observer.disconnect();
+      return last;
+    },
+    /** Resolves with the time of the first frame in which an element `selector` with `text` is wholly inside `box`. */
+    visibleIn: async (box, selector, text) => {
+      for (;;) {
+        const t = await frame();
+        const container = document.querySelector(box);
+        const rows = container ? container.querySelectorAll(selector) : [];
+        const row = [...rows].reverse().find((el) => el.textContent.includes(text));
+        if (container && row) {
+          const a = container.getBoundingClientRect();
+          const b = row.getBoundingClientRect();
+          if (b.height > 0 && b.top >= a.top - 1 && b.bottom <= a.bottom + 1) return t;
+        }
+      }
+    },
+  };
+  // The sign-in screen stands once its page transition has ended.
+  document.addEventListener('ionViewDidEnter', (e) => {
+    if (e.target instanceof Element && e.target.matches('app-orvlogin')) {
+      window.__signInEntered ??= performance.now();
+    }
+  }, true);
+}
+
+async function newPage({ record = null, history = null, throttle = 1 } = {}) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  await page.addInitScript(() => {
-    const check = () => {
-      if (!window.__firstScreen && document.querySelector('app-tabs .footer, app-orvlogin')) {
-        window.__firstScreen = performance.now();
-      }
-    };
-    new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await page.addInitScript(instrument);
+  if (record || history) {
+    await page.addInitScript(
+      ([r, h]) => {
+        if (r) localStorage.setItem('orvuserinfo', r);
+        if (h) localStorage.setItem('orvhistoryMsg', h);
+      },
+      [record, history ? JSON.stringify(history) : null],
+    );
+  }
+  const js = [];
+  page.on('response', (res) => {
+    const path = new URL(res.url()).pathname.slice(1);
+    if (path.endsWith('.js')) js.push(path);
   });
-  await page.goto(url + '/');
-  await page.waitForFunction(() => window.__firstScreen, null, { timeout: 30000 });
-  const ms = await page.evaluate(() => window.__firstScreen);
-  await context.close();
-  return ms;
+  return { page, context, cdp, js };
 }
-const median = (xs) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-for (const throttle of [1, 4]) {
+
+async function heapAndElements(cdp, page) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+  return { heap: usedSize, elements };
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+async function repeat(fn) {
   const runs = [];
-  for (let i = 0; i < 7; i++) runs.push(await firstScreen(throttle));
-  console.log('First screen%s: %s ms (median of 7)', throttle > 1 ? ' at 4x CPU throttling' : '', median(runs).toFixed(0));
+  for (let i = 0; i < RUNS; i++) runs.push(await fn(i));
+  return runs;
 }
+
+// ---- Scenarios ----
+
+/** No login record: until the sign-in screen stands; and which scripts arrived until then. */
+async function signIn(throttle) {
+  await post('/__test/reset');
+  const { page, context, js } = await newPage({ throttle });
+  await page.goto(url + '/');
+  await page.waitForFunction(() => window.__signInEntered, null, { timeout: 30000 });
+  const ms = await page.evaluate(async () => {
+    const t = window.__signInEntered;
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    return t;
+  });
+  const asked = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
+  const lists = asked.filter((a) => /getFriends|getAdvertisement/.test(a)).length;
+  const fetched = [...js];
+  await context.close();
+  return { ms, fetched, lists };
+}
+
+/** With a login record: until the home tab's first rows stand. */
+async function homeFirstRows(n, throttle) {
+  const record = await loginRecord();
+  const { page, context, cdp, js } = await newPage({ record, throttle });
+  await page.goto(url + '/');
+  const ms = await page.evaluate(async () => {
+    await window.__bench.afterRequest('getFriends');
+    return window.__bench.settled('app-orvconsult .home-lists');
+  });
+  const rows = await page.locator('app-orvconsult .patient-list ion-item-sliding').count();
+  if (rows === 0) throw new Error('no home rows with ' + n + ' entries at ' + page.url());
+  const after = await heapAndElements(cdp, page);
+  return { ms, page, context, after, fetched: [...js] };
+}
+
+/** From the notice list back to the home tab: until its reloaded lists stand. */
+async function homeReturn(page) {
+  await page.locator('app-orvconsult').getByText('MORE...').click();
+  await page.locator('app-orvnotice .notice-title').first().waitFor();
+  await page.evaluate(() => window.__bench.settled('app-orvnotice'));
+  return page.evaluate(async () => {
+    const t0 = performance.now();
+    const reloaded = window.__bench.afterRequest('getFriends');
+    document.querySelector('app-orvnotice .backIcon').click();
+    await reloaded;
+    const t1 = await window.__bench.settled('app-orvconsult .home-lists');
+    return t1 - t0;
+  });
+}
+
+async function homeFigures(n) {
+  await seedContacts(n);
+  const first = [];
+  const back = [];
+  let after = null;
+  for (let i = 0; i < RUNS; i++) {
+    const run = await homeFirstRows(n, 1);
+    first.push(run.ms);
+    after = run.after;
+    back.push(await homeReturn(run.page));
+    await run.context.close();
+  }
+  return { first: median(first), back: median(back), after };
+}
+
+async function friendsFigure(n) {
+  await seedContacts(n);
+  const record = await loginRecord();
+  let after = null;
+  const runs = await repeat(async () => {
+    const { page, context, cdp } = await newPage({ record });
+    await page.goto(url + '/#/orvfriends');
+    const ms = await page.evaluate(async () => {
+      await window.__bench.afterRequest('getFriends');
+      return window.__bench.settled('app-orvfriends .friends-list');
+    });
+    if ((await page.locator('app-orvfriends .friends-list ion-item-sliding').count()) === 0) throw new Error('no friend rows');
+    after = await heapAndElements(cdp, page);
+    await context.close();
+    return ms;
+  });
+  return { ms: median(runs), after };
+}
+
+const CHAT = '/#/orvmessage?lx=2&gid=J5001&id=P2001&name=%E9%99%88%E6%99%93%E7%87%95&img=';
+
+async function chatFigures(n) {
+  await post('/__test/reset');
+  await seed('messages', [], true);
+  const record = await loginRecord();
+  const history = chatHistory(n);
+  const open = [];
+  const sent = [];
+  let after = null;
+  for (let i = 0; i < RUNS; i++) {
+    const { page, context, cdp } = await newPage({ record, history });
+    await page.goto(url + CHAT);
+    open.push(await page.evaluate((text) => window.__bench.visibleIn('app-orvmessage .msg-lists', '.msg-row', text), `第${n}条：`));
+    after = await heapAndElements(cdp, page);
+    const text = '新消息' + i;
+    await page.locator('app-orvmessage input.send-text').fill(text);
+    sent.push(
+      await page.evaluate(async (text) => {
+        const t0 = performance.now();
+        document.querySelector('app-orvmessage .send-btn').click();
+        const t1 = await window.__bench.visibleIn('app-orvmessage .msg-lists', '.msg-row', text);
+        return t1 - t0;
+      }, text),
+    );
+    await context.close();
+  }
+  return { open: median(open), sent: median(sent), after };
+}
+
+// ---- Run and print ----
+
+const rows = [];
+const ms = (x) => x.toFixed(0) + ' ms';
+const mib = (x) => (x / 1048576).toFixed(1) + ' MiB';
+const ratio = (a, b) => (b / a).toFixed(2) + 'x';
+
+const signInRuns = { 1: [], 4: [] };
+let signInJs = [];
+let signInLists = 0;
+for (const throttle of [1, 4]) {
+  for (let i = 0; i < RUNS; i++) {
+    const run = await signIn(throttle);
+    signInRuns[throttle].push(run.ms);
+    signInJs = run.fetched;
+    signInLists += run.lists;
+  }
+}
+const homeThrottled = { 1: [], 4: [] };
+let homeJs = [];
+await seedContacts(50);
+for (const throttle of [1, 4]) {
+  for (let i = 0; i < RUNS; i++) {
+    const run = await homeFirstRows(50, throttle);
+    homeThrottled[throttle].push(run.ms);
+    homeJs = run.fetched;
+    await run.context.close();
+  }
+}
+
+const home50 = await homeFigures(50);
+const home1000 = await homeFigures(1000);
+const friends50 = await friendsFigure(50);
+const friends1000 = await friendsFigure(1000);
+const chat50 = await chatFigures(50);
+const chat5000 = await chatFigures(5000);
+
 await browser.close();
 server.kill();
+
+const js = sum(initialJs);
+const css = sum(initialCss);
+const signInSize = sum(signInJs);
+const beyond = signInJs.filter((f) => !seen.has(f));
+console.log('\nInitial JavaScript: %s raw, %s gzip (%d files)', kb(js.raw), kb(js.gzip), initialJs.length);
+console.log('Initial CSS:        %s raw, %s gzip (%d file%s)', kb(css.raw), kb(css.gzip), initialCss.length, initialCss.length === 1 ? '' : 's');
+if (lazy[0]) console.log('Largest lazy chunk: %s raw, %s gzip (%s: %s)', kb(lazy[0].raw), kb(lazy[0].gzip), lazy[0].f, chunkLabel(lazy[0].f));
+console.log('JavaScript fetched until the sign-in stands: %s gzip (%d files)%s', kb(signInSize.gzip), signInJs.length,
+  beyond.length ? '; beyond the first load: ' + beyond.map((f) => `${f} (${chunkLabel(f)})`).join(', ') : '; nothing beyond the first load');
+console.log('List requests before the sign-in: %d', signInLists);
+console.log('JavaScript fetched until the home tab\'s first rows stand (login record): %s gzip (%d files)', kb(sum(homeJs).gzip), homeJs.length);
+
+rows.push(['Sign-in standing (no login record)', ms(median(signInRuns[1])), ms(median(signInRuns[4])) + ' at 4x CPU', '']);
+rows.push(['Home first rows standing (login record, 50)', ms(median(homeThrottled[1])), ms(median(homeThrottled[4])) + ' at 4x CPU', '']);
+rows.push(['Home lists, first rows standing', ms(home50.first), ms(home1000.first), ratio(home50.first, home1000.first)]);
+rows.push(['Home lists, a return to the tab', ms(home50.back), ms(home1000.back), ratio(home50.back, home1000.back)]);
+rows.push(['Home lists, elements in the page', String(home50.after.elements), String(home1000.after.elements), ratio(home50.after.elements, home1000.after.elements)]);
+rows.push(['Home lists, heap', mib(home50.after.heap), mib(home1000.after.heap), ratio(home50.after.heap, home1000.after.heap)]);
+rows.push(['Doctor friends, list standing', ms(friends50.ms), ms(friends1000.ms), ratio(friends50.ms, friends1000.ms)]);
+rows.push(['Doctor friends, elements in the page', String(friends50.after.elements), String(friends1000.after.elements), ratio(friends50.after.elements, friends1000.after.elements)]);
+rows.push(['Chat, newest message visible', ms(chat50.open), ms(chat5000.open), ratio(chat50.open, chat5000.open)]);
+rows.push(['Chat, elements in the page', String(chat50.after.elements), String(chat5000.after.elements), ratio(chat50.after.elements, chat5000.after.elements)]);
+rows.push(['Chat, heap after opening', mib(chat50.after.heap), mib(chat5000.after.heap), ratio(chat50.after.heap, chat5000.after.heap)]);
+rows.push(['Chat, one message sent until shown', ms(chat50.sent), ms(chat5000.sent), ratio(chat50.sent, chat5000.sent)]);
+
+const head = ['Figure (median of ' + RUNS + ')', '50 entries / 50 messages', '1,000 each / 5,000 messages', 'ratio'];
+const table = [head, ...rows];
+const widths = head.map((_, c) => Math.max(...table.map((r) => r[c].length)));
+const line = (r) => '| ' + r.map((cell, c) => cell.padEnd(widths[c])).join(' | ') + ' |';
+console.log('\n' + line(head));
+console.log('|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|');
+for (const r of rows) console.log(line(r));
+console.log('(The first two rows: unthrottled, and at 4x CPU throttling.)');

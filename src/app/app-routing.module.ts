@@ -1,9 +1,18 @@
-import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { NgModule, inject } from '@angular/core';
+import { CanMatchFn, Router, RouterModule, Routes } from '@angular/router';
+
+/**
+ * The sign-in gate in front of the tab shell (`./sign-in-gate`, loaded with the first navigation
+ * and kept out of the first load): it decides before the shell's module is loaded.
+ */
+export const shellGate: CanMatchFn = (_route, segments) => {
+  const router = inject(Router);
+  return import('./sign-in-gate').then((m) => m.signedInGate(router, segments));
+};
 
 // The root table: the empty address opens the tab shell, every other screen has its own route.
 export const routes: Routes = [
-  { path: '', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
+  { path: '', canMatch: [shellGate], loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
   { path: 'orvlogin', loadChildren: () => import('./orvlogin/orvlogin.module').then((m) => m.OrvloginPageModule) },
   { path: 'orvregister', loadChildren: () => import('./orvregister/register.module').then((m) => m.RegisterPageModule) },
   { path: 'orvforgetpwd', loadChildren: () => import('./orvforgetpwd/orvforgetpwd.module').then((m) => m.OrvforgetpwdPageModule) },

@@ -1,4 +1,4 @@
-import { badgeText, buildLists, cssUrl, matrixCode, searchBarColour, toggleValue } from './home-lists';
+import { HistoryPreviews, badgeText, buildLists, cssUrl, matrixCode, searchBarColour, toggleValue } from './home-lists';
 
 describe('conversation lists', () => {
   const reply = [
@@ -44,6 +44,19 @@ describe('conversation lists', () => {
   ])('treats %s as no stored messages', (_label, text) => {
     const lists = buildLists([{ lx: 2, lxrid: 'P1' }], text);
     expect(lists.patients[0].news).toBe('');
+  });
+
+  it('parses the stored history again only when its text changed', () => {
+    const previews = new HistoryPreviews();
+    const parse = vi.spyOn(JSON, 'parse');
+    const first = previews.read(history);
+    expect(previews.read(String(history))).toBe(first);
+    expect(parse).toHaveBeenCalledTimes(1);
+    const changed = previews.read(JSON.stringify({ P1: [{ msgcontent: 'new', msgtype: '1' }] }));
+    expect(parse).toHaveBeenCalledTimes(2);
+    expect(buildLists(reply, changed).patients[0].news).toBe('new');
+    expect(previews.read(null)).toEqual({});
+    parse.mockRestore();
   });
 
   it('does not take preview keys from the object prototype', () => {

@@ -24,12 +24,30 @@ export function parseHistory(text: string | null | undefined): Record<string, un
 }
 
 /**
- * Splits a friends reply into the patient list (kind 2) and the doctor list (kind 1), each entry
- * with the preview of the last message stored on the phone for that contact. Entries of any other
- * kind are dropped; the entries are copies, the reply is left as it came.
+ * The stored chat history as the lists read it, parsed again only when its text changed since
+ * the last load (it can hold thousands of messages, and the lists reload every 30 seconds).
  */
-export function buildLists(reply: unknown, historyText: string | null | undefined): HomeLists {
-  const history = parseHistory(historyText);
+export class HistoryPreviews {
+  private text: string | null | undefined = undefined;
+  private parsed: Record<string, unknown> = {};
+
+  read(text: string | null | undefined): Record<string, unknown> {
+    if (text !== this.text) {
+      this.parsed = parseHistory(text);
+      this.text = text;
+    }
+    return this.parsed;
+  }
+}
+
+/**
+ * Splits a friends reply into the patient list (kind 2) and the doctor list (kind 1), each entry
+ * with the preview of the last message stored on the phone for that contact (`history`: the
+ * stored text, or the history as parsed from it). Entries of any other kind are dropped; the
+ * entries are copies, the reply is left as it came.
+ */
+export function buildLists(reply: unknown, history: string | null | undefined | Record<string, unknown>): HomeLists {
+  history = isRecord(history) ? history : parseHistory(history);
   const lists: HomeLists = { patients: [], doctors: [] };
   if (!Array.isArray(reply)) return lists;
   for (const item of reply) {

@@ -122,6 +122,26 @@ describe('OrvconsultPage', () => {
     expect([page.baseInfo(), page.friendInfo()]).toEqual([[], []]);
   });
 
+  it('a reload that changes nothing keeps the lists as they were; a changed entry is the only new one', async () => {
+    const page = create();
+    await flush();
+    const [patients, doctors] = [page.baseInfo(), page.friendInfo()];
+    page.friendList();
+    await flush();
+    expect(page.baseInfo()).toBe(patients);
+    expect(page.friendInfo()).toBe(doctors);
+
+    hisws['getFriend'].mockImplementationOnce(() =>
+      Promise.resolve([{ ...FRIENDS[0] }, { ...FRIENDS[1], lxrxm: '乙乙' }, { lx: 1, jlid: 'J3', lxrid: 'D3' }]),
+    );
+    page.friendList();
+    await flush();
+    expect(page.baseInfo()).toBe(patients);
+    expect(page.friendInfo()[0]).not.toBe(doctors[0]);
+    expect(page.friendInfo().map((e) => e.lxrxm)).toEqual(['乙乙', undefined]);
+    expect(page.rowId(0, page.friendInfo()[1])).toBe('J3');
+  });
+
   it('pin and mute send the opposite of the row flag and reload only on success', async () => {
     const page = create();
     await flush();

@@ -8,9 +8,9 @@ import { SaveInBean } from '../beans/save-in.bean';
 import { ScannerService } from '../device/scanner.service';
 import { logLine } from '../hisws/console-log';
 import { HiswsService } from '../hisws/hisws.service';
-import { asList, isRecord, onArrival, onLaterNavigations, screenAddress, textOf, writeSession } from '../shared/screen';
+import { asList, isRecord, keepUnchanged, onArrival, onLaterNavigations, rowKey, screenAddress, textOf, writeSession } from '../shared/screen';
 import { utilService } from '../util/util.service';
-import { SWITCH_FIX_OFFSET, badgeText, buildLists, cssUrl, isValue, matrixCode, searchBarColour, toggleValue } from './home-lists';
+import { HistoryPreviews, SWITCH_FIX_OFFSET, badgeText, buildLists, isValue, matrixCode, searchBarColour, toggleValue } from './home-lists';
 
 /** The home tab's own address. */
 export const HOME_ADDRESS = '/tabs/(home:home)';
@@ -20,6 +20,8 @@ export const NOTICE_ADDRESS = '/tabs/(home:orvnotice)';
 export const REFRESH_MS = 30000;
 /** One step of the list switch's slide. */
 const SLIDE_STEP_MS = 300;
+/** Height of a row of the two lists (layout pixels): the virtual lists place rows by it. */
+export const HOME_ROW_HEIGHT = 65;
 
 @Component({
   selector: 'app-orvconsult',
@@ -54,11 +56,15 @@ export class OrvconsultPage {
 
   readonly badgeText = badgeText;
   readonly isValue = isValue;
-  readonly pictureUrl = cssUrl;
+  readonly rowHeight = HOME_ROW_HEIGHT;
+  /** Rows are tracked by their friendship record. */
+  readonly rowId = (_index: number, row: FriendBean) => rowKey(row.jlid);
 
   private readonly noticeDetail = viewChild<ElementRef<HTMLElement>>('noticeDetail');
   private readonly noticeMore = viewChild<ElementRef<HTMLElement>>('noticeMore');
   private slideTimers: ReturnType<typeof setTimeout>[] = [];
+  /** The last stored history text and the previews read from it. */
+  private readonly previews = new HistoryPreviews();
 
   constructor() {
     // Any completed navigation after the one showing this screen ends the refresh; an arrival
@@ -104,13 +110,16 @@ export class OrvconsultPage {
     );
   }
 
-  /** Reloads both lists from the server; the reply that arrives last wins. */
+  /**
+   * Reloads both lists from the server; the reply that arrives last wins. Entries that did not
+   * change keep their rows: a reload that changes nothing touches no row.
+   */
   friendList(): void {
     this.hisws.getFriend(this.userinfo.ysid).then(
       (reply) => {
-        const lists = buildLists(reply, this.hismsg);
-        this.baseInfo.set(lists.patients);
-        this.friendInfo.set(lists.doctors);
+        const lists = buildLists(reply, this.previews.read(this.hismsg));
+        this.baseInfo.set(keepUnchanged(this.baseInfo(), lists.patients, byFriendship));
+        this.friendInfo.set(keepUnchanged(this.friendInfo(), lists.doctors, byFriendship));
         logLine(reply);
       },
       () => undefined,
@@ -279,6 +288,8 @@ export class OrvconsultPage {
     return row.lxrxm ? String(row.lxrxm) : row.xm ? String(row.xm) : '';
   }
 }
+
+const byFriendship = (row: FriendBean) => rowKey(row.jlid) + '|' + rowKey(row.lxrid);
 
 /** The same contact row as the one deleted (rows are rebuilt, so compare ids, not objects). */
 function sameContact(a: FriendBean, b: FriendBean, kind: 'patient' | 'doctor'): boolean {

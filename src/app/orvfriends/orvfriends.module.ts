@@ -5,6 +5,7 @@ import { RouterModule } from '@angular/router';
 
 import { CertPromptModule } from '../shared/cert-prompt/cert-prompt.module';
 import { KitModule } from '../shared/kit.module';
+import { VirtualListModule } from '../shared/virtual-list/virtual-list.module';
 import { OrvfriendsPage } from './orvfriends.page';
 
 @NgModule({
@@ -12,6 +13,7 @@ import { OrvfriendsPage } from './orvfriends.page';
     CommonModule,
     FormsModule,
     KitModule,
+    VirtualListModule,
     CertPromptModule,
     RouterModule.forChild([{ path: '', component: OrvfriendsPage }]),
   ],

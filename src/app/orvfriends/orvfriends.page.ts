@@ -1,14 +1,16 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { FriendBean } from '../beans/chat.bean';
 import { LoginRecord, readLoginRecord } from '../beans/login-record';
 import { ReplyBean, SaveInBean } from '../beans/save-in.bean';
 import { HiswsService } from '../hisws/hisws.service';
-import { LatestOnly, asList, isRecord, onArrival, screenAddress, textOf, writeSession } from '../shared/screen';
+import { LatestOnly, asList, isRecord, keepUnchanged, onArrival, rowKey, screenAddress, textOf, writeSession } from '../shared/screen';
 
 /** The screen's own address, for the return of the chats opened from it. */
 export const FRIENDS_ADDRESS = '/orvfriends';
+/** Height of a contact row (layout pixels): the virtual list places rows by it. */
+export const FRIEND_ROW_HEIGHT = 61;
 
 /** A contact row is shown unless it is a patient (kind 2, as number or text). */
 export function isShownContact(entry: FriendBean): boolean {
@@ -41,6 +43,11 @@ export class OrvfriendsPage {
   readonly inputclear = signal<'0' | '1'>('0');
   /** The red dot after "新朋友": pending friend requests. */
   readonly hasRequests = signal(false);
+  /** Rows on show: every entry but patients (worked out once per reply, not at every check). */
+  readonly shownRows = computed(() => this.baseInfo().filter(isShownContact));
+  readonly rowHeight = FRIEND_ROW_HEIGHT;
+  /** Rows are tracked by the contact's id. */
+  readonly rowId = (_index: number, row: FriendBean) => rowKey(row.lxrid);
 
   /** Only the latest list request fills the list. */
   private readonly list = new LatestOnly();
@@ -61,11 +68,6 @@ export class OrvfriendsPage {
 
   get zt(): unknown {
     return this.userinfo.zt;
-  }
-
-  /** Rows on show: every entry but patients. */
-  shownRows(): FriendBean[] {
-    return this.baseInfo().filter(isShownContact);
   }
 
   avatar(row: FriendBean): string {
@@ -159,8 +161,10 @@ export class OrvfriendsPage {
   private fill(request: Promise<FriendBean[] | null>): void {
     this.list.run(request, (reply) => {
       if (Array.isArray(reply)) {
-        this.baseInfo.set(reply);
+        this.baseInfo.set(keepUnchanged(this.baseInfo(), reply, byContact));
       }
     });
   }
 }
+
+const byContact = (row: FriendBean) => rowKey(isRecord(row) ? row.lxrid : undefined);

@@ -4,10 +4,11 @@ import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
 import { KitModule } from '../shared/kit.module';
+import { VirtualListModule } from '../shared/virtual-list/virtual-list.module';
 import { OrvhomesearchPage } from './orvhomesearch.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, KitModule, RouterModule.forChild([{ path: '', component: OrvhomesearchPage }])],
+  imports: [CommonModule, FormsModule, KitModule, VirtualListModule, RouterModule.forChild([{ path: '', component: OrvhomesearchPage }])],
   declarations: [OrvhomesearchPage],
 })
 export class OrvhomesearchPageModule {}

@@ -4,7 +4,10 @@ import { Router } from '@angular/router';
 import { DoctorBean } from '../beans/doctor.bean';
 import { logLine } from '../hisws/console-log';
 import { HiswsService } from '../hisws/hisws.service';
-import { LatestOnly, asList, isRecord, screenAddress, textOf } from '../shared/screen';
+import { LatestOnly, asList, isRecord, keepUnchanged, rowKey, screenAddress, textOf } from '../shared/screen';
+
+/** Height of a result row (layout pixels): the virtual list places rows by it. */
+export const RESULT_ROW_HEIGHT = 65;
 
 @Component({
   selector: 'app-orvhomesearch',
@@ -18,6 +21,9 @@ export class OrvhomesearchPage {
   private readonly router = inject(Router);
 
   readonly friendInfo = signal<DoctorBean[]>([]);
+  readonly rowHeight = RESULT_ROW_HEIGHT;
+  /** Results are tracked by the doctor found. */
+  readonly doctorId = (_index: number, doctor: DoctorBean) => rowKey(doctor.ysid);
   /** A late reply to an earlier text must not cover the results of a later one. */
   private readonly search = new LatestOnly();
 
@@ -26,7 +32,8 @@ export class OrvhomesearchPage {
     const text = (event.target as HTMLInputElement | null)?.value ?? '';
     this.search.run(this.hisws.findDoctorByName(text), (reply) => {
       logLine(reply);
-      this.friendInfo.set(asList<DoctorBean>(reply).filter(isRecord));
+      const found = asList<DoctorBean>(reply).filter(isRecord) as DoctorBean[];
+      this.friendInfo.set(keepUnchanged(this.friendInfo(), found, (d) => rowKey(d.ysid)));
     });
   }
 

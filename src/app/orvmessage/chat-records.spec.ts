@@ -1,13 +1,4 @@
-import {
-  HISTORY_KEY,
-  historyOf,
-  isStoredMessage,
-  messageOf,
-  parseFrame,
-  relayRecord,
-  rowKind,
-  writeHistoryOf,
-} from './chat-records';
+import { isStoredMessage, messageOf, parseFrame, relayRecord, rowKind } from './chat-records';
 
 describe('chat records', () => {
   beforeEach(() => localStorage.clear());
@@ -49,33 +40,6 @@ describe('chat records', () => {
       sendtype: 1,
     });
     expect('gxbid' in picture).toBe(false);
-  });
-
-  it('reads an absent, unreadable or odd history as empty', () => {
-    for (const stored of [null, '{oops', '[1,2]', '"text"', '{"P1":"not a list"}', '{"P1":null}']) {
-      localStorage.clear();
-      if (stored !== null) localStorage.setItem(HISTORY_KEY, stored);
-      expect(historyOf('P1'), String(stored)).toEqual([]);
-    }
-    localStorage.setItem(HISTORY_KEY, '{"P1":[{"msgcontent":"a"},7,null]}');
-    expect(historyOf('P1')).toEqual([{ msgcontent: 'a' }]);
-    expect(historyOf('__proto__')).toEqual([]);
-  });
-
-  it('rewrites only the partner member and reports a refused write', () => {
-    localStorage.setItem(
-      HISTORY_KEY,
-      JSON.stringify({ P1: [{ msgcontent: 'old' }], P2: [{ msgcontent: 'keep' }] }),
-    );
-    expect(writeHistoryOf('P1', [{ msgcontent: 'new' }])).toBe(true);
-    expect(JSON.parse(localStorage.getItem(HISTORY_KEY)!)).toEqual({
-      P1: [{ msgcontent: 'new' }],
-      P2: [{ msgcontent: 'keep' }],
-    });
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
-      throw new DOMException('full', 'QuotaExceededError');
-    });
-    expect(writeHistoryOf('P1', [])).toBe(false);
   });
 
   it('keeps only the seven message fields of a received record with a content to show', () => {

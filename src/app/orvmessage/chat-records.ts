@@ -1,7 +1,5 @@
 import { MsgBean } from '../beans/chat.bean';
 import { isRecord } from '../shared/screen';
-import { HISTORY_KEY, writeChatHistory } from '../shared/storage';
-
 export { HISTORY_KEY } from '../shared/storage';
 
 /** A record of the chat's list: a message, the doctor's own picture record or an error line. */
@@ -23,64 +21,6 @@ const MESSAGE_FIELDS = [
   'sendtime',
   'zt',
 ] as const;
-
-/** The whole stored history; an absent or unreadable one reads as empty. */
-export function readHistory(): Record<string, ChatRecord[]> {
-  let text: string | null = null;
-  try {
-    text = localStorage.getItem(HISTORY_KEY);
-  } catch {
-    return {};
-  }
-  if (!text) {
-    return {};
-  }
-  try {
-    const value = JSON.parse(text);
-    return isRecord(value) ? (value as Record<string, ChatRecord[]>) : {};
-  } catch {
-    return {};
-  }
-}
-
-/** The stored list of one partner; empty when there is none. */
-export function historyOf(partner: string): ChatRecord[] {
-  const history = readHistory();
-  const list = Object.prototype.hasOwnProperty.call(history, partner)
-    ? history[partner]
-    : undefined;
-  return Array.isArray(list) ? list.filter(isRecord) : [];
-}
-
-/**
- * Rewrites one partner's member of the history with the whole list, whose last record is the new
- * one; the other members are written back as they were. When storage is full the oldest stored
- * messages make room (see `writeChatHistory`). False when even then the new record does not fit,
- * or the store refuses the write: the stored history stays as it was.
- */
-export function writeHistoryOf(partner: string, list: ChatRecord[]): boolean {
-  const history = readHistory();
-  Object.defineProperty(history, partner, {
-    value: list,
-    enumerable: true,
-    writable: true,
-    configurable: true,
-  });
-  return writeChatHistory(history, { partner, count: 1 });
-}
-
-/**
- * Adds a record at the end of one partner's stored list (a message for a chat that is not open),
- * with its display time `updatetime` (yyyy-MM-dd HH:mm): the time line shows unless the list's
- * last record carries the same minute. False when the store refuses the write.
- */
-export function storeForPartner(partner: string, record: ChatRecord, updatetime: string): boolean {
-  const list = historyOf(partner);
-  const last = list.length > 0 ? list[list.length - 1] : undefined;
-  record.updatetime = updatetime;
-  record.show = last?.updatetime === updatetime ? 0 : 1;
-  return writeHistoryOf(partner, [...list, record]);
-}
 
 /** A message record made of the seven message fields of a received record. */
 export function messageOf(source: Record<string, unknown>): ChatRecord {

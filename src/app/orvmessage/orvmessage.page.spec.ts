@@ -12,6 +12,8 @@ import { settle } from '../testing/async';
 import { formatteTime } from '../util/dates';
 import { utilService } from '../util/util.service';
 import { HISTORY_KEY } from './chat-records';
+import { ChatScroll } from './chat-scroll.directive';
+import { CHAT_PAGE } from './chat-window';
 import { DEFAULT_AVATAR } from './default-avatar';
 import { OrvmessagePage } from './orvmessage.page';
 
@@ -90,6 +92,7 @@ describe('OrvmessagePage', () => {
 
     TestBed.configureTestingModule({
       declarations: [OrvmessagePage],
+      imports: [ChatScroll],
       providers: [
         {
           provide: Router,
@@ -555,6 +558,36 @@ describe('OrvmessagePage', () => {
       currentQuery = query(QUERY);
       tools = [...render().querySelectorAll('.tool span')].map((s) => s.textContent);
       expect(tools).toEqual(['相册', '拍摄', '远程视频治疗', '远程视频费用', '文件']);
+    });
+
+    it('puts the newest messages of a long history in the page, adds earlier ones keeping the rows there', async () => {
+      const history = Array.from({ length: 120 }, (_, i) => ({ sendid: 'P1', msgtype: '1', msgcontent: 'm' + i, show: 0 }));
+      localStorage.setItem(HISTORY_KEY, JSON.stringify({ P1: history }));
+      const fixture = TestBed.createComponent(OrvmessagePage);
+      fixture.detectChanges();
+      const page = fixture.componentInstance;
+      const el: HTMLElement = fixture.nativeElement;
+      const places = () => [...el.querySelectorAll<HTMLElement>('.msg-item')].map((item) => Number(item.dataset['at']));
+      expect(places()).toEqual(Array.from({ length: CHAT_PAGE }, (_, i) => 120 - CHAT_PAGE + i));
+      expect(el.querySelector('.msg-item[data-at="70"] .bubble')!.textContent).toBe('m70');
+      const newest = el.querySelector('.msg-item[data-at="119"]');
+
+      page.showEarlier();
+      page.showEarlier();
+      fixture.detectChanges();
+      expect(places()).toEqual(Array.from({ length: 120 }, (_, i) => i));
+      expect(el.querySelector('.msg-item[data-at="119"]')).toBe(newest);
+      page.showEarlier();
+      expect(page.shown()).toEqual({ from: 0, to: 120 });
+
+      // A new message takes the list to its end: the newest messages again, the new one last.
+      frames.next(JSON.stringify({ sendid: 'P1', msgtype: '1', msgcontent: 'new' }));
+      fixture.detectChanges();
+      expect(places()).toEqual(Array.from({ length: CHAT_PAGE }, (_, i) => 121 - CHAT_PAGE + i));
+      expect(el.querySelector('.msg-item[data-at="119"]')).toBe(newest);
+      expect(el.querySelector('.msg-item[data-at="120"] .bubble')!.textContent).toBe('new');
+      expect(stored()['P1'].length).toBe(121);
+      await settle();
     });
 
     it('returns to the stored address, or to the home tab without one', () => {

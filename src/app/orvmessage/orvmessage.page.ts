@@ -1,12 +1,4 @@
-import {
-  Component,
-  DestroyRef,
-  ElementRef,
-  computed,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { Component, DestroyRef, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 
@@ -33,21 +25,10 @@ import {
 } from '../shared/screen';
 import { WebSocketService } from '../shared/web-socket.service';
 import { utilService } from '../util/util.service';
-import {
-  ChatRecord,
-  HISTORY_KEY,
-  RowKind,
-  historyOf,
-  isReceivable,
-  isStoredMessage,
-  messageOf,
-  parseFrame,
-  relayRecord,
-  rowKind,
-  sameId,
-  storeForPartner,
-  writeHistoryOf,
-} from './chat-records';
+import { ChatHistory } from './chat-history';
+import { ChatRecord, RowKind, isReceivable, isStoredMessage, messageOf, parseFrame, relayRecord, rowKind, sameId } from './chat-records';
+import { ChatScroll } from './chat-scroll.directive';
+import { ShownRange, earlierRange, laterRange, newestRange } from './chat-window';
 import { DEFAULT_AVATAR } from './default-avatar';
 
 /** The chat's own route; a completed navigation to it (query aside) opens the chat again. */
@@ -57,6 +38,13 @@ const DEFAULT_BACK = '/tabs/(home:home)';
 const NOT_PAID = '病人还未支付挂号费！';
 const SEND_FAILED = '消息发送失败';
 const NO_ROOM = '手机存储空间不足，聊天记录无法保存';
+
+/** One row of the list: a record, its place in the partner's history (its identity) and how it is drawn. */
+export interface ChatRow {
+  record: ChatRecord;
+  at: number;
+  kind: RowKind;
+}
 
 @Component({
   selector: 'app-orvmessage',
@@ -73,7 +61,7 @@ export class OrvmessagePage {
   private readonly util = inject(utilService);
   private readonly camera = inject(CameraService);
 
-  private readonly listBox = viewChild<ElementRef<HTMLElement>>('lists');
+  private readonly listScroll = viewChild(ChatScroll);
   private readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileImgMessage');
 
   /** The query of the latest opening. */
@@ -82,6 +70,8 @@ export class OrvmessagePage {
   paramsStr = '{}';
   /** The message list, in display order. */
   readonly msgInfoData = signal<ChatRecord[]>([]);
+  /** The messages in the page: the newest at first; scrolling up and down moves the range. */
+  readonly shown = signal<ShownRange>({ from: 0, to: 0 });
   /** The last display time shown. */
   nowtime = '';
   /** The text in the input box. */
@@ -101,16 +91,33 @@ export class OrvmessagePage {
 
   readonly isDoctorChat = computed(() => this.queryParams().type === '1');
   readonly partnerAvatar = computed(() => this.queryParams().img || DEFAULT_AVATAR);
-  readonly rows = computed(() =>
-    this.msgInfoData().map((record) => ({ record, kind: rowKind(record, this.ysid) as RowKind })),
-  );
+  /** The rows in the page; a record keeps its row object while it stays at its place. */
+  readonly rows = computed(() => {
+    const list = this.msgInfoData();
+    const { from, to } = this.shown();
+    const rows: ChatRow[] = [];
+    for (let at = Math.min(from, list.length); at < Math.min(to, list.length); at++) {
+      const record = list[at];
+      let row = this.rowOf.get(record);
+      if (!row || row.at !== at) {
+        row = { record, at, kind: rowKind(record, this.ysid) };
+        this.rowOf.set(record, row);
+      }
+      rows.push(row);
+    }
+    return rows;
+  });
+  /** The last message in the page is the newest. */
+  readonly atNewest = computed(() => this.shown().to >= this.msgInfoData().length);
 
+  /** The stored history of the open chat, read once per opening. */
+  private readonly history = new ChatHistory();
+  private readonly rowOf = new WeakMap<ChatRecord, ChatRow>();
   private socketSub: Subscription | null = null;
   private ownSocket: WebSocket | null = null;
   private sending = false;
   /** The doctor was told in this opening that the history could not be stored. */
   private noRoomTold = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
     this.userinfo = readLoginRecord() ?? {};
@@ -125,11 +132,7 @@ export class OrvmessagePage {
         this.leave();
       }
     });
-    inject(DestroyRef).onDestroy(() => {
-      this.leave();
-      this.timers.forEach((t) => clearTimeout(t));
-      this.timers.clear();
-    });
+    inject(DestroyRef).onDestroy(() => this.leave());
     onArrival(OWN_PATH, () => this.init());
   }
 
@@ -196,7 +199,7 @@ export class OrvmessagePage {
 
   /** A message for a chat that is not open goes to its partner's stored history only. */
   private storeFor(partner: string, record: ChatRecord): void {
-    if (!storeForPartner(partner, record, this.displayTime())) {
+    if (!this.history.storeFor(partner, record, this.displayTime())) {
       this.notStored();
     }
   }
@@ -205,17 +208,28 @@ export class OrvmessagePage {
     return this.util.formatteTime(new Date()).slice(0, 16);
   }
 
-  /** The stored history of the partner becomes the list. */
+  /** The stored history of the partner becomes the list, shown from its newest messages. */
   hisInfo(): void {
-    this.msgInfoData.set(historyOf(this.partner));
-    let stored = false;
-    try {
-      stored = localStorage.getItem(HISTORY_KEY) !== null;
-    } catch {
-      stored = false;
-    }
-    if (stored) {
-      this.scheduleScroll();
+    const list = this.history.open(this.partner);
+    this.msgInfoData.set(list);
+    this.shown.set(newestRange(list.length));
+    this.scrollFun();
+  }
+
+  /** The doctor scrolled up near the first message in the page: earlier ones join above. */
+  showEarlier(): void {
+    this.moveShown(earlierRange(this.shown()));
+  }
+
+  /** The doctor scrolled down near the last message in the page, short of the newest: later ones join below. */
+  showLater(): void {
+    this.moveShown(laterRange(this.shown(), this.msgInfoData().length));
+  }
+
+  private moveShown(range: ShownRange | null): void {
+    if (range) {
+      this.listScroll()?.keepPlace();
+      this.shown.set(range);
     }
   }
 
@@ -258,13 +272,15 @@ export class OrvmessagePage {
     }
     const list = [...this.msgInfoData(), record];
     this.msgInfoData.set(list);
-    this.updateMsg(list);
-    this.scheduleScroll();
+    this.updateMsg(record);
+    // The list goes to its end: only the newest messages need to stand in the page.
+    this.shown.set(newestRange(list.length));
+    this.scrollFun();
   }
 
-  /** Rewrites the partner's member of the history; a refused write leaves the list as it is. */
-  updateMsg(list: ChatRecord[]): void {
-    if (!writeHistoryOf(this.partner, list)) {
+  /** Adds the record to the partner's stored history; a refused write leaves the list as it is. */
+  updateMsg(record: ChatRecord): void {
+    if (!this.history.append(record)) {
       this.notStored();
     }
   }
@@ -278,26 +294,9 @@ export class OrvmessagePage {
     }
   }
 
-  private later(fn: () => void, ms: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      fn();
-    }, ms);
-    this.timers.add(timer);
-  }
-
-  private scheduleScroll(): void {
-    this.later(() => this.scrollFun(), 100);
-  }
-
-  /** Scrolls the list to its end, 200 ms from now. */
+  /** Scrolls the list to its end once the rows now changing have rendered. */
   scrollFun(): void {
-    this.later(() => {
-      const box = this.listBox()?.nativeElement;
-      if (box) {
-        box.scrollTop = box.scrollHeight;
-      }
-    }, 200);
+    this.listScroll()?.toEnd();
   }
 
   // ---- Input bar and panel ----
@@ -309,7 +308,7 @@ export class OrvmessagePage {
 
   openButtonBox(): void {
     this.panelOpen.set(true);
-    this.later(() => this.scrollFun(), 300);
+    this.scrollFun();
   }
 
   listsFun(): void {

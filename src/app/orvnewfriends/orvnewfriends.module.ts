@@ -4,6 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
 import { KitModule } from '../shared/kit.module';
+import { VirtualListModule } from '../shared/virtual-list/virtual-list.module';
 import { OrvnewfriendsPage } from './orvnewfriends.page';
 
 @NgModule({
@@ -11,6 +12,7 @@ import { OrvnewfriendsPage } from './orvnewfriends.page';
     CommonModule,
     FormsModule,
     KitModule,
+    VirtualListModule,
     RouterModule.forChild([{ path: '', component: OrvnewfriendsPage }]),
   ],
   declarations: [OrvnewfriendsPage],

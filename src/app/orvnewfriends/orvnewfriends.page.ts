@@ -7,11 +7,13 @@ import { LoginRecord, readLoginRecord } from '../beans/login-record';
 import { ParamsBean } from '../beans/params.bean';
 import { ScannerService } from '../device/scanner.service';
 import { HiswsService } from '../hisws/hisws.service';
-import { LatestOnly, isRecord, onArrival, screenAddress, textOf } from '../shared/screen';
+import { LatestOnly, isRecord, keepUnchanged, onArrival, rowKey, screenAddress, textOf } from '../shared/screen';
 import { utilService } from '../util/util.service';
 
 export const NEW_FRIENDS_ADDRESS = '/orvnewfriends';
 export const BAD_CODE_TEXT = '二维码不正确！';
+/** Height of a request or result row (layout pixels): the virtual lists place rows by it. */
+export const DOCTOR_ROW_HEIGHT = 61;
 
 /**
  * The doctor id a scanned code names: the code must be a JSON object whose `yslx` is the text
@@ -61,6 +63,10 @@ export class OrvnewfriendsPage {
   /** '1' while the last search gave results. */
   readonly listslen = signal<'0' | '1'>('0');
   searchval = '';
+  readonly rowHeight = DOCTOR_ROW_HEIGHT;
+  /** Requests are tracked by the requesting doctor, results by the doctor found. */
+  readonly requestId = (_index: number, row: FriendBean) => rowKey(row.lxrid);
+  readonly doctorId = (_index: number, doctor: DoctorBean) => rowKey(doctor.ysid);
 
   private readonly search = new LatestOnly();
   private readonly requests = new LatestOnly();
@@ -85,7 +91,7 @@ export class OrvnewfriendsPage {
       this.title.set('新的好友');
       this.requests.run(this.hisws.getStranger(this.userinfo.ysid), (reply) => {
         if (Array.isArray(reply)) {
-          this.baseInfo.set(reply);
+          this.baseInfo.set(keepUnchanged(this.baseInfo(), reply.filter(isRecord) as FriendBean[], (row) => rowKey(row.lxrid)));
         }
       });
     } else {
@@ -99,7 +105,7 @@ export class OrvnewfriendsPage {
     this.searchval = target?.value ?? this.searchval;
     this.search.run(this.hisws.findDoctorByName(this.searchval), (reply) => {
       if (Array.isArray(reply)) {
-        this.lists.set(reply);
+        this.lists.set(keepUnchanged(this.lists(), reply.filter(isRecord) as DoctorBean[], (doctor) => rowKey(doctor.ysid)));
         this.listslen.set(reply.length === 0 ? '0' : '1');
       }
     });

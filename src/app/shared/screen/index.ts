@@ -4,3 +4,4 @@ export * from './latest-reply';
 export * from './login-refresh';
 export * from './reply';
 export * from './session-values';
+export * from './rows';

@@ -1,0 +1,26 @@
+import { NgModule } from '@angular/core';
+import {
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualForOf,
+  CdkVirtualScrollViewport,
+} from '@angular/cdk/scrolling';
+
+import { IonContentScrollable } from './ion-content-scrollable.directive';
+
+/**
+ * Long lists: Angular's virtual scrolling (rows of one fixed height, tracked by their record's
+ * id), scrolling inside its own viewport or, with `appVirtualScroll` on the screen's
+ * `ion-content`, with the content.
+ */
+const parts = [
+  CdkVirtualScrollViewport,
+  CdkFixedSizeVirtualScroll,
+  CdkVirtualForOf,
+  IonContentScrollable,
+];
+
+@NgModule({
+  imports: parts,
+  exports: parts,
+})
+export class VirtualListModule {}

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type StandIn } from './fixtures';
-import { DOCTORS, atHash, holdReply, requestsTo, signIn } from './helpers';
+import { DOCTORS, atHash, drawnPicture, holdReply, requestsTo, signIn } from './helpers';
 
 const HUB = '/orvputrecords';
 const PERSONAL = '/tabs/(personal:personal)';
@@ -42,21 +42,12 @@ async function storePaper(page: Page, server: StandIn, who: Session, kind: strin
 }
 
 /** A real JPEG, drawn by the browser. */
-function photo(page: Page): Promise<Buffer> {
-  return page
-    .evaluate(() => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 86;
-      canvas.height = 54;
-      const g = canvas.getContext('2d')!;
-      g.fillStyle = '#4a90d9';
-      g.fillRect(0, 0, 86, 54);
-      g.fillStyle = '#fff';
-      g.fillRect(60, 8, 18, 24);
-      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
-    })
-    .then((base64) => Buffer.from(base64, 'base64'));
-}
+const photo = (page: Page) =>
+  drawnPicture(page, 'image/jpeg', 86, 54, {
+    ground: '#4a90d9',
+    mark: [60, 8, 18, 24],
+    quality: 0.9,
+  });
 
 /** Opens the hub and confirms its explanation. */
 async function openHub(page: Page) {

@@ -45,6 +45,63 @@ export async function requestsTo(server: StandIn, part: string) {
   return (await server.requests()).filter((r) => r.path.includes(part));
 }
 
+/** The query of the current screen address, read as the app's `getparames` reads it. */
+export function screenQuery(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const hash = location.href.slice(location.href.indexOf('#') + 1);
+    const out: Record<string, string> = {};
+    const q = hash.indexOf('?');
+    if (q < 0) return out;
+    for (const piece of hash.slice(q + 1).split('&')) {
+      const eq = piece.indexOf('=');
+      if (eq > 0)
+        out[decodeURIComponent(piece.slice(0, eq))] = decodeURIComponent(piece.slice(eq + 1));
+    }
+    return out;
+  });
+}
+
+/** How `drawnPicture` paints: the ground colour, a white box at [x, y, width, height], the JPEG quality. */
+export interface PictureLook {
+  ground?: string;
+  mark?: [number, number, number, number];
+  quality?: number;
+}
+
+/** A picture drawn by the browser, as the bytes of a file of the given type. */
+export async function drawnPicture(
+  page: Page,
+  type: 'image/jpeg' | 'image/png' = 'image/jpeg',
+  width = 120,
+  height = 80,
+  look: PictureLook = {},
+): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    ({ t, w, h, ground, mark, quality }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const ctx = canvas.getContext('2d')!;
+      ctx.fillStyle = ground;
+      ctx.fillRect(0, 0, w, h);
+      if (mark) {
+        ctx.fillStyle = '#fff';
+        ctx.fillRect(mark[0], mark[1], mark[2], mark[3]);
+      }
+      return canvas.toDataURL(t, quality).split(',')[1];
+    },
+    {
+      t: type,
+      w: width,
+      h: height,
+      ground: look.ground ?? '#3a7',
+      mark: look.mark ?? null,
+      quality: look.quality,
+    },
+  );
+  return Buffer.from(base64, 'base64');
+}
+
 /** The replies that `holdReply` keeps back. */
 export interface HeldReplies {
   /** How many requests were caught so far. */

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { DOCTORS, atHash, requestsTo, signIn } from './helpers';
+import { DOCTORS, atHash, requestsTo, screenQuery, signIn } from './helpers';
 
 // Fixture ids (devserver/src/data/visits.ts, devserver/src/data/inspections.ts): 张明 (1001) treats
 // P2001 陈晓燕 in GH3001 (every vital sign), P2002 刘建国 in GH3002 (empty record, no results) and
@@ -18,22 +18,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
   'base64',
 );
-
-/** The query of the current screen address, read as the app's `getparames` reads it. */
-function screenQuery(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => {
-    const hash = location.href.slice(location.href.indexOf('#') + 1);
-    const out: Record<string, string> = {};
-    const q = hash.indexOf('?');
-    if (q < 0) return out;
-    for (const piece of hash.slice(q + 1).split('&')) {
-      const eq = piece.indexOf('=');
-      if (eq > 0)
-        out[decodeURIComponent(piece.slice(0, eq))] = decodeURIComponent(piece.slice(eq + 1));
-    }
-    return out;
-  });
-}
 
 const fields = (page: Page) => editor(page).locator('input');
 const cards = (page: Page) => results(page).locator('.result-card');
@@ -202,8 +186,9 @@ test.describe('inspection results', () => {
     const thumb = cards(page).nth(1).locator('img.thumb');
     const src = (await thumb.getAttribute('src'))!;
     expect(src).toContain('_min');
-    const box = (await thumb.boundingBox())!;
-    expect([box.width, box.height]).toEqual([50, 50]);
+    // The laid-out size, not a bounding box taken while the page may still be sliding in.
+    await expect(thumb).toHaveCSS('width', '50px');
+    await expect(thumb).toHaveCSS('height', '50px');
     await expect(thumb).toHaveCSS('object-fit', 'cover');
     await thumb.click();
     const full = page.locator('#bigimgview img');
@@ -254,8 +239,8 @@ test.describe('inspection-result upload', () => {
     const second = await addPicture(page);
     const tiles = upload(page).locator('.img img');
     await expect(tiles).toHaveCount(2);
-    const box = (await tiles.first().boundingBox())!;
-    expect([box.width, box.height]).toEqual([50, 50]);
+    await expect(tiles.first()).toHaveCSS('width', '50px');
+    await expect(tiles.first()).toHaveCSS('height', '50px');
     await upload(page).getByLabel('删除图片').first().click();
     await expect(tiles).toHaveCount(1);
     await expect(tiles).toHaveAttribute('src', new RegExp(second));

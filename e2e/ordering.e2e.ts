@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, test, type Page, type StandIn } from './fixtures';
 import { atHash, holdReply, requestsTo, signIn } from './helpers';
 
 /** Doctor 1001's visit of patient P2001 (陈晓燕), in the visits fixture. */
@@ -56,7 +56,16 @@ async function closeForm(page: Page) {
   await expect(form(page)).not.toBeInViewport();
 }
 
+/** The ids of the fixture's orders, which are stored before any the test saves. */
+let fixtureOrders = new Set<string>();
+
+/** The orders the test's saves stored. */
+async function savedOrders(server: StandIn): Promise<any[]> {
+  return (await server.data()).orders.filter((o: any) => !fixtureOrders.has(o.ddid));
+}
+
 test.beforeEach(async ({ page, server }) => {
+  fixtureOrders = new Set((await server.data()).orders.map((o: any) => o.ddid));
   await signIn(page, server);
 });
 
@@ -107,7 +116,7 @@ test('inspections: the first class’s rows, a quantity kept for the next form, 
   expect(saves.map((r) => r.body)).toEqual([
     { a01: 'P2001', a02: 'GH3001', a03: '1001', a04: '0', a05: 'YZDM:301,SL:3;' },
   ]);
-  const orders = (await server.data()).orders;
+  const orders = await savedOrders(server);
   expect(orders).toHaveLength(1);
   expect(orders[0]).toMatchObject({
     brid: 'P2001',
@@ -194,7 +203,7 @@ test('drugs: only the first failed check of the form shows; the calculation pric
     a06: '0',
     a07: 'ZH:"",XH:1,YPBM:120,JL:0.5,YF:KF,YFSM:abcd,PD:TID,TS:7;',
   });
-  expect((await server.data()).orders[0]).toMatchObject({ ddlx: '7', zt: 1, hjje: '25.00' });
+  expect((await savedOrders(server))[0]).toMatchObject({ ddlx: '7', zt: 1, hjje: '25.00' });
 });
 
 test('templates: the doctor’s templates with their lines; prescription templates ticked line by line', async ({
@@ -304,7 +313,7 @@ test('a refused save empties the cart; two fast taps send one save; an empty car
   expect((await requestsTo(server, 'prescribe/addInspect')).map((r) => r.body.a05)).toEqual([
     'YZDM:303,SL:0;',
   ]);
-  expect((await server.data()).orders).toEqual([]);
+  expect(await savedOrders(server)).toEqual([]);
 });
 
 test('the latest keystroke’s reply fills the list; an emptied field still searches; a tab tap brings the classes back', async ({

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type StandIn } from './fixtures';
-import { atHash, holdReply, requestsTo, signIn } from './helpers';
+import { atHash, drawnPicture, holdReply, requestsTo, signIn } from './helpers';
 
 // 张明 (1001) applies for an overseas consultation on a visit of his own. The stand-in's foreign-drug
 // catalogue (devserver/fixtures/consultations.json) begins with W1, W10 and W100.
@@ -50,23 +50,6 @@ async function catalogue(server: StandIn): Promise<{ dm: string; dmmc: string }[
   return (await server.data()).foreignDrugs;
 }
 
-/** A picture drawn in the page, as the bytes of a file of the given type. */
-async function drawn(page: Page, type = 'image/jpeg', width = 120, height = 80): Promise<Buffer> {
-  const base64 = await page.evaluate(
-    ([t, w, h]) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = Number(w);
-      canvas.height = Number(h);
-      const ctx = canvas.getContext('2d')!;
-      ctx.fillStyle = '#3a7';
-      ctx.fillRect(0, 0, canvas.width, canvas.height);
-      return canvas.toDataURL(String(t)).split(',')[1];
-    },
-    [type, width, height],
-  );
-  return Buffer.from(base64, 'base64');
-}
-
 /** The add tile, "本地上传", and `file` set on the chooser that opens: this screen's own. */
 async function uploadFile(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
   await application(page).getByLabel('添加图片').click();
@@ -80,7 +63,11 @@ async function uploadFile(page: Page, file: { name: string; mimeType: string; bu
 }
 
 async function uploadJpeg(page: Page) {
-  await uploadFile(page, { name: 'lab.jpg', mimeType: 'image/jpeg', buffer: await drawn(page) });
+  await uploadFile(page, {
+    name: 'lab.jpg',
+    mimeType: 'image/jpeg',
+    buffer: await drawnPicture(page),
+  });
 }
 
 /** The picture at `img` has been loaded and drawn. */
@@ -138,7 +125,7 @@ test.describe('the picture source sheet of the overseas application', () => {
     server,
   }) => {
     await openApplication(page, server);
-    const jpeg = await drawn(page);
+    const jpeg = await drawnPicture(page);
     const held = await holdReply(page, 'wjgl/imageUpload.do');
     await uploadFile(page, { name: 'lab.jpg', mimeType: 'image/jpeg', buffer: jpeg });
     await held.caught();
@@ -195,7 +182,7 @@ test.describe('the picture source sheet of the overseas application', () => {
       .getByText(/choose|image|选择/i)
       .first()
       .click();
-    const png = await drawn(page, 'image/png', 200, 100);
+    const png = await drawnPicture(page, 'image/png', 200, 100);
     await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: png });
 
     await expect.poll(async () => (await uploads(server)).length).toBe(1);

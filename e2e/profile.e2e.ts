@@ -1,5 +1,5 @@
 import { expect, test, type Page, type StandIn } from './fixtures';
-import { DOCTORS, atHash, holdReply, requestsTo, signIn } from './helpers';
+import { DOCTORS, atHash, drawnPicture, holdReply, requestsTo, signIn } from './helpers';
 
 const PERSONAL = '/tabs/(personal:personal)';
 const ZHAO = DOCTORS.zhao;
@@ -26,21 +26,12 @@ const go = (page: Page, address: string) =>
 const PROVINCES = ['北京市', '广东省', '浙江省', '四川省', '香港特别行政区'];
 
 /** A real JPEG, drawn by the browser. */
-function photo(page: Page): Promise<Buffer> {
-  return page
-    .evaluate(() => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 60;
-      canvas.height = 80;
-      const g = canvas.getContext('2d')!;
-      g.fillStyle = '#d9a04a';
-      g.fillRect(0, 0, 60, 80);
-      g.fillStyle = '#fff';
-      g.fillRect(20, 15, 20, 25);
-      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
-    })
-    .then((base64) => Buffer.from(base64, 'base64'));
-}
+const photo = (page: Page) =>
+  drawnPicture(page, 'image/jpeg', 60, 80, {
+    ground: '#d9a04a',
+    mark: [20, 15, 20, 25],
+    quality: 0.9,
+  });
 
 /** From the personal-centre tab of 赵 (review state '1') through "立即签约" to the loaded form. */
 async function openSqrz(page: Page, server: StandIn) {

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type StandIn } from './fixtures';
-import { atHash, holdReply, requestsTo, signIn } from './helpers';
+import { atHash, drawnPicture, holdReply, requestsTo, signIn } from './helpers';
 
 /** 陈晓燕's open visit with 张明, with a full record (texts, no pictures). */
 const VISIT = { brid: 'P2001', lsh: 'GH3001' };
@@ -60,28 +60,6 @@ async function closeAlert(page: Page, message: string): Promise<void> {
   await expect(alert).toContainText(message);
   await alert.getByRole('button', { name: '关闭' }).click();
   await expect(alert).toHaveCount(0);
-}
-
-/** A picture drawn in the page, as base64 of the given type. */
-async function drawn(
-  page: Page,
-  type: 'image/jpeg' | 'image/png',
-  width = 120,
-  height = 80,
-): Promise<Buffer> {
-  const base64 = await page.evaluate(
-    ([t, w, h]) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = Number(w);
-      canvas.height = Number(h);
-      const ctx = canvas.getContext('2d')!;
-      ctx.fillStyle = '#3a7';
-      ctx.fillRect(0, 0, canvas.width, canvas.height);
-      return canvas.toDataURL(String(t)).split(',')[1];
-    },
-    [type, width, height],
-  );
-  return Buffer.from(base64, 'base64');
 }
 
 /** Chooses a file through the add tile's "本地上传". */
@@ -314,7 +292,7 @@ test.describe('record editor: pictures', () => {
     server,
   }) => {
     await openEditor(page, server);
-    const jpeg = await drawn(page, 'image/jpeg');
+    const jpeg = await drawnPicture(page, 'image/jpeg');
     await uploadFile(page, { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: jpeg });
     await expect(thumbnails(page)).toHaveCount(1);
     const [upload] = await calls(server, 'wjgl/imageUpload.do');
@@ -353,7 +331,7 @@ test.describe('record editor: pictures', () => {
     server,
   }) => {
     await openEditor(page, server);
-    const png = await drawn(page, 'image/png', 1000, 400);
+    const png = await drawnPicture(page, 'image/png', 1000, 400);
     await editor(page).getByLabel('添加图片').click();
     const chooser = page.waitForEvent('filechooser');
     await editor(page).getByText('拍摄上传', { exact: true }).click();
@@ -396,7 +374,7 @@ test.describe('record editor: pictures', () => {
     await uploadFile(page, {
       name: 'photo.jpg',
       mimeType: 'image/jpeg',
-      buffer: await drawn(page, 'image/jpeg'),
+      buffer: await drawnPicture(page, 'image/jpeg'),
     });
     await expect(page.getByText('图片太大，请重新选择')).toBeVisible();
     await expect(page.locator('#loading')).toBeHidden();
@@ -413,7 +391,7 @@ test.describe('record editor: pictures', () => {
     await uploadFile(page, {
       name: 'a.jpg',
       mimeType: 'image/jpeg',
-      buffer: await drawn(page, 'image/jpeg'),
+      buffer: await drawnPicture(page, 'image/jpeg'),
     });
     await held.caught();
     await expect(page.locator('#loading')).toBeVisible();
@@ -434,7 +412,7 @@ test.describe('record editor: pictures', () => {
     server,
   }) => {
     await openEditor(page, server);
-    const jpeg = await drawn(page, 'image/jpeg');
+    const jpeg = await drawnPicture(page, 'image/jpeg');
     await uploadFile(page, { name: 'a.jpg', mimeType: 'image/jpeg', buffer: jpeg });
     await expect(thumbnails(page)).toHaveCount(1);
     await uploadFile(page, { name: 'b.jpg', mimeType: 'image/jpeg', buffer: jpeg });
@@ -525,7 +503,7 @@ test.describe('record preview', () => {
     await uploadFile(page, {
       name: 'a.jpg',
       mimeType: 'image/jpeg',
-      buffer: await drawn(page, 'image/jpeg'),
+      buffer: await drawnPicture(page, 'image/jpeg'),
     });
     await expect
       .poll(async () => (await calls(server, 'medicalRecord/imageRecordSave.do')).length)

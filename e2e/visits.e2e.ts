@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures';
-import { DOCTORS, atHash, requestsTo, signIn } from './helpers';
+import { DOCTORS, atHash, requestsTo, screenQuery, signIn } from './helpers';
 
 // Fixture ids (devserver/src/data/visits.ts): 张明 (1001) treats P2001 陈晓燕 in GH3001 (full record,
 // diagnosis 原发性高血压) and P2002 刘建国 in GH3002 (empty record); he is asked to consult on
@@ -16,22 +16,6 @@ const cardOf = (page: Page, name: string) =>
 const pickerModal = (page: Page) => page.locator('ion-modal.picker-modal');
 const footerItem = (page: Page, label: string) =>
   page.locator('app-tabs .footer-item').filter({ hasText: label });
-
-/** The query of the current screen address, read as the app's `getparames` reads it. */
-function screenQuery(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => {
-    const hash = location.href.slice(location.href.indexOf('#') + 1);
-    const out: Record<string, string> = {};
-    const q = hash.indexOf('?');
-    if (q < 0) return out;
-    for (const piece of hash.slice(q + 1).split('&')) {
-      const eq = piece.indexOf('=');
-      if (eq > 0)
-        out[decodeURIComponent(piece.slice(0, eq))] = decodeURIComponent(piece.slice(eq + 1));
-    }
-    return out;
-  });
-}
 
 async function openTab(page: Page) {
   await page.goto('/#' + TAB);

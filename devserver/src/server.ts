@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import { servedFile } from './data/files';
 import { certify } from './data/filing';
+import { payOrder } from './data/orders';
 import { RequestState, decideRequest, pharmacyPicture } from './data/supply';
 import { resolveFixtureTimes } from './fixture-times';
 import { allOps } from './ops';
@@ -207,6 +208,12 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
       const { a01, cancel } = (req.body ?? {}) as { a01?: string; cancel?: boolean };
       const zt = cancel ? RequestState.cancelled : RequestState.confirmed;
       const refusal = decideRequest(db, String(a01 ?? ''), zt, { name: '药事服务中心' });
+      return refusal ? { state: false, errorMsg: refusal } : { state: true };
+    });
+    // The patient paying an unpaid order, which only the patient's side of the service can do.
+    app.post('/__test/pay', async (req) => {
+      const { ddid } = (req.body ?? {}) as { ddid?: string };
+      const refusal = payOrder(db, String(ddid ?? ''));
       return refusal ? { state: false, errorMsg: refusal } : { state: true };
     });
     // The service's review accepting a doctor's filing: the doctor becomes a certified doctor.

@@ -1,55 +1,18 @@
 // The overseas consultation over HTTP: the foreign-drug catalogue, the application, the deletion
 // of its laboratory pictures, and a refusal a test asks for.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { createDevServer, type DevServer } from '../src/server';
+import { PIXEL, type Session, useStandIn } from './stand-in';
 
-const PASSWORD = 'Orv@2026';
-const PIXEL =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 const PDF = 'data:application/pdf;base64,' + Buffer.from('%PDF-1.4 report').toString('base64');
 
-let server: DevServer;
-let url: string;
-
-beforeAll(async () => {
-  server = createDevServer({ test: true });
-  url = await server.listen(0);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(url + '/__test/reset', { method: 'POST' });
-});
-
-interface Session {
-  ysid: string;
-  token: string;
-}
-
-async function call(verb: string, path: string, body?: unknown, who?: Session) {
-  const headers: Record<string, string> = {};
-  if (who) headers['token'] = `{'token':'${who.token}','ysid':'${who.ysid}'}`;
-  let payload: string | undefined;
-  if (body !== undefined) {
-    headers['content-type'] = 'application/json';
-    payload = JSON.stringify(body);
-  }
-  const res = await fetch(url + '/KorRest/' + path, { method: verb, headers, body: payload });
-  return { status: res.status, reply: (await res.json()) as any };
-}
-
-async function signIn(phone: string): Promise<Session> {
-  const { reply } = await call('POST', 'login/login.do', { userid: phone, password: PASSWORD });
-  expect(reply.state).toBe(true);
-  return { ysid: reply.ysid, token: reply.token };
-}
+const { url, data, call, signIn } = useStandIn();
 
 const ZHANG = '13800000001';
 const LI = '13900000002';
-const db = async () => (await fetch(url + '/__test/db')).json();
 
-async function upload(who: Session, data = PIXEL): Promise<string> {
-  const { reply } = await call('POST', 'wjgl/imageUpload.do', { a01: who.ysid, a02: data }, who);
+async function upload(who: Session, picture = PIXEL): Promise<string> {
+  const { reply } = await call('POST', 'wjgl/imageUpload.do', { a01: who.ysid, a02: picture }, who);
   expect(reply.state).toBe(true);
   return reply.a01;
 }
@@ -91,7 +54,7 @@ describe('the overseas application', () => {
       a06: `${first},${report},`,
     });
     expect(reply).toEqual({ state: true });
-    const [stored] = (await db()).abroadApplications;
+    const [stored] = (await data()).abroadApplications;
     expect(stored).toMatchObject({
       sqid: expect.any(String),
       brid: 'P2001',
@@ -107,7 +70,7 @@ describe('the overseas application', () => {
 
     // Nothing filled in: still an application, with empty lists.
     expect((await apply(zhang, { a01: 'GH3002' })).reply.state).toBe(true);
-    expect((await db()).abroadApplications[1]).toMatchObject({
+    expect((await data()).abroadApplications[1]).toMatchObject({
       ghlsh: 'GH3002',
       cbzd: '',
       ypdm: [],
@@ -123,7 +86,7 @@ describe('the overseas application', () => {
   ])('refuses %s and stores nothing', async (_case, fields, errorMsg) => {
     const zhang = await signIn(ZHANG);
     expect((await apply(zhang, fields)).reply).toEqual({ state: false, errorMsg });
-    expect((await db()).abroadApplications ?? []).toEqual([]);
+    expect((await data()).abroadApplications ?? []).toEqual([]);
   });
 
   it('refuses a picture another doctor uploaded, and a picture of his that no upload of files stored', async () => {
@@ -141,7 +104,7 @@ describe('the overseas application', () => {
       state: false,
       errorMsg: '图片不存在',
     });
-    expect((await db()).abroadApplications ?? []).toEqual([]);
+    expect((await data()).abroadApplications ?? []).toEqual([]);
   });
 });
 
@@ -149,10 +112,10 @@ describe('deleting a laboratory picture (kind 3)', () => {
   it('deletes a picture the doctor uploaded: gone from the files and no longer served', async () => {
     const zhang = await signIn(ZHANG);
     const id = await upload(zhang);
-    const address = `${url}/KorRest/files/${id}_min.jpg`;
+    const address = `${url()}/KorRest/files/${id}_min.jpg`;
     expect((await fetch(address)).status).toBe(200);
     expect((await del(zhang, id)).reply).toEqual({ state: true });
-    expect((await db()).files.some((f: any) => f.id === id)).toBe(false);
+    expect((await data()).files.some((f: any) => f.id === id)).toBe(false);
     expect((await fetch(address)).status).toBe(404);
     expect((await del(zhang, id)).reply).toEqual({ state: false, errorMsg: '图片不存在' });
   });
@@ -173,7 +136,7 @@ describe('deleting a laboratory picture (kind 3)', () => {
       .reply.a01;
     const sent = await upload(zhang);
     expect((await apply(zhang, { a06: sent + ',' })).reply.state).toBe(true);
-    const before = (await db()).files.length;
+    const before = (await data()).files.length;
 
     expect((await del(zhang, his)).reply).toEqual({ state: false, errorMsg: '无权删除该图片' });
     expect((await del(zhang, onRecord)).reply).toEqual({
@@ -189,14 +152,14 @@ describe('deleting a laboratory picture (kind 3)', () => {
       errorMsg: '该图片已随会诊申请提交，不能删除',
     });
     expect((await del(zhang, '')).reply).toEqual({ state: false, errorMsg: '图片不存在' });
-    expect((await db()).files.length).toBe(before);
+    expect((await data()).files.length).toBe(before);
   });
 });
 
 describe('a refusal a test asks for', () => {
   const refuseNext = async (body: unknown) =>
     (
-      await fetch(url + '/__test/refuse-next', {
+      await fetch(url() + '/__test/refuse-next', {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify(body),
@@ -209,16 +172,16 @@ describe('a refusal a test asks for', () => {
       state: true,
     });
     expect(await refuseNext({ op: 'wjgl/imageUpload' })).toEqual({ state: true });
-    const before = (await db()).files.length;
+    const before = (await data()).files.length;
     const send = async () =>
       (await call('POST', 'wjgl/imageUpload.do', { a01: '1001', a02: PIXEL }, zhang)).reply;
     expect(await send()).toEqual({ state: false, errorMsg: '图片过大' });
     expect(await send()).toEqual({ state: false });
-    expect((await db()).files.length).toBe(before);
+    expect((await data()).files.length).toBe(before);
     expect((await send()).state).toBe(true);
 
     expect(await refuseNext({ op: 'wjgl/imageUpload' })).toEqual({ state: true });
-    await fetch(url + '/__test/reset', { method: 'POST' });
+    await fetch(url() + '/__test/reset', { method: 'POST' });
     const again = await signIn(ZHANG);
     expect(
       (await call('POST', 'wjgl/imageUpload.do', { a01: '1001', a02: PIXEL }, again)).reply.state,

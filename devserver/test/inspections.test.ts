@@ -1,65 +1,31 @@
 // The vital signs of a visit and the inspection results of a patient, over a real HTTP client.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { createDevServer, type DevServer } from '../src/server';
+import { PIXEL, signInEach, useStandIn } from './stand-in';
 
-const PASSWORD = 'Orv@2026';
 const PHONES: Record<string, string> = {
   '1001': '13800000001',
   '1002': '13900000002',
   '1005': '13700000005',
 };
-const PIXEL =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 
-let server: DevServer;
-let url: string;
-const sessions: Record<string, string> = {};
+const standIn = useStandIn();
+const { url, data, send } = standIn;
+const sessions = signInEach(standIn, PHONES);
 
-beforeAll(async () => {
-  server = createDevServer({ test: true });
-  url = await server.listen(0);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(url + '/__test/reset', { method: 'POST' });
-  for (const [ysid, phone] of Object.entries(PHONES)) {
-    const res = await fetch(url + '/KorRest/login/login.do', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ userid: phone, password: PASSWORD }),
-    });
-    sessions[ysid] = ((await res.json()) as any).token;
-  }
-});
-
-const token = (ysid: string) => `{'token':'${sessions[ysid]}','ysid':'${ysid}'}`;
-
-async function post(ysid: string, path: string, body: unknown): Promise<any> {
-  const res = await fetch(url + '/KorRest/' + path + '.do', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', token: token(ysid) },
-    body: JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-  return res.json();
-}
-
-async function results(ysid: string, brid: string): Promise<any> {
-  const res = await fetch(
-    `${url}/KorRest/medicalRecord/inspectionResult/${encodeURIComponent(brid)}.do`,
-    {
-      headers: { token: token(ysid) },
-    },
+const post = (ysid: string, path: string, body: unknown): Promise<any> =>
+  send('POST', path + '.do', body, sessions[ysid]);
+const results = (ysid: string, brid: string): Promise<any> =>
+  send(
+    'GET',
+    `medicalRecord/inspectionResult/${encodeURIComponent(brid)}.do`,
+    undefined,
+    sessions[ysid],
   );
-  expect(res.status).toBe(200);
-  return res.json();
-}
 
 const record = (ysid: string, ghlsh: string) =>
   post(ysid, 'medicalRecord/getCurrent', { a01: ghlsh });
 const vitals = (r: any) => [r.sg, r.tz, r.tw, r.sbp, r.dbp, r.mb, r.hx, r.fbrq];
-const data = async () => (await fetch(url + '/__test/db')).json() as Promise<any>;
 
 /** Uploads a picture as `ysid` and answers its id. */
 async function upload(ysid: string): Promise<string> {
@@ -158,7 +124,7 @@ describe('GET medicalRecord/inspectionResult/{brid}.do', () => {
     ]);
     for (const item of list) {
       expect(item.szdy1).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-      expect(item.picurl).toMatch(new RegExp('^' + url + '/KorRest/files/\\w+_min\\.jpg$'));
+      expect(item.picurl).toMatch(new RegExp('^' + url() + '/KorRest/files/\\w+_min\\.jpg$'));
     }
     // The thumbnail and the full-size picture (the address without "_min") are served.
     for (const address of [list[0].picurl, list[0].picurl.replace('_min', '')]) {
@@ -198,8 +164,8 @@ describe('medicalRecord/inspectionResultUpload.do', () => {
     });
     const list = await results('1001', 'P2001');
     expect(list.slice(3).map((r: any) => [r.dmmc, r.szdy2, r.picurl])).toEqual([
-      ['血常规复查', '医生上传', `${url}/KorRest/files/${first}_min.jpg`],
-      ['血常规复查', '医生上传', `${url}/KorRest/files/${second}_min.jpg`],
+      ['血常规复查', '医生上传', `${url()}/KorRest/files/${first}_min.jpg`],
+      ['血常规复查', '医生上传', `${url()}/KorRest/files/${second}_min.jpg`],
     ]);
     const filed = (await data()).inspectionResults.at(-1);
     expect(filed).toMatchObject({
@@ -264,12 +230,12 @@ describe('medicalRecord/inspectionResultUpload.do', () => {
 describe('medicalRecord/delImageRecod.do with ImageKind "2"', () => {
   it("deletes the doctor's own unfiled upload: its address no longer serves it", async () => {
     const id = await upload('1001');
-    expect((await fetch(`${url}/KorRest/files/${id}_min.jpg`)).status).toBe(200);
+    expect((await fetch(`${url()}/KorRest/files/${id}_min.jpg`)).status).toBe(200);
     expect(await post('1001', 'medicalRecord/delImageRecod', { a01: id, a02: '2' })).toEqual({
       state: true,
     });
     expect((await data()).files.some((f: any) => f.id === id)).toBe(false);
-    expect((await fetch(`${url}/KorRest/files/${id}_min.jpg`)).status).toBe(404);
+    expect((await fetch(`${url()}/KorRest/files/${id}_min.jpg`)).status).toBe(404);
     expect(await post('1001', 'medicalRecord/delImageRecod', { a01: id, a02: '2' })).toEqual({
       state: false,
       errorMsg: '图片不存在',

@@ -221,7 +221,13 @@ describe('the saves', () => {
     a07: 'ZH:"",XH:1,YPBM:120,JL:0.5,YF:KF,YFSM:abcd,PD:TID,TS:7;ZH:"",XH:1,YPBM:130,JL:0.3,YF:KF,YFSM:,PD:BID,TS:3;',
     ...change,
   });
-  const stored = () => db()['orders'] as any[];
+  // The orders the test's saves stored: the fixture's orders are loaded before them.
+  const fixtureOrders = new Set<string>();
+  beforeEach(() => {
+    fixtureOrders.clear();
+    for (const o of db()['orders'] as any[]) fixtureOrders.add(o.ddid);
+  });
+  const stored = () => (db()['orders'] as any[]).filter((o) => !fixtureOrders.has(o.ddid));
 
   it('addInspect stores the order unpaid for the visit, with names and amounts', async () => {
     const { reply } = await post('prescribe/addInspect', inspect());

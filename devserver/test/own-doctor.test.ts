@@ -84,6 +84,11 @@ const TAKES_OWN_ID: [string, Row][] = [
     body: (id) => ({ a01: 'GH3001', a02: id, a03: '原发性高血压', a04: '', a05: 'W1,', a06: '', a07: '1' }),
   }),
   row('POST', 'consultation/doctorReceive', { body: (id) => ({ a01: 'S4001', a02: '1', a03: id, a04: '' }) }),
+  row('POST', 'doctor/findDoctor', { body: (id) => ({ a01: '4', a02: '', a03: id }) }),
+  row('POST', 'consultation/applyDomestic', {
+    body: (id) => ({ a01: 'GH3001', a02: id, a03: '诊断', a04: '目的', a05: '简介', a06: '1005', a07: '1' }),
+  }),
+  row('POST', 'consultation/doctorProposal', { body: (id) => ({ a01: 'S4001', a02: id, a03: '意见' }) }),
   row('POST', 'template/getType', { body: (id) => ({ a01: id, a02: '1' }) }),
   row('POST', 'template/getPrescribeType', { body: (id) => ({ a01: id, a02: '' }) }),
   row('POST', 'template/getPrescribeName', { body: (id) => ({ a01: 'F1', a02: id }) }),
@@ -117,6 +122,8 @@ const TAKES_OWN_ID: [string, Row][] = [
       a07: 'ZH:"",XH:1,YPBM:120,JL:0.5,YF:KF,YFSM:,PD:TID,TS:7;',
     }),
   }),
+  // DD5002: a paid prescription of 张明's patient P2001.
+  row('POST', 'prescribe/applyRefund', { body: (id) => ({ a01: 'DD5002', a02: id, a03: '' }) }),
 ];
 
 /** Operations that name no acting doctor, each with the reason it needs no such check. */
@@ -164,7 +171,14 @@ const NO_OWN_ID: Record<string, string> = {
   "DELETE dictionary/delWordEntry/:dm": "a phrase of the caller's own",
   'GET dictionary/diagnosis/:text': 'reference data',
   'POST pharmacy/getShop': "the service's supplier catalogue",
-  'POST medicalRecord/getCurrent': 'a visit the caller treats or consults on',
+  'POST medicalRecord/getCurrent': 'a visit of a patient the caller treats or consults on',
+  'POST medicalRecord/hisGyRecord': 'a patient the caller treats or consults on',
+  'POST prescribe/getPrescribe': 'a patient the caller treats or consults on',
+  'POST prescribe/getPrescribeMx': 'an order of a patient the caller treats or consults on',
+  'POST prescribe/getDoctorAdviserMx': 'an order of a patient the caller treats or consults on',
+  'POST prescribe/delPrescribe': 'an order of a patient the caller treats or consults on',
+  'POST consultation/getApplyDetail': 'an application the caller filed or is asked to consult on',
+  'POST consultation/getMedicalRecord': 'an application the caller filed or is asked to consult on',
   'POST medicalRecord/checkup': 'a visit the caller treats',
   'GET medicalRecord/inspectionResult/:brid': 'a patient the caller treats or consults on',
   'POST medicalRecord/inspectionResultUpload': "a patient the caller treats or consults on, with the caller's own uploads",

@@ -1,13 +1,10 @@
 // The profile's reference data and the profile save over a real HTTP client: the flat region
 // rows, the title dictionary, the fixture doctors' regions and titles, and what a save of the
 // certification form or the profile wizard keeps.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { createDevServer, type DevServer } from '../src/server';
+import { PIXEL, type Session, useStandIn } from './stand-in';
 
-const PASSWORD = 'Orv@2026';
-const PIXEL =
-  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 const PHONES: Record<string, string> = {
   '1001': '13800000001',
   '1002': '13900000002',
@@ -16,56 +13,17 @@ const PHONES: Record<string, string> = {
   '1005': '13700000005',
 };
 
-let server: DevServer;
-let url: string;
-
-beforeAll(async () => {
-  server = createDevServer({ test: true });
-  url = await server.listen(0);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(url + '/__test/reset', { method: 'POST' });
-});
-
-interface Session {
-  ysid: string;
-  token: string;
-}
-
-async function signIn(ysid: string): Promise<Session> {
-  const res = await fetch(url + '/KorRest/login/login.do', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userid: PHONES[ysid], password: PASSWORD }),
-  });
-  const reply = await res.json();
-  expect(reply.state).toBe(true);
-  return { ysid: reply.ysid, token: reply.token };
-}
-
-async function call(verb: string, path: string, who: Session, body?: unknown) {
-  const headers: Record<string, string> = {
-    token: `{'token':'${who.token}','ysid':'${who.ysid}'}`,
-  };
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  const res = await fetch(url + '/KorRest/' + path, {
-    method: verb,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-  return (await res.json()) as any;
-}
+const { send, signIn } = useStandIn();
 
 const details = (who: Session, id = who.ysid) =>
-  call('GET', `personal/getDoctorDetails/${id}.do`, who);
+  send('GET', `personal/getDoctorDetails/${id}.do`, undefined, who);
 const REGION_FIELDS = ['province', 'provinceMc', 'city', 'citymc', 'area', 'areamc'];
 const regionOf = (record: any) => REGION_FIELDS.map((key) => record[key]);
 
 describe('the region rows (dictionary/xzqh.do)', () => {
   it('answers the flat rows in the codes of the national table, provinces, cities and areas in order', async () => {
-    const rows: any[] = await call('GET', 'dictionary/xzqh.do', await signIn('1004'));
+    const zhao = await signIn(PHONES['1004']);
+    const rows: any[] = await send('GET', 'dictionary/xzqh.do', undefined, zhao);
     const line = (r: any) => [r.dm, r.dmmc, r.szdy1, r.szdy2].join(' ');
     expect(rows.map(line)).toEqual([
       '110000 北京市  省',
@@ -113,7 +71,8 @@ describe('the region rows (dictionary/xzqh.do)', () => {
 
 describe('the titles (dictionary/114.do)', () => {
   it('answers the professional titles with their national codes', async () => {
-    expect(await call('GET', 'dictionary/114.do', await signIn('1004'))).toEqual([
+    const zhao = await signIn(PHONES['1004']);
+    expect(await send('GET', 'dictionary/114.do', undefined, zhao)).toEqual([
       { dm: '231', dmmc: '主任医师' },
       { dm: '232', dmmc: '副主任医师' },
       { dm: '233', dmmc: '主治医师' },
@@ -124,12 +83,12 @@ describe('the titles (dictionary/114.do)', () => {
 
 describe('the fixture doctors', () => {
   it('carry regions of the rows and titles of the dictionary; 赵 no region, 王 a title of no code there', async () => {
-    const zhao = await signIn('1004');
-    const rows: any[] = await call('GET', 'dictionary/xzqh.do', zhao);
-    const titles: any[] = await call('GET', 'dictionary/114.do', zhao);
+    const zhao = await signIn(PHONES['1004']);
+    const rows: any[] = await send('GET', 'dictionary/xzqh.do', undefined, zhao);
+    const titles: any[] = await send('GET', 'dictionary/114.do', undefined, zhao);
     const name = (code: string) => rows.find((r) => r.dm === code)?.dmmc;
     const records = await Promise.all(
-      Object.keys(PHONES).map(async (id) => details(await signIn(id))),
+      Object.keys(PHONES).map(async (id) => details(await signIn(PHONES[id]))),
     );
     const byId = Object.fromEntries(records.map((r) => [r.ysid, r]));
 
@@ -154,13 +113,14 @@ describe('the fixture doctors', () => {
 
 describe('saving the profile (personal/save.do)', () => {
   it('stores region, title, introduction and expertise of the whole record sent; a portrait uploaded before stays', async () => {
-    const zhao = await signIn('1004');
+    const zhao = await signIn(PHONES['1004']);
     const loaded = await details(zhao);
-    const portrait = await call('POST', 'wjgl/zjzp.do', zhao, {
-      a01: '1004',
-      a02: PIXEL,
-      a03: '1',
-    });
+    const portrait = await send(
+      'POST',
+      'wjgl/zjzp.do',
+      { a01: '1004', a02: PIXEL, a03: '1' },
+      zhao,
+    );
     expect(portrait.state).toBe(true);
     // The form sends the record as loaded, with its edits: the old (empty) portrait among them.
     const sent = {
@@ -179,7 +139,7 @@ describe('saving the profile (personal/save.do)', () => {
       ysjs: '从事心内科临床工作十年。',
       scly: '高血压',
     };
-    expect(await call('POST', 'personal/save.do', zhao, sent)).toEqual({ state: true });
+    expect(await send('POST', 'personal/save.do', sent, zhao)).toEqual({ state: true });
     expect(await details(zhao)).toEqual({ ...sent, grtpurl: portrait.a02 });
 
     // A province alone (a region without cities) empties city and area.
@@ -192,18 +152,19 @@ describe('saving the profile (personal/save.do)', () => {
       area: '',
       areamc: '',
     };
-    expect(await call('POST', 'personal/save.do', zhao, again)).toEqual({ state: true });
+    expect(await send('POST', 'personal/save.do', again, zhao)).toEqual({ state: true });
     expect(regionOf(await details(zhao))).toEqual(['810000', '香港特别行政区', '', '', '', '']);
   });
 
   it('refuses a record with an empty name and keeps the profile as it was', async () => {
-    const zhang = await signIn('1001');
+    const zhang = await signIn(PHONES['1001']);
     const loaded = await details(zhang);
-    const reply = await call('POST', 'personal/save.do', zhang, {
-      ...loaded,
-      xm: '',
-      gzks: '外科',
-    });
+    const reply = await send(
+      'POST',
+      'personal/save.do',
+      { ...loaded, xm: '', gzks: '外科' },
+      zhang,
+    );
     expect(reply).toEqual({ state: false, errorMsg: '姓名不能为空' });
     expect(await details(zhang)).toEqual(loaded);
   });

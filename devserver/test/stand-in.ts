@@ -104,3 +104,19 @@ export function useStandIn(options: StandInOptions = {}): StandIn {
     data: async () => (await fetch(url + '/__test/db')).json(),
   };
 }
+
+/**
+ * Signs every doctor of `phones` (ysid to phone) in before each test, after the data is put
+ * back: the sessions, by ysid, to send requests as.
+ */
+export function signInEach(
+  standIn: StandIn,
+  phones: Record<string, string>,
+): Record<string, Session> {
+  const sessions: Record<string, Session> = {};
+  beforeEach(async () => {
+    for (const [ysid, phone] of Object.entries(phones))
+      sessions[ysid] = await standIn.signIn(phone);
+  });
+  return sessions;
+}

@@ -1,55 +1,23 @@
 // The template area over a real HTTP client: the doctor's template lists, new templates, lines
 // added and removed, deleted templates, and the prescription categories.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
-import { createDevServer, type DevServer } from '../src/server';
+import { type Session, useStandIn } from './stand-in';
 
-const PASSWORD = 'Orv@2026';
+const { db, send, signIn } = useStandIn();
 
-interface Session {
-  ysid: string;
-  token: string;
-}
-
-let server: DevServer;
-let url: string;
 /** 张明 (1001, YS1001), 李华 (1002, YS1002), 王芳 (1003, no work number yet). */
 let zhang: Session;
 let li: Session;
 let wang: Session;
 
-async function call(path: string, body: unknown, who: Session) {
-  const res = await fetch(url + '/KorRest/' + path + '.do', {
-    method: 'POST',
-    headers: {
-      token: `{'token':'${who.token}','ysid':'${who.ysid}'}`,
-      'content-type': 'application/json',
-    },
-    body: JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-  return (await res.json()) as any;
-}
-
 const post = (path: string, body: unknown, who: Session = zhang) =>
-  call('template/' + path, body, who);
-
-async function signIn(phone: string): Promise<Session> {
-  const res = await fetch(url + '/KorRest/login/login.do', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ userid: phone, password: PASSWORD }),
-  });
-  const reply = await res.json();
-  expect(reply.state).toBe(true);
-  return { ysid: reply.ysid, token: reply.token };
-}
+  send('POST', 'template/' + path + '.do', body, who);
 
 const refusal = (errorMsg: string | RegExp) => ({
   state: false,
   errorMsg: typeof errorMsg === 'string' ? errorMsg : expect.stringMatching(errorMsg),
 });
-const db = () => server.db();
 
 /** The names of the doctor's templates of one kind, as the tab lists them. */
 async function names(
@@ -60,13 +28,7 @@ async function names(
   return ((await post(list, { a01: ysdm }, who)) as any[]).map((t) => t.mbmc);
 }
 
-beforeAll(async () => {
-  server = createDevServer({ test: true });
-  url = await server.listen(0);
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  await fetch(url + '/__test/reset', { method: 'POST' });
   zhang = await signIn('13800000001');
   li = await signIn('13900000002');
   wang = await signIn('16600000003');

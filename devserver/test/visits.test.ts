@@ -210,6 +210,8 @@ describe('medicalRecord/getCurrent.do', () => {
     ['1002', 'GH3001', 'a waiting request'],
     ['1005', 'GH3002', 'an accepted request'],
     ['1001', 'GH3051', 'an accepted request'],
+    ['1001', 'GH3053', 'an accepted request on a later visit of the patient'],
+    ['1001', 'GH3022', 'a refused request, but whose patient he treats himself (GH3004)'],
   ])('answers doctor %s the record of %s, on which he has %s', async (ysid, ghlsh) => {
     expect(
       await send('POST', 'medicalRecord/getCurrent.do', { a01: ghlsh }, sessions[ysid]),
@@ -218,7 +220,7 @@ describe('medicalRecord/getCurrent.do', () => {
 
   it.each([
     ['1002', 'GH3002', 'a visit he neither treats nor consults on'],
-    ['1001', 'GH3022', 'a visit whose request he refused'],
+    ['1002', 'GH3053', 'a visit of a patient he neither treats nor consults on'],
     ['1001', 'GH9999', 'an unknown visit'],
     ['1001', '', 'no visit'],
   ])('refuses doctor %s the record of %s: %s', async (ysid, ghlsh) => {

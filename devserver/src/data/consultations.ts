@@ -33,6 +33,13 @@ export interface Consultation {
   hdsj?: string;
   /** Refusal reason, as the consulting doctor typed it. */
   jjly?: string;
+  /** The applying doctor's texts: preliminary diagnosis, purpose of the consultation, case summary. */
+  cbzd?: string;
+  hzmd?: string;
+  bqjj?: string;
+  /** The consulting doctor's opinion, absent until he writes one, and when he last wrote it. */
+  hzyj?: string;
+  yjsj?: string;
   [field: string]: unknown;
 }
 
@@ -61,6 +68,14 @@ export function requestsTo(db: Db, hzysid: string): Consultation[] {
 export function reachesConsultant(c: Consultation): boolean {
   const state = String(c.izt);
   return state !== ConsultState.saved && state !== ConsultState.refused;
+}
+
+/**
+ * Whether the doctor `ysid` may read the application: the applying doctor always, the consulting
+ * doctor while it is before him (sent and not refused).
+ */
+export function readsApplication(c: Consultation, ysid: string): boolean {
+  return c.ysid === ysid || (c.hzysid === ysid && reachesConsultant(c));
 }
 
 // Overseas consultations: the treating doctor applies, on one visit of his, for the opinion of

@@ -38,6 +38,11 @@ export function findDoctor(db: Db, ysid: string): Doctor | undefined {
   return ysid ? doctors(db).find((d) => d.ysid === ysid) : undefined;
 }
 
+/** Whether the service has certified the doctor (review state "3"). */
+export function isCertified(d: Doctor): boolean {
+  return String(d.zt) === '3';
+}
+
 /** The doctor with this work number; never one for an empty number. */
 export function findDoctorByYsdm(db: Db, ysdm: string): Doctor | undefined {
   return ysdm ? doctors(db).find((d) => d.ysdm === ysdm) : undefined;

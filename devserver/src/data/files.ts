@@ -1,5 +1,6 @@
 // Uploaded files: pictures of profiles and chats, and the files of the record and consultation uploads.
 // Fixture (devserver/fixtures/files.json): fixturerec1001, a picture 张明 (1001) uploaded and linked to no record;
+// fixturerec3008a and fixturerec3008b, the two pictures of the record of GH3008;
 // fixturejc… (devserver/fixtures/inspections.json), the pictures of the fixture's inspection results.
 import type { Db } from '../store';
 

@@ -20,7 +20,11 @@
 //     GH3006 P2002 today-20 11:00 kind 3, closed
 //     GH3007 P2001 today-45 09:00 kind 1, closed earlier visit of P2001 inside the default range, record
 //     GH3008 P2001 today-200 10:30 kind 1, closed earlier visit outside the default range, record
+//                                              with two pictures (fixturerec3008a, fixturerec3008b)
 //     GH3009 P2003 today-150 16:10 kind 1, closed earlier visit outside the default range, record
+//     GH3010 P2002 today-240 09:15 kind 1, closed earlier visit outside the default range, record
+//     GH3011 P2004 today-180 15:00 kind 1, closed earlier visit outside the default range, record
+//     GH3012 P2007 today-365 10:40 kind 1, closed earlier visit outside the default range, record
 //   doctor 1002 李华 (certified, YS1002; chat patient P2001, registration fee unpaid):
 //     GH3021 P2001 today 08:10    open, record (diagnosis 急性支气管炎)
 //     GH3022 P2004 today-3 13:00  open, empty record
@@ -30,6 +34,9 @@
 //     GH3051 P2006 today-2 16:20  open, record (diagnosis 冠心病)
 //     GH3052 P2005 today-4 09:30  open, record (diagnosis 心律失常)
 //     GH3053 P2006 today-300 10:00 closed earlier visit, record
+//     GH3054 P2005 today-210 14:20 closed earlier visit, record
+//     GH3055 P2007 today 10:30    open, record (diagnosis 高血压性心脏病; vital signs 170 cm, 65 kg,
+//                                 120 / 80, temperature, pulse and respiration empty); no request yet
 //   doctor 1004 赵强 (not applied, no work number): none.
 //
 // Consultation requests `sqid` (./consultations.ts; izt '2' waits, '3' accepted, '4' refused):
@@ -39,6 +46,12 @@
 //   S4004 1001 asks 1002 on P2001 GH3001, waiting   -> 李华's list: blue row with "同意" | "拒绝"
 //   S4005 1001 asks 1005 on P2002 GH3002, accepted  -> 陈立新's list: blue row with the chat icon
 //   S4006 1002 asks 1001 on P2004 GH3022, refused   -> 张明's list: blue row, no answers, no chat icon
+// Each carries the applying doctor's three texts (cbzd, hzmd, bqjj); S4002 also 张明's opinion (hzyj).
+// Doctor friends (contacts.json): 张明 and 李华 are each other's; 陈立新 has none, so his search for a
+// consulting doctor starts with an empty list.
+//
+// A patient's record history (`recordHistory`) holds every visit of his, with any doctor, that has
+// something written to its record, latest first; the orders of the visits are in ./orders.ts.
 //
 // So 张明's default list holds the card kinds (brlx, izt): (1,2) GH3001-3, (1,3) GH3004 and GH3007,
 // (3,2) GH3005, (3,3) GH3006, (2,2) S4001 and S4003, (2,3) S4002, (2,4) S4006.
@@ -239,4 +252,44 @@ export function saveVitalSigns(visit: Visit, values: Record<string, string | und
     const value = values[field];
     if (value !== undefined) record[key] = value;
   }
+}
+
+/** One entry of a patient's record history (`medicalRecord/hisGyRecord`). */
+export interface RecordSummary {
+  /** Kind of the record. */
+  bllx: string;
+  /** Day of the record: the visit's registration day, yyyy-MM-dd. */
+  zbrq: string;
+  /** Chief complaint and present illness. */
+  zs: string;
+  /** The visit the record belongs to: the key of `medicalRecord/getCurrent`. */
+  ghlsh: string;
+}
+
+/** Kind of every record of the service's visits: the outpatient record. */
+const OUTPATIENT_RECORD = '门诊病历';
+
+/** Whether anything was written to the visit's record (a text, a vital sign or a picture). */
+function hasRecord(visit: Visit): boolean {
+  return Object.entries(visit.record).some(([key, value]) =>
+    key === 'tpitem'
+      ? Array.isArray(value) && value.length > 0
+      : value !== undefined && value !== '',
+  );
+}
+
+/**
+ * The records of all visits of a patient, with every doctor, latest first: one summary per visit
+ * that has something written to its record.
+ */
+export function recordHistory(db: Db, brid: string): RecordSummary[] {
+  return visits(db)
+    .filter((v) => v.brid === brid && hasRecord(v))
+    .sort((a, b) => b.ghsj.localeCompare(a.ghsj))
+    .map((v) => ({
+      bllx: OUTPATIENT_RECORD,
+      zbrq: v.ghsj.slice(0, 10),
+      zs: v.record.zs ?? '',
+      ghlsh: v.ghlsh,
+    }));
 }

@@ -2,11 +2,13 @@ import type { Op } from '../rest';
 import { abroadOps } from './abroad';
 import { businessOps } from './business';
 import { catalogueOps } from './catalogue';
+import { consultationDomesticOps } from './consultation-domestic';
 import { consultationsOps } from './consultations';
 import { friendsOps } from './friends';
 import { hisSocketOps } from './hissocket';
 import { inspectionsOps } from './inspections';
 import { loginOps } from './login';
+import { ordersOps } from './orders';
 import { personalOps } from './personal';
 import { prescribeOps } from './prescribe';
 import { articleOps, dictionaryOps, patientsOps } from './reference';
@@ -37,7 +39,9 @@ export const allOps: Op[][] = [
   visitsOps,
   inspectionsOps,
   consultationsOps,
+  consultationDomesticOps,
   abroadOps,
   templateOps,
   prescribeOps,
+  ordersOps,
 ];

@@ -1,4 +1,5 @@
-// The visit list, a patient's current visit, the record of a visit and the patient-entry request.
+// The visit list, a patient's current visit, the record of a visit, a patient's record history and
+// the patient-entry request.
 import { requireOwnDoctor, requireTreatsOrConsults, signedInDoctor } from '../access';
 import { findPatient } from '../data/contacts';
 import {
@@ -7,6 +8,7 @@ import {
   currentVisit,
   findVisit,
   recordBean,
+  recordHistory,
   saveVitalSigns,
   visitList,
 } from '../data/visits';
@@ -67,9 +69,10 @@ export const visitsOps: Op[] = [
     verb: 'POST',
     path: 'medicalRecord/getCurrent',
     handle(ctx) {
-      const ghlsh = text(record(ctx.body), 'a01');
-      requireTreatsOrConsults(ctx, { ghlsh });
-      const visit = findVisit(ctx.db, ghlsh);
+      // Any visit of a patient the doctor treats or consults on: the record history opens the
+      // patient's earlier visits, with him or with colleagues.
+      const visit = findVisit(ctx.db, text(record(ctx.body), 'a01'));
+      requireTreatsOrConsults(ctx, { brid: visit?.brid });
       if (!visit) refuse('就诊记录不存在');
       return recordBean(visit);
     },
@@ -90,6 +93,16 @@ export const visitsOps: Op[] = [
       }
       saveVitalSigns(visit, values);
       return { state: true };
+    },
+  },
+  {
+    // `a01` the patient: the summaries of his records, latest first.
+    verb: 'POST',
+    path: 'medicalRecord/hisGyRecord',
+    handle(ctx) {
+      const brid = text(record(ctx.body), 'a01');
+      requireTreatsOrConsults(ctx, { brid });
+      return recordHistory(ctx.db, brid);
     },
   },
   {

@@ -6,5 +6,7 @@ export class RecordHistoryBean {
   declare zbrq?: string;
   /** Chief complaint. */
   declare zs?: string;
+  /** Serial of the visit the record belongs to. */
+  declare ghlsh?: string;
   [field: string]: unknown;
 }

@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
 import { KitModule } from '../shared/kit.module';
+import { PictureRow } from '../shared/picture-row/picture-row.component';
 import { PictureSourceSheet } from '../shared/picture-sheet/picture-source-sheet.component';
 import { JcinspectionuploadPage } from './jcinspectionupload.page';
 
@@ -10,6 +11,7 @@ import { JcinspectionuploadPage } from './jcinspectionupload.page';
   imports: [
     CommonModule,
     KitModule,
+    PictureRow,
     PictureSourceSheet,
     RouterModule.forChild([{ path: '', component: JcinspectionuploadPage }]),
   ],

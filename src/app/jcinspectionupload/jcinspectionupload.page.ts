@@ -8,6 +8,7 @@ import { HisbusiService } from '../hisws/hisbusi.service';
 import { HiswsService } from '../hisws/hisws.service';
 import { HisywService } from '../hisws/hisyw.service';
 import { InspectionRoute, roadAddress } from '../shared/inspection/inspection-road';
+import { uploadUnderOverlay } from '../shared/picture-row/upload-step';
 import { PictureSourceSheet } from '../shared/picture-sheet/picture-source-sheet.component';
 import { asRecord, onArrival, refusalText, screenQuery, textOf } from '../shared/screen';
 import { utilService } from '../util/util.service';
@@ -31,7 +32,6 @@ export const NETWORK_FAILURE = '网络异常，请稍后重试';
   selector: 'app-jcinspectionupload',
   standalone: false,
   templateUrl: 'jcinspectionupload.page.html',
-  styleUrl: 'jcinspectionupload.page.scss',
   host: { class: 'ion-page' },
 })
 export class JcinspectionuploadPage {
@@ -86,10 +86,8 @@ export class JcinspectionuploadPage {
 
   /** Uploads a picture from the sheet under the busy overlay; a stored one joins the list. */
   uploadPicture(dataUrl: string): void {
-    this.util.loading('0');
-    this.hisws.imageUpload({ a01: textOf(this.userinfo.ysid), a02: dataUrl }).then(
+    uploadUnderOverlay(this.hisws, this.util, { a01: textOf(this.userinfo.ysid), a02: dataUrl }).then(
       (reply) => {
-        this.util.loading('1');
         const picture = uploadedPicture(reply);
         if (picture) {
           this.imglist.update((list) => addPicture(list, picture));
@@ -97,10 +95,7 @@ export class JcinspectionuploadPage {
           this.refused(reply);
         }
       },
-      () => {
-        this.util.loading('1');
-        void this.util.toast(NETWORK_FAILURE);
-      },
+      () => void this.util.toast(NETWORK_FAILURE),
     );
   }
 

@@ -1,4 +1,4 @@
-import { Component, inject, signal, viewChild } from '@angular/core';
+import { Component, computed, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { ImageKind, RecordImageKind } from '../beans/codes';
@@ -7,6 +7,8 @@ import { CxMedicalRecordBean, RecordPicture } from '../beans/medical.bean';
 import { ParamsBean } from '../beans/params.bean';
 import { HiswsService } from '../hisws/hisws.service';
 import { HisywService } from '../hisws/hisyw.service';
+import { RowPicture } from '../shared/picture-row/picture-row.component';
+import { uploadUnderOverlay } from '../shared/picture-row/upload-step';
 import { PictureSourceSheet } from '../shared/picture-sheet/picture-source-sheet.component';
 import { RECORD_ROWS, RecordRow, fieldText, recordPictures } from '../shared/record/record-rows';
 import {
@@ -65,6 +67,10 @@ export class OrvaddbingliPage {
   readonly blinfo = signal<CxMedicalRecordBean>({});
   /** The record pictures on show, in order. */
   readonly imglist = signal<ShownPicture[]>([]);
+  /** The same pictures as the picture row takes them. */
+  readonly rowPictures = computed<RowPicture[]>(() =>
+    this.imglist().map((p) => ({ id: p.picid, url: p.picurl })),
+  );
 
   private readonly recordLoad = new LatestOnly();
 
@@ -150,10 +156,8 @@ export class OrvaddbingliPage {
     const ysid = this.userinfo.ysid;
     // The picture belongs to the visit open now, even if its reply comes after the screen is left.
     const { brid, lsh } = this.params();
-    this.util.loading('0');
-    this.hisws.imageUpload({ a01: ysid, a02: dataUrl }).then(
+    uploadUnderOverlay(this.hisws, this.util, { a01: ysid, a02: dataUrl }).then(
       (reply) => {
-        this.util.loading('1');
         const stored = asRecord(reply);
         const picid = textOf(stored['a01']);
         if (!picid) {
@@ -163,10 +167,7 @@ export class OrvaddbingliPage {
         this.imglist.update((list) => [...list, { picid, picurl: textOf(stored['a02']) }]);
         this.imgUpload(picid, brid, lsh);
       },
-      () => {
-        this.util.loading('1');
-        void this.util.toast(NETWORK_FAILURE);
-      },
+      () => void this.util.toast(NETWORK_FAILURE),
     );
   }
 

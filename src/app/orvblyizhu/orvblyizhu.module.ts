@@ -1,13 +1,16 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
 import { KitModule } from '../shared/kit.module';
 import { OrvblyizhuPage } from './orvblyizhu.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, KitModule, RouterModule.forChild([{ path: '', component: OrvblyizhuPage }])],
+  imports: [
+    CommonModule,
+    KitModule,
+    RouterModule.forChild([{ path: '', component: OrvblyizhuPage }]),
+  ],
   declarations: [OrvblyizhuPage],
 })
 export class OrvblyizhuPageModule {}

@@ -1,5 +1,17 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { Router } from '@angular/router';
 
+import { LoginRecord, readLoginRecord } from '../beans/login-record';
+import { ParamsBean } from '../beans/params.bean';
+import { SaveInBean } from '../beans/save-in.bean';
+import { HisbusiService } from '../hisws/hisbusi.service';
+import { isRecord, onArrival, refusalText, screenAddress, screenQuery, textOf } from '../shared/screen';
+import { utilService } from '../util/util.service';
+
+/**
+ * The consulting doctor's opinion: one text box, filled with the opinion given so far (`hzyj`),
+ * and "提交", which stores the whole text and returns to the consultation treatment screen.
+ */
 @Component({
   selector: 'app-orvhzidea',
   standalone: false,
@@ -7,4 +19,56 @@ import { Component } from '@angular/core';
   styleUrl: 'orvhzidea.page.scss',
   host: { class: 'ion-page' },
 })
-export class OrvhzideaPage {}
+export class OrvhzideaPage {
+  private readonly hisbusi = inject(HisbusiService);
+  private readonly util = inject(utilService);
+  private readonly router = inject(Router);
+  private readonly backArrow = viewChild.required<ElementRef<HTMLElement>>('backicon');
+
+  /** The login record as read when the screen was created. */
+  private readonly userinfo: LoginRecord = readLoginRecord() ?? {};
+  private params: ParamsBean = {};
+  /** The text of the box. */
+  readonly value = signal('');
+
+  constructor() {
+    onArrival('/orvhzidea', () => this.init());
+  }
+
+  /** Each arrival: the box holds the opinion of the query, whole, or nothing. */
+  init(): void {
+    this.params = screenQuery();
+    this.value.set(this.params.hzyj ?? '');
+  }
+
+  /** "提交": the text as it stands, empty or unchanged alike; the server decides. */
+  submit(): void {
+    const request: SaveInBean = {
+      a01: this.params.sqid,
+      a02: textOf(this.userinfo.ysid),
+      a03: this.value(),
+    };
+    this.hisbusi.doctorProposal(request).then(
+      (reply) => {
+        if (isRecord(reply) && reply['state'] === true) {
+          void this.util.toast('提交成功！');
+          this.backArrow().nativeElement.click();
+        } else {
+          this.showRefusal(reply);
+        }
+      },
+      // Not sent: the text stays for another try; the request service has logged the failure.
+      () => undefined,
+    );
+  }
+
+  back(): void {
+    const { brid, lsh, sqid } = this.params;
+    void this.router.navigateByUrl(screenAddress('/orvhzinfo', { brid, lsh, sqid }));
+  }
+
+  /** A refusal in a toast: the server's text, or the general one when it gives none. */
+  private showRefusal(reply: unknown): void {
+    void this.util.toast(refusalText(reply));
+  }
+}

@@ -4,10 +4,17 @@ import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
 import { KitModule } from '../shared/kit.module';
+import { PatientVitalsComponent } from '../shared/treatment/patient-vitals.component';
 import { OrvhzinfoPage } from './orvhzinfo.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, KitModule, RouterModule.forChild([{ path: '', component: OrvhzinfoPage }])],
+  imports: [
+    CommonModule,
+    FormsModule,
+    KitModule,
+    PatientVitalsComponent,
+    RouterModule.forChild([{ path: '', component: OrvhzinfoPage }]),
+  ],
   declarations: [OrvhzinfoPage],
 })
 export class OrvhzinfoPageModule {}

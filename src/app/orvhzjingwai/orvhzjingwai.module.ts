@@ -2,6 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { PictureRow } from '../shared/picture-row/picture-row.component';
 import { PictureSourceSheet } from '../shared/picture-sheet/picture-source-sheet.component';
 import { KitModule } from '../shared/kit.module';
 import { OrvhzjingwaiPage } from './orvhzjingwai.page';
@@ -10,6 +11,7 @@ import { OrvhzjingwaiPage } from './orvhzjingwai.page';
   imports: [
     CommonModule,
     KitModule,
+    PictureRow,
     PictureSourceSheet,
     RouterModule.forChild([{ path: '', component: OrvhzjingwaiPage }]),
   ],

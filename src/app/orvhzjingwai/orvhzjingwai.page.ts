@@ -8,6 +8,7 @@ import { HisbusiService } from '../hisws/hisbusi.service';
 import { HiswsService } from '../hisws/hisws.service';
 import { HisywService } from '../hisws/hisyw.service';
 import { drugNames, readSuggestion } from '../shared/abroad/suggestion';
+import { uploadUnderOverlay } from '../shared/picture-row/upload-step';
 import { PictureSourceSheet } from '../shared/picture-sheet/picture-source-sheet.component';
 import {
   LatestOnly,
@@ -142,10 +143,8 @@ export class OrvhzjingwaiPage {
    * the list; a reply that stored none adds nothing and says why.
    */
   uploadPicture(dataUrl: string): void {
-    this.util.loading('0');
-    this.hisws.imageUpload({ a01: this.userinfo.ysid, a02: dataUrl }).then(
+    uploadUnderOverlay(this.hisws, this.util, { a01: this.userinfo.ysid, a02: dataUrl }).then(
       (reply) => {
-        this.util.loading('1');
         const picture = uploadedPicture(reply);
         if (picture) {
           this.imglist.update((list) => [...list, picture]);
@@ -153,10 +152,7 @@ export class OrvhzjingwaiPage {
           this.showRefusal(reply);
         }
       },
-      () => {
-        this.util.loading('1');
-        this.showRefusal();
-      },
+      () => this.showRefusal(),
     );
   }
 

@@ -1,3 +1,4 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
@@ -7,7 +8,13 @@ import { KitModule } from '../shared/kit.module';
 import { OrvhzyuanchengPage } from './orvhzyuancheng.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, KitModule, RouterModule.forChild([{ path: '', component: OrvhzyuanchengPage }])],
+  imports: [
+    CommonModule,
+    FormsModule,
+    KitModule,
+    ScrollingModule,
+    RouterModule.forChild([{ path: '', component: OrvhzyuanchengPage }]),
+  ],
   declarations: [OrvhzyuanchengPage],
 })
 export class OrvhzyuanchengPageModule {}

@@ -3,12 +3,14 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
 import { KitModule } from '../shared/kit.module';
+import { PatientVitalsComponent } from '../shared/treatment/patient-vitals.component';
 import { SeedoctorPage } from './seedoctor.page';
 
 @NgModule({
   imports: [
     CommonModule,
     KitModule,
+    PatientVitalsComponent,
     RouterModule.forChild([{ path: '', component: SeedoctorPage }]),
   ],
   declarations: [SeedoctorPage],

@@ -1,12 +1,11 @@
-import { TestBed } from '@angular/core/testing';
-import { NavigationEnd, Router } from '@angular/router';
 import { Subject } from 'rxjs';
 
 import { HiswsService } from '../hisws/hisws.service';
 import { HisywService } from '../hisws/hisyw.service';
 import { RequestFailure } from '../hisws/request-frame';
 import { screenAddress } from '../shared/screen';
-import { deferred, flush } from '../testing/async';
+import { deferred } from '../testing/async';
+import { renderTreatmentScreen } from '../testing/treatment-screen-bed';
 import { utilService } from '../util/util.service';
 import { SeedoctorPageModule } from './seedoctor.module';
 import { SeedoctorPage } from './seedoctor.page';
@@ -61,43 +60,19 @@ describe('SeedoctorPage', () => {
   });
 
   function create(query: Record<string, unknown>) {
-    window.location.hash = '#' + screenAddress('/seedoctor', query);
-    TestBed.configureTestingModule({
-      imports: [SeedoctorPageModule],
-      providers: [
-        { provide: Router, useValue: { events, currentNavigation: () => null, navigateByUrl } },
+    const screen = renderTreatmentScreen(
+      SeedoctorPage,
+      SeedoctorPageModule,
+      screenAddress('/seedoctor', query),
+      { events, navigateByUrl },
+      [
         { provide: HisywService, useValue: hisyw },
         { provide: HiswsService, useValue: hisws },
         { provide: utilService, useValue: util },
       ],
-    });
-    const fixture = TestBed.createComponent(SeedoctorPage);
-    fixture.detectChanges();
-    const el: HTMLElement = fixture.nativeElement;
-    const render = async () => {
-      await flush();
-      fixture.detectChanges();
-    };
-    const arrive = async (q: Record<string, unknown>) => {
-      const address = screenAddress('/seedoctor', q);
-      window.location.hash = '#' + address;
-      events.next(new NavigationEnd(9, address, address));
-      await render();
-    };
-    const tap = (text: string) => {
-      const target = Array.from(el.querySelectorAll<HTMLElement>('a')).find(
-        (n) => n.textContent?.trim() === text,
-      );
-      if (!target) throw new Error('no ' + text);
-      navigateByUrl.mockClear();
-      target.click();
-      return navigateByUrl.mock.calls.map((c) => c[0]);
-    };
-    const text = (selector: string) =>
-      el.querySelector(selector)!.textContent!.replace(/\s+/g, ' ').trim();
-    const values = () =>
-      Array.from(el.querySelectorAll('.cell .value')).map((n) => n.textContent!.trim());
-    return { fixture, page: fixture.componentInstance, el, render, arrive, tap, text, values };
+    );
+    const arrive = (q: Record<string, unknown>) => screen.arrive(screenAddress('/seedoctor', q));
+    return { ...screen, arrive };
   }
 
   it('from a card: the patient and the record together, the overlay for the patient only', async () => {

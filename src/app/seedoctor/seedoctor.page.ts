@@ -17,11 +17,7 @@ import {
   writeSession,
 } from '../shared/screen';
 import { utilService } from '../util/util.service';
-import {
-  BUTTON_PICTURES,
-  CONSULTATION_PICTURES,
-  DEFAULT_PATIENT_PICTURE,
-} from './treatment-pictures';
+import { BUTTON_PICTURES, CONSULTATION_PICTURES } from '../shared/treatment/treatment-pictures';
 import {
   ConsultationRoute,
   Door,
@@ -35,11 +31,7 @@ import {
   consultationTarget,
   doorTarget,
   patientOf,
-  vitalText,
 } from './treatment-rules';
-
-/** Vital signs of the record that the box shows. */
-type Vital = 'sg' | 'tz' | 'tw' | 'sbp' | 'dbp' | 'mb' | 'hx';
 
 /**
  * The treatment screen of one patient visit: the patient, the vital signs of the visit's record
@@ -110,14 +102,6 @@ export class SeedoctorPage {
       }
     }
     writeSession('backurls', TREATMENT_ROUTE);
-  }
-
-  portrait(): string {
-    return textOf(this.patient().grtburl) || DEFAULT_PATIENT_PICTURE;
-  }
-
-  vital(key: Vital): string {
-    return vitalText(this.record()[key]);
   }
 
   /** A door of "我的操作", "常用工具" or "医生录入", with the door query. */

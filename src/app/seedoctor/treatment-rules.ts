@@ -143,6 +143,4 @@ export function backTarget(road: Road): ScreenTarget {
 }
 
 /** A vital sign as the box shows it: "-" when empty or not set. */
-export function vitalText(value: unknown): string {
-  return textOf(value) === '' ? '-' : textOf(value);
-}
+export { vitalText } from '../shared/treatment/vitals';

@@ -5,7 +5,7 @@ import { expect, vi } from 'vitest';
 
 import { HiswsService } from '../hisws/hisws.service';
 import { utilService } from '../util/util.service';
-import { flush } from './async';
+import { createRendered } from './rendered';
 
 /**
  * Renders a certificate upload screen (or a host of the shared upload component) against fake
@@ -27,13 +27,7 @@ export async function renderCertScreen<T>(
     ],
   });
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
-  const fixture = TestBed.createComponent(screen);
-  const el: HTMLElement = fixture.nativeElement;
-  const render = async () => {
-    await flush();
-    fixture.detectChanges();
-  };
-  await render();
+  const { fixture, el, render } = await createRendered(screen);
   const field = () => el.querySelector<HTMLInputElement>('.cert-number input')!;
   const text = (selector: string) => el.querySelector(selector)!.textContent!.trim();
   return {

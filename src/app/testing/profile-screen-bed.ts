@@ -7,7 +7,7 @@ import { expect, vi } from 'vitest';
 import { HiswsService } from '../hisws/hisws.service';
 import { PickersService } from '../shared/pickers/pickers.service';
 import { utilService } from '../util/util.service';
-import { flush } from './async';
+import { createRendered } from './rendered';
 
 /** The choice dialogs a screen opened, each closed by the test with the role and value it likes. */
 export function fakeAlerts() {
@@ -48,13 +48,7 @@ export async function renderProfileScreen(
     ],
   });
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
-  const fixture = TestBed.createComponent(screen);
-  const el: HTMLElement = fixture.nativeElement;
-  const render = async () => {
-    await flush();
-    fixture.detectChanges();
-  };
-  await render();
+  const { fixture, el, render } = await createRendered(screen);
   const row = (label: string) =>
     [...el.querySelectorAll<HTMLElement>('.profile-row')].find(
       (r) => r.querySelector('.label')?.textContent === label,

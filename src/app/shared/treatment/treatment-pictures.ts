@@ -1,6 +1,6 @@
-// The pictures of the treatment screen's buttons and of the two consultation choices, drawn as
-// small inline SVGs over glyphs of Material Design Icons (@mdi/svg, Apache-2.0; see
-// src/assets/font/LICENSE-icons.txt).
+// The pictures of the treatment screens' buttons (the visit's and the consultation's) and of the two
+// consultation choices, drawn as small inline SVGs over glyphs of Material Design Icons (@mdi/svg,
+// Apache-2.0; see src/assets/font/LICENSE-icons.txt).
 
 function svg(body: string, viewBox: string): string {
   return (

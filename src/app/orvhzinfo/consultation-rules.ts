@@ -1,0 +1,72 @@
+import { CxHzbl } from '../beans/consultation.bean';
+import { PatientBean } from '../beans/doctor.bean';
+import { ParamsBean } from '../beans/params.bean';
+import { textOf } from '../shared/screen';
+
+/** This screen's own route: the arrival route, and the return address it leaves under `backurls`. */
+export const CONSULTATION_ROUTE = '/orvhzinfo';
+
+/** The visits tab, where the back arrow always leads. */
+export const VISITS_ADDRESS = '/tabs/(template:template)';
+
+/** The values of the query that every link of the screen carries on. */
+export interface ConsultationQuery {
+  brid?: string;
+  lsh?: string;
+  sqid?: string;
+}
+
+/** A screen to open: its route and the values of its query (unset values are left out). */
+export interface ScreenTarget {
+  route: string;
+  query: Record<string, unknown>;
+}
+
+export function consultationQuery(query: ParamsBean): ConsultationQuery {
+  return { brid: query.brid, lsh: query.lsh, sqid: query.sqid };
+}
+
+/** The routes the screen links to. */
+export const Link = {
+  record: '/orvhzdetail',
+  opinion: '/orvhzidea',
+  results: '/details',
+  orders: '/orvblyizhu',
+  history: '/orvblhistory',
+} as const;
+
+/** The title the inspection-results screen is opened with. */
+export const RESULTS_TITLE = '检查结果';
+
+/** The consulting doctor's opinion as the application carries it; '' while none is written. */
+export function opinionOf(infos: CxHzbl): string {
+  return textOf(infos.hzyj);
+}
+
+/** A link of the screen: `brid`, `lsh` and `sqid`, plus what that link adds. */
+export function linkTarget(
+  route: string,
+  query: ConsultationQuery,
+  extra: Record<string, unknown> = {},
+): ScreenTarget {
+  return { route, query: { brid: query.brid, lsh: query.lsh, sqid: query.sqid, ...extra } };
+}
+
+/** The opinion screen, with the opinion as it stands (none while there is none). */
+export function opinionTarget(query: ConsultationQuery, infos: CxHzbl): ScreenTarget {
+  const opinion = opinionOf(infos);
+  return linkTarget(Link.opinion, query, { hzyj: opinion === '' ? undefined : opinion });
+}
+
+/**
+ * The number "联系患者" dials: the application's contact number, else the patient record's mobile
+ * number (the one the strip shows); '' when there is neither.
+ */
+export function dialNumber(infos: CxHzbl, patient: PatientBean): string {
+  return textOf(infos.lxdh).trim() || textOf(patient.sjh).trim();
+}
+
+/** The dialler link of a number, or null (no link) without one. */
+export function dialLink(number: string): string | null {
+  return number === '' ? null : 'tel:' + number;
+}

@@ -39,14 +39,13 @@ export class TabReuseStrategy implements RouteReuseStrategy {
     }
   }
 
+  // A route that is no tab screen has no key (null), under which nothing is ever stored.
   shouldAttach(route: ActivatedRouteSnapshot): boolean {
-    const key = this.keyOf(route);
-    return key !== null && this.stored.has(key);
+    return this.stored.has(this.keyOf(route)!);
   }
 
   retrieve(route: ActivatedRouteSnapshot): DetachedRouteHandle | null {
-    const key = this.keyOf(route);
-    return key === null ? null : (this.stored.get(key) ?? null);
+    return this.stored.get(this.keyOf(route)!) ?? null;
   }
 
   shouldReuseRoute(future: ActivatedRouteSnapshot, curr: ActivatedRouteSnapshot): boolean {

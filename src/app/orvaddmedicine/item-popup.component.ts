@@ -7,7 +7,7 @@ import { TemplateKindCode } from '../shared/templates/template-addresses';
 
 /**
  * The builder's item popup, the catalogue's sheet: an order's unit and code, or a drug's price,
- * maker, specification and form; for a prescription template also the line's fields; and
+ * maker, pack size and form; for a prescription template also the line's fields; and
  * "加入模版".
  */
 @Component({

@@ -7,7 +7,7 @@ import { CartKind, ListRow, cartCode, cartPrice, cartQuantity } from './catalogu
  * The cart panel "已选项目": a dimmed layer that slides up with the panel at its bottom, one row
  * per cart row with its delete control, and the title's control that empties the cart. The
  * ordering screen shows each row's quantity and price (`priced`); for drugs a second line with
- * the maker and the specification. A tap on the dimmed part closes it.
+ * the maker and the pack size. A tap on the dimmed part closes it.
  */
 @Component({
   selector: 'app-cart-panel',
@@ -40,7 +40,7 @@ export class CartPanelComponent {
     return cartPrice(this.kind(), row);
   }
 
-  /** The second line of a drug: its maker and specification. */
+  /** The second line of a drug: its maker and pack size. */
   details(row: ListRow): string {
     return '厂家：' + textOf(row['sccj']) + '  规格：' + textOf(row['gg']);
   }

@@ -1,4 +1,4 @@
-import { readStored, storeWithRoom, writeStored } from '../shared/storage';
+import { readStored, storeWithRoom, writeStored } from '../core/storage';
 
 /** Local-storage key of the signed-in doctor's record. */
 export const LOGIN_KEY = 'orvuserinfo';

@@ -21,6 +21,9 @@ export type PathId = string | number;
 
 /** The failure outcome of an operation: no usable response. Never carries a reply. */
 export class RequestFailure extends Error {
+  /** Set when this failure is the server's 401 that ends the session (the session end tells the doctor). */
+  endsSession = false;
+
   constructor(
     readonly operation: string,
     readonly status: number,
@@ -193,6 +196,7 @@ export abstract class RequestService {
             settle(() => {
               const failure = fail(error);
               if (failure.status === 401 && operation.needsSignIn !== false) {
+                failure.endsSession = true;
                 this.sessionEnd.refused(sent);
               }
               reject(failure);

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 
 import { readLoginRecord, signOutLocally } from '../beans/login-record';
-import { textOf } from '../shared/screen/reply';
+import { textOf } from '../core/values';
 import { logLine } from './console-log';
 
 /** What the doctor is told when the server no longer knows the session. */

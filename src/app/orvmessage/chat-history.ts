@@ -7,7 +7,7 @@ import {
   setMember,
   writeChatHistory,
   writeStored,
-} from '../shared/storage';
+} from '../core/storage';
 import { ChatRecord } from './chat-records';
 import { listSpot } from './history-text';
 

@@ -1,6 +1,6 @@
 import { MsgBean } from '../beans/chat.bean';
 import { isRecord } from '../shared/screen';
-export { HISTORY_KEY } from '../shared/storage';
+export { HISTORY_KEY } from '../core/storage';
 
 /** A record of the chat's list: a message, the doctor's own picture record or an error line. */
 export interface ChatRecord extends MsgBean {

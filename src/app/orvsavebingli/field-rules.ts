@@ -1,6 +1,6 @@
 import { MlBean } from '../beans/chat.bean';
 import { RecordType } from '../beans/codes';
-import { textOf } from '../shared/screen/reply';
+import { textOf } from '../core/values';
 
 /** True for the record type whose list is the doctor's common diagnoses instead of phrases. */
 export function isDiagnosisType(type: string | undefined): boolean {

@@ -1,4 +1,4 @@
-import { isRecord, textOf } from '../screen/reply';
+import { isRecord, textOf } from '../../core/values';
 
 /**
  * The three texts of a domestic consultation application, as the form hands them to the preview

@@ -3,7 +3,7 @@ import { Component, computed, inject, input } from '@angular/core';
 import { PatientBean } from '../../beans/doctor.bean';
 import { CxMedicalRecordBean } from '../../beans/medical.bean';
 import { utilService } from '../../util/util.service';
-import { isRecord, textOf } from '../screen/reply';
+import { isRecord, textOf } from '../../core/values';
 import { RECORD_SECTIONS, fieldText, recordPictures } from './record-rows';
 
 /**

@@ -1,6 +1,6 @@
 import { CxMedicalRecordBean, RecordPicture } from '../../beans/medical.bean';
 import { RecordType } from '../../beans/codes';
-import { asList, isRecord, textOf } from '../screen/reply';
+import { asList, isRecord, textOf } from '../../core/values';
 
 /** A text field of the medical record that a screen writes or shows. */
 export type RecordField = 'zs' | 'yws' | 'gms' | 'jyjc' | 'tgjc' | 'cbzd' | 'ysjy';

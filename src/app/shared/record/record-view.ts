@@ -5,7 +5,7 @@ import { CxMedicalRecordBean } from '../../beans/medical.bean';
 import { HiswsService } from '../../hisws/hisws.service';
 import { HisywService } from '../../hisws/hisyw.service';
 import { LatestOnly } from '../screen/latest-reply';
-import { asRecord, isRecord } from '../screen/reply';
+import { asRecord, isRecord } from '../../core/values';
 
 /**
  * The patient and the medical record of one visit, for a screen that shows a record read-only.

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { LoginRecord, readLoginRecord, writeLoginRecord } from '../../beans/login-record';
 import { HiswsService } from '../../hisws/hisws.service';
-import { isRecord, textOf } from './reply';
+import { isRecord, textOf } from '../../core/values';
 
 /**
  * Reloads the signed-in doctor's record and keeps it as the login record, for the tabs that show

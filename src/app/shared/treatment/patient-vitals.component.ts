@@ -1,7 +1,7 @@
 import { Component, input } from '@angular/core';
 
 import { PatientBean } from '../../beans/doctor.bean';
-import { textOf } from '../screen/reply';
+import { textOf } from '../../core/values';
 import { DEFAULT_PATIENT_PICTURE } from './treatment-pictures';
 import { pressureText, vitalText } from './vitals';
 

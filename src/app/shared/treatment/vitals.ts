@@ -1,4 +1,4 @@
-import { textOf } from '../screen/reply';
+import { textOf } from '../../core/values';
 
 /** A vital sign as its cell shows it: the value as text, "-" when it is empty or not set (0 shows 0). */
 export function vitalText(value: unknown): string {

@@ -1,6 +1,6 @@
 import { ParamsBean } from '../../beans/params.bean';
-import { textOf } from '../screen/reply';
-import { readSession } from '../screen/session-values';
+import { textOf } from '../../core/values';
+import { readSession } from '../../core/session-values';
 
 /**
  * The record history and the patient's orders return to the screen that opened them: the

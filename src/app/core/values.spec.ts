@@ -1,4 +1,4 @@
-import { asList, asRecord, errorText, isRecord, isRefusal, refusalText, textOf } from './reply';
+import { asList, asRecord, errorText, isRecord, isRefusal, refusalText, textOf } from './values';
 
 describe('reply rules', () => {
   const list = [{ a: 1 }];

@@ -1,5 +1,5 @@
 // The stored chat history and the room it gives up when local storage is full.
-import { isRecord } from '../screen/reply';
+import { isRecord } from '../values';
 import { readStored, writeStored } from './local-store';
 
 /** Local-storage key of the chat history: partner id → that partner's records in display order. */

@@ -1,0 +1,73 @@
+import { TestBed } from '@angular/core/testing';
+
+import { RequestFailure } from '../../hisws/request-frame';
+import { utilService } from '../../util/util.service';
+import { ActionSteps, NETWORK_FAILURE_TEXT, ScreenActions } from './action';
+
+describe('ScreenActions', () => {
+  let toast: ReturnType<typeof vi.fn>;
+  let alert: ReturnType<typeof vi.fn>;
+  let actions: ScreenActions;
+
+  beforeEach(() => {
+    toast = vi.fn().mockResolvedValue(undefined);
+    alert = vi.fn().mockResolvedValue(undefined);
+    TestBed.configureTestingModule({ providers: [{ provide: utilService, useValue: { toast, clickMe: alert } }] });
+    actions = TestBed.inject(ScreenActions);
+  });
+
+  function steps(extra: Partial<ActionSteps<unknown>> = {}) {
+    const calls: string[] = [];
+    const all: ActionSteps<unknown> = {
+      settled: () => calls.push('settled'),
+      done: () => calls.push('done'),
+      failed: () => calls.push('failed'),
+      ...extra,
+    };
+    return { calls, all };
+  }
+
+  const offline = new RequestFailure('op', 0, 'offline');
+  const ended = Object.assign(new RequestFailure('op', 401, 'Unauthorized'), { endsSession: true });
+
+  // reply or failure, refused mode, outcome, what is shown
+  const table: [string, () => Promise<unknown>, ActionSteps<unknown>['refused'], string, string[], string[]][] = [
+    ['state true', () => Promise.resolve({ state: true }), 'toast', 'success', [], []],
+    ['state "true" is no success', () => Promise.resolve({ state: 'true' }), 'toast', 'refused', ['操作失败，请稍后重试'], []],
+    ['refusal with its message, toast', () => Promise.resolve({ state: false, errorMsg: '余额不足' }), 'toast', 'refused', ['余额不足'], []],
+    ['refusal without message, alert', () => Promise.resolve({ state: false }), 'alert', 'refused', [], ['操作失败，请稍后重试']],
+    ['null, silent refusal', () => Promise.resolve(null), undefined, 'refused', [], []],
+    ['a list, toast', () => Promise.resolve([]), 'toast', 'refused', ['操作失败，请稍后重试'], []],
+    ['no answer', () => Promise.reject(offline), 'toast', 'failed', [NETWORK_FAILURE_TEXT], []],
+    ['the 401 that ends the session tells itself', () => Promise.reject(ended), 'toast', 'failed', [], []],
+  ];
+
+  it.each(table)('%s', async (_name, request, refused, outcome, toasts, alerts) => {
+    const { calls, all } = steps({ refused });
+    await expect(actions.run(request(), all)).resolves.toBe(outcome);
+    expect(calls[0]).toBe('settled');
+    expect(calls.includes('done')).toBe(outcome === 'success');
+    expect(calls.includes('failed')).toBe(outcome === 'failed');
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
+    expect(alert.mock.calls.map((c) => c[0])).toEqual(alerts);
+  });
+
+  it('takes the success the screen names, and a quiet failure shows nothing but still runs its step', async () => {
+    const { calls, all } = steps({ success: (r) => r === 'ok', quietFailure: true });
+    expect(await actions.run(Promise.resolve('ok'), all)).toBe('success');
+    expect(await actions.run(Promise.resolve({ state: true }), all)).toBe('refused');
+    expect(await actions.run(Promise.reject(offline), all)).toBe('failed');
+    expect(calls).toEqual(['settled', 'done', 'settled', 'settled', 'failed']);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('an error thrown by the success step is not taken for a transport failure', async () => {
+    const run = actions.run(Promise.resolve({ state: true }), {
+      done: () => {
+        throw new Error('bug');
+      },
+    });
+    await expect(run).rejects.toThrow('bug');
+    expect(toast).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,95 @@
+import { Injectable, inject } from '@angular/core';
+
+import { isRecord, refusalText } from '../../core/values';
+import { RequestFailure } from '../../hisws/request-frame';
+import { utilService } from '../../util/util.service';
+
+/** What an action tells the doctor when its request got no usable answer. */
+export const NETWORK_FAILURE_TEXT = '网络异常，请稍后重试';
+
+/** What became of an action: the success its screen names, any other reply, or no usable answer. */
+export type ActionOutcome = 'success' | 'refused' | 'failed';
+
+/** The success most operations name: a record whose `state` is true. */
+export function stateTrue(reply: unknown): boolean {
+  return isRecord(reply) && reply['state'] === true;
+}
+
+/**
+ * Whether a transport failure is told with "网络异常，请稍后重试": every failure but the 401 that
+ * ended the session, which the session end tells in its own alert.
+ */
+export function failureIsTold(failure: unknown): boolean {
+  return !(failure instanceof RequestFailure && failure.endsSession);
+}
+
+/**
+ * What an action does with each outcome. Only `success` decides what counts as success; every
+ * other reply is a refusal, handled as `refused` says (nothing when it is absent).
+ */
+export interface ActionSteps<T> {
+  /** The reply the screen takes as success (a record with `state` true unless given). */
+  success?: (reply: T) => boolean;
+  /** Runs on success. */
+  done?: (reply: T) => void;
+  /**
+   * A refusal or a reply of no known shape: 'toast' or 'alert' show the reply's `errorMsg`, or
+   * "操作失败，请稍后重试" when it has none; a function does what its screen says; absent, nothing.
+   */
+  refused?: 'toast' | 'alert' | ((reply: T) => void);
+  /** Runs on a transport failure, after the toast (puts back what the tap emptied, for instance). */
+  failed?: (failure: unknown) => void;
+  /** The screen shows nothing on a transport failure (where its behaviour says so). */
+  quietFailure?: boolean;
+  /** Runs first at every outcome: hides the busy overlay, frees the button. */
+  settled?: () => void;
+}
+
+/**
+ * The one outcome rule of every action (a tap that asks the server to change or send something):
+ * success only on the success the screen names, a refusal as the screen says, and a transport
+ * failure told as "网络异常，请稍后重试", after which a second tap sends again.
+ */
+@Injectable({ providedIn: 'root' })
+export class ScreenActions {
+  private readonly util = inject(utilService);
+
+  /** Follows `request` to its one outcome and carries out the matching steps. */
+  run<T>(request: Promise<T>, steps: ActionSteps<T>): Promise<ActionOutcome> {
+    const isSuccess = steps.success ?? stateTrue;
+    return request.then(
+      (reply) => {
+        steps.settled?.();
+        if (isSuccess(reply)) {
+          steps.done?.(reply);
+          return 'success';
+        }
+        if (steps.refused === 'toast') this.toastRefusal(reply);
+        else if (steps.refused === 'alert') this.alertRefusal(reply);
+        else steps.refused?.(reply);
+        return 'refused';
+      },
+      (failure: unknown) => {
+        steps.settled?.();
+        if (!steps.quietFailure) this.toastFailure(failure);
+        steps.failed?.(failure);
+        return 'failed';
+      },
+    );
+  }
+
+  /** A toast of the reply's `errorMsg`, or "操作失败，请稍后重试" when it has none. */
+  toastRefusal(reply: unknown): void {
+    void this.util.toast(refusalText(reply));
+  }
+
+  /** The alert "提示" with the reply's `errorMsg`, or "操作失败，请稍后重试" when it has none. */
+  alertRefusal(reply: unknown): void {
+    void this.util.clickMe(refusalText(reply));
+  }
+
+  /** "网络异常，请稍后重试" in a toast, unless the failure is the session's end, which tells itself. */
+  toastFailure(failure?: unknown): void {
+    if (failureIsTold(failure)) void this.util.toast(NETWORK_FAILURE_TEXT);
+  }
+}

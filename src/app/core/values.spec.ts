@@ -29,7 +29,12 @@ describe('reply rules', () => {
   });
 
   it('textOf gives nothing for records, lists and functions', () => {
-    expect([textOf({ a: 1 }), textOf([1]), textOf(() => 1), textOf(Symbol('s'))]).toEqual(['', '', '', '']);
+    expect([textOf({ a: 1 }), textOf([1]), textOf(() => 1), textOf(Symbol('s'))]).toEqual([
+      '',
+      '',
+      '',
+      '',
+    ]);
   });
 
   const FALLBACK = '操作失败，请稍后重试';

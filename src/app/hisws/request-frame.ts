@@ -63,10 +63,12 @@ export interface Operation {
  * What an operation writes to the console besides its failure lines: a text is the label
  * alone; the full address is written unless `logUrl` is false.
  */
-export type CallOptions = string | Pick<Operation, 'label' | 'logUrl' | 'logReply' | 'needsSignIn' | 'upload'>;
+export type CallOptions =
+  string | Pick<Operation, 'label' | 'logUrl' | 'logReply' | 'needsSignIn' | 'upload'>;
 
 /** A POST's options may also place an id in its address. */
-export type PostOptions = string | Pick<Operation, 'label' | 'logUrl' | 'logReply' | 'needsSignIn' | 'upload' | 'id'>;
+export type PostOptions =
+  string | Pick<Operation, 'label' | 'logUrl' | 'logReply' | 'needsSignIn' | 'upload' | 'id'>;
 
 /** Places an id in an address as one path segment. */
 export function pathSegment(id: PathId): string {
@@ -104,7 +106,11 @@ export abstract class RequestService {
           ? error
           : error instanceof HttpErrorResponse
             ? new RequestFailure(operation, error.status, error.message)
-            : new RequestFailure(operation, 0, error instanceof Error ? error.message : String(error));
+            : new RequestFailure(
+                operation,
+                0,
+                error instanceof Error ? error.message : String(error),
+              );
       logError(failure);
       logLine(operation + ' failed: ' + failure.message);
       return failure;
@@ -120,22 +126,43 @@ export abstract class RequestService {
   // method name, area/action, then the body or path id, then what goes to the console.
 
   /** POST with a JSON body (the empty record when `body` is undefined). */
-  protected post<T>(op: string, path: string, body: unknown, options?: PostOptions): Promise<Reply<T>> {
+  protected post<T>(
+    op: string,
+    path: string,
+    body: unknown,
+    options?: PostOptions,
+  ): Promise<Reply<T>> {
     return this.call<T>({ ...callOptions(options), op, verb: 'POST', path, body });
   }
 
   /** GET without a body; `id` becomes the address's path segment. */
-  protected get<T>(op: string, path: string, id?: PathId, options?: CallOptions): Promise<Reply<T>> {
+  protected get<T>(
+    op: string,
+    path: string,
+    id?: PathId,
+    options?: CallOptions,
+  ): Promise<Reply<T>> {
     return this.call<T>({ ...callOptions(options), op, verb: 'GET', path, id });
   }
 
   /** DELETE without a body; `id` becomes the address's path segment. */
-  protected delete<T>(op: string, path: string, id: PathId, options?: CallOptions): Promise<Reply<T>> {
+  protected delete<T>(
+    op: string,
+    path: string,
+    id: PathId,
+    options?: CallOptions,
+  ): Promise<Reply<T>> {
     return this.call<T>({ ...callOptions(options), op, verb: 'DELETE', path, id });
   }
 
   /** PUT with a plain-text body; `id` becomes the address's path segment. */
-  protected put<T>(op: string, path: string, id: PathId, text: string, options?: CallOptions): Promise<Reply<T>> {
+  protected put<T>(
+    op: string,
+    path: string,
+    id: PathId,
+    text: string,
+    options?: CallOptions,
+  ): Promise<Reply<T>> {
     return this.call<T>({ ...callOptions(options), op, verb: 'PUT', path, id, text });
   }
 
@@ -208,7 +235,9 @@ export abstract class RequestService {
           () =>
             settle(() => {
               subscription.unsubscribe();
-              reject(fail(new RequestFailure(operation.op, 0, `no reply within ${limit / 1000} s`)));
+              reject(
+                fail(new RequestFailure(operation.op, 0, `no reply within ${limit / 1000} s`)),
+              );
             }),
           limit,
         );

@@ -1,3 +1,4 @@
+import { ScreenTarget } from '../shared/screen';
 import { CxHzbl } from '../beans/consultation.bean';
 import { PatientBean } from '../beans/doctor.bean';
 import { ParamsBean } from '../beans/params.bean';
@@ -14,12 +15,6 @@ export interface ConsultationQuery {
   brid?: string;
   lsh?: string;
   sqid?: string;
-}
-
-/** A screen to open: its route and the values of its query (unset values are left out). */
-export interface ScreenTarget {
-  route: string;
-  query: Record<string, unknown>;
 }
 
 export function consultationQuery(query: ParamsBean): ConsultationQuery {

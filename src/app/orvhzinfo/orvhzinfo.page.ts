@@ -6,11 +6,11 @@ import { PatientBean } from '../beans/doctor.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
 import { HiswsService } from '../hisws/hisws.service';
 import {
-  LatestOnly,
   asRecord,
+  goTo,
   isRecord,
+  LatestOnly,
   onArrival,
-  screenAddress,
   screenQuery,
   writeSession,
 } from '../shared/screen';
@@ -21,7 +21,6 @@ import {
   ConsultationQuery,
   Link,
   RESULTS_TITLE,
-  ScreenTarget,
   VISITS_ADDRESS,
   consultationQuery,
   dialLink,
@@ -96,12 +95,12 @@ export class OrvhzinfoPage {
   /** A link of the screen with its query; the inspection results also with their title. */
   open(route: string): void {
     const extra = route === Link.results ? { title: RESULTS_TITLE } : {};
-    this.go(linkTarget(route, this.queryParams(), extra));
+    goTo(this.router, linkTarget(route, this.queryParams(), extra));
   }
 
   /** The opinion text and "填写会诊意见": the opinion screen with the opinion as it stands. */
   openOpinion(): void {
-    this.go(opinionTarget(this.queryParams(), this.infos()));
+    goTo(this.router, opinionTarget(this.queryParams(), this.infos()));
   }
 
   /** The header's back arrow: the visits tab, through the screen's own navigation button. */
@@ -111,9 +110,5 @@ export class OrvhzinfoPage {
 
   openVisits(): void {
     void this.router.navigateByUrl(VISITS_ADDRESS);
-  }
-
-  private go(target: ScreenTarget): void {
-    void this.router.navigateByUrl(screenAddress(target.route, target.query));
   }
 }

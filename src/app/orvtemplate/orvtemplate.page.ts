@@ -8,20 +8,19 @@ import { HisbusiService } from '../hisws/hisbusi.service';
 import { HisywService } from '../hisws/hisyw.service';
 import { PickersService } from '../shared/pickers/pickers.service';
 import {
-  LoginRecordRefresh,
   asList,
   errorText,
+  goTo,
   isRecord,
   isRefusal,
+  LoginRecordRefresh,
   onArrival,
   refusalText,
-  screenAddress,
   textOf,
   writeSession,
 } from '../shared/screen';
 import { utilService } from '../util/util.service';
 import {
-  ScreenTarget,
   VISITS_ADDRESS,
   cardTarget,
   chatTarget,
@@ -126,11 +125,11 @@ export class OrvtemplatePage {
   }
 
   open(row: VisitBean): void {
-    this.go(cardTarget(row));
+    goTo(this.router, cardTarget(row));
   }
 
   openChat(row: VisitBean): void {
-    this.go(chatTarget(row));
+    goTo(this.router, chatTarget(row));
   }
 
   /** "同意" sends the accept at once; "拒绝" opens the refusal popup. */
@@ -149,7 +148,7 @@ export class OrvtemplatePage {
           if (isRecord(reply) && reply['state'] === true) {
             this.lists();
             // The accepted patient: the consultation screen of the row, as its card opens it.
-            this.go(cardTarget(row));
+            goTo(this.router, cardTarget(row));
           } else if (isRefusal(reply) || errorText(reply) !== '') {
             void this.util.toast(refusalText(reply));
           }
@@ -186,9 +185,5 @@ export class OrvtemplatePage {
 
   private ysid(): string {
     return textOf(this.userinfo().ysid);
-  }
-
-  private go(target: ScreenTarget): void {
-    void this.router.navigateByUrl(screenAddress(target.route, target.query));
   }
 }

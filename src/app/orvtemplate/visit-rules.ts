@@ -1,3 +1,4 @@
+import { ScreenTarget } from '../shared/screen';
 import { VisitBean } from '../beans/medical.bean';
 import { fmtDateDay, getDateInterval } from '../util/dates';
 
@@ -6,12 +7,6 @@ export const VISITS_ADDRESS = '/tabs/(template:template)';
 
 /** How many days back the list reaches when no start date is picked. */
 export const DEFAULT_DAYS = 120;
-
-/** A screen to open: its route and the values of its query. */
-export interface ScreenTarget {
-  route: string;
-  query: Record<string, unknown>;
-}
 
 /** A code of the list compared as text: the server may send '2' or 2. */
 function isCode(value: unknown, code: string): boolean {

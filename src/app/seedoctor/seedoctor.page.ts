@@ -7,11 +7,11 @@ import { CxMedicalRecordBean } from '../beans/medical.bean';
 import { HiswsService } from '../hisws/hisws.service';
 import { HisywService } from '../hisws/hisyw.service';
 import {
-  LatestOnly,
   asRecord,
+  goTo,
   isRecord,
+  LatestOnly,
   onArrival,
-  screenAddress,
   screenQuery,
   textOf,
   writeSession,
@@ -23,7 +23,6 @@ import {
   Door,
   OrderingType,
   Road,
-  ScreenTarget,
   TREATMENT_ROUTE,
   Visit,
   backTarget,
@@ -106,7 +105,7 @@ export class SeedoctorPage {
 
   /** A door of "我的操作", "常用工具" or "医生录入", with the door query. */
   open(route: string, type?: string): void {
-    this.go(doorTarget(this.visit(), route, type));
+    goTo(this.router, doorTarget(this.visit(), route, type));
   }
 
   /** "患者录入": asks the patient to fill in their own data for the visit. */
@@ -142,12 +141,12 @@ export class SeedoctorPage {
   /** A consultation choice: closes the chooser and opens the application. */
   routhz(route: string): void {
     this.chooserOpen.set(false);
-    this.go(consultationTarget(this.visit(), route, this.record().cbzd));
+    goTo(this.router, consultationTarget(this.visit(), route, this.record().cbzd));
   }
 
   /** The chat the screen came from, or the visits tab. */
   back(): void {
-    this.go(backTarget(this.road()));
+    goTo(this.router, backTarget(this.road()));
   }
 
   /** The chat road: the patient's current visit, then its record and the patient. */
@@ -186,9 +185,5 @@ export class SeedoctorPage {
     this.recordReply.run(this.hisyw.funGetMedicalRecord(lsh ?? ''), (reply) => {
       this.record.set(asRecord<CxMedicalRecordBean>(reply));
     });
-  }
-
-  private go(target: ScreenTarget): void {
-    void this.router.navigateByUrl(screenAddress(target.route, target.query));
   }
 }

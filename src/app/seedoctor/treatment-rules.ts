@@ -1,3 +1,4 @@
+import { ScreenTarget } from '../shared/screen';
 import { ParamsBean } from '../beans/params.bean';
 import { textOf } from '../shared/screen';
 
@@ -9,12 +10,6 @@ export const TREATMENT_ROUTE = '/seedoctor';
 
 /** The clinical suggestion the consultation screens start with: no text, no drugs. */
 export const EMPTY_SUGGESTION = JSON.stringify({ medjy: '', ids: '' });
-
-/** A screen to open: its route and the values of its query (unset values are left out). */
-export interface ScreenTarget {
-  route: string;
-  query: Record<string, unknown>;
-}
 
 /** The chat's query record as the chat handed it over in `jstr`. */
 export type ChatRecord = Record<string, unknown>;

@@ -1,4 +1,11 @@
-import { HISTORY_KEY, oldestFirst, readChatHistory, storeWithRoom, withoutOldest, writeChatHistory } from './chat-history';
+import {
+  HISTORY_KEY,
+  oldestFirst,
+  readChatHistory,
+  storeWithRoom,
+  withoutOldest,
+  writeChatHistory,
+} from './chat-history';
 import { readStored, writeStored } from './local-store';
 import { limitStorage, storageUsed as used } from '../../testing/storage';
 
@@ -24,13 +31,29 @@ describe('chat history room', () => {
         C: 'not a list',
         D: [],
       };
-      expect(oldestFirst(history).map((s) => `${s.partner}${s.index}`)).toEqual(['A0', 'B0', 'B1', 'A1', 'A2']);
+      expect(oldestFirst(history).map((s) => `${s.partner}${s.index}`)).toEqual([
+        'A0',
+        'B0',
+        'B1',
+        'A1',
+        'A2',
+      ]);
       // The newest records a write adds never give way.
-      expect(oldestFirst(history, { partner: 'A', count: 2 }).map((s) => `${s.partner}${s.index}`)).toEqual(['A0', 'B0', 'B1']);
+      expect(
+        oldestFirst(history, { partner: 'A', count: 2 }).map((s) => `${s.partner}${s.index}`),
+      ).toEqual(['A0', 'B0', 'B1']);
       // Records without a time (old error lines, odd entries) count as the oldest; a time set
       // back inside a list does not move a record before the older ones of its list.
-      const odd = { A: [msg('late', '11:00'), msg('set back', '08:00')], B: [7, msg('b', '10:00')] };
-      expect(oldestFirst(odd).map((s) => `${s.partner}${s.index}`)).toEqual(['B0', 'B1', 'A0', 'A1']);
+      const odd = {
+        A: [msg('late', '11:00'), msg('set back', '08:00')],
+        B: [7, msg('b', '10:00')],
+      };
+      expect(oldestFirst(odd).map((s) => `${s.partner}${s.index}`)).toEqual([
+        'B0',
+        'B1',
+        'A0',
+        'A1',
+      ]);
     });
 
     it('keeps every other member, shows the time above a list’s new first record, and leaves an emptied list empty', () => {
@@ -40,25 +63,41 @@ describe('chat history room', () => {
         C: { odd: true },
       };
       const out = withoutOldest(history, 1);
-      expect(out).toEqual({ ...history, A: [{ ...msg('a2', '09:00'), show: 1 }, msg('a3', '10:00')] });
+      expect(out).toEqual({
+        ...history,
+        A: [{ ...msg('a2', '09:00'), show: 1 }, msg('a3', '10:00')],
+      });
       expect(out['B']).toBe(history.B);
       expect(history.A[1].show).toBe(0);
-      expect(withoutOldest(history, 3)).toEqual({ A: [msg('a3', '10:00')], B: [], C: { odd: true } });
+      expect(withoutOldest(history, 3)).toEqual({
+        A: [msg('a3', '10:00')],
+        B: [],
+        C: { odd: true },
+      });
       expect(Object.keys(withoutOldest(history, 3))).toEqual(['A', 'B', 'C']);
       expect(withoutOldest(history, 0)).toEqual(history);
-      expect(withoutOldest(history, 99, { partner: 'A', count: 1 })).toEqual({ A: [msg('a3', '10:00')], B: [], C: { odd: true } });
+      expect(withoutOldest(history, 99, { partner: 'A', count: 1 })).toEqual({
+        A: [msg('a3', '10:00')],
+        B: [],
+        C: { odd: true },
+      });
     });
 
     it('takes a partner id that names an object member as a plain member', () => {
       const history = JSON.parse('{"__proto__":[{"updatetime":"1"},{"updatetime":"2","show":0}]}');
       const out = withoutOldest(history, 1);
       expect(Object.getPrototypeOf(out)).toBe(Object.prototype);
-      expect(Object.getOwnPropertyDescriptor(out, '__proto__')?.value).toEqual([{ updatetime: '2', show: 1 }]);
+      expect(Object.getOwnPropertyDescriptor(out, '__proto__')?.value).toEqual([
+        { updatetime: '2', show: 1 },
+      ]);
     });
   });
 
   describe('writing the history', () => {
-    const older = (n: number) => Array.from({ length: n }, (_, i) => msg('旧消息'.repeat(20) + i, '08:' + String(i).padStart(2, '0')));
+    const older = (n: number) =>
+      Array.from({ length: n }, (_, i) =>
+        msg('旧消息'.repeat(20) + i, '08:' + String(i).padStart(2, '0')),
+      );
 
     it('stores it whole while there is room', () => {
       limitStorage(100_000);
@@ -95,14 +134,20 @@ describe('chat history room', () => {
       const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
         throw new DOMException('denied', 'SecurityError');
       });
-      expect(writeChatHistory({ B: older(3), A: [msg('x', '09:00')] }, { partner: 'A', count: 1 })).toBe(false);
+      expect(
+        writeChatHistory({ B: older(3), A: [msg('x', '09:00')] }, { partner: 'A', count: 1 }),
+      ).toBe(false);
       expect(setItem).toHaveBeenCalledTimes(1);
       expect(writeStored('k', 'v')).toBe('refused');
     });
   });
 
   describe('room for another key', () => {
-    const history = { B: Array.from({ length: 20 }, (_, i) => msg('历史'.repeat(20) + i, '08:' + String(i).padStart(2, '0'))) };
+    const history = {
+      B: Array.from({ length: 20 }, (_, i) =>
+        msg('历史'.repeat(20) + i, '08:' + String(i).padStart(2, '0')),
+      ),
+    };
 
     it('takes it from the oldest messages of the history, as little as it needs', () => {
       localStorage.setItem(HISTORY_KEY, JSON.stringify(history));

@@ -54,7 +54,9 @@ export function oldestFirst(history: ChatHistory, kept?: KeptNewest): HistorySlo
       slots.push({ partner, index, size: sizeOf(list[index]), time, rank });
     }
   });
-  slots.sort((a, b) => (a.time < b.time ? -1 : a.time > b.time ? 1 : a.rank - b.rank || a.index - b.index));
+  slots.sort((a, b) =>
+    a.time < b.time ? -1 : a.time > b.time ? 1 : a.rank - b.rank || a.index - b.index,
+  );
   return slots.map(({ partner, index, size }) => ({ partner, index, size }));
 }
 
@@ -86,7 +88,12 @@ function withoutSlots(history: ChatHistory, slots: readonly HistorySlot[]): Chat
 
 /** Sets a member by its own name, whatever the name (a partner id is outside input). */
 export function setMember(history: ChatHistory, partner: string, value: unknown): void {
-  Object.defineProperty(history, partner, { value, enumerable: true, writable: true, configurable: true });
+  Object.defineProperty(history, partner, {
+    value,
+    enumerable: true,
+    writable: true,
+    configurable: true,
+  });
 }
 
 /** The stored history; an absent or unreadable one reads as empty. */

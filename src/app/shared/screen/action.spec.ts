@@ -12,7 +12,9 @@ describe('ScreenActions', () => {
   beforeEach(() => {
     toast = vi.fn().mockResolvedValue(undefined);
     alert = vi.fn().mockResolvedValue(undefined);
-    TestBed.configureTestingModule({ providers: [{ provide: utilService, useValue: { toast, clickMe: alert } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: utilService, useValue: { toast, clickMe: alert } }],
+    });
     actions = TestBed.inject(ScreenActions);
   });
 
@@ -31,15 +33,50 @@ describe('ScreenActions', () => {
   const ended = Object.assign(new RequestFailure('op', 401, 'Unauthorized'), { endsSession: true });
 
   // reply or failure, refused mode, outcome, what is shown
-  const table: [string, () => Promise<unknown>, ActionSteps<unknown>['refused'], string, string[], string[]][] = [
+  const table: [
+    string,
+    () => Promise<unknown>,
+    ActionSteps<unknown>['refused'],
+    string,
+    string[],
+    string[],
+  ][] = [
     ['state true', () => Promise.resolve({ state: true }), 'toast', 'success', [], []],
-    ['state "true" is no success', () => Promise.resolve({ state: 'true' }), 'toast', 'refused', ['操作失败，请稍后重试'], []],
-    ['refusal with its message, toast', () => Promise.resolve({ state: false, errorMsg: '余额不足' }), 'toast', 'refused', ['余额不足'], []],
-    ['refusal without message, alert', () => Promise.resolve({ state: false }), 'alert', 'refused', [], ['操作失败，请稍后重试']],
+    [
+      'state "true" is no success',
+      () => Promise.resolve({ state: 'true' }),
+      'toast',
+      'refused',
+      ['操作失败，请稍后重试'],
+      [],
+    ],
+    [
+      'refusal with its message, toast',
+      () => Promise.resolve({ state: false, errorMsg: '余额不足' }),
+      'toast',
+      'refused',
+      ['余额不足'],
+      [],
+    ],
+    [
+      'refusal without message, alert',
+      () => Promise.resolve({ state: false }),
+      'alert',
+      'refused',
+      [],
+      ['操作失败，请稍后重试'],
+    ],
     ['null, silent refusal', () => Promise.resolve(null), undefined, 'refused', [], []],
     ['a list, toast', () => Promise.resolve([]), 'toast', 'refused', ['操作失败，请稍后重试'], []],
     ['no answer', () => Promise.reject(offline), 'toast', 'failed', [NETWORK_FAILURE_TEXT], []],
-    ['the 401 that ends the session tells itself', () => Promise.reject(ended), 'toast', 'failed', [], []],
+    [
+      'the 401 that ends the session tells itself',
+      () => Promise.reject(ended),
+      'toast',
+      'failed',
+      [],
+      [],
+    ],
   ];
 
   it.each(table)('%s', async (_name, request, refused, outcome, toasts, alerts) => {

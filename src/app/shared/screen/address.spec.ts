@@ -4,7 +4,13 @@ import { readQuery } from '../../util/query';
 import { screenAddress, screenQuery } from './address';
 
 describe('screenAddress and the query reader', () => {
-  const jstr = JSON.stringify({ lx: '2', gid: '7', id: 'P1', name: '王 & 李', img: 'http://h/a.png?x=1#y' });
+  const jstr = JSON.stringify({
+    lx: '2',
+    gid: '7',
+    id: 'P1',
+    name: '王 & 李',
+    img: 'http://h/a.png?x=1#y',
+  });
   const values: [string, string][] = [
     ['plain', 'abc'],
     ['ampersand', 'a&b'],
@@ -32,9 +38,9 @@ describe('screenAddress and the query reader', () => {
   });
 
   it('leaves out unset keys, writes numbers as text and keeps the order', () => {
-    expect(screenAddress('/seedoctor', { brid: 'B1', lsh: 12, state: undefined, sqid: null, jstr: '' })).toBe(
-      '/seedoctor?brid=B1&lsh=12&jstr=',
-    );
+    expect(
+      screenAddress('/seedoctor', { brid: 'B1', lsh: 12, state: undefined, sqid: null, jstr: '' }),
+    ).toBe('/seedoctor?brid=B1&lsh=12&jstr=');
     expect(screenAddress('/seedoctor', { state: undefined })).toBe('/seedoctor');
     expect(screenAddress('/seedoctor')).toBe('/seedoctor');
   });
@@ -53,7 +59,11 @@ describe('screenAddress and the query reader', () => {
   it('screenQuery reads the current hash address', () => {
     const before = window.location.href;
     try {
-      window.history.replaceState(null, '', '#' + screenAddress('/orvmessage', { name: 'a&b=c', jstr }));
+      window.history.replaceState(
+        null,
+        '',
+        '#' + screenAddress('/orvmessage', { name: 'a&b=c', jstr }),
+      );
       const query = screenQuery();
       expect(query.name).toBe('a&b=c');
       expect(query.jstr).toBe(jstr);

@@ -1,3 +1,5 @@
+import { Router } from '@angular/router';
+
 import { ParamsBean } from '../../beans/params.bean';
 import { readQuery } from '../../util/query';
 
@@ -25,4 +27,15 @@ export function screenAddress(route: string, query?: Record<string, unknown>): s
  */
 export function screenQuery(): ParamsBean {
   return readQuery(window.location.href);
+}
+
+/** A screen to open: its route and the values of its query (unset values are left out). */
+export interface ScreenTarget {
+  route: string;
+  query: Record<string, unknown>;
+}
+
+/** Opens `target` through the router at its `screenAddress`. */
+export function goTo(router: Router, target: ScreenTarget): void {
+  void router.navigateByUrl(screenAddress(target.route, target.query));
 }

@@ -17,7 +17,10 @@ describe('onArrival', () => {
 
     /** A screen that counts its initialisations, made in its own injector so it can be destroyed. */
     function screen(routes: string | readonly string[]) {
-      const router = { events, currentNavigation: () => (creatingId === undefined ? null : { id: creatingId }) };
+      const router = {
+        events,
+        currentNavigation: () => (creatingId === undefined ? null : { id: creatingId }),
+      };
       TestBed.configureTestingModule({ providers: [{ provide: Router, useValue: router }] });
       const injector = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
       let count = 0;
@@ -31,11 +34,31 @@ describe('onArrival', () => {
       ['the navigation that creates it', '/seedoctor', [[7, '/seedoctor?brid=1']], 1],
       ['a later one to its own route', '/seedoctor', ['/seedoctor'], 2],
       ['a later one with a query', '/seedoctor', ['/seedoctor?brid=1&lsh=2'], 2],
-      ['each of several arrivals', '/seedoctor', ['/seedoctor', '/orvmessage?id=1', '/seedoctor?x=1'], 3],
+      [
+        'each of several arrivals',
+        '/seedoctor',
+        ['/seedoctor', '/orvmessage?id=1', '/seedoctor?x=1'],
+        3,
+      ],
       ['another route', '/seedoctor', ['/orvmessage?id=1', '/'], 1],
-      ['a longer route that begins with its own', '/seedoctor', ['/seedoctorx', '/seedoctor/1', '/x/seedoctor'], 1],
-      ['its tab address', '/tabs/(template:template)', ['/tabs/(template:template)', '/tabs/(template:template)?a=1'], 3],
-      ['another tab address', '/tabs/(template:template)', ['/tabs/(home:home)', '/tabs/(records:records)'], 1],
+      [
+        'a longer route that begins with its own',
+        '/seedoctor',
+        ['/seedoctorx', '/seedoctor/1', '/x/seedoctor'],
+        1,
+      ],
+      [
+        'its tab address',
+        '/tabs/(template:template)',
+        ['/tabs/(template:template)', '/tabs/(template:template)?a=1'],
+        3,
+      ],
+      [
+        'another tab address',
+        '/tabs/(template:template)',
+        ['/tabs/(home:home)', '/tabs/(records:records)'],
+        1,
+      ],
       ['one of several routes', ['/a', '/b'], ['/a', '/b?x=1', '/c'], 3],
     ])('%s', (_name, routes, navigations, expected) => {
       creatingId = 7;
@@ -79,7 +102,12 @@ describe('onArrival', () => {
     it('initialises once on the navigation that creates the screen, again on a query change', async () => {
       inits = 0;
       TestBed.configureTestingModule({
-        providers: [provideRouter([{ path: 'count', component: CountingPage }, { path: 'other', component: OtherPage }])],
+        providers: [
+          provideRouter([
+            { path: 'count', component: CountingPage },
+            { path: 'other', component: OtherPage },
+          ]),
+        ],
       });
       const { RouterTestingHarness } = await import('@angular/router/testing');
       const harness = await RouterTestingHarness.create();

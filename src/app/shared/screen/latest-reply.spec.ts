@@ -22,8 +22,16 @@ describe('LatestOnly', () => {
     const failures: unknown[] = [];
     const fills: string[] = [];
     const [old, current] = [deferred<string>(), deferred<string>()];
-    latest.run(old.promise, (r) => fills.push(r), (e) => failures.push(e));
-    latest.run(current.promise, (r) => fills.push(r), (e) => failures.push(e));
+    latest.run(
+      old.promise,
+      (r) => fills.push(r),
+      (e) => failures.push(e),
+    );
+    latest.run(
+      current.promise,
+      (r) => fills.push(r),
+      (e) => failures.push(e),
+    );
     old.reject('old');
     current.reject('current');
     await settle();

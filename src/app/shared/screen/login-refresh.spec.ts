@@ -15,7 +15,9 @@ describe('LoginRecordRefresh', () => {
     localStorage.clear();
     localStorage.setItem('orvuserinfo', JSON.stringify(login));
     getDoctorDetails = vi.fn();
-    TestBed.configureTestingModule({ providers: [{ provide: HiswsService, useValue: { getDoctorDetails } }] });
+    TestBed.configureTestingModule({
+      providers: [{ provide: HiswsService, useValue: { getDoctorDetails } }],
+    });
   });
   const refresh = () => TestBed.inject(LoginRecordRefresh).refresh();
 
@@ -43,12 +45,15 @@ describe('LoginRecordRefresh', () => {
     expect(stored()).toBe(before);
   });
 
-  it.each([[''], ['{broken'], [null]])('asks nothing without a login record (%j)', async (record) => {
-    if (record === null) localStorage.removeItem('orvuserinfo');
-    else localStorage.setItem('orvuserinfo', record);
-    await expect(refresh()).resolves.toBeNull();
-    expect(getDoctorDetails).not.toHaveBeenCalled();
-  });
+  it.each([[''], ['{broken'], [null]])(
+    'asks nothing without a login record (%j)',
+    async (record) => {
+      if (record === null) localStorage.removeItem('orvuserinfo');
+      else localStorage.setItem('orvuserinfo', record);
+      await expect(refresh()).resolves.toBeNull();
+      expect(getDoctorDetails).not.toHaveBeenCalled();
+    },
+  );
 
   it('drops a reply that answers after the sign-out', async () => {
     let answer: (doctor: object) => void = () => undefined;
@@ -74,7 +79,10 @@ describe('LoginRecordRefresh', () => {
   it('with full storage makes room from the chat history, and keeps the stored record when even that fails', async () => {
     const doctor = { state: true, ysid: '1004', xm: '赵医生', zt: '3', scly: '全科'.repeat(40) };
     getDoctorDetails.mockResolvedValue(doctor);
-    const old = Array.from({ length: 20 }, (_, i) => ({ msgcontent: '旧'.repeat(40), updatetime: '2026-01-01 08:' + String(i).padStart(2, '0') }));
+    const old = Array.from({ length: 20 }, (_, i) => ({
+      msgcontent: '旧'.repeat(40),
+      updatetime: '2026-01-01 08:' + String(i).padStart(2, '0'),
+    }));
     localStorage.setItem('orvhistoryMsg', JSON.stringify({ P2001: old }));
     limitStorage();
     await expect(refresh()).resolves.toMatchObject({ zt: '3' });

@@ -13,6 +13,7 @@ import {
 import { MlBean } from '../beans/chat.bean';
 import { destroyBannerSlides, registerBannerSlides } from './banner-slides';
 import { cssUrl } from './home-lists';
+import { whenIdle } from './idle';
 
 /**
  * The home tab's banner: one slide per item, the picture at its `dmmc` covering the slide, page
@@ -45,14 +46,21 @@ import { cssUrl } from './home-lists';
 })
 export class HomeBanner {
   readonly items = input<MlBean[]>([]);
+  /**
+   * Set once the tab's first rows are shown: the slider (a large script) is loaded and built
+   * after them, when the page is idle, so that it never holds up the rows.
+   */
+  readonly start = input(true);
   readonly ready = signal(false);
   readonly pictureUrl = cssUrl;
   private readonly slides = viewChild('slides', { read: ElementRef<HTMLElement> });
 
   constructor() {
+    let asked = false;
     effect(() => {
-      if (this.items().length > 0 && !this.ready()) {
-        void registerBannerSlides().then(() => this.ready.set(true));
+      if (this.items().length > 0 && this.start() && !asked) {
+        asked = true;
+        whenIdle(() => void registerBannerSlides().then(() => this.ready.set(true)));
       }
     });
     inject(DestroyRef).onDestroy(() => destroyBannerSlides(this.slides()?.nativeElement));

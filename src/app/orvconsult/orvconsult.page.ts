@@ -8,9 +8,28 @@ import { SaveInBean } from '../beans/save-in.bean';
 import { ScannerService } from '../device/scanner.service';
 import { logLine } from '../hisws/console-log';
 import { HiswsService } from '../hisws/hisws.service';
-import { asList, isRecord, keepUnchanged, onArrival, onLaterNavigations, rowKey, screenAddress, textOf, writeSession } from '../shared/screen';
+import {
+  asList,
+  isRecord,
+  keepUnchanged,
+  onArrival,
+  onLaterNavigations,
+  rowKey,
+  screenAddress,
+  textOf,
+  writeSession,
+} from '../shared/screen';
 import { utilService } from '../util/util.service';
-import { HistoryPreviews, SWITCH_FIX_OFFSET, badgeText, buildLists, isValue, matrixCode, searchBarColour, toggleValue } from './home-lists';
+import {
+  HistoryPreviews,
+  SWITCH_FIX_OFFSET,
+  badgeText,
+  buildLists,
+  isValue,
+  matrixCode,
+  searchBarColour,
+  toggleValue,
+} from './home-lists';
 
 /** The home tab's own address. */
 export const HOME_ADDRESS = '/tabs/(home:home)';
@@ -22,6 +41,9 @@ export const REFRESH_MS = 30000;
 const SLIDE_STEP_MS = 300;
 /** Height of a row of the two lists (layout pixels): the virtual lists place rows by it. */
 export const HOME_ROW_HEIGHT = 65;
+/** Reach of the lists beyond the view (px): for the first rows, and from then on. */
+const FIRST_BUFFER = { min: 100, max: 200 };
+const FULL_BUFFER = { min: 400, max: 800 };
 
 @Component({
   selector: 'app-orvconsult',
@@ -51,6 +73,15 @@ export class OrvconsultPage {
   readonly listTypeRHT = signal('0');
   readonly opentype = signal('0');
   readonly erweimaceshi = signal('');
+  /** The doctor list has been brought in once: its rows are in the page from then on. */
+  readonly doctorsOpened = signal(false);
+  /** The first list load has ended (rows shown, or failed): the banner may build its slider. */
+  readonly listsShown = signal(false);
+  /**
+   * How far beyond the view the lists keep rows (px): a short reach for the first rows, so they
+   * stand sooner, and the full reach from the first scroll on.
+   */
+  readonly buffer = signal(FIRST_BUFFER);
   cleartime: ReturnType<typeof setInterval> | null = null;
   hismsg: string | null = null;
 
@@ -86,7 +117,9 @@ export class OrvconsultPage {
       this.router.navigateByUrl('/orvlogin').catch(() => false);
       return;
     }
-    this.opentype.set(record.ysdm !== undefined && record.ysdm !== null && String(record.ysdm) !== '' ? '0' : '1');
+    this.opentype.set(
+      record.ysdm !== undefined && record.ysdm !== null && String(record.ysdm) !== '' ? '0' : '1',
+    );
     const user = new UserBean() as Record<string, unknown>;
     for (const field of USER_BEAN_FIELDS) {
       if (record[field] !== undefined) user[field] = record[field];
@@ -121,9 +154,15 @@ export class OrvconsultPage {
         this.baseInfo.set(keepUnchanged(this.baseInfo(), lists.patients, byFriendship));
         this.friendInfo.set(keepUnchanged(this.friendInfo(), lists.doctors, byFriendship));
         logLine(reply);
+        this.firstListsShown();
       },
-      () => undefined,
+      () => this.firstListsShown(),
     );
+  }
+
+  private firstListsShown(): void {
+    if (this.listsShown()) return;
+    this.listsShown.set(true);
   }
 
   private startRefresh(): void {
@@ -145,6 +184,7 @@ export class OrvconsultPage {
 
   /** Scroll events of the content box. */
   onScroll(event: Event): void {
+    if (this.buffer() !== FULL_BUFFER) this.buffer.set(FULL_BUFFER);
     const detail = (event as CustomEvent<{ scrollTop?: number }>).detail;
     this.onScrollChange(Number(detail?.scrollTop) || 0);
   }
@@ -169,7 +209,9 @@ export class OrvconsultPage {
           (doctor) => {
             const ysid = isRecord(doctor) ? textOf(doctor.ysid) : '';
             if (ysid !== '') {
-              this.router.navigateByUrl(screenAddress('/orvadddetail', { type: 'add', lid: ysid })).catch(() => false);
+              this.router
+                .navigateByUrl(screenAddress('/orvadddetail', { type: 'add', lid: ysid }))
+                .catch(() => false);
             }
           },
           () => undefined,
@@ -185,7 +227,9 @@ export class OrvconsultPage {
   /** "我的二维码": the doctor's own QR card. */
   myqrcode(): void {
     this.eqcodeNum.set(0);
-    this.router.navigateByUrl(screenAddress('/orvpersonqrcode', { ysid: this.userinfo.ysid ?? '' })).catch(() => false);
+    this.router
+      .navigateByUrl(screenAddress('/orvpersonqrcode', { ysid: this.userinfo.ysid ?? '' }))
+      .catch(() => false);
   }
 
   /** The list switch: the chosen list comes in from the right, the other leaves to the left. */
@@ -193,6 +237,7 @@ export class OrvconsultPage {
     this.slideTimers.forEach(clearTimeout);
     this.slideTimers = [];
     this.listType.set(type);
+    if (type === '1') this.doctorsOpened.set(true);
     const [shown, shownHidden, other, otherHidden] =
       type === '0'
         ? [this.listTypeLH, this.listTypeLHT, this.listTypeRH, this.listTypeRHT]
@@ -295,5 +340,9 @@ const byFriendship = (row: FriendBean) => rowKey(row.jlid) + '|' + rowKey(row.lx
 function sameContact(a: FriendBean, b: FriendBean, kind: 'patient' | 'doctor'): boolean {
   if (a === b) return true;
   const key = kind === 'patient' ? 'jlid' : 'lxrid';
-  return textOf(a[key]) !== '' && textOf(a[key]) === textOf(b[key]) && textOf(a.lxrid) === textOf(b.lxrid);
+  return (
+    textOf(a[key]) !== '' &&
+    textOf(a[key]) === textOf(b[key]) &&
+    textOf(a.lxrid) === textOf(b.lxrid)
+  );
 }

@@ -4,6 +4,7 @@ import { RouterModule } from '@angular/router';
 
 import { CertPromptModule } from '../shared/cert-prompt/cert-prompt.module';
 import { KitModule } from '../shared/kit.module';
+import { VirtualListModule } from '../shared/virtual-list/virtual-list.module';
 import { DateFilter } from './date-filter.component';
 import { OrvtemplatePage } from './orvtemplate.page';
 import { RefusalPopup } from './refusal-popup.component';
@@ -12,6 +13,7 @@ import { RefusalPopup } from './refusal-popup.component';
   imports: [
     CommonModule,
     KitModule,
+    VirtualListModule,
     CertPromptModule,
     DateFilter,
     RefusalPopup,

@@ -66,3 +66,11 @@ export function listDates(
 export function rowKey(row: VisitBean): string {
   return String(row.brlx ?? '') + '|' + String(row.ghlsh ?? '') + '|' + String(row.sqid ?? '');
 }
+
+/**
+ * The height (px) a card is placed with until it is measured: its slot with the gap below it,
+ * one more row for a consultation.
+ */
+export function cardHeight(row: VisitBean): number {
+  return isConsultation(row) ? 110 : 74;
+}

@@ -333,6 +333,91 @@ test.describe('visit-records tab', () => {
     await expect(popup).toHaveCount(0);
   });
 
+  test('1,000 visits: fewer than 100 cards in the page, the last one reached by scrolling; the place is kept through a card', async ({
+    page,
+    server,
+  }) => {
+    const pad = (i: number) => String(i).padStart(4, '0');
+    await server.seed(
+      'patients',
+      Array.from({ length: 1000 }, (_, i) => ({
+        brid: 'V' + pad(i),
+        zsxm: '就诊' + pad(i),
+        nl: '40',
+      })),
+    );
+    // Newest first: every fifth a consultation awaiting the answer (the taller card); every
+    // third diagnosis long.
+    await server.seed(
+      'visits',
+      Array.from({ length: 1000 }, (_, i) => ({
+        ghlsh: 'GV' + pad(i),
+        brid: 'V' + pad(i),
+        ysid: '1001',
+        ghsj: `today-${Math.floor(i / 10)} ${String(23 - (i % 10)).padStart(2, '0')}:00:00`,
+        brlx: i % 5 === 0 ? '2' : '1',
+        izt: '2',
+        record: {
+          cbzd:
+            i % 3 === 0 ? '原发性高血压，伴左心室肥厚及轻度肾功能不全，需长期随访' : '上呼吸道感染',
+        },
+      })),
+      true,
+    );
+    await server.seed('consultations', [], true);
+    await signIn(page, server);
+    await openTab(page);
+    await expect(cardOf(page, '就诊0000')).toBeVisible();
+    expect(await cards(page).count()).toBeLessThan(100);
+
+    // Scrolling down, a screen at a time, until the last card comes into view.
+    const scroller = await tab(page)
+      .locator('ion-content')
+      .evaluateHandle((el: any) => el.getScrollElement());
+    const last = cardOf(page, '就诊0999');
+    const lastInView = async () => {
+      const box = (await last.count()) > 0 ? await last.boundingBox() : null;
+      return !!box && box.y >= 44 && box.y + box.height <= 667 - 50;
+    };
+    for (let i = 0; i < 400 && !(await lastInView()); i++) {
+      await scroller.evaluate((el: HTMLElement) => el.scrollBy(0, el.clientHeight * 0.9));
+      await page.evaluate(
+        () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+      );
+    }
+    expect(await lastInView()).toBe(true);
+    await expect(last.locator('.diagnosis')).toHaveText(
+      '诊断：原发性高血压，伴左心室肥厚及轻度肾功能不全，需长期随访',
+    );
+    expect(await cards(page).count()).toBeLessThan(100);
+
+    // Halfway back up, a card opens its screen; back on the tab it shows the same cards.
+    await scroller.evaluate((el: HTMLElement) => el.scrollTo(0, el.scrollHeight / 2));
+    const visible = async () =>
+      tab(page)
+        .locator('.visit-card')
+        .evaluateAll((els) =>
+          els
+            .filter((e) => {
+              const r = e.getBoundingClientRect();
+              return r.top >= 44 && r.bottom <= window.innerHeight - 50;
+            })
+            .map((e) => e.querySelector('.name')!.textContent),
+        );
+    await expect.poll(async () => (await visible()).length).toBeGreaterThan(2);
+    const shown = await visible();
+    const ordinary = cardOf(
+      page,
+      shown.find((name) => Number(name!.slice(2)) % 5 !== 0)!,
+    );
+    await ordinary.locator('.card-body').click();
+    await expect(treatment(page)).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(atHash(TAB));
+    await expect.poll(visible).toEqual(shown);
+    expect(await cards(page).count()).toBeLessThan(100);
+  });
+
   test('under review: the prompt with "去认证" only, over the tab and not the footer; no list request', async ({
     page,
     server,

@@ -11,7 +11,7 @@
 // - the scale figures: the home lists with 50 and 1,000 entries each (first rows, and a return
 //   to the tab), the doctor friends with 50 and 1,000 entries, a chat with 50 and 5,000 stored
 //   messages (newest message visible, elements and heap after) and one message sent there; the
-//   visits tab with 50 and 1,000 visits (first card standing, elements and heap after).
+//   visits tab with 50 and 1,000 visits (first cards standing, elements and heap after).
 // Not a test: prints one table of figures.
 import { execSync, spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -23,10 +23,7 @@ const RUNS = Number(process.env.BENCH_RUNS) || 7;
 const root = new URL('..', import.meta.url).pathname;
 const out = join(root, 'dist/bench');
 if (!process.env.BENCH_NO_BUILD) {
-  execSync(`npx ng build --configuration production,bench --stats-json --output-path ${out}`, {
-    cwd: root,
-    stdio: 'inherit',
-  });
+  execSync(`npx ng build --configuration production,bench --stats-json --output-path ${out}`, { cwd: root, stdio: 'inherit' });
 }
 const browserDir = join(out, 'browser');
 
@@ -34,11 +31,7 @@ const browserDir = join(out, 'browser');
 
 const html = readFileSync(join(browserDir, 'index.html'), 'utf8');
 // The stylesheet is linked twice (once for print-then-all, once in <noscript>): count each file once.
-const linked = [
-  ...new Set(
-    [...html.matchAll(/<(?:script[^>]*src|link[^>]*href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]),
-  ),
-];
+const linked = [...new Set([...html.matchAll(/<(?:script[^>]*src|link[^>]*href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]))];
 const sizeCache = new Map();
 const size = (file) => {
   if (!sizeCache.has(file)) {
@@ -47,10 +40,7 @@ const size = (file) => {
   }
   return sizeCache.get(file);
 };
-const sum = (files) =>
-  files
-    .map(size)
-    .reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), { raw: 0, gzip: 0 });
+const sum = (files) => files.map(size).reduce((a, b) => ({ raw: a.raw + b.raw, gzip: a.gzip + b.gzip }), { raw: 0, gzip: 0 });
 const kb = (n) => (n / 1024).toFixed(1) + ' KB';
 
 // Initial JS: the entry and every chunk it imports statically (what loads before the first screen).
@@ -61,18 +51,12 @@ while (queue.length) {
   if (seen.has(file)) continue;
   seen.add(file);
   const code = readFileSync(join(browserDir, file), 'utf8');
-  for (const m of code.matchAll(
-    /(?:^|[;\s}])import\s*(?:[^'"()]*?from\s*)?["']\.\/([^"']+\.js)["']/g,
-  ))
-    queue.push(m[1]);
+  for (const m of code.matchAll(/(?:^|[;\s}])import\s*(?:[^'"()]*?from\s*)?["']\.\/([^"']+\.js)["']/g)) queue.push(m[1]);
 }
 const initialJs = [...seen];
 const initialCss = linked.filter((f) => f.endsWith('.css'));
 const allJs = readdirSync(browserDir).filter((f) => f.endsWith('.js'));
-const lazy = allJs
-  .filter((f) => !seen.has(f))
-  .map((f) => ({ f, ...size(f) }))
-  .sort((a, b) => b.raw - a.raw);
+const lazy = allJs.filter((f) => !seen.has(f)).map((f) => ({ f, ...size(f) })).sort((a, b) => b.raw - a.raw);
 
 // What each chunk holds, from the build's statistics: the app folders (or packages) it brings.
 const chunkLabel = (() => {
@@ -98,23 +82,10 @@ const chunkLabel = (() => {
 
 // ---- Stand-in server (with its test routes, to seed data) ----
 
-const server = spawn(
-  process.execPath,
-  [
-    join(root, 'node_modules/tsx/dist/cli.mjs'),
-    'devserver/src/main.ts',
-    '--port',
-    '0',
-    '--quiet',
-    '--test',
-    '--app',
-    browserDir,
-  ],
-  {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'inherit'],
-  },
-);
+const server = spawn(process.execPath, [join(root, 'node_modules/tsx/dist/cli.mjs'), 'devserver/src/main.ts', '--port', '0', '--quiet', '--test', '--app', browserDir], {
+  cwd: root,
+  stdio: ['ignore', 'pipe', 'inherit'],
+});
 const url = await new Promise((resolve, reject) => {
   let text = '';
   server.stdout.on('data', (c) => {
@@ -129,16 +100,11 @@ process.on('exit', () => server.kill());
 process.on('SIGINT', () => process.exit(130));
 process.on('SIGTERM', () => process.exit(143));
 const post = async (path, body) => {
-  const res = await fetch(url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  });
+  const res = await fetch(url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) });
   if (!res.ok) throw new Error(path + ': HTTP ' + res.status);
   return res.json();
 };
-const seed = (collection, records, replace = false) =>
-  post(`/__test/db/${collection}${replace ? '?replace=1' : ''}`, records);
+const seed = (collection, records, replace = false) => post(`/__test/db/${collection}${replace ? '?replace=1' : ''}`, records);
 
 const DOCTOR = { ysid: '1001', phone: '13800000001', password: 'Orv@2026' };
 const pad = (i) => String(i).padStart(5, '0');
@@ -151,33 +117,10 @@ async function seedContacts(n) {
   const friends = [];
   for (let i = 0; i < n; i++) {
     patients.push({ brid: 'B' + pad(i), zsxm: '患者' + pad(i), grtburl: '' });
-    doctors.push({
-      ysid: 'D' + pad(i),
-      ysdm: '',
-      xm: '医生' + pad(i),
-      zt: '3',
-      scly: '内科',
-      grtpurl: '',
-    });
+    doctors.push({ ysid: 'D' + pad(i), ysdm: '', xm: '医生' + pad(i), zt: '3', scly: '内科', grtpurl: '' });
     const jssj = '2026-01-01 08:' + String(59 - (i % 60)).padStart(2, '0');
-    friends.push({
-      jlid: 'JB' + pad(i),
-      ysid: DOCTOR.ysid,
-      lx: '2',
-      lxrid: 'B' + pad(i),
-      topset: 0,
-      messageShield: 0,
-      jssj,
-    });
-    friends.push({
-      jlid: 'JD' + pad(i),
-      ysid: DOCTOR.ysid,
-      lx: '1',
-      lxrid: 'D' + pad(i),
-      topset: 0,
-      messageShield: 0,
-      jssj,
-    });
+    friends.push({ jlid: 'JB' + pad(i), ysid: DOCTOR.ysid, lx: '2', lxrid: 'B' + pad(i), topset: 0, messageShield: 0, jssj });
+    friends.push({ jlid: 'JD' + pad(i), ysid: DOCTOR.ysid, lx: '1', lxrid: 'D' + pad(i), topset: 0, messageShield: 0, jssj });
   }
   await seed('patients', patients);
   await seed('doctors', doctors);
@@ -194,8 +137,7 @@ function chatHistory(n) {
       receid: own ? 'P2001' : DOCTOR.ysid,
       msgtype: '1',
       msgtitle: '消息头',
-      msgcontent:
-        `第${i}条：` + '最近血压有点高，早上量是150/95，降压药需要调整剂量吗？'.repeat(1 + (i % 3)),
+      msgcontent: `第${i}条：` + '最近血压有点高，早上量是150/95，降压药需要调整剂量吗？'.repeat(1 + (i % 3)),
       sendtime: '2026-01-01 08:00:00',
       zt: '1',
       updatetime: '2026-01-01 08:' + String(Math.floor(i / 100) % 60).padStart(2, '0'),
@@ -207,22 +149,15 @@ function chatHistory(n) {
 
 /** A fresh sign-in (a reset forgets the tokens handed out before it). */
 async function loginRecord() {
-  const reply = await post('/KorRest/login/login.do', {
-    userid: DOCTOR.phone,
-    password: DOCTOR.password,
-  });
+  const reply = await post('/KorRest/login/login.do', { userid: DOCTOR.phone, password: DOCTOR.password });
   if (reply.state !== true) throw new Error('sign-in refused: ' + JSON.stringify(reply));
   return JSON.stringify(reply);
 }
 
 // ---- Browser ----
 
-const executablePath =
-  process.env.CHROMIUM_PATH || ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync);
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
-});
+const executablePath = process.env.CHROMIUM_PATH || ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync);
+const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
 
 /** Page-side helpers, installed before the app's scripts run. */
 function instrument() {
@@ -251,17 +186,16 @@ function instrument() {
     afterRequest: (part) => new Promise((resolve) => waiters.push({ part, resolve })),
     /**
      * Resolves with the time of the first frame after which nothing was added to or removed from
-     * `selector` for a whole frame (at least two frames from now), `shown` (when given) standing
-     * with a height as well: the content stands.
+     * `selector` for a whole frame (at least two frames from now), and `shown` (when given)
+     * stands with a height: the content stands.
      */
     settled: async (selector, shown = null) => {
       let changed = true;
       let target = null;
       const observer = new MutationObserver(() => (changed = true));
       const alsoShown = () => {
-        if (!shown) return true;
-        const el = document.querySelector(shown);
-        return !!el && el.getBoundingClientRect().height > 0;
+        const el = shown && document.querySelector(shown);
+        return !shown || (!!el && el.getBoundingClientRect().height > 0);
       };
       let last = await frame();
       for (let i = 0; i < 600; i++) {
@@ -300,24 +234,15 @@ function instrument() {
     },
   };
   // The sign-in screen stands once its page transition has ended.
-  document.addEventListener(
-    'ionViewDidEnter',
-    (e) => {
-      if (e.target instanceof Element && e.target.matches('app-orvlogin')) {
-        window.__signInEntered ??= performance.now();
-      }
-    },
-    true,
-  );
+  document.addEventListener('ionViewDidEnter', (e) => {
+    if (e.target instanceof Element && e.target.matches('app-orvlogin')) {
+      window.__signInEntered ??= performance.now();
+    }
+  }, true);
 }
 
 async function newPage({ record = null, history = null, throttle = 1 } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
@@ -366,9 +291,7 @@ async function signIn(throttle) {
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     return t;
   });
-  const asked = await page.evaluate(() =>
-    performance.getEntriesByType('resource').map((e) => e.name),
-  );
+  const asked = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
   const lists = asked.filter((a) => /getFriends|getAdvertisement/.test(a)).length;
   const fetched = [...js];
   await context.close();
@@ -391,10 +314,7 @@ async function homeFirstRows(n, throttle, heapAfter = false) {
   if (rows === 0) throw new Error('no home rows with ' + n + ' entries at ' + page.url());
   let heapSecondAfter = null;
   if (heapAfter) {
-    await page.evaluate(
-      (t) => new Promise((r) => setTimeout(r, Math.max(0, t + 1000 - performance.now()))),
-      ms,
-    );
+    await page.evaluate((t) => new Promise((r) => setTimeout(r, Math.max(0, t + 1000 - performance.now()))), ms);
     heapSecondAfter = (await cdp.send('Runtime.getHeapUsage')).usedSize;
   }
   const after = await heapAndElements(cdp, page);
@@ -442,8 +362,7 @@ async function friendsFigure(n) {
       await window.__bench.afterRequest('getFriends');
       return window.__bench.settled('app-orvfriends .friends-list');
     });
-    if ((await page.locator('app-orvfriends .friends-list ion-item-sliding').count()) === 0)
-      throw new Error('no friend rows');
+    if ((await page.locator('app-orvfriends .friends-list ion-item-sliding').count()) === 0) throw new Error('no friend rows');
     after = await heapAndElements(cdp, page);
     await context.close();
     return ms;
@@ -464,12 +383,7 @@ async function chatFigures(n) {
   for (let i = 0; i < RUNS; i++) {
     const { page, context, cdp } = await newPage({ record, history });
     await page.goto(url + CHAT);
-    open.push(
-      await page.evaluate(
-        (text) => window.__bench.visibleIn('app-orvmessage .msg-lists', '.msg-row', text),
-        `第${n}条：`,
-      ),
-    );
+    open.push(await page.evaluate((text) => window.__bench.visibleIn('app-orvmessage .msg-lists', '.msg-row', text), `第${n}条：`));
     after = await heapAndElements(cdp, page);
     const text = '新消息' + i;
     await page.locator('app-orvmessage input.send-text').fill(text);
@@ -490,34 +404,19 @@ const VISITS = '/#/tabs/(template:template)';
 
 /**
  * Fixture data, plus `n` visits of the signed-in doctor in the list's default range, newest
- * first: every fifth one a consultation awaiting his answer (the card with the answers row),
- * every third diagnosis long enough to wrap.
+ * first: every fifth one a consultation awaiting his answer (the taller card), every third with
+ * a long diagnosis.
  */
 async function seedVisits(n) {
   await post('/__test/reset');
   const patients = [];
   const visits = [];
   for (let i = 0; i < n; i++) {
-    patients.push({
-      brid: 'V' + pad(i),
-      zsxm: '就诊' + pad(i),
-      nl: String(20 + (i % 60)),
-      grtburl: '',
-    });
+    patients.push({ brid: 'V' + pad(i), zsxm: '就诊' + pad(i), nl: String(20 + (i % 60)), grtburl: '' });
     const day = Math.floor((i * 100) / n);
-    const time =
-      String(23 - (i % 24)).padStart(2, '0') + ':' + String(59 - (i % 60)).padStart(2, '0') + ':00';
-    const cbzd =
-      i % 3 === 0 ? '原发性高血压，伴左心室肥厚及轻度肾功能不全，需长期随访' : '上呼吸道感染';
-    visits.push({
-      ghlsh: 'GV' + pad(i),
-      brid: 'V' + pad(i),
-      ysid: DOCTOR.ysid,
-      ghsj: `today-${day} ${time}`,
-      brlx: i % 5 === 0 ? '2' : '1',
-      izt: '2',
-      record: { cbzd },
-    });
+    const time = String(23 - (i % 24)).padStart(2, '0') + ':' + String(59 - (i % 60)).padStart(2, '0') + ':00';
+    const cbzd = i % 3 === 0 ? '原发性高血压，伴左心室肥厚及轻度肾功能不全，需长期随访' : '上呼吸道感染';
+    visits.push({ ghlsh: 'GV' + pad(i), brid: 'V' + pad(i), ysid: DOCTOR.ysid, ghsj: `today-${day} ${time}`, brlx: i % 5 === 0 ? '2' : '1', izt: '2', record: { cbzd } });
   }
   await seed('patients', patients);
   await seed('visits', visits, true);
@@ -536,8 +435,7 @@ async function visitsFigures(n) {
       await window.__bench.afterRequest('medicalInfo/getPatient');
       return window.__bench.settled('app-orvtemplate .visit-list', 'app-orvtemplate .visit-card');
     });
-    if ((await page.locator('app-orvtemplate .visit-card').count()) === 0)
-      throw new Error('no visit cards');
+    if ((await page.locator('app-orvtemplate .visit-card').count()) === 0) throw new Error('no visit cards');
     after = await heapAndElements(cdp, page);
     await context.close();
     return ms;
@@ -559,14 +457,15 @@ const homeThrottled = { 1: [], 4: [] };
 const homeOverSignIn = [];
 const homeHeap = { second: [], collected: [] };
 let homeJs = [];
-const oneSignIn = async (throttle) => {
+async function oneSignIn(throttle) {
   const run = await signIn(throttle);
   signInRuns[throttle].push(run.ms);
   signInJs = run.fetched;
   signInLists += run.lists;
   return run.ms;
-};
-const oneHome = async (throttle) => {
+}
+async function oneHome(throttle) {
+  // The sign-in runs reset the server: the contacts are seeded again for each run.
   await seedContacts(50);
   const run = await homeFirstRows(50, throttle, throttle === 4);
   homeThrottled[throttle].push(run.ms);
@@ -577,7 +476,7 @@ const oneHome = async (throttle) => {
   }
   await run.context.close();
   return run.ms;
-};
+}
 for (let i = 0; i < RUNS; i++) await oneSignIn(1);
 for (let i = 0; i < RUNS; i++) await oneHome(1);
 // At 4x the two alternate, so that each ratio compares runs made under the same conditions.
@@ -602,160 +501,38 @@ const js = sum(initialJs);
 const css = sum(initialCss);
 const signInSize = sum(signInJs);
 const beyond = signInJs.filter((f) => !seen.has(f));
-console.log(
-  '\nInitial JavaScript: %s raw, %s gzip (%d files)',
-  kb(js.raw),
-  kb(js.gzip),
-  initialJs.length,
-);
-console.log(
-  'Initial CSS:        %s raw, %s gzip (%d file%s)',
-  kb(css.raw),
-  kb(css.gzip),
-  initialCss.length,
-  initialCss.length === 1 ? '' : 's',
-);
-if (lazy[0])
-  console.log(
-    'Largest lazy chunk: %s raw, %s gzip (%s: %s)',
-    kb(lazy[0].raw),
-    kb(lazy[0].gzip),
-    lazy[0].f,
-    chunkLabel(lazy[0].f),
-  );
-console.log(
-  'JavaScript fetched until the sign-in stands: %s gzip (%d files)%s',
-  kb(signInSize.gzip),
-  signInJs.length,
-  beyond.length
-    ? '; beyond the first load: ' + beyond.map((f) => `${f} (${chunkLabel(f)})`).join(', ')
-    : '; nothing beyond the first load',
-);
+console.log('\nInitial JavaScript: %s raw, %s gzip (%d files)', kb(js.raw), kb(js.gzip), initialJs.length);
+console.log('Initial CSS:        %s raw, %s gzip (%d file%s)', kb(css.raw), kb(css.gzip), initialCss.length, initialCss.length === 1 ? '' : 's');
+if (lazy[0]) console.log('Largest lazy chunk: %s raw, %s gzip (%s: %s)', kb(lazy[0].raw), kb(lazy[0].gzip), lazy[0].f, chunkLabel(lazy[0].f));
+console.log('JavaScript fetched until the sign-in stands: %s gzip (%d files)%s', kb(signInSize.gzip), signInJs.length,
+  beyond.length ? '; beyond the first load: ' + beyond.map((f) => `${f} (${chunkLabel(f)})`).join(', ') : '; nothing beyond the first load');
 console.log('List requests before the sign-in: %d', signInLists);
-console.log(
-  "JavaScript fetched until the home tab's first rows stand (login record): %s gzip (%d files)",
-  kb(sum(homeJs).gzip),
-  homeJs.length,
-);
+console.log('JavaScript fetched until the home tab\'s first rows stand (login record): %s gzip (%d files)', kb(sum(homeJs).gzip), homeJs.length);
 
-rows.push([
-  'Sign-in standing (no login record)',
-  ms(median(signInRuns[1])),
-  ms(median(signInRuns[4])) + ' at 4x CPU',
-  '',
-]);
-rows.push([
-  'Home tab standing (login record, 50)',
-  ms(median(homeThrottled[1])),
-  ms(median(homeThrottled[4])) + ' at 4x CPU',
-  '',
-]);
-rows.push([
-  'Home tab over sign-in, per run at 4x CPU',
-  '',
-  median(homeOverSignIn).toFixed(2) + 'x',
-  '',
-]);
-rows.push([
-  'Home tab heap at 4x: 1 s after, collected',
-  mib(median(homeHeap.second)),
-  mib(median(homeHeap.collected)),
-  '',
-]);
-rows.push([
-  'Home lists, first rows standing',
-  ms(home50.first),
-  ms(home1000.first),
-  ratio(home50.first, home1000.first),
-]);
-rows.push([
-  'Home lists, a return to the tab',
-  ms(home50.back),
-  ms(home1000.back),
-  ratio(home50.back, home1000.back),
-]);
-rows.push([
-  'Home lists, elements in the page',
-  String(home50.after.elements),
-  String(home1000.after.elements),
-  ratio(home50.after.elements, home1000.after.elements),
-]);
-rows.push([
-  'Home lists, heap',
-  mib(home50.after.heap),
-  mib(home1000.after.heap),
-  ratio(home50.after.heap, home1000.after.heap),
-]);
-rows.push([
-  'Doctor friends, list standing',
-  ms(friends50.ms),
-  ms(friends1000.ms),
-  ratio(friends50.ms, friends1000.ms),
-]);
-rows.push([
-  'Doctor friends, elements in the page',
-  String(friends50.after.elements),
-  String(friends1000.after.elements),
-  ratio(friends50.after.elements, friends1000.after.elements),
-]);
-rows.push([
-  'Chat, newest message visible',
-  ms(chat50.open),
-  ms(chat5000.open),
-  ratio(chat50.open, chat5000.open),
-]);
-rows.push([
-  'Chat, elements in the page',
-  String(chat50.after.elements),
-  String(chat5000.after.elements),
-  ratio(chat50.after.elements, chat5000.after.elements),
-]);
-rows.push([
-  'Chat, heap after opening',
-  mib(chat50.after.heap),
-  mib(chat5000.after.heap),
-  ratio(chat50.after.heap, chat5000.after.heap),
-]);
-rows.push([
-  'Chat, one message sent until shown',
-  ms(chat50.sent),
-  ms(chat5000.sent),
-  ratio(chat50.sent, chat5000.sent),
-]);
-rows.push([
-  'Visits tab, first cards standing',
-  ms(visits50.ms),
-  ms(visits1000.ms),
-  ratio(visits50.ms, visits1000.ms),
-]);
-rows.push([
-  'Visits tab, elements in the page',
-  String(visits50.after.elements),
-  String(visits1000.after.elements),
-  ratio(visits50.after.elements, visits1000.after.elements),
-]);
-rows.push([
-  'Visits tab, heap',
-  mib(visits50.after.heap),
-  mib(visits1000.after.heap),
-  ratio(visits50.after.heap, visits1000.after.heap),
-]);
+rows.push(['Sign-in standing (no login record)', ms(median(signInRuns[1])), ms(median(signInRuns[4])) + ' at 4x CPU', '']);
+rows.push(['Home tab standing (login record, 50)', ms(median(homeThrottled[1])), ms(median(homeThrottled[4])) + ' at 4x CPU', '']);
+rows.push(['Home tab over the sign-in, per run, 4x CPU', '', median(homeOverSignIn).toFixed(2) + 'x', '']);
+rows.push(['Home tab heap at 4x: 1 s after, collected', mib(median(homeHeap.second)), mib(median(homeHeap.collected)), '']);
+rows.push(['Home lists, first rows standing', ms(home50.first), ms(home1000.first), ratio(home50.first, home1000.first)]);
+rows.push(['Home lists, a return to the tab', ms(home50.back), ms(home1000.back), ratio(home50.back, home1000.back)]);
+rows.push(['Home lists, elements in the page', String(home50.after.elements), String(home1000.after.elements), ratio(home50.after.elements, home1000.after.elements)]);
+rows.push(['Home lists, heap', mib(home50.after.heap), mib(home1000.after.heap), ratio(home50.after.heap, home1000.after.heap)]);
+rows.push(['Doctor friends, list standing', ms(friends50.ms), ms(friends1000.ms), ratio(friends50.ms, friends1000.ms)]);
+rows.push(['Doctor friends, elements in the page', String(friends50.after.elements), String(friends1000.after.elements), ratio(friends50.after.elements, friends1000.after.elements)]);
+rows.push(['Chat, newest message visible', ms(chat50.open), ms(chat5000.open), ratio(chat50.open, chat5000.open)]);
+rows.push(['Chat, elements in the page', String(chat50.after.elements), String(chat5000.after.elements), ratio(chat50.after.elements, chat5000.after.elements)]);
+rows.push(['Chat, heap after opening', mib(chat50.after.heap), mib(chat5000.after.heap), ratio(chat50.after.heap, chat5000.after.heap)]);
+rows.push(['Chat, one message sent until shown', ms(chat50.sent), ms(chat5000.sent), ratio(chat50.sent, chat5000.sent)]);
+rows.push(['Visits tab, first cards standing', ms(visits50.ms), ms(visits1000.ms), ratio(visits50.ms, visits1000.ms)]);
+rows.push(['Visits tab, elements in the page', String(visits50.after.elements), String(visits1000.after.elements), ratio(visits50.after.elements, visits1000.after.elements)]);
+rows.push(['Visits tab, heap', mib(visits50.after.heap), mib(visits1000.after.heap), ratio(visits50.after.heap, visits1000.after.heap)]);
 
-const head = [
-  'Figure (median of ' + RUNS + ')',
-  '50 entries / 50 messages',
-  '1,000 each / 5,000 messages',
-  'ratio',
-];
+const head = ['Figure (median of ' + RUNS + ')', '50 entries / 50 messages', '1,000 each / 5,000 messages', 'ratio'];
 const table = [head, ...rows];
 const widths = head.map((_, c) => Math.max(...table.map((r) => r[c].length)));
 const line = (r) => '| ' + r.map((cell, c) => cell.padEnd(widths[c])).join(' | ') + ' |';
 console.log('\n' + line(head));
 console.log('|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|');
 for (const r of rows) console.log(line(r));
-console.log(
-  "(The first two rows: unthrottled, and at 4x CPU throttling; the home tab's heap one second after it stands,",
-);
-console.log(
-  ' before any forced collection, and after one. The visits tab: 50 against 1,000 visits.)',
-);
+console.log('(The first two rows: unthrottled, and at 4x CPU throttling. The home tab\'s heap: one second after it');
+console.log(' stands, before any forced collection, and after one. The visits tab: 50 against 1,000 visits.)');

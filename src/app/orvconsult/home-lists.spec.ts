@@ -1,12 +1,4 @@
-import {
-  HistoryPreviews,
-  badgeText,
-  buildLists,
-  cssUrl,
-  matrixCode,
-  searchBarColour,
-  toggleValue,
-} from './home-lists';
+import { HistoryPreviews, badgeText, buildLists, cssUrl, matrixCode, searchBarColour, toggleValue } from './home-lists';
 
 describe('conversation lists', () => {
   const reply = [
@@ -68,13 +60,7 @@ describe('conversation lists', () => {
   });
 
   it('does not take preview keys from the object prototype', () => {
-    const lists = buildLists(
-      [
-        { lx: 2, lxrid: 'constructor' },
-        { lx: 2, lxrid: '__proto__' },
-      ],
-      '{}',
-    );
+    const lists = buildLists([{ lx: 2, lxrid: 'constructor' }, { lx: 2, lxrid: '__proto__' }], '{}');
     expect(lists.patients.map((e) => e.news)).toEqual(['', '']);
   });
 

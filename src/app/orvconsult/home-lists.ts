@@ -46,10 +46,7 @@ export class HistoryPreviews {
  * stored text, or the history as parsed from it). Entries of any other kind are dropped; the
  * entries are copies, the reply is left as it came.
  */
-export function buildLists(
-  reply: unknown,
-  history: string | null | undefined | Record<string, unknown>,
-): HomeLists {
+export function buildLists(reply: unknown, history: string | null | undefined | Record<string, unknown>): HomeLists {
   history = isRecord(history) ? history : parseHistory(history);
   const lists: HomeLists = { patients: [], doctors: [] };
   if (!Array.isArray(reply)) return lists;
@@ -58,8 +55,7 @@ export function buildLists(
     const entry: FriendBean = { ...(item as FriendBean) };
     const key = textOf(entry.lxrid);
     const records = Object.prototype.hasOwnProperty.call(history, key) ? history[key] : undefined;
-    const last =
-      Array.isArray(records) && records.length > 0 ? records[records.length - 1] : undefined;
+    const last = Array.isArray(records) && records.length > 0 ? records[records.length - 1] : undefined;
     if (isRecord(last)) {
       entry.news = textOf(last['msgcontent']);
       entry.imgtype = textOf(last['msgtype']);
@@ -113,7 +109,5 @@ export const SWITCH_FIX_OFFSET = 166;
 export function cssUrl(address: unknown): string {
   const text = textOf(address);
   if (text === '') return 'none';
-  return (
-    'url("' + text.replace(/["\\\n\r\f]/g, (c) => '\\' + c.charCodeAt(0).toString(16) + ' ') + '")'
-  );
+  return 'url("' + text.replace(/["\\\n\r\f]/g, (c) => '\\' + c.charCodeAt(0).toString(16) + ' ') + '")';
 }

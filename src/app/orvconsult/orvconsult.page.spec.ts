@@ -15,21 +15,14 @@ const FRIENDS = [
 
 describe('OrvconsultPage', () => {
   let events: Subject<unknown>;
-  let router: {
-    events: Subject<unknown>;
-    currentNavigation: () => null;
-    navigateByUrl: ReturnType<typeof vi.fn>;
-    navigate: ReturnType<typeof vi.fn>;
-  };
+  let router: { events: Subject<unknown>; currentNavigation: () => null; navigateByUrl: ReturnType<typeof vi.fn>; navigate: ReturnType<typeof vi.fn> };
   let hisws: Record<string, ReturnType<typeof vi.fn>>;
   let scanned: Promise<string>;
   let navId = 100;
 
   const navigateTo = (url: string) => events.next(new NavigationEnd(++navId, url, url));
 
-  function create(
-    record: string | null = JSON.stringify({ ysid: '1001', ysdm: 'YS1', token: 't' }),
-  ) {
+  function create(record: string | null = JSON.stringify({ ysid: '1001', ysdm: 'YS1', token: 't' })) {
     localStorage.clear();
     if (record !== null) localStorage.setItem('orvuserinfo', record);
     return TestBed.runInInjectionContext(() => new OrvconsultPage());
@@ -58,10 +51,7 @@ describe('OrvconsultPage', () => {
       providers: [
         { provide: Router, useValue: router },
         { provide: HiswsService, useValue: hisws },
-        {
-          provide: utilService,
-          useValue: { loading: vi.fn(), toast: vi.fn(() => Promise.resolve()) },
-        },
+        { provide: utilService, useValue: { loading: vi.fn(), toast: vi.fn(() => Promise.resolve()) } },
         { provide: ScannerService, useValue: { scan: () => scanned } },
       ],
     });
@@ -120,9 +110,7 @@ describe('OrvconsultPage', () => {
     await flush();
     expect(page.baseInfo().map((e) => e.lxrid)).toEqual(['P1']);
 
-    hisws['delFriend'].mockImplementationOnce(() =>
-      Promise.resolve({ state: false, errorMsg: 'no' }),
-    );
+    hisws['delFriend'].mockImplementationOnce(() => Promise.resolve({ state: false, errorMsg: 'no' }));
     page.deletes(page.baseInfo()[0], 'patient');
     await flush();
     expect(page.baseInfo()).toHaveLength(1);
@@ -144,11 +132,7 @@ describe('OrvconsultPage', () => {
     expect(page.friendInfo()).toBe(doctors);
 
     hisws['getFriend'].mockImplementationOnce(() =>
-      Promise.resolve([
-        { ...FRIENDS[0] },
-        { ...FRIENDS[1], lxrxm: '乙乙' },
-        { lx: 1, jlid: 'J3', lxrid: 'D3' },
-      ]),
+      Promise.resolve([{ ...FRIENDS[0] }, { ...FRIENDS[1], lxrxm: '乙乙' }, { lx: 1, jlid: 'J3', lxrid: 'D3' }]),
     );
     page.friendList();
     await flush();
@@ -191,9 +175,7 @@ describe('OrvconsultPage', () => {
     hisws['getDoctorByMatrix'].mockClear();
     scanned = Promise.resolve('https://h/q/');
     page.ecode();
-    hisws['getDoctorByMatrix'].mockImplementationOnce(() =>
-      Promise.resolve({ state: false, errorMsg: 'none' }),
-    );
+    hisws['getDoctorByMatrix'].mockImplementationOnce(() => Promise.resolve({ state: false, errorMsg: 'none' }));
     await flush();
     expect(hisws['getDoctorByMatrix']).not.toHaveBeenCalled();
     expect(TestBed.inject(utilService).toast).toHaveBeenCalledWith('二维码不正确！');

@@ -8,28 +8,9 @@ import { SaveInBean } from '../beans/save-in.bean';
 import { ScannerService } from '../device/scanner.service';
 import { logLine } from '../hisws/console-log';
 import { HiswsService } from '../hisws/hisws.service';
-import {
-  asList,
-  isRecord,
-  keepUnchanged,
-  onArrival,
-  onLaterNavigations,
-  rowKey,
-  screenAddress,
-  textOf,
-  writeSession,
-} from '../shared/screen';
+import { asList, isRecord, keepUnchanged, onArrival, onLaterNavigations, rowKey, screenAddress, textOf, writeSession } from '../shared/screen';
 import { utilService } from '../util/util.service';
-import {
-  HistoryPreviews,
-  SWITCH_FIX_OFFSET,
-  badgeText,
-  buildLists,
-  isValue,
-  matrixCode,
-  searchBarColour,
-  toggleValue,
-} from './home-lists';
+import { HistoryPreviews, SWITCH_FIX_OFFSET, badgeText, buildLists, isValue, matrixCode, searchBarColour, toggleValue } from './home-lists';
 
 /** The home tab's own address. */
 export const HOME_ADDRESS = '/tabs/(home:home)';
@@ -41,9 +22,6 @@ export const REFRESH_MS = 30000;
 const SLIDE_STEP_MS = 300;
 /** Height of a row of the two lists (layout pixels): the virtual lists place rows by it. */
 export const HOME_ROW_HEIGHT = 65;
-/** Reach of the lists beyond the view (px): for the first rows, and from then on. */
-const FIRST_BUFFER = { min: 100, max: 200 };
-const FULL_BUFFER = { min: 400, max: 800 };
 
 @Component({
   selector: 'app-orvconsult',
@@ -77,11 +55,6 @@ export class OrvconsultPage {
   readonly doctorsOpened = signal(false);
   /** The first list load has ended (rows shown, or failed): the banner may build its slider. */
   readonly listsShown = signal(false);
-  /**
-   * How far beyond the view the lists keep rows (px): a short reach for the first rows, so they
-   * stand sooner, and the full reach from the first scroll on.
-   */
-  readonly buffer = signal(FIRST_BUFFER);
   cleartime: ReturnType<typeof setInterval> | null = null;
   hismsg: string | null = null;
 
@@ -117,9 +90,7 @@ export class OrvconsultPage {
       this.router.navigateByUrl('/orvlogin').catch(() => false);
       return;
     }
-    this.opentype.set(
-      record.ysdm !== undefined && record.ysdm !== null && String(record.ysdm) !== '' ? '0' : '1',
-    );
+    this.opentype.set(record.ysdm !== undefined && record.ysdm !== null && String(record.ysdm) !== '' ? '0' : '1');
     const user = new UserBean() as Record<string, unknown>;
     for (const field of USER_BEAN_FIELDS) {
       if (record[field] !== undefined) user[field] = record[field];
@@ -184,7 +155,6 @@ export class OrvconsultPage {
 
   /** Scroll events of the content box. */
   onScroll(event: Event): void {
-    if (this.buffer() !== FULL_BUFFER) this.buffer.set(FULL_BUFFER);
     const detail = (event as CustomEvent<{ scrollTop?: number }>).detail;
     this.onScrollChange(Number(detail?.scrollTop) || 0);
   }

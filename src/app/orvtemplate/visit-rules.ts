@@ -72,5 +72,5 @@ export function rowKey(row: VisitBean): string {
  * one more row for a consultation.
  */
 export function cardHeight(row: VisitBean): number {
-  return isConsultation(row) ? 110 : 74;
+  return isConsultation(row) ? 111 : 75;
 }

@@ -20,7 +20,6 @@ import { OrvmessagePage } from './orvmessage.page';
 const DOCTOR = { ysid: '1001', ysxm: '张明', token: 'T', zt: '3', grtpurl: '' };
 const QUERY = { lx: '2', gid: 'J1', id: 'P1', name: '王芳', img: 'http://x/a.png' };
 
-
 function query(values: Record<string, string>): ParamsBean {
   return Object.assign(new ParamsBean(), values);
 }
@@ -188,15 +187,19 @@ describe('OrvmessagePage', () => {
       ]);
     });
 
-    it('lists frames from the partner only, stores another sender\'s under that sender, survives bad frames', async () => {
+    it("lists frames from the partner only, stores another sender's under that sender, survives bad frames", async () => {
       localStorage.setItem(
         HISTORY_KEY,
         JSON.stringify({ P2: [{ msgcontent: 'p2', updatetime: '2026-05-06 09:30', show: 1 }] }),
       );
       const page = create();
       await settle();
-      frames.next(JSON.stringify({ sendid: 'P2', msgtype: '1', msgcontent: 'not for this chat', extra: 'x' }));
-      frames.next(JSON.stringify({ sendid: 'P3', receid: '1001', msgtype: '1', msgcontent: 'new partner' }));
+      frames.next(
+        JSON.stringify({ sendid: 'P2', msgtype: '1', msgcontent: 'not for this chat', extra: 'x' }),
+      );
+      frames.next(
+        JSON.stringify({ sendid: 'P3', receid: '1001', msgtype: '1', msgcontent: 'new partner' }),
+      );
       frames.next(JSON.stringify({ sendid: '1001', msgtype: '1', msgcontent: 'own echo' }));
       frames.next(JSON.stringify({ msgtype: '1', msgcontent: 'no sender' }));
       frames.next('not json');
@@ -211,10 +214,23 @@ describe('OrvmessagePage', () => {
       expect(stored()).toEqual({
         P2: [
           { msgcontent: 'p2', updatetime: '2026-05-06 09:30', show: 1 },
-          { sendid: 'P2', msgtype: '1', msgcontent: 'not for this chat', updatetime: '2026-05-06 09:30', show: 0 },
+          {
+            sendid: 'P2',
+            msgtype: '1',
+            msgcontent: 'not for this chat',
+            updatetime: '2026-05-06 09:30',
+            show: 0,
+          },
         ],
         P3: [
-          { sendid: 'P3', receid: '1001', msgtype: '1', msgcontent: 'new partner', updatetime: '2026-05-06 09:30', show: 1 },
+          {
+            sendid: 'P3',
+            receid: '1001',
+            msgtype: '1',
+            msgcontent: 'new partner',
+            updatetime: '2026-05-06 09:30',
+            show: 1,
+          },
         ],
       });
       frames.next(JSON.stringify({ sendid: 'P1', msgtype: '1', msgcontent: 'still here' }));
@@ -224,7 +240,9 @@ describe('OrvmessagePage', () => {
 
     it('a waiting-messages reply that answers after the chat switched partner stays out of the new chat', async () => {
       let answerP1: (list: unknown) => void = () => undefined;
-      hisws['getOfflineMsg'].mockImplementationOnce(() => new Promise((resolve) => (answerP1 = resolve)));
+      hisws['getOfflineMsg'].mockImplementationOnce(
+        () => new Promise((resolve) => (answerP1 = resolve)),
+      );
       const page = create();
       await settle();
       currentQuery = query({ ...QUERY, gid: 'J2', id: 'P2', name: '李雷' });
@@ -236,7 +254,9 @@ describe('OrvmessagePage', () => {
       expect(page.msgInfoData()).toEqual([]);
       expect(stored()['P2'] ?? []).toEqual([]);
       // Not lost either: it waits in the first partner's history.
-      expect(stored()['P1']).toEqual([expect.objectContaining({ msgcontent: 'late for P1', show: 1 })]);
+      expect(stored()['P1']).toEqual([
+        expect.objectContaining({ msgcontent: 'late for P1', show: 1 }),
+      ]);
     });
 
     it('keeps records in the open list when the store has no room, and says so once per opening', async () => {
@@ -249,7 +269,9 @@ describe('OrvmessagePage', () => {
       });
       const page = create();
       await settle();
-      expect(() => frames.next(JSON.stringify({ sendid: 'P1', msgtype: '1', msgcontent: 'x' }))).not.toThrow();
+      expect(() =>
+        frames.next(JSON.stringify({ sendid: 'P1', msgtype: '1', msgcontent: 'x' })),
+      ).not.toThrow();
       frames.next(JSON.stringify({ sendid: 'P7', msgtype: '1', msgcontent: 'for another chat' }));
       expect(page.msgInfoData().map((r) => r.msgcontent)).toEqual(['w1', 'x']);
       expect(toast.mock.calls).toEqual([['手机存储空间不足，聊天记录无法保存']]);
@@ -257,6 +279,48 @@ describe('OrvmessagePage', () => {
       await settle();
       frames.next(JSON.stringify({ sendid: 'P1', msgtype: '1', msgcontent: 'y' }));
       expect(toast).toHaveBeenCalledTimes(2);
+    });
+
+    it('keeps the messages the store could not take for the chat opened again, and says so once per opening', async () => {
+      localStorage.setItem(HISTORY_KEY, JSON.stringify({ P1: [{ msgcontent: 'stored' }] }));
+      hisws['getOfflineMsg'].mockResolvedValueOnce([
+        { sendid: 'P1', msgtype: '1', msgcontent: 'w1' },
+      ]);
+      const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+        throw new DOMException('full', 'QuotaExceededError');
+      });
+      const fixture = TestBed.createComponent(OrvmessagePage);
+      fixture.detectChanges();
+      await settle();
+      frames.next(JSON.stringify({ sendid: 'P1', msgtype: '1', msgcontent: 'x' }));
+      // A message for another chat that cannot be stored waits for that chat too.
+      frames.next(JSON.stringify({ sendid: 'P7', msgtype: '1', msgcontent: 'for P7' }));
+      expect(toast.mock.calls).toEqual([['手机存储空间不足，聊天记录无法保存']]);
+      fixture.destroy();
+
+      // The chat is left and opened anew: what the store lacks is still there, after what it holds.
+      const again = create();
+      await settle();
+      expect(again.msgInfoData().map((r) => r.msgcontent)).toEqual(['stored', 'w1', 'x']);
+      currentQuery = query({ id: 'P7', name: 'P7' });
+      const other = create();
+      await settle();
+      expect(other.msgInfoData().map((r) => r.msgcontent)).toEqual(['for P7']);
+
+      // Room again: the next message stores the whole list, and the store is the list again.
+      setItem.mockRestore();
+      currentQuery = query(QUERY);
+      const third = create();
+      await settle();
+      frames.next(JSON.stringify({ sendid: 'P1', msgtype: '1', msgcontent: 'y' }));
+      expect(stored()['P1'].map((r: { msgcontent: string }) => r.msgcontent)).toEqual([
+        'stored',
+        'w1',
+        'x',
+        'y',
+      ]);
+      expect(third.msgInfoData().length).toBe(4);
+      expect(toast).toHaveBeenCalledTimes(1);
     });
 
     it('closes its socket when left and opens a new one when shown again', async () => {
@@ -312,11 +376,27 @@ describe('OrvmessagePage', () => {
       expect(getLock).toHaveBeenCalledTimes(1);
       page.onText('hello');
       const checks: [string, () => void, string][] = [
-        ['refused', () => getLock.mockResolvedValueOnce({ state: false, errorMsg: '本次问诊已结束' }), '本次问诊已结束'],
-        ['refused without a message', () => getLock.mockResolvedValueOnce({ state: false }), '操作失败，请稍后重试'],
-        ['failed', () => getLock.mockRejectedValueOnce(new Error('timeout')), '消息发送失败'],
-        ['no reply record', () => getLock.mockResolvedValueOnce(null), '消息发送失败'],
-        ['a state of another type', () => getLock.mockResolvedValueOnce({ state: 'true' }), '消息发送失败'],
+        [
+          'refused',
+          () => getLock.mockResolvedValueOnce({ state: false, errorMsg: '本次问诊已结束' }),
+          '本次问诊已结束',
+        ],
+        [
+          'refused without a message',
+          () => getLock.mockResolvedValueOnce({ state: false }),
+          '操作失败，请稍后重试',
+        ],
+        [
+          'failed',
+          () => getLock.mockRejectedValueOnce(new Error('timeout')),
+          '网络异常，请稍后重试',
+        ],
+        ['no reply record', () => getLock.mockResolvedValueOnce(null), '操作失败，请稍后重试'],
+        [
+          'a state of another type',
+          () => getLock.mockResolvedValueOnce({ state: 'true' }),
+          '操作失败，请稍后重试',
+        ],
       ];
       for (const [label, arrange, message] of checks) {
         toast.mockClear();
@@ -335,7 +415,9 @@ describe('OrvmessagePage', () => {
       let answer: (stored: unknown) => void = () => undefined;
       hisws['sendSocketMsg'].mockImplementationOnce(
         (bean: Record<string, unknown>) =>
-          new Promise((resolve) => (answer = () => resolve({ ...bean, sendtime: '2026-05-06 09:30:11' }))),
+          new Promise(
+            (resolve) => (answer = () => resolve({ ...bean, sendtime: '2026-05-06 09:30:11' })),
+          ),
       );
       page.onText('first');
       page.sendMessageToServer();
@@ -347,7 +429,10 @@ describe('OrvmessagePage', () => {
       expect(page.inputText()).toBe('second');
       page.sendMessageToServer();
       await settle();
-      expect(hisws['sendSocketMsg'].mock.calls.map((c) => c[0].msgcontent)).toEqual(['first', 'second']);
+      expect(hisws['sendSocketMsg'].mock.calls.map((c) => c[0].msgcontent)).toEqual([
+        'first',
+        'second',
+      ]);
       expect(page.msgInfoData().map((r) => r.msgcontent)).toEqual(['first', 'second']);
       expect(page.inputText()).toBe('');
     });
@@ -363,20 +448,26 @@ describe('OrvmessagePage', () => {
           '对方不在线',
         ],
         ['no message', () => hisws['sendSocketMsg'].mockResolvedValueOnce(null), '消息发送失败'],
-        ['refused without a message', () => hisws['sendSocketMsg'].mockResolvedValueOnce({ state: false, errorMsg: ' ' }), '消息发送失败'],
+        [
+          'refused without a message',
+          () => hisws['sendSocketMsg'].mockResolvedValueOnce({ state: false, errorMsg: ' ' }),
+          '消息发送失败',
+        ],
         [
           'fields of other types',
           () =>
-            hisws['sendSocketMsg'].mockImplementationOnce(async (bean: Record<string, unknown>) => ({
-              ...bean,
-              msgtype: 1,
-            })),
+            hisws['sendSocketMsg'].mockImplementationOnce(
+              async (bean: Record<string, unknown>) => ({
+                ...bean,
+                msgtype: 1,
+              }),
+            ),
           '消息发送失败',
         ],
         [
           'transport',
           () => hisws['sendSocketMsg'].mockRejectedValueOnce(new Error('down')),
-          '消息发送失败',
+          '网络异常，请稍后重试',
         ],
       ];
       for (const [label, arrange, message] of outcomes) {
@@ -389,6 +480,37 @@ describe('OrvmessagePage', () => {
         expect(page.inputText(), label).toBe('hello');
         expect(page.msgInfoData(), label).toEqual([]);
       }
+    });
+
+    it("puts a failed send's text back only into an empty box, never over text typed since", async () => {
+      const page = create();
+      await settle();
+      const held: ((stored: unknown) => void)[] = [];
+      hisws['sendSocketMsg'].mockImplementation(
+        () => new Promise((_, reject) => held.push(reject)),
+      );
+      // Typed, then cleared while the relay was awaited: the failed text comes back and goes again.
+      page.onText('first');
+      void page.sendMessageToServer();
+      await settle();
+      page.onText('x');
+      page.onText('');
+      held.shift()!(new Error('down'));
+      await settle();
+      expect(page.inputText()).toBe('first');
+      expect(page.msgcontent).toBe('first');
+      // Typed anew while the relay was awaited: the new text stays, in the box and pending.
+      void page.sendMessageToServer();
+      await settle();
+      page.onText('second');
+      held.shift()!(new Error('down'));
+      await settle();
+      expect(page.inputText()).toBe('second');
+      expect(page.msgcontent).toBe('second');
+      expect(hisws['sendSocketMsg'].mock.calls.map((c) => c[0].msgcontent)).toEqual([
+        'first',
+        'first',
+      ]);
     });
 
     it('shows an uploaded picture at once and relays it, then the text, at the next taps', async () => {
@@ -454,6 +576,16 @@ describe('OrvmessagePage', () => {
       );
       expect(page.msgInfoData()).toEqual([]);
       expect(page.msgimg).toBe('');
+      expect(toast).not.toHaveBeenCalled();
+      // An upload that gets no answer is told, adds nothing, and a second pick uploads again.
+      hisws['sendImageMsg'].mockRejectedValueOnce(new Error('down'));
+      page.sendPicture('data:image/png;base64,CCCC');
+      await settle();
+      expect(toast.mock.calls).toEqual([['网络异常，请稍后重试']]);
+      expect(page.msgInfoData()).toEqual([]);
+      page.sendPicture('data:image/png;base64,CCCC');
+      await settle();
+      expect(page.msgInfoData().length).toBe(1);
     });
   });
 
@@ -475,9 +607,22 @@ describe('OrvmessagePage', () => {
       ]);
       expect(page.msgInfoData()).toEqual([
         { errtype: '1', errtypetext: '患者无法接收', updatetime: '2026-05-06 09:30', show: 1 },
-        { errtype: '1', errtypetext: '操作失败，请稍后重试', updatetime: '2026-05-06 09:30', show: 0 },
+        {
+          errtype: '1',
+          errtypetext: '操作失败，请稍后重试',
+          updatetime: '2026-05-06 09:30',
+          show: 0,
+        },
       ]);
       expect(stored()['P1']).toEqual(page.msgInfoData());
+      expect(toast).not.toHaveBeenCalled();
+
+      // No answer: told, and no error line.
+      hisws['sendYwmsg'].mockRejectedValueOnce(new Error('down'));
+      page.consultingFee('2');
+      await settle();
+      expect(toast.mock.calls).toEqual([['网络异常，请稍后重试']]);
+      expect(page.msgInfoData().length).toBe(2);
     });
 
     it('leaves the name out of a fee request when the login record has none', async () => {
@@ -498,6 +643,19 @@ describe('OrvmessagePage', () => {
         await settle();
       }
       expect(toast.mock.calls).toEqual([['病人还未支付挂号费！'], ['病人还未支付挂号费！']]);
+      expect(navigateByUrl).not.toHaveBeenCalled();
+
+      // A check that gets no answer, first or second, is told and opens nothing.
+      toast.mockClear();
+      getLock.mockRejectedValueOnce(new Error('down'));
+      page.payfees();
+      await settle();
+      getLock
+        .mockResolvedValueOnce({ state: true, a02: '0' })
+        .mockRejectedValueOnce(new Error('down'));
+      page.payfees();
+      await settle();
+      expect(toast.mock.calls).toEqual([['网络异常，请稍后重试'], ['网络异常，请稍后重试']]);
       expect(navigateByUrl).not.toHaveBeenCalled();
 
       getLock.mockClear();
@@ -561,13 +719,21 @@ describe('OrvmessagePage', () => {
     });
 
     it('puts the newest messages of a long history in the page, adds earlier ones keeping the rows there', async () => {
-      const history = Array.from({ length: 120 }, (_, i) => ({ sendid: 'P1', msgtype: '1', msgcontent: 'm' + i, show: 0 }));
+      const history = Array.from({ length: 120 }, (_, i) => ({
+        sendid: 'P1',
+        msgtype: '1',
+        msgcontent: 'm' + i,
+        show: 0,
+      }));
       localStorage.setItem(HISTORY_KEY, JSON.stringify({ P1: history }));
       const fixture = TestBed.createComponent(OrvmessagePage);
       fixture.detectChanges();
       const page = fixture.componentInstance;
       const el: HTMLElement = fixture.nativeElement;
-      const places = () => [...el.querySelectorAll<HTMLElement>('.msg-item')].map((item) => Number(item.dataset['at']));
+      const places = () =>
+        [...el.querySelectorAll<HTMLElement>('.msg-item')].map((item) =>
+          Number(item.dataset['at']),
+        );
       expect(places()).toEqual(Array.from({ length: CHAT_PAGE }, (_, i) => 120 - CHAT_PAGE + i));
       expect(el.querySelector('.msg-item[data-at="70"] .bubble')!.textContent).toBe('m70');
       const newest = el.querySelector('.msg-item[data-at="119"]');

@@ -1,4 +1,12 @@
-import { Component, DestroyRef, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription } from 'rxjs';
 
@@ -13,20 +21,31 @@ import { socketAddress } from '../hisws/settings';
 import { readFileAsDataUrl, takeChosenFile } from '../shared/picture-sheet/read-file';
 import {
   addressPath,
+  ScreenActions,
   errorText,
-  isRecord,
-  isRefusal,
   onArrival,
   onLaterNavigations,
   readSession,
   refusalText,
   screenAddress,
+  stateTrue,
   textOf,
 } from '../shared/screen';
 import { WebSocketService } from '../shared/web-socket.service';
 import { utilService } from '../util/util.service';
 import { ChatHistory } from './chat-history';
-import { ChatRecord, RowKind, isReceivable, isStoredMessage, messageOf, parseFrame, relayRecord, rowKind, sameId } from './chat-records';
+import { ChatMemory } from './chat-memory';
+import {
+  ChatRecord,
+  RowKind,
+  isReceivable,
+  isStoredMessage,
+  messageOf,
+  parseFrame,
+  relayRecord,
+  rowKind,
+  sameId,
+} from './chat-records';
 import { ChatScroll } from './chat-scroll.directive';
 import { ShownRange, earlierRange, laterRange, newestRange } from './chat-window';
 import { DEFAULT_AVATAR } from './default-avatar';
@@ -60,6 +79,7 @@ export class OrvmessagePage {
   private readonly socket = inject(WebSocketService);
   private readonly util = inject(utilService);
   private readonly camera = inject(CameraService);
+  private readonly actions = inject(ScreenActions);
 
   private readonly listScroll = viewChild(ChatScroll);
   private readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileImgMessage');
@@ -111,7 +131,7 @@ export class OrvmessagePage {
   readonly atNewest = computed(() => this.shown().to >= this.msgInfoData().length);
 
   /** The stored history of the open chat, read once per opening. */
-  private readonly history = new ChatHistory();
+  private readonly history = new ChatHistory(inject(ChatMemory));
   private readonly rowOf = new WeakMap<ChatRecord, ChatRow>();
   private socketSub: Subscription | null = null;
   private ownSocket: WebSocket | null = null;
@@ -316,83 +336,65 @@ export class OrvmessagePage {
   }
 
   /** "发 送": the conversation check, then the relay of the pending picture or text. */
-  sendMessageToServer(): void {
+  async sendMessageToServer(): Promise<void> {
     if (this.sending) {
       return;
     }
     this.sending = true;
-    const partner = this.partner;
-    const lock: SaveInBean = { a01: partner, a02: this.ysid };
-    this.hisbusi
-      .getLock(lock)
-      .then(
-        (reply) => {
-          if (!isRecord(reply) || reply.state !== true) {
-            // A refusal shows its message; a reply that is neither is a check that failed.
-            if (isRefusal(reply)) {
-              void this.util.toast(refusalText(reply));
-            } else {
-              this.lockFailed();
+    try {
+      const partner = this.partner;
+      const check = this.hisbusi.getLock({ a01: partner, a02: this.ysid });
+      // A refusal shows its message; nothing is sent and the box stays as it is.
+      if ((await this.actions.run(check, { refused: 'toast' })) !== 'success') {
+        return;
+      }
+      const sentText = this.msgcontent;
+      const sentPicture = this.msgimg;
+      if (!sentText && !sentPicture) {
+        return;
+      }
+      const record = relayRecord({
+        text: sentText,
+        picture: sentPicture,
+        gid: this.queryParams().gid,
+        partner,
+        ysid: this.ysid,
+      });
+      this.inputText.set('');
+      await this.actions.run(this.hisws.sendSocketMsg(record), {
+        success: isStoredMessage,
+        done: (stored) => {
+          if (sentPicture) {
+            // The picture is in the list since its upload; a text typed meanwhile goes next.
+            if (this.msgimg === sentPicture) {
+              this.msgimg = '';
             }
             return;
           }
-          const sentText = this.msgcontent;
-          const sentPicture = this.msgimg;
-          if (!sentText && !sentPicture) {
-            return;
+          this.append(stored as ChatRecord);
+          if (this.msgcontent === sentText) {
+            this.msgcontent = '';
           }
-          const record = relayRecord({
-            text: sentText,
-            picture: sentPicture,
-            gid: this.queryParams().gid,
-            partner,
-            ysid: this.ysid,
-          });
-          this.inputText.set('');
-          return this.hisws.sendSocketMsg(record).then(
-            (stored) => {
-              if (!isStoredMessage(stored)) {
-                void this.util.toast(errorText(stored).trim() ? errorText(stored) : SEND_FAILED);
-                this.restoreBox();
-                return;
-              }
-              if (sentPicture) {
-                // The picture is in the list since its upload; a text typed meanwhile goes next.
-                if (this.msgimg === sentPicture) {
-                  this.msgimg = '';
-                }
-                return;
-              }
-              this.append(stored as ChatRecord);
-              if (this.msgcontent === sentText) {
-                this.msgcontent = '';
-              }
-            },
-            () => {
-              void this.util.toast(SEND_FAILED);
-              this.restoreBox();
-            },
-          );
         },
-        () => this.lockFailed(),
-      )
-      .finally(() => {
-        this.sending = false;
+        refused: (reply) => {
+          void this.util.toast(errorText(reply).trim() ? errorText(reply) : SEND_FAILED);
+          this.restoreBox(sentText);
+        },
+        failed: () => this.restoreBox(sentText),
       });
-  }
-
-  /** The check failed (no answer, or no reply record): nothing is sent and the text stays. */
-  private lockFailed(): void {
-    if (this.msgcontent || this.msgimg) {
-      void this.util.toast(SEND_FAILED);
-      this.restoreBox();
+    } finally {
+      this.sending = false;
     }
   }
 
-  /** After a failed relay the pending text goes back into the box, unless new text is there. */
-  private restoreBox(): void {
-    if (this.inputText() === '') {
-      this.inputText.set(this.msgcontent);
+  /**
+   * After a failed relay the text it carried goes back into the box and stays pending, so a
+   * second tap sends it again; what the doctor typed since is never overwritten.
+   */
+  private restoreBox(sentText: string): void {
+    if (this.inputText() === '' && sentText !== '') {
+      this.inputText.set(sentText);
+      this.msgcontent = sentText;
     }
   }
 
@@ -409,7 +411,8 @@ export class OrvmessagePage {
       })
       .then(
         (dataUrl) => this.sendPicture(dataUrl),
-        () => undefined,
+        // No picture taken (cancelled or the camera failed): nothing happens.
+        (error) => logError(error),
       );
   }
 
@@ -437,14 +440,10 @@ export class OrvmessagePage {
   /** Uploads a picture; a stored one is shown at once and relayed at the next send. */
   sendPicture(dataUrl: string): void {
     const upload: SaveInBean = { a01: this.ysid, a02: dataUrl, a03: this.partner, a04: '1' };
-    this.hisws.sendImageMsg(upload).then(
-      (reply) => {
-        if (reply?.state === true) {
-          this.imgMsgUpdate(reply);
-        }
-      },
-      () => undefined,
-    );
+    // A refused upload adds nothing and shows nothing.
+    void this.actions.run(this.hisws.sendImageMsg(upload), {
+      done: (reply) => this.imgMsgUpdate(reply as ReplyBean),
+    });
   }
 
   imgMsgUpdate(reply: ReplyBean): void {
@@ -478,37 +477,25 @@ export class OrvmessagePage {
     request.a04 = this.partner;
     request.a05 = textOf(this.queryParams().name);
     request.a06 = amount;
-    this.hisws.sendYwmsg(request).then(
-      (reply) => {
-        if (reply?.state === true) {
-          return;
-        }
-        this.append({ errtype: '1', errtypetext: refusalText(reply) });
-      },
-      () => undefined,
-    );
+    void this.actions.run(this.hisws.sendYwmsg(request), {
+      refused: (reply) => this.append({ errtype: '1', errtypetext: refusalText(reply) }),
+    });
   }
 
   /** "开医嘱": the registration fee must be paid before the treatment screen opens. */
   payfees(): void {
     const lock = (): SaveInBean => ({ a01: this.partner, a02: this.ysid });
-    this.hisbusi.getLock(lock()).then(
-      (first) => {
-        if (first?.state !== true || textOf(first.a02) === '1') {
-          void this.util.toast(NOT_PAID);
-          return;
-        }
-        this.hisbusi.getLock(lock()).then(
-          (second) => {
-            if (second?.state === true) {
-              void this.router.navigateByUrl(screenAddress('/seedoctor', { state: '1', jstr: this.paramsStr }));
-            }
-          },
-          () => undefined,
-        );
-      },
-      () => undefined,
-    );
+    void this.actions.run(this.hisbusi.getLock(lock()), {
+      success: (first) => stateTrue(first) && textOf((first as ReplyBean).a02) !== '1',
+      refused: () => void this.util.toast(NOT_PAID),
+      done: () =>
+        void this.actions.run(this.hisbusi.getLock(lock()), {
+          done: () =>
+            void this.router.navigateByUrl(
+              screenAddress('/seedoctor', { state: '1', jstr: this.paramsStr }),
+            ),
+        }),
+    });
   }
 
   openDocsign(): void {

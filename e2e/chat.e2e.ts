@@ -230,6 +230,54 @@ test.describe('chat: sending', () => {
     expect(await requestsTo(server, 'HisSocket/sendText.do')).toEqual([]);
   });
 
+  test('a relay without an answer puts its text back only into an empty box; the next tap sends it', async ({
+    page,
+    server,
+  }) => {
+    await openChat(page, server, CHEN);
+    await expect(bubbles(page)).toHaveCount(3);
+    /** The next relay is held until the test lets it fail. */
+    const holdRelay = async () => {
+      let fail: (() => void) | undefined;
+      await page.route(
+        '**/KorRest/HisSocket/sendText.do',
+        async (route) => {
+          await new Promise<void>((done) => (fail = done));
+          await route.abort('failed');
+        },
+        { times: 1 },
+      );
+      return async () => {
+        await expect.poll(() => fail !== undefined).toBe(true);
+        fail!();
+        await expect(page.getByText('网络异常，请稍后重试')).toBeVisible();
+      };
+    };
+
+    // Typed anew while the relay was awaited: what the doctor typed stays.
+    let failRelay = await holdRelay();
+    await textBox(page).fill('第一条');
+    await sendBtn(page).click();
+    await expect(textBox(page)).toHaveValue('');
+    await textBox(page).fill('第二条');
+    await failRelay();
+    await expect(textBox(page)).toHaveValue('第二条');
+
+    // Typed and wiped while it was awaited: the empty box takes the failed text back.
+    await expect(page.getByText('网络异常，请稍后重试')).toHaveCount(0);
+    failRelay = await holdRelay();
+    await sendBtn(page).click();
+    await expect(textBox(page)).toHaveValue('');
+    await textBox(page).fill('随手');
+    await textBox(page).fill('');
+    await failRelay();
+    await expect(textBox(page)).toHaveValue('第二条');
+
+    await sendBtn(page).click();
+    await expect(page.locator('app-orvmessage .msg-row.right .bubble')).toHaveText(['第二条']);
+    await expect(textBox(page)).toHaveValue('');
+  });
+
   test('a refused relay shows its message and puts the text back in the box', async ({
     page,
     server,

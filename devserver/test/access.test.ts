@@ -1,3 +1,4 @@
+import { findDoctor } from '../src/data/doctors';
 import { describe, expect, it } from 'vitest';
 
 import { requireOwnDoctor, requireOwner, requireTreatsOrConsults, signedInDoctor, treatsOrConsults } from '../src/access';
@@ -18,7 +19,8 @@ function as(ysid: string): OpContext {
     // 1005 applied for a consultation on a visit the visits collection does not hold.
     { sqid: 'S2', brid: 'P2005', ghlsh: 'G9', ysid: '1005', hzysid: '1002', izt: '2' },
   ];
-  return { db, hub: {} as SocketHub, body: undefined, params: {}, caller: { ysid, token: 't' } };
+  const me = findDoctor(db, ysid)!;
+  return { db, hub: {} as SocketHub, body: undefined, params: {}, caller: { ysid, token: 't' }, me, found: {}, origin: '' };
 }
 
 function refusal(run: () => unknown): { message: string; status: number } | null {

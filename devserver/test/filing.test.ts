@@ -53,9 +53,10 @@ describe('certificate uploads (wjgl/zjzp.do)', () => {
     const zhao = await signIn(PHONES['1004']);
     const reply = await upload(zhao, kind);
     expect(reply).toMatchObject({ state: true, a01: expect.any(String) });
-    expect(reply.a02).toMatch(/\/KorRest\/files\/[0-9a-f]{24}\.jpg$/);
+    expect(reply.a02).toBe(url() + '/KorRest/files/' + reply.a01 + '.jpg');
+    // Stored relative to the server; handed out under its origin.
     const db = await data();
-    expect(db.doctors.find((d: any) => d.ysid === '1004')[field]).toBe(reply.a02);
+    expect(db.doctors.find((d: any) => d.ysid === '1004')[field]).toBe('/KorRest/files/' + reply.a01 + '.jpg');
     expect(db.files.at(-1)).toMatchObject({ id: reply.a01, ysid: '1004', data: PIXEL });
     if (kind !== '4') expect((await details(zhao))[field]).toBe(reply.a02);
   });

@@ -11,10 +11,10 @@ describe('stand-in server frame', () => {
     expect(await res.json()).toMatchObject({ state: false, errorMsg: expect.any(String) });
   });
 
-  it('answers a body that is not JSON with a clear error, not a crash', async () => {
+  it('answers a body that is not JSON with the refusal shape, not a crash', async () => {
     const res = await fetch(url() + '/KorRest/login/login.do', { method: 'POST', body: '{oops', headers: { 'content-type': 'application/json' } });
-    expect(res.status).toBe(400);
-    expect(await res.json()).toMatchObject({ state: false });
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({ state: false, errorMsg: '请求数据格式不正确' });
   });
 
   it('allows the token and content-type headers to an origin it grants', async () => {

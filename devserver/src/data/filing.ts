@@ -73,10 +73,4 @@ export function certify(db: Db, ysid: string): string | null {
   return null;
 }
 
-/**
- * A stored file address as the app is given it: the fixture's addresses are written relative to
- * this server ("/KorRest/files/..."), uploads already carry the origin they were sent to.
- */
-export function servedAddress(origin: string | undefined, stored: unknown): unknown {
-  return typeof stored === 'string' && stored.startsWith('/KorRest/') ? (origin ?? '') + stored : stored;
-}
+export { servedAddress } from './files';

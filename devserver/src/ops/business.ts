@@ -1,6 +1,5 @@
-import { requireOwnDoctor } from '../access';
 import { lockOf } from '../data/locks';
-import { type Op, record, refuse, text } from '../rest';
+import { type Op, body, id, record, text } from '../rest';
 
 const flag = (value: unknown): string => (value === '1' || value === 1 ? '1' : '0');
 
@@ -9,13 +8,13 @@ export const businessOps: Op[] = [
     // Asked by the chat before every message it sends and before the treatment screen opens.
     verb: 'POST',
     path: 'HisSocket/getLock',
+    body: body({ a01: id, a02: id }),
+    // The partner as the send itself checks him: any other doctor, or a patient he has a tie to.
+    access: { doctor: 'a02', reaches: 'a01' },
     handle(ctx) {
       const req = record(ctx.body);
       const partner = text(req, 'a01').trim();
-      const ysid = requireOwnDoctor(ctx, text(req, 'a02')).ysid;
-      if (!partner) {
-        refuse('缺少聊天对象');
-      }
+      const ysid = ctx.me.ysid;
       const lock = lockOf(ctx.db, ysid, partner);
       if (!lock) {
         // No fee business with this partner (a doctor friend, a new patient): free to talk.

@@ -1,5 +1,10 @@
 // Who may read or change what: the checks every operation makes before it touches data.
-import { consultations, findConsultation, reachesConsultant, readsApplication } from './data/consultations';
+import {
+  consultations,
+  findConsultation,
+  reachesConsultant,
+  readsApplication,
+} from './data/consultations';
 import { findPatient, friendshipOf } from './data/contacts';
 import { type Doctor, findDoctor } from './data/doctors';
 import { files } from './data/files';

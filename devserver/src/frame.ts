@@ -84,7 +84,9 @@ export function validationMessage(
   if (!error) return '请求数据格式不正确';
   const field = fieldName(error);
   const where = context === 'params' ? '地址参数' : '字段';
-  if (field === '' && error.keyword === 'type') return '请求数据应为一个记录';
+  if (field === '' && error.keyword === 'type') {
+    return error.params?.['type'] === 'object' ? '请求数据应为一个记录' : '请求数据的类型不正确';
+  }
   switch (error.keyword) {
     case 'required':
       return `缺少${where} ${field}`;
@@ -134,11 +136,16 @@ export function frameErrors(
   if (error.validation) {
     return reply
       .code(200)
-      .send({ state: false, errorMsg: validationMessage(error.validation, error.validationContext ?? 'body') });
+      .send({
+        state: false,
+        errorMsg: validationMessage(error.validation, error.validationContext ?? 'body'),
+      });
   }
   if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
-    const limit = reply.routeOptions.bodyLimit ?? BODY_LIMIT;
-    return reply.code(200).send({ state: false, errorMsg: `请求数据超过大小限制（最多${limit}字节）` });
+    const limit = _req.routeOptions.bodyLimit ?? BODY_LIMIT;
+    return reply
+      .code(200)
+      .send({ state: false, errorMsg: `请求数据超过大小限制（最多${limit}字节）` });
   }
   const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
   if (status < 500) {
@@ -186,38 +193,45 @@ export function registerOps(app: FastifyInstance, ops: Op[], deps: FrameDeps): v
         ...(op.body ? { body: op.body } : {}),
         ...(params ? { params } : {}),
       },
-      // The sign-in comes first: without one, nothing of the request is read.
-      onRequest: async (req, reply) => {
+      // The request is logged (test mode) as parsed; then the sign-in, before anything is validated.
+      preValidation: async (req, reply) => {
         const caller = callerOf(deps.db(), req);
         (req as FastifyRequest & { caller?: Caller | null }).caller = caller;
+        deps.requests?.push({
+          method: req.method,
+          path: (req.raw.url ?? '').split('?')[0].slice('/KorRest/'.length),
+          body: req.body,
+          token: caller !== null,
+        });
         if (lastParam !== undefined) {
           const value = (req.params as Record<string, string>)[lastParam] ?? '';
           if (!value.endsWith('.do')) {
-            return reply.code(404).send({ state: false, errorMsg: '没有这个服务: ' + req.url.split('?')[0] });
+            return reply
+              .code(404)
+              .send({ state: false, errorMsg: '没有这个服务: ' + req.url.split('?')[0] });
           }
         }
         if (op.auth !== false && !caller) {
           return reply.code(401).send({ state: false, errorMsg: '登录已失效，请重新登录' });
         }
       },
-      preValidation: async (req) => {
-        deps.requests?.push({
-          method: req.method,
-          path: (req.raw.url ?? '').split('?')[0].slice('/KorRest/'.length),
-          body: req.body,
-          token: !!(req as FastifyRequest & { caller?: Caller | null }).caller,
-        });
-      },
       handler: async (req, reply) => {
         const asked = deps.takeRefusal?.(op.path);
         if (asked) {
           return reply
             .code(200)
-            .send(asked.errorMsg === undefined ? { state: false } : { state: false, errorMsg: asked.errorMsg });
+            .send(
+              asked.errorMsg === undefined
+                ? { state: false }
+                : { state: false, errorMsg: asked.errorMsg },
+            );
         }
         const raw = { ...(req.params as Record<string, string>) };
         if (lastParam !== undefined) raw[lastParam] = raw[lastParam].slice(0, -'.do'.length);
-        const caller = (req as FastifyRequest & { caller?: Caller | null }).caller ?? { token: '', ysid: '' };
+        const caller = (req as FastifyRequest & { caller?: Caller | null }).caller ?? {
+          token: '',
+          ysid: '',
+        };
         const db = deps.db();
         const ctx = {
           db,
@@ -239,7 +253,18 @@ export function registerOps(app: FastifyInstance, ops: Op[], deps: FrameDeps): v
     });
   }
   // Any other address under /KorRest/ names no operation.
-  app.all('/KorRest/*', async (req, reply) =>
-    reply.code(404).send({ state: false, errorMsg: '没有这个服务: ' + req.method + ' ' + req.url.split('?')[0] }),
-  );
+  app.all('/KorRest/*', async (req, reply) => {
+    deps.requests?.push({
+      method: req.method,
+      path: (req.raw.url ?? '').split('?')[0].slice('/KorRest/'.length),
+      body: req.body,
+      token: callerOf(deps.db(), req) !== null,
+    });
+    return reply
+      .code(404)
+      .send({
+        state: false,
+        errorMsg: '没有这个服务: ' + req.method + ' ' + req.url.split('?')[0],
+      });
+  });
 }

@@ -38,7 +38,8 @@ export interface OpContext {
  * refusal when its check fails (`missing`: when it names nothing), or (`optional`) the signed-in
  * doctor himself when it is absent.
  */
-export type Where = string | { field: string; refusal?: string; missing?: string; optional?: boolean };
+export type Where =
+  string | { field: string; refusal?: string; missing?: string; optional?: boolean };
 
 /**
  * Who may call an operation, checked by the frame before the handler runs. Every field is a
@@ -157,7 +158,10 @@ export const str = (max: number): Schema => ({ type: 'string', maxLength: max })
 /** A text, or a number where the app fills the field from a number box. */
 export const strOrNum = (max: number): Schema => ({ type: ['string', 'number'], maxLength: max });
 /** A number box: a text, a typed number, or null when it was emptied. */
-export const numberBox = (max: number = limits.name): Schema => ({ type: ['string', 'number', 'null'], maxLength: max });
+export const numberBox = (max: number = limits.name): Schema => ({
+  type: ['string', 'number', 'null'],
+  maxLength: max,
+});
 
 export const id = str(limits.id);
 export const name = str(limits.name);

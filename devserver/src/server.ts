@@ -66,9 +66,18 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
+    // Path ids up to the address length the HTTP server takes, so that the schema judges them.
+    routerOptions: { maxParamLength: 8192 },
     // Fastify's validator as the service validates: no type coercion (its default turns 123
     // into "123"), no members silently removed, no defaults filled in.
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false, allErrors: false } },
+    ajv: {
+      customOptions: {
+        coerceTypes: false,
+        removeAdditional: false,
+        useDefaults: false,
+        allErrors: false,
+      },
+    },
   });
   // Pages of this server's own origin (the app it serves) and of the origins named in the
   // setting may call it from a browser; any other page gets no grant, so it can neither send the
@@ -78,7 +87,8 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     delegator: (req: FastifyRequest, callback: (error: Error | null, options: object) => void) => {
       const origin = req.headers.origin;
       const own = `${req.protocol}://${req.headers.host ?? ''}`;
-      const granted = typeof origin === 'string' && (origin === own || allowedOrigins.includes(origin));
+      const granted =
+        typeof origin === 'string' && (origin === own || allowedOrigins.includes(origin));
       callback(null, {
         origin: granted ? origin : false,
         methods: ['GET', 'POST', 'PUT', 'DELETE'],
@@ -93,9 +103,7 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
     db: () => db,
     hub,
     origin: () => origin,
-    ...(options.test
-      ? { requests, takeRefusal: (op: string) => refusals.get(op)?.shift() }
-      : {}),
+    ...(options.test ? { requests, takeRefusal: (op: string) => refusals.get(op)?.shift() } : {}),
   });
 
   // Uploaded files: the app shows pictures in <img>, which sends no token header, so the

@@ -21,7 +21,10 @@ export interface TestRouteOptions {
   reset(): void;
 }
 
-export const testRoutes: FastifyPluginAsync<TestRouteOptions> = async (app, { hub, requests, refusals, db, reset }) => {
+export const testRoutes: FastifyPluginAsync<TestRouteOptions> = async (
+  app,
+  { hub, requests, refusals, db, reset },
+) => {
   app.post('/reset', async () => {
     reset();
     requests.length = 0;

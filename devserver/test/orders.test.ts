@@ -178,7 +178,12 @@ describe('prescribe/delPrescribe.do', () => {
     ['1001', 'DD5003', /已退款/, 'a refunded order'],
     // Only the doctor who made an order voids it: not a colleague on a patient both treat.
     ['1001', 'DD5006', '无权操作其他医生的医嘱', "a colleague's order of a patient he treats too"],
-    ['1002', 'DD5007', '无权操作其他医生的医嘱', 'an order of a patient he neither treats nor consults on'],
+    [
+      '1002',
+      'DD5007',
+      '无权操作其他医生的医嘱',
+      'an order of a patient he neither treats nor consults on',
+    ],
     ['1001', 'DD9999', '医嘱不存在', 'an unknown order'],
   ])('refuses doctor %s to void %s (%s), changing nothing', async (ysid, ddid, message) => {
     const before = structuredClone(standIn.db()['orders']);
@@ -213,7 +218,13 @@ describe('prescribe/applyRefund.do', () => {
     ['1001', 'DD5002', '1002', '无权访问其他医生的数据', "another doctor's id"],
     // Only the doctor who made an order asks for its refund: not the consulting doctor of its patient.
     ['1001', 'DD5008', '1001', '无权操作其他医生的医嘱', 'the consulting doctor of the patient'],
-    ['1002', 'DD5008', '1002', '无权操作其他医生的医嘱', 'an order of a patient he neither treats nor consults on'],
+    [
+      '1002',
+      'DD5008',
+      '1002',
+      '无权操作其他医生的医嘱',
+      'an order of a patient he neither treats nor consults on',
+    ],
     ['1001', 'DD9999', '1001', '医嘱不存在', 'an unknown order'],
   ])(
     'refuses doctor %s the refund of %s asked as %s (%s), changing nothing',

@@ -58,7 +58,14 @@ const SECRET_FIELDS = ['salt', 'pwdhash'];
 
 /** Identity papers a doctor's colleagues never see: ID card, certificate numbers and pictures. */
 const PRIVATE_FIELDS = [
-  'sfzh', 'yszgzh', 'zyzfbh', 'picsfzzmUrl', 'picsfzfmUrl', 'piczcUrl', 'piczgzUrl', 'piczyzUrl',
+  'sfzh',
+  'yszgzh',
+  'zyzfbh',
+  'picsfzzmUrl',
+  'picsfzfmUrl',
+  'piczcUrl',
+  'piczgzUrl',
+  'piczyzUrl',
 ];
 
 /** A doctor record as the service hands it out: never the password fields; papers only to the doctor. */

@@ -42,7 +42,12 @@ const FILING_PAPERS: [field: string, name: string][] = [
 ];
 
 /** Papers a doctor's own record always carries, empty while none is stored. */
-export const OWN_PAPER_FIELDS = ['sfzh', 'yszgzh', 'zyzfbh', ...FILING_PAPERS.map(([field]) => field)];
+export const OWN_PAPER_FIELDS = [
+  'sfzh',
+  'yszgzh',
+  'zyzfbh',
+  ...FILING_PAPERS.map(([field]) => field),
+];
 
 /** Names of the pictures of a filing that the doctor has not uploaded yet. */
 export function missingPapers(doctor: Doctor): string[] {

@@ -20,7 +20,11 @@ export const businessOps: Op[] = [
         // No fee business with this partner (a doctor friend, a new patient): free to talk.
         return { state: true, a01: '0', a02: '0' };
       }
-      const reply: Record<string, unknown> = { state: lock.state !== false, a01: flag(lock.a01), a02: flag(lock.a02) };
+      const reply: Record<string, unknown> = {
+        state: lock.state !== false,
+        a01: flag(lock.a01),
+        a02: flag(lock.a02),
+      };
       if (!reply['state']) {
         reply['errorMsg'] = lock.errorMsg || '当前会话已结束';
       }

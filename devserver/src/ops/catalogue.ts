@@ -42,7 +42,12 @@ export const catalogueOps: Op[] = [
     access: CATALOGUE,
     handle: ({ db, body }) => search(body, orderCatalogue(db)).map(orderRow),
   },
-  { verb: 'GET', path: 'dictionary/drugsTypes', access: CATALOGUE, handle: ({ db }) => codes(drugClasses(db)) },
+  {
+    verb: 'GET',
+    path: 'dictionary/drugsTypes',
+    access: CATALOGUE,
+    handle: ({ db }) => codes(drugClasses(db)),
+  },
   {
     verb: 'POST',
     path: 'dictionary/getDrugs',
@@ -50,6 +55,16 @@ export const catalogueOps: Op[] = [
     access: CATALOGUE,
     handle: ({ db, body }) => search(body, drugCatalogue(db)).map(drugRow),
   },
-  { verb: 'GET', path: 'dictionary/getUsage', access: CATALOGUE, handle: ({ db }) => codes(usages(db)) },
-  { verb: 'GET', path: 'dictionary/getFrequency', access: CATALOGUE, handle: ({ db }) => codes(frequencies(db)) },
+  {
+    verb: 'GET',
+    path: 'dictionary/getUsage',
+    access: CATALOGUE,
+    handle: ({ db }) => codes(usages(db)),
+  },
+  {
+    verb: 'GET',
+    path: 'dictionary/getFrequency',
+    access: CATALOGUE,
+    handle: ({ db }) => codes(frequencies(db)),
+  },
 ];

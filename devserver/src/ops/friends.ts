@@ -1,4 +1,11 @@
-import { type Friendship, contactOrder, friendBean, friendRequests, friendships, friendshipOf } from '../data/contacts';
+import {
+  type Friendship,
+  contactOrder,
+  friendBean,
+  friendRequests,
+  friendships,
+  friendshipOf,
+} from '../data/contacts';
 import { doctorCard, doctors, findDoctor } from '../data/doctors';
 import { servedAddress } from '../data/files';
 import { conversationTime } from '../data/messages';
@@ -96,11 +103,15 @@ export const friendsOps: Op[] = [
     verb: 'POST',
     path: 'friends/findDoctorByPhone',
     body: body({ a01: name }),
-    access: { others: { a01: 'the phone of any doctor of the service, whose card the search shows' } },
+    access: {
+      others: { a01: 'the phone of any doctor of the service, whose card the search shows' },
+    },
     handle(ctx) {
       const phone = text(record(ctx.body), 'a01').trim();
       if (!phone || phone === VNULL) return [];
-      return doctors(ctx.db).filter((d) => d.lxdh === phone).map((d) => doctorCard(d, ctx.origin));
+      return doctors(ctx.db)
+        .filter((d) => d.lxdh === phone)
+        .map((d) => doctorCard(d, ctx.origin));
     },
   },
   {
@@ -136,20 +147,30 @@ export const friendsOps: Op[] = [
     verb: 'POST',
     path: 'friends/addfriend',
     body: body({ a01: id, a02: id, a03: id, a04: id }),
-    access: { doctor: 'a01', others: { a03: 'the doctor asked to become a friend, by work number or id' } },
+    access: {
+      doctor: 'a01',
+      others: { a03: 'the doctor asked to become a friend, by work number or id' },
+    },
     handle(ctx) {
       const req = record(ctx.body);
       const ysid = ctx.me.ysid;
       if (text(req, 'a02') !== '1') refuse('只能添加医生为好友');
       // The card names the doctor by work number; an id is taken as well.
       const asked = text(req, 'a03').trim();
-      const target = asked ? doctors(ctx.db).find((d) => d.ysid === asked || (d.ysdm && d.ysdm === asked)) : undefined;
+      const target = asked
+        ? doctors(ctx.db).find((d) => d.ysid === asked || (d.ysdm && d.ysdm === asked))
+        : undefined;
       if (!target) refuse('未找到该医生');
       if (target.ysid === ysid) refuse('不能添加自己为好友');
       if (friendshipOf(ctx.db, ysid, target.ysid)) refuse('对方已是您的好友');
       if (!pendingRequest(ctx.db, ysid, target.ysid)) {
         const list = friendRequests(ctx.db);
-        list.push({ sqid: freshId(ctx.db, list, 'sqid', 'R'), from: ysid, to: target.ysid, at: stamp() });
+        list.push({
+          sqid: freshId(ctx.db, list, 'sqid', 'R'),
+          from: ysid,
+          to: target.ysid,
+          at: stamp(),
+        });
       }
       return { state: true };
     },
@@ -181,12 +202,16 @@ export const friendsOps: Op[] = [
     handle(ctx) {
       const id = ctx.params['id'];
       const ysid = ctx.me.ysid;
-      const entry = friendships(ctx.db).find((f) => f.ysid === ysid && (f.jlid === id || f.lxrid === id));
+      const entry = friendships(ctx.db).find(
+        (f) => f.ysid === ysid && (f.jlid === id || f.lxrid === id),
+      );
       if (!entry) refuse('联系人不存在');
       const doctorFriend = String(entry.lx) === '1';
       // A doctor friendship is mutual: it ends on both sides.
       ctx.db['friends'] = friendships(ctx.db).filter(
-        (f) => f !== entry && !(doctorFriend && String(f.lx) === '1' && f.ysid === entry.lxrid && f.lxrid === ysid),
+        (f) =>
+          f !== entry &&
+          !(doctorFriend && String(f.lx) === '1' && f.ysid === entry.lxrid && f.lxrid === ysid),
       );
       return { state: true };
     },

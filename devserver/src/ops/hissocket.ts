@@ -103,7 +103,10 @@ export const hisSocketOps: Op[] = [
     verb: 'POST',
     path: 'HisSocket/getOfflineMsg',
     body: body({ a01: id, a02: id }),
-    access: { doctor: 'a01', others: { a02: 'the chat partner whose messages waiting for him he reads' } },
+    access: {
+      doctor: 'a01',
+      others: { a02: 'the chat partner whose messages waiting for him he reads' },
+    },
     handle(ctx) {
       const req = record(ctx.body);
       const ysid = ctx.me.ysid;
@@ -160,7 +163,13 @@ export const hisSocketOps: Op[] = [
         receid: brid,
         msgtype: kind,
         msgtitle: fee,
-        msgcontent: JSON.stringify({ fylx: kind, fymc: fee, je: text(req, 'a06'), ysid, ysxm: name }),
+        msgcontent: JSON.stringify({
+          fylx: kind,
+          fymc: fee,
+          je: text(req, 'a06'),
+          ysid,
+          ysxm: name,
+        }),
         zt: '1',
         sendtype: 1,
       });

@@ -2,7 +2,12 @@
 // the deletion of an uploaded result picture that was not filed.
 import { signedInDoctor } from '../access';
 import { files } from '../data/files';
-import { UploadSource, inspectionItems, inspectionResults, resultWithPicture } from '../data/inspections';
+import {
+  UploadSource,
+  inspectionItems,
+  inspectionResults,
+  resultWithPicture,
+} from '../data/inspections';
 import { visitWithPicture } from '../data/visits';
 import { type Op, type OpContext, body, id, items, name, record, refuse, text } from '../rest';
 import { freshId, stamp } from '../store';

@@ -1,7 +1,13 @@
 import QRCode from 'qrcode';
 
 import { doctorCard, doctorDetails, doctors, findDoctor } from '../data/doctors';
-import { OWN_PAPER_FIELDS, PICTURE_FIELDS, missingPapers, recordFiling, servedAddress } from '../data/filing';
+import {
+  OWN_PAPER_FIELDS,
+  PICTURE_FIELDS,
+  missingPapers,
+  recordFiling,
+  servedAddress,
+} from '../data/filing';
 import { FEE_KINDS, chargeOf, feeAmount, setCharge } from '../data/supply';
 import {
   type Op,
@@ -30,12 +36,35 @@ export const MATRIX_BASE = process.env['ORV_MATRIX_BASE'] || 'https://his.orvdoc
  * certifies its sender; a sent address is ignored.
  */
 const EDITABLE_FIELDS = [
-  'xm', 'xb', 'lxdh', 'sfzh', 'zc', 'zcmc', 'zczyfwmc', 'gzdw', 'gzdwmc', 'gzks', 'yymc',
-  'province', 'provinceMc', 'city', 'citymc', 'area', 'areamc', 'scly', 'ysjs', 'yszgzh', 'zyzfbh',
+  'xm',
+  'xb',
+  'lxdh',
+  'sfzh',
+  'zc',
+  'zcmc',
+  'zczyfwmc',
+  'gzdw',
+  'gzdwmc',
+  'gzks',
+  'yymc',
+  'province',
+  'provinceMc',
+  'city',
+  'citymc',
+  'area',
+  'areamc',
+  'scly',
+  'ysjs',
+  'yszgzh',
+  'zyzfbh',
 ];
 
 /** Longest text of each profile field a save may change. */
-const EDITABLE_LIMITS: Record<string, number> = { xm: limits.name, scly: limits.long, ysjs: limits.long };
+const EDITABLE_LIMITS: Record<string, number> = {
+  xm: limits.name,
+  scly: limits.long,
+  ysjs: limits.long,
+};
 
 /**
  * The doctor record the app posts back whole: the record `getDoctorDetails` answered (its
@@ -114,7 +143,11 @@ export const personalOps: Op[] = [
       }
       // A save never sets a picture (uploads do), but one that carries an address the app could not
       // show as a picture is refused whole rather than taken in part.
-      if (PICTURE_FIELDS.some((key) => typeof bean[key] === 'string' && !isPictureAddress(bean[key] as string))) {
+      if (
+        PICTURE_FIELDS.some(
+          (key) => typeof bean[key] === 'string' && !isPictureAddress(bean[key] as string),
+        )
+      ) {
         refuse('图片地址不正确');
       }
       // The service saves the record as sent: a record without a name would leave the doctor nameless.
@@ -144,7 +177,7 @@ export const personalOps: Op[] = [
     verb: 'GET',
     path: 'personal/getDoctorByMatrix/:code',
     paramLimit: limits.line,
-    access: { others: { ':code': 'the code of any doctor\'s QR card' } },
+    access: { others: { ':code': "the code of any doctor's QR card" } },
     handle({ db, params, origin }) {
       const code = params['code'];
       const doctor = code ? doctors(db).find((d) => d.matrix === code) : undefined;
@@ -191,7 +224,8 @@ export const personalOps: Op[] = [
     access: { doctor: ':id' },
     handle(ctx) {
       const doctor = ctx.me;
-      const bodyId = typeof ctx.body === 'string' ? ctx.body.trim() : text(record(ctx.body ?? {}), 'ysid');
+      const bodyId =
+        typeof ctx.body === 'string' ? ctx.body.trim() : text(record(ctx.body ?? {}), 'ysid');
       if (bodyId !== doctor.ysid) refuse('申请的医生与登录医生不一致');
       if (doctor.zt === '3') refuse('您已是签约医生');
       const missing = missingPapers(doctor);

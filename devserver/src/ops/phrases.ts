@@ -1,5 +1,11 @@
 // The common phrases of each doctor per record type, the common diagnoses and the diagnosis catalogue.
-import { type WordEntry, doctorDiagnoses, findDiagnosis, searchDiagnoses, wordEntries } from '../data/phrases';
+import {
+  type WordEntry,
+  doctorDiagnoses,
+  findDiagnosis,
+  searchDiagnoses,
+  wordEntries,
+} from '../data/phrases';
 import { type Op, body, id, limits, line, record, refuse, text } from '../rest';
 import { freshId } from '../store';
 import { recordType } from './records';

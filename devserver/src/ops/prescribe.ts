@@ -11,7 +11,18 @@ import {
   positiveNumber,
 } from '../data/catalogue';
 import { INSPECTION, type Order, type OrderLine, PRESCRIPTION, addOrder } from '../data/orders';
-import { type Op, type OpContext, body, id, items, name, record, refuse, strOrNum, text } from '../rest';
+import {
+  type Op,
+  type OpContext,
+  body,
+  id,
+  items,
+  name,
+  record,
+  refuse,
+  strOrNum,
+  text,
+} from '../rest';
 import { nextId, stamp } from '../store';
 
 const INSPECT_KEYS = ['YZDM', 'SL'] as const;

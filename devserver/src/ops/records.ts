@@ -1,8 +1,26 @@
 // The medical record of a visit: its texts by record type, and the pictures linked to it.
 import { signedInDoctor } from '../access';
 import { fileAddress, files } from '../data/files';
-import { RECORD_FIELDS, type Visit, findVisit, isRecordType, picturesOf, visitWithPicture } from '../data/visits';
-import { type Op, type OpContext, body, id, items, line, long, record, refuse, text } from '../rest';
+import {
+  RECORD_FIELDS,
+  type Visit,
+  findVisit,
+  isRecordType,
+  picturesOf,
+  visitWithPicture,
+} from '../data/visits';
+import {
+  type Op,
+  type OpContext,
+  body,
+  id,
+  items,
+  line,
+  long,
+  record,
+  refuse,
+  text,
+} from '../rest';
 import { deleteAbroadPicture } from './abroad';
 import { deleteResultPicture } from './inspections';
 
@@ -78,7 +96,8 @@ export const recordsOps: Op[] = [
       const pictures = picturesOf(visit);
       for (const id of ids) {
         // Stored relative to the server, handed out under the configured origin.
-        if (!pictures.some((p) => p.picid === id)) pictures.push({ picid: id, picurl: fileAddress(id, true) });
+        if (!pictures.some((p) => p.picid === id))
+          pictures.push({ picid: id, picurl: fileAddress(id, true) });
       }
       return { state: true };
     },

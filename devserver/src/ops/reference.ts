@@ -35,7 +35,12 @@ function patientBean(p: Patient): Record<string, unknown> {
 const REFERENCE = { open: "the service's reference data" };
 
 export const dictionaryOps: Op[] = [
-  { verb: 'GET', path: 'dictionary/province', access: REFERENCE, handle: ({ db }) => regionsUnder(db, '省') },
+  {
+    verb: 'GET',
+    path: 'dictionary/province',
+    access: REFERENCE,
+    handle: ({ db }) => regionsUnder(db, '省'),
+  },
   {
     verb: 'GET',
     path: 'dictionary/city/:code',
@@ -48,7 +53,12 @@ export const dictionaryOps: Op[] = [
     access: REFERENCE,
     handle: ({ db, params }) => regionsUnder(db, '区', params['code']),
   },
-  { verb: 'GET', path: 'dictionary/xzqh', access: REFERENCE, handle: ({ db }) => regions(db).map(codeEntry) },
+  {
+    verb: 'GET',
+    path: 'dictionary/xzqh',
+    access: REFERENCE,
+    handle: ({ db }) => regions(db).map(codeEntry),
+  },
   {
     verb: 'GET',
     path: 'dictionary/:type',

@@ -50,7 +50,14 @@ export const revenueOps: Op[] = [
     verb: 'POST',
     path: 'doctor/getCash',
     // The card fields as the balance reply gave them (a02 bank .. a06 phone); the card held here is used.
-    body: body({ a01: id, a02: name, a03: name, a04: numberBox(), a05: str(100), a06: numberBox() }),
+    body: body({
+      a01: id,
+      a02: name,
+      a03: name,
+      a04: numberBox(),
+      a05: str(100),
+      a06: numberBox(),
+    }),
     access: { doctor: 'a01' },
     handle(ctx) {
       const doctor = ctx.me;
@@ -77,7 +84,14 @@ export const revenueOps: Op[] = [
     verb: 'POST',
     path: 'doctor/doctorBank',
     // `a04` the card number, `a06` the phone: a number box, a number when binding, empty text when unbinding.
-    body: body({ a01: id, a02: name, a03: name, a04: numberBox(), a05: str(100), a06: numberBox() }),
+    body: body({
+      a01: id,
+      a02: name,
+      a03: name,
+      a04: numberBox(),
+      a05: str(100),
+      a06: numberBox(),
+    }),
     access: { doctor: 'a01' },
     handle(ctx) {
       const req = record(ctx.body);

@@ -51,7 +51,10 @@ export const visitsOps: Op[] = [
     verb: 'POST',
     path: 'patients/getGhlshBybrid',
     body: body({ a01: id, a02: id }, ['a01']),
-    access: { doctor: 'a01', others: { a02: 'a patient: only his current visit with this doctor is answered' } },
+    access: {
+      doctor: 'a01',
+      others: { a02: 'a patient: only his current visit with this doctor is answered' },
+    },
     handle(ctx) {
       const req = record(ctx.body);
       const ysid = ctx.me.ysid;

@@ -2,7 +2,17 @@ import { randomBytes } from 'node:crypto';
 
 import { fileAddress, files, parseDataUrl, rasterType } from '../data/files';
 import { certPictureField } from '../data/filing';
-import { UPLOAD_BODY_LIMIT, type Op, type OpContext, body, id, record, refuse, text, upload } from '../rest';
+import {
+  UPLOAD_BODY_LIMIT,
+  type Op,
+  type OpContext,
+  body,
+  id,
+  record,
+  refuse,
+  text,
+  upload,
+} from '../rest';
 import { stamp } from '../store';
 
 /** `via` of the files `wjgl/imageUpload` stores (the record and consultation uploads). */

@@ -184,6 +184,12 @@ export function checkAccess(ctx: OpContext, access: Access): void {
   if (access.reaches !== undefined) {
     requireReachable(ctx, at(ctx, access.reaches));
   }
+  if (access.tiedPatient !== undefined) {
+    const brid = at(ctx, access.tiedPatient).trim();
+    if (findPatient(ctx.db, brid) && !findDoctor(ctx.db, brid) && !knowsPatient(ctx, brid)) {
+      refuse('该患者不是您的联系人');
+    }
+  }
   for (const [kind, field] of Object.entries(access.owns ?? {}) as [RecordKind, string][]) {
     ctx.found[kind] = OWNED[kind](ctx, at(ctx, field));
   }

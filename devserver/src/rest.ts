@@ -70,6 +70,11 @@ export interface Access {
   /** A receiver of a message or a bill: any other doctor, or a patient he has a tie to. */
   reaches?: string;
   /**
+   * When the field names a patient of the service, one he has a tie to (refused as `reaches`
+   * refuses him); any other value is left to the handler.
+   */
+  tiedPatient?: string;
+  /**
    * Fields that rightly name another doctor or a patient, and why (a friend request, the
    * consulting doctor of an application, ...): the handler checks what they may name.
    */

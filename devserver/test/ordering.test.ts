@@ -141,7 +141,7 @@ describe('template reads', () => {
   });
 
   it('getPrescribeType and getPrescribeName answer the own categories and their templates', async () => {
-    const types = (await post('template/getPrescribeType', { a01: '1001' })).reply;
+    const types = (await post('template/getPrescribeType', { a01: '1001', a02: '' })).reply;
     expect(types).toEqual([
       { dm: 'F1', dmmc: '呼吸系统' },
       { dm: 'F2', dmmc: '消化系统' },

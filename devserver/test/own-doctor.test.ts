@@ -146,7 +146,7 @@ const TAKES_OWN_ID: [string, Row][] = [
     body: (id) => ({ a01: 'S4001', a02: id, a03: '意见' }),
   }),
   row('POST', 'template/getType', { body: (id) => ({ a01: id, a02: '1' }) }),
-  row('POST', 'template/getPrescribeType', { body: (id) => ({ a01: id }) }),
+  row('POST', 'template/getPrescribeType', { body: (id) => ({ a01: id, a02: '' }) }),
   row('POST', 'template/getPrescribeName', { body: (id) => ({ a01: 'F1', a02: id }) }),
   // Templates and categories are listed and made by the work number.
   row('POST', 'template/getInspect', { body: (id) => ({ a01: id }), ownArg: 'YS1001' }),

@@ -330,7 +330,7 @@ const APP_FORMS: Record<string, Forms> = {
   'POST template/getType': { forms: [{ a01: '1001', a02: '1' }] },
   'POST template/getInspectOne': { forms: [{ a01: 'T101' }] },
   'POST template/getPrescribeOne': { forms: [{ a01: 'T201' }, { a01: 'T301' }] },
-  'POST template/getPrescribeType': { forms: [{ a01: '1001' }] },
+  'POST template/getPrescribeType': { forms: [{ a01: '1001' }, { a01: '1001', a02: '' }] },
   'POST template/getPrescribeName': { forms: [{ a01: 'F1', a02: '1001' }] },
   // The templates tab sends the work number, and the empty record for a doctor without one.
   'POST template/getInspect': { forms: [{ a01: 'YS1001' }, {}] },

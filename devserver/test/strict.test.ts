@@ -214,7 +214,8 @@ describe('an item list one pair short', () => {
 describe('path ids', () => {
   it('stay whole text when they hold a "."', async () => {
     const zhang = await signIn(ZHANG);
-    db().doctors!.find((d: any) => d.ysid === '1002').matrix = 'M.10.02';
+    const lee = db().doctors!.find((d: any) => d.ysid === '1002')!;
+    lee.matrix = 'M.10.02';
     expect(
       (await call('GET', 'personal/getDoctorByMatrix/M.10.02.do', undefined, zhang)).reply,
     ).toMatchObject({

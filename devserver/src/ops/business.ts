@@ -1,5 +1,5 @@
 import { lockOf } from '../data/locks';
-import { type Op, body, id, record, text } from '../rest';
+import { type Op, body, id, record, refuse, text } from '../rest';
 
 const flag = (value: unknown): string => (value === '1' || value === 1 ? '1' : '0');
 
@@ -9,12 +9,16 @@ export const businessOps: Op[] = [
     verb: 'POST',
     path: 'HisSocket/getLock',
     body: body({ a01: id, a02: id }),
-    // The partner as the send itself checks him: any other doctor, or a patient he has a tie to.
-    access: { doctor: 'a02', reaches: 'a01' },
+    // A patient partner is one he has a tie to, refused as the send refuses him; an id the
+    // service does not know is left to the send.
+    access: { doctor: 'a02', tiedPatient: 'a01' },
     handle(ctx) {
       const req = record(ctx.body);
       const partner = text(req, 'a01').trim();
       const ysid = ctx.me.ysid;
+      if (!partner) {
+        refuse('缺少聊天对象');
+      }
       const lock = lockOf(ctx.db, ysid, partner);
       if (!lock) {
         // No fee business with this partner (a doctor friend, a new patient): free to talk.

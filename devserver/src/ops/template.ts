@@ -220,7 +220,8 @@ export const templateOps: Op[] = [
     // The doctor's prescription categories: `a01` the doctor.
     verb: 'POST',
     path: 'template/getPrescribeType',
-    body: BY_DOCTOR,
+    // The ordering screen sends an empty `a02` as well.
+    body: body({ a01: id, a02: id }),
     access: { doctor: 'a01' },
     handle(ctx) {
       const doctor = ctx.me;

@@ -134,12 +134,10 @@ export function frameErrors(
     return reply.code(200).send({ state: false, errorMsg: error.message });
   }
   if (error.validation) {
-    return reply
-      .code(200)
-      .send({
-        state: false,
-        errorMsg: validationMessage(error.validation, error.validationContext ?? 'body'),
-      });
+    return reply.code(200).send({
+      state: false,
+      errorMsg: validationMessage(error.validation, error.validationContext ?? 'body'),
+    });
   }
   if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
     const limit = _req.routeOptions.bodyLimit ?? BODY_LIMIT;
@@ -260,11 +258,9 @@ export function registerOps(app: FastifyInstance, ops: Op[], deps: FrameDeps): v
       body: req.body,
       token: callerOf(deps.db(), req) !== null,
     });
-    return reply
-      .code(404)
-      .send({
-        state: false,
-        errorMsg: '没有这个服务: ' + req.method + ' ' + req.url.split('?')[0],
-      });
+    return reply.code(404).send({
+      state: false,
+      errorMsg: '没有这个服务: ' + req.method + ' ' + req.url.split('?')[0],
+    });
   });
 }

@@ -273,6 +273,14 @@ describe("another doctor's id", () => {
     expect(listed).toEqual(registered);
   });
 
+  it('every operation of the table declares the doctor it names beside it, and no other one does', () => {
+    const takes = new Set(TAKES_OWN_ID.map(([name]) => name));
+    for (const op of allOps.flat()) {
+      const name = `${op.verb} ${op.path}`;
+      expect(op.access.doctor !== undefined, name).toBe(takes.has(name));
+    }
+  });
+
   it.each(TAKES_OWN_ID)('%s refuses it and changes nothing; takes the own id', async (_name, r) => {
     const who = await signIn(r.phone ?? '13800000001');
     expect(who.ysid).toBe(r.own ?? '1001');

@@ -224,8 +224,8 @@ export const personalOps: Op[] = [
     access: { doctor: ':id' },
     handle(ctx) {
       const doctor = ctx.me;
-      const bodyId =
-        typeof ctx.body === 'string' ? ctx.body.trim() : text(record(ctx.body ?? {}), 'ysid');
+      // The schema has made sure the body is the id as a text.
+      const bodyId = String(ctx.body).trim();
       if (bodyId !== doctor.ysid) refuse('申请的医生与登录医生不一致');
       if (doctor.zt === '3') refuse('您已是签约医生');
       const missing = missingPapers(doctor);

@@ -224,8 +224,8 @@ export function registerOps(app: FastifyInstance, ops: Op[], deps: FrameDeps): v
                 : { state: false, errorMsg: asked.errorMsg },
             );
         }
-        const raw = { ...(req.params as Record<string, string>) };
-        if (lastParam !== undefined) raw[lastParam] = raw[lastParam].slice(0, -'.do'.length);
+        const params = { ...(req.params as Record<string, string>) };
+        if (lastParam !== undefined) params[lastParam] = params[lastParam].slice(0, -'.do'.length);
         const caller = (req as FastifyRequest & { caller?: Caller | null }).caller ?? {
           token: '',
           ysid: '',
@@ -235,7 +235,7 @@ export function registerOps(app: FastifyInstance, ops: Op[], deps: FrameDeps): v
           db,
           hub: deps.hub,
           body: req.body,
-          params: raw,
+          params,
           caller,
           me: findDoctor(db, caller.ysid)!,
           found: {},

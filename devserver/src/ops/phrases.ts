@@ -6,7 +6,7 @@ import {
   searchDiagnoses,
   wordEntries,
 } from '../data/phrases';
-import { type Op, body, id, limits, line, record, refuse, text } from '../rest';
+import { type Op, body, id, limits, long, record, refuse, text } from '../rest';
 import { freshId } from '../store';
 import { recordType } from './records';
 
@@ -28,7 +28,8 @@ export const phrasesOps: Op[] = [
   {
     verb: 'POST',
     path: 'dictionary/addWordEntry',
-    body: body({ a01: id, a02: id, a03: line }),
+    // A phrase goes into a record text, as long as one may be.
+    body: body({ a01: id, a02: id, a03: long }),
     access: { doctor: 'a01' },
     handle(ctx) {
       const req = record(ctx.body);

@@ -14,7 +14,7 @@ import {
   withTick,
 } from './suggestion-rules';
 
-/** The height of a catalogue row, as the virtual scroll counts it (see the stylesheet). */
+/** The height of a catalogue row whose name takes one line; a longer name makes its row taller. */
 export const DRUG_ROW_HEIGHT = 61;
 
 /**

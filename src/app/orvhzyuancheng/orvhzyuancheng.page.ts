@@ -6,7 +6,7 @@ import { FoundDoctorBean } from '../beans/consultation.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
 import { LatestOnly, asList, goTo, isRecord, textOf } from '../shared/screen';
 
-/** The height of one card with its gap, which the virtual scroll counts with. */
+/** The height of one card with its gap when its texts take one line each; long texts make it taller. */
 export const DOCTOR_ROW_HEIGHT = 80;
 
 /**

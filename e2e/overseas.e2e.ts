@@ -11,7 +11,9 @@ const SUGGESTION = 'a&b=c#d%"e';
 const application = (page: Page) => page.locator('app-orvhzjingwai');
 const suggestionScreen = (page: Page) => page.locator('app-orvhzclinicjy');
 const diagnosisField = (page: Page) => application(page).getByLabel('初步诊断');
-const suggestionField = (page: Page) => application(page).getByLabel('临床建议');
+const suggestionField = (page: Page) => application(page).getByRole('button', { name: '临床建议' });
+/** The text the suggestion field shows. */
+const suggestionText = (page: Page) => suggestionField(page).locator('input');
 const tags = (page: Page) => application(page).locator('.drug-tag');
 const thumbnails = (page: Page) => application(page).locator('.picture-row .img img');
 const sheetItem = (page: Page, text: string) =>
@@ -225,7 +227,7 @@ test.describe('the overseas road', () => {
     await openApplication(page, server);
     await expect(diagnosisField(page)).toHaveValue(DIAGNOSIS);
     await expect(diagnosisField(page)).toHaveAttribute('placeholder', '请输入');
-    await expect(suggestionField(page)).toHaveValue('');
+    await expect(suggestionText(page)).toHaveValue('');
     await expect(tags(page)).toHaveCount(0);
     await expect
       .poll(async () => (await requestsTo(server, 'dictionary/foreignDrugs')).length)
@@ -281,7 +283,7 @@ test.describe('the overseas road', () => {
     await expect(application(page)).toHaveAttribute('data-marked', 'still-here');
     await expect(thumbnails(page)).toHaveCount(1);
     await expect(thumbnails(page)).toHaveAttribute('src', new RegExp(second.id + '_min'));
-    await expect(suggestionField(page)).toHaveValue(SUGGESTION);
+    await expect(suggestionText(page)).toHaveValue(SUGGESTION);
     await expect(tags(page)).toHaveText([name('W1'), name('W10')]);
     await expect(diagnosisField(page)).toHaveValue(DIAGNOSIS);
 
@@ -297,7 +299,7 @@ test.describe('the overseas road', () => {
     await screen.getByPlaceholder('请输入您建议的药品').fill('另一个建议');
     await screen.getByLabel('返回').click();
     await expect(page).toHaveURL(/#\/orvhzjingwai\?/);
-    await expect(suggestionField(page)).toHaveValue(SUGGESTION);
+    await expect(suggestionText(page)).toHaveValue(SUGGESTION);
     await expect(tags(page)).toHaveText([name('W1'), name('W10')]);
     await expect(thumbnails(page)).toHaveCount(1);
 
@@ -360,7 +362,7 @@ test.describe('the overseas road', () => {
     await expect(alert).toHaveCount(0);
     await expect(page).toHaveURL(/#\/orvhzjingwai\?/);
     await expect(diagnosisField(page)).toHaveValue(DIAGNOSIS);
-    await expect(suggestionField(page)).toHaveValue(SUGGESTION);
+    await expect(suggestionText(page)).toHaveValue(SUGGESTION);
     await expect(tags(page)).toHaveText([drugs[0].dmmc]);
     await expect(thumbnails(page)).toHaveCount(1);
     expect((await server.data()).abroadApplications ?? []).toEqual([]);
@@ -380,9 +382,33 @@ test.describe('the overseas road', () => {
       '/#/orvhzjingwai?brid=P2001&lsh=GH3001&type=%E8%82%BA%E7%82%8E&obj=%7Bnot-json',
     );
     await expect(diagnosisField(page)).toHaveValue('肺炎');
-    await expect(suggestionField(page)).toHaveValue('');
+    await expect(suggestionText(page)).toHaveValue('');
     await expect(tags(page)).toHaveCount(0);
     expect(await requestsTo(server, 'dictionary/foreignDrugs')).toEqual([]);
+  });
+
+  test('the suggestion field is a button named with its text: a tap, Enter and Space each open the suggestion screen', async ({
+    page,
+    server,
+  }) => {
+    await openApplication(page, server);
+    await expect(suggestionField(page)).toHaveAccessibleName('临床建议');
+    for (const key of ['tap', 'Enter', ' ']) {
+      if (key === 'tap') await suggestionField(page).tap();
+      else {
+        await suggestionField(page).focus();
+        await suggestionField(page).press(key);
+      }
+      await expect(page).toHaveURL(/#\/orvhzclinicjy\?/);
+      // The screen left before has gone once its transition ends.
+      await expect(suggestionScreen(page)).toHaveCount(1);
+      await suggestionScreen(page)
+        .getByPlaceholder('请输入您建议的药品')
+        .fill('建议' + key.trim());
+      await suggestionScreen(page).getByRole('button', { name: '确定' }).click();
+      await expect(page).toHaveURL(/#\/orvhzjingwai\?/);
+      await expect(suggestionField(page)).toHaveAccessibleName('临床建议 建议' + key.trim());
+    }
   });
 
   test('a diagnosis edited before "临床建议" stays after "确定" and after the back arrow, and goes out as a03', async ({
@@ -472,7 +498,7 @@ test.describe('the clinical suggestion', () => {
       }
       await suggestionScreen(page).getByText('确定', { exact: true }).click();
       await expect(page).toHaveURL(/#\/orvhzjingwai\?/);
-      await expect(suggestionField(page)).toHaveValue(typed ?? RECEIVED.medjy);
+      await expect(suggestionText(page)).toHaveValue(typed ?? RECEIVED.medjy);
       await expect(tags(page)).toHaveText([name('W1'), name('W10')]);
       await expect(diagnosisField(page)).toHaveValue(DIAGNOSIS);
     }

@@ -25,7 +25,9 @@ async function openApplication(page: Page, server: StandIn) {
   ]);
   await signIn(page, server);
   await page.goto('/#' + APPLICATION);
-  await expect(application(page).getByLabel('临床建议')).toHaveValue('建议');
+  await expect(
+    application(page).getByRole('button', { name: '临床建议' }).locator('input'),
+  ).toHaveValue('建议');
 }
 
 /** The add tile, "本地上传" and a JPEG set on the chooser. */
@@ -41,7 +43,9 @@ async function uploadPicture(page: Page) {
 async function applicationKept(page: Page) {
   await expect(page).toHaveURL(/#\/orvhzjingwai\?/);
   await expect(application(page).getByLabel('初步诊断')).toHaveValue('肺炎');
-  await expect(application(page).getByLabel('临床建议')).toHaveValue('建议');
+  await expect(
+    application(page).getByRole('button', { name: '临床建议' }).locator('input'),
+  ).toHaveValue('建议');
 }
 
 export const consultationRows: ActionRow[] = [

@@ -103,7 +103,7 @@ describe('OrvhzjingwaiPage', () => {
       await render();
     };
     const diagnosis = () => el.querySelector<HTMLInputElement>('input[aria-label="初步诊断"]')!;
-    const suggestion = () => el.querySelector<HTMLInputElement>('input[aria-label="临床建议"]')!;
+    const suggestion = () => el.querySelector<HTMLInputElement>('.suggestion input')!;
     const tags = () =>
       Array.from(el.querySelectorAll('.drug-tag')).map((n) => n.textContent!.trim());
     const thumbnails = () =>

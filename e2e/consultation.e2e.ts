@@ -220,11 +220,27 @@ test.describe('consulting-doctor chooser', () => {
     expect(cards.length).toBeLessThan(40);
     await expect(page.locator('html')).toHaveJSProperty('scrollWidth', width);
 
+    // The same number of rows again, each with the long unit: every card grows in place.
+    await page.unroute('**/doctor/findDoctor.do');
+    await page.route('**/doctor/findDoctor.do', (route) =>
+      route.fulfill({ json: rows.map((row, i) => ({ ...row, gzdw: unit + i })) }),
+    );
+    await chooser(page).getByPlaceholder('请输入医生姓名').fill('医生');
+    await expect(chooser(page).locator('.doctor-unit').nth(1)).toHaveText(unit + 1);
+    await expect(async () => {
+      const grown = await layout();
+      for (const [i, card] of grown.entries()) {
+        expect(card.lines, card.unit).toBe(2);
+        expect(card.unitBottom, card.unit).toBeLessThanOrEqual(card.bottom);
+        if (i > 0) expect(card.top, card.unit).toBeGreaterThan(grown[i - 1].bottom);
+      }
+    }).toPass();
+
     await chooser(page)
-      .locator('.doctor-card', { hasText: unit + 0 })
+      .locator('.doctor-card', { hasText: unit + 3 })
       .getByText('确定')
       .click();
-    await expect(page).toHaveURL(atHash('/orvhzycsq?brid=P2001&lsh=GH3001&hzysid=8000'));
+    await expect(page).toHaveURL(atHash('/orvhzycsq?brid=P2001&lsh=GH3001&hzysid=8003'));
   });
 });
 

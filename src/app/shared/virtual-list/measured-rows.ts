@@ -53,6 +53,8 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
   readonly scrolledIndexChange = this.index.pipe(distinctUntilChanged());
   private viewport: CdkVirtualScrollViewport | null = null;
   private heights: (number | undefined)[] = [];
+  /** Rows whose text changes in place (new records in the same rows) change their height. */
+  private sizeObserver: ResizeObserver | null = null;
 
   constructor(
     private least: number,
@@ -67,10 +69,16 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
   attach(viewport: CdkVirtualScrollViewport): void {
     this.viewport = viewport;
     this.heights = [];
+    if (typeof ResizeObserver !== 'undefined') {
+      this.sizeObserver = new ResizeObserver(() => this.onContentRendered());
+      this.sizeObserver.observe(viewport._contentWrapper.nativeElement);
+    }
     this.place();
   }
 
   detach(): void {
+    this.sizeObserver?.disconnect();
+    this.sizeObserver = null;
     this.viewport = null;
   }
 
@@ -83,7 +91,7 @@ export class MeasuredRowsStrategy implements VirtualScrollStrategy {
     this.place();
   }
 
-  /** New rows in the page (or new records in the same rows): their heights as they stand now. */
+  /** New rows in the page, or rows that changed their height: their heights as they stand now. */
   onContentRendered(): void {
     const viewport = this.viewport;
     if (!viewport) return;

@@ -5,7 +5,7 @@ import { FeeKind } from '../beans/code-sets';
 import { LoginRecord, readLoginRecord } from '../beans/login-record';
 import { ReplyBean, SaveInBean } from '../beans/save-in.bean';
 import { HiswsService } from '../hisws/hisws.service';
-import { isRecord, onArrival, textOf } from '../shared/screen';
+import { isRecord, onArrival, ScreenActions, textOf } from '../shared/screen';
 import { utilService } from '../util/util.service';
 
 /** The three fee cards, top to bottom: the name shown, its kind and the reply field holding its fee. */
@@ -43,6 +43,7 @@ export class TollmanagePage {
   private readonly hisws = inject(HiswsService);
   private readonly util = inject(utilService);
   private readonly router = inject(Router);
+  private readonly actions = inject(ScreenActions);
   private readonly backButton = viewChild.required<ElementRef<HTMLElement>>('tollmanageback');
 
   readonly cards = FEE_CARDS;
@@ -102,15 +103,12 @@ export class TollmanagePage {
       a02: this.userinfo.ysid,
       a03: this.money() as SaveInBean['a03'],
     };
-    this.hisws.updateDoctorCharge(request).then(
-      (reply) => {
-        if (isRecord(reply) && reply['state'] === true) {
-          this.opentype.set('0');
-          this.init();
-        }
+    void this.actions.run(this.hisws.updateDoctorCharge(request), {
+      done: () => {
+        this.opentype.set('0');
+        this.init();
       },
-      () => undefined,
-    );
+    });
   }
 
   back(): void {

@@ -1,0 +1,67 @@
+import AxeBuilder from '@axe-core/playwright';
+
+import { expect, test } from './fixtures';
+import { signIn } from './helpers';
+import { ROUTE_TITLES } from './route-titles';
+import { accountVisits } from './a11y/account';
+import { chatVisits } from './a11y/chat';
+import { consultationVisits } from './a11y/consultation';
+import { contactsVisits } from './a11y/contacts';
+import { filingVisits } from './a11y/filing';
+import { incomeVisits } from './a11y/income';
+import { orderingVisits } from './a11y/ordering';
+import { recordsVisits } from './a11y/records';
+import { supplyVisits } from './a11y/supply';
+import { tabsVisits } from './a11y/tabs';
+import type { A11yVisit } from './a11y/visit';
+
+// Every screen, with fixture data, scanned at phone size against the WCAG 2 A and AA rules: no
+// violation but those the platform and the service decide (the palette's contrast, also of a
+// link against its sentence, the no-zoom viewport, the empty document title).
+const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
+const ALLOWED = ['color-contrast', 'link-in-text-block', 'meta-viewport', 'document-title'];
+
+const visits: Record<string, A11yVisit> = {
+  ...accountVisits,
+  ...contactsVisits,
+  ...chatVisits,
+  ...tabsVisits,
+  ...recordsVisits,
+  ...orderingVisits,
+  ...consultationVisits,
+  ...filingVisits,
+  ...incomeVisits,
+  ...supplyVisits,
+};
+
+const TABS: [route: string, selector: string][] = [
+  ['tabs/(home:home)', 'app-orvconsult'],
+  ['tabs/(records:records)', 'app-orvrecords'],
+  ['tabs/(template:template)', 'app-orvtemplate'],
+  ['tabs/(personal:personal)', 'app-orvpersonal'],
+  ['tabs/(home:orvnotice)', 'app-orvnotice'],
+];
+
+const routes: [route: string, selector: string][] = [
+  ...TABS,
+  ...ROUTE_TITLES.map(([r, s]) => [r, s] as [string, string]),
+];
+
+for (const [route, selector] of routes) {
+  test(`${route} has no accessibility violation`, async ({ page, server }) => {
+    const visit = visits[route];
+    expect(visit, 'the route has its entry in e2e/a11y/').toBeDefined();
+    test.fixme(visit.pending === true, 'its controls are still being named');
+    await signIn(page, server, visit.phone);
+    await page.goto('/#' + (visit.address ?? '/' + route));
+    await expect(page.locator(selector).last()).toBeVisible();
+    await visit.ready?.(page);
+    const scan = await new AxeBuilder({ page }).withTags(WCAG).disableRules(ALLOWED).analyze();
+    const found = scan.violations.map(
+      (v) =>
+        `${v.id}: ${v.help}\n` +
+        v.nodes.map((n) => '    ' + n.target.join(' ') + '  ' + n.html.slice(0, 160)).join('\n'),
+    );
+    expect(found, route).toEqual([]);
+  });
+}

@@ -1,0 +1,3 @@
+import type { ActionRow } from './harness';
+
+export const contactsRows: ActionRow[] = [];

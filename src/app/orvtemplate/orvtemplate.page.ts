@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { ReceiveAction } from '../beans/codes';
@@ -7,7 +7,6 @@ import { VisitBean } from '../beans/medical.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
 import { HisywService } from '../hisws/hisyw.service';
 import { PickersService } from '../shared/pickers/pickers.service';
-import { MeasuredRows } from '../shared/virtual-list/measured-scroll';
 import {
   asList,
   errorText,
@@ -26,7 +25,7 @@ import {
   cardTarget,
   chatTarget,
   isConsultation,
-  cardHeight,
+  CARD_HEIGHT,
   listDates,
   rowKey,
   showsAnswers,
@@ -68,12 +67,8 @@ export class OrvtemplatePage {
   readonly rowKey = rowKey;
   /** Cards are tracked by their visit (and request). */
   readonly trackRow = (_index: number, row: VisitBean) => rowKey(row);
-  /** The cards as the virtual list places them: by key, at their guessed height until measured. */
-  readonly rows = computed<MeasuredRows<VisitBean>>(() => ({
-    items: this.list(),
-    key: rowKey,
-    estimate: cardHeight,
-  }));
+  /** The height of an ordinary card's slot, which the virtual list counts for a card not yet seen. */
+  readonly cardHeight = CARD_HEIGHT;
   readonly isConsultation = isConsultation;
   readonly showsAnswers = showsAnswers;
   readonly showsChatIcon = showsChatIcon;

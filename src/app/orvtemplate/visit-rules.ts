@@ -68,9 +68,7 @@ export function rowKey(row: VisitBean): string {
 }
 
 /**
- * The height (px) a card is placed with until it is measured: its slot with the gap below it,
- * one more row for a consultation.
+ * The height (px) of an ordinary card's slot (the card with its share of the gaps around it): the
+ * least a card takes, and what the list counts for one it has not yet measured.
  */
-export function cardHeight(row: VisitBean): number {
-  return isConsultation(row) ? 111 : 75;
-}
+export const CARD_HEIGHT = 75;

@@ -6,10 +6,10 @@ import {
 } from '@angular/cdk/scrolling';
 
 import { IonContentScrollable } from './ion-content-scrollable.directive';
-import { MeasuredRowsDirective } from './measured-scroll';
+import { MeasuredRows } from './measured-rows';
 
 /**
- * Long lists: Angular's virtual scrolling (rows of one fixed height, or with `appMeasuredRows`
+ * Long lists: Angular's virtual scrolling (rows of one fixed height, or with `measuredRows`
  * rows of measured heights; tracked by their record's id), scrolling inside its own viewport
  * or, with `appVirtualScroll` on the screen's `ion-content`, with the content.
  */
@@ -18,7 +18,7 @@ const parts = [
   CdkFixedSizeVirtualScroll,
   CdkVirtualForOf,
   IonContentScrollable,
-  MeasuredRowsDirective,
+  MeasuredRows,
 ];
 
 @NgModule({

@@ -151,6 +151,9 @@ test.describe('home tab', () => {
     // 刘建国 is muted: the action reads "取消免打扰" and clears the flag.
     await swipe(page, '刘建国');
     await row(page, '刘建国').getByText('取消免打扰').click();
+    // The reload relabels the action and closes the row; swiped again, it offers "免打扰".
+    await expect(row(page, '刘建国').getByText('免打扰', { exact: true })).toHaveCount(1);
+    await expect(home(page).locator('ion-item-sliding.item-sliding-active-slide')).toHaveCount(0);
     await swipe(page, '刘建国');
     await expect(row(page, '刘建国').getByText('免打扰', { exact: true })).toBeVisible();
     await row(page, '刘建国').getByText('免打扰', { exact: true }).click();
@@ -174,6 +177,51 @@ test.describe('home tab', () => {
     const friends = (await server.data()).friends.filter((f: any) => f.ysid === '1001').map((f: any) => f.lxrid);
     expect(friends).not.toContain('P2004');
     expect(friends).not.toContain('1002');
+  });
+
+  test('every list reply closes an open swipe; the rows stay the same elements', async ({ page, server }) => {
+    await page.clock.install();
+    await openHome(page, server);
+    const opened = home(page).locator('ion-item-sliding.item-sliding-active-slide');
+    const zhou = await row(page, '周婷').elementHandle();
+    const nameInView = async (name: string) => {
+      const box = await row(page, name).locator('.name').boundingBox();
+      return !!box && box.x >= 0 && box.x + box.width <= 375;
+    };
+
+    // A pin reloads the lists: the swiped row closes, its name back in view, and a tap on it
+    // opens the chat; it is the same element as before.
+    await swipe(page, '周婷');
+    await expect(opened).toHaveCount(1);
+    await row(page, '周婷').getByText('置顶', { exact: true }).click();
+    await expect(patientRows(page).locator('.name')).toHaveText(['陈晓燕', '周婷', '刘建国', '孙伟']);
+    await expect(opened).toHaveCount(0);
+    await expect.poll(() => nameInView('周婷')).toBe(true);
+    expect(await row(page, '周婷').evaluate((el, before) => el === before, zhou)).toBe(true);
+
+    // A mute, too; and so does the 30-second refresh with a swipe left open.
+    await swipe(page, '刘建国');
+    await row(page, '刘建国').getByText('取消免打扰').click();
+    await expect(opened).toHaveCount(0);
+    await expect.poll(() => nameInView('刘建国')).toBe(true);
+    await swipe(page, '孙伟');
+    await expect(opened).toHaveCount(1);
+    const loads = (await requestsTo(server, 'getFriends')).length;
+    await page.clock.runFor(30_500);
+    await expect.poll(async () => (await requestsTo(server, 'getFriends')).length).toBe(loads + 1);
+    await expect(opened).toHaveCount(0);
+
+    // Left open, then away and back: the reload on return closes it, and the row opens its chat.
+    await swipe(page, '陈晓燕');
+    await expect(opened).toHaveCount(1);
+    await page.locator('app-tabs .footer-item').filter({ hasText: '个人中心' }).click();
+    await expect(page).toHaveURL(atHash('/tabs/(personal:personal)'));
+    await page.locator('app-tabs .footer-item').filter({ hasText: '沟通' }).click();
+    await expect(page).toHaveURL(atHash(HOME));
+    await expect(opened).toHaveCount(0);
+    await expect.poll(() => nameInView('陈晓燕')).toBe(true);
+    await row(page, '陈晓燕').locator('.name').click();
+    await expect(page).toHaveURL(/#\/orvmessage\?/);
   });
 
   test('the lists refresh every 30 seconds while the tab is shown, and not while it is left', async ({ page, server }) => {

@@ -163,6 +163,9 @@ test.describe('long lists', () => {
     await expect
       .poll(async () => (await requestsTo(server, 'friends/messageShield')).map((r) => r.body))
       .toEqual([{ a01: 'B00999', a02: '1' }]);
+    // The reload relabels the action and closes the row before it is swiped again.
+    await expect(last.getByText('取消免打扰')).toHaveCount(1);
+    await expect(home(page).locator('ion-item-sliding.item-sliding-active-slide')).toHaveCount(0);
     await swipe(page, '患者00999');
     await expect(last.getByText('取消免打扰')).toBeVisible();
     await last.getByText('删除', { exact: true }).click();

@@ -1,5 +1,7 @@
 import { FriendBean } from '../beans/chat.bean';
-import { isRecord, textOf } from '../shared/screen';
+import { LoginRecord } from '../beans/login-record';
+import { USER_BEAN_FIELDS, UserBean } from '../beans/login.bean';
+import { isRecord, rowKey, screenAddress, textOf } from '../shared/screen';
 
 /** True when a flag or kind that may come as a number or a text has the value `want`. */
 export function isValue(value: unknown, want: number): boolean {
@@ -111,3 +113,34 @@ export function cssUrl(address: unknown): string {
   if (text === '') return 'none';
   return 'url("' + text.replace(/["\\\n\r\f]/g, (c) => '\\' + c.charCodeAt(0).toString(16) + ' ') + '")';
 }
+
+/** Name shown in the doctor list: `lxrxm`, or `xm` when that is empty. */
+export function doctorName(row: FriendBean): string {
+  return row.lxrxm ? String(row.lxrxm) : row.xm ? String(row.xm) : '';
+}
+
+/**
+ * The chat a row opens: a patient's with its kind `lx`; a doctor's with `type` "1" (the doctors'
+ * buttons) and no `lx`; the name is `lxrxm` in both, also when the doctor list shows `xm`.
+ */
+export function chatAddress(row: FriendBean, kind: 'patient' | 'doctor'): string {
+  const params: Record<string, unknown> =
+    kind === 'patient'
+      ? { lx: row.lx, gid: row.jlid, id: row.lxrid, name: row.lxrxm, img: row.grtb }
+      : { gid: row.jlid, id: row.lxrid, name: row.lxrxm, img: row.grtb, type: '1' };
+  const query: Record<string, string> = {};
+  for (const [key, value] of Object.entries(params)) query[key] = textOf(value);
+  return screenAddress('/orvmessage', query);
+}
+
+/** The screen's copy of the doctor: the login record's `ysdm`, `ysid`, `ysxm` and the rest it holds. */
+export function userOf(record: LoginRecord): UserBean {
+  const user = new UserBean() as Record<string, unknown>;
+  for (const field of USER_BEAN_FIELDS) {
+    if (record[field] !== undefined) user[field] = record[field];
+  }
+  return user as UserBean;
+}
+
+/** What identifies an entry of the lists through reloads: its friendship record and contact. */
+export const friendshipKey = (row: FriendBean) => rowKey(row.jlid) + '|' + rowKey(row.lxrid);

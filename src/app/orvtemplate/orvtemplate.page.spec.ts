@@ -242,7 +242,13 @@ describe('OrvtemplatePage', () => {
   it.each([
     ['a refusal', { state: false, errorMsg: '该会诊申请已处理' }, ['该会诊申请已处理']],
     ['a refusal without a message', { state: false }, ['操作失败，请稍后重试']],
-    ['a transport failure', new RequestFailure('doctorReceive', 0, 'offline'), null],
+    ['no record', null, ['操作失败，请稍后重试']],
+    ['a list', [], ['操作失败，请稍后重试']],
+    [
+      'a transport failure',
+      new RequestFailure('doctorReceive', 0, 'offline'),
+      ['网络异常，请稍后重试'],
+    ],
   ])(
     '"同意" answered with %s stays, lists nothing again, hides the overlay',
     async (_case, outcome, toast) => {
@@ -289,6 +295,22 @@ describe('OrvtemplatePage', () => {
     expect(el.textContent).toContain('拒绝');
   });
 
+  it.each([
+    ['no record', null],
+    ['an empty record', {}],
+    ['a list', []],
+  ])('"拒绝" answered with %s closes the popup and shows nothing', async (_case, reply) => {
+    hisbusi.doctorReceive.mockResolvedValueOnce(reply);
+    const { page, render, tap } = create();
+    await render();
+    tap('拒绝');
+    page.reason.set('忙');
+    page.declinesave();
+    await render();
+    expect(page.refusalOpen()).toBe(false);
+    expect(util.toast).not.toHaveBeenCalled();
+  });
+
   it('keeps the popup and its reason after a transport failure; the close icon sends nothing', async () => {
     hisbusi.doctorReceive.mockRejectedValueOnce(new RequestFailure('doctorReceive', 0, 'offline'));
     const { page, render, tap } = create();
@@ -301,6 +323,7 @@ describe('OrvtemplatePage', () => {
     await render();
     expect(page.refusalOpen()).toBe(true);
     expect(page.reason()).toBe('明天');
+    expect(util.toast.mock.calls).toEqual([['网络异常，请稍后重试']]);
     document.body.querySelector<HTMLElement>('.layer-dialog .close')!.click();
     expect(page.reason()).toBe('');
     expect(page.refusalOpen()).toBe(false);

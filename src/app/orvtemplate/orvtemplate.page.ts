@@ -9,13 +9,11 @@ import { HisywService } from '../hisws/hisyw.service';
 import { PickersService } from '../shared/pickers/pickers.service';
 import {
   asList,
-  errorText,
   goTo,
-  isRecord,
   isRefusal,
   LoginRecordRefresh,
   onArrival,
-  refusalText,
+  ScreenActions,
   textOf,
   writeSession,
 } from '../shared/screen';
@@ -24,8 +22,8 @@ import {
   VISITS_ADDRESS,
   cardTarget,
   chatTarget,
-  isConsultation,
   CARD_HEIGHT,
+  isConsultation,
   listDates,
   rowKey,
   showsAnswers,
@@ -50,6 +48,7 @@ export class OrvtemplatePage {
   private readonly router = inject(Router);
   private readonly loginRefresh = inject(LoginRecordRefresh);
   private readonly pickers = inject(PickersService);
+  private readonly actions = inject(ScreenActions);
 
   /** The screen's copy of the login record, as read at the last initialisation. */
   readonly userinfo = signal<LoginRecord>({});
@@ -145,24 +144,22 @@ export class OrvtemplatePage {
       return;
     }
     this.util.loading('0');
-    this.hisbusi
-      .doctorReceive({ a01: this.answered, a02: ReceiveAction.accept, a03: this.ysid(), a04: '' })
-      .then(
-        (reply) => {
-          this.util.loading('1');
-          if (isRecord(reply) && reply['state'] === true) {
-            this.lists();
-            // The accepted patient: the consultation screen of the row, as its card opens it.
-            goTo(this.router, cardTarget(row));
-          } else if (isRefusal(reply) || errorText(reply) !== '') {
-            void this.util.toast(refusalText(reply));
-          }
-        },
-        () => this.util.loading('1'),
-      );
+    const request = { a01: this.answered, a02: ReceiveAction.accept, a03: this.ysid(), a04: '' };
+    void this.actions.run(this.hisbusi.doctorReceive(request), {
+      settled: () => this.util.loading('1'),
+      done: () => {
+        this.lists();
+        // The accepted patient: the consultation screen of the row, as its card opens it.
+        goTo(this.router, cardTarget(row));
+      },
+      refused: 'toast',
+    });
   }
 
-  /** The tick: sends the refusal with the reason as typed; any reply closes the popup. */
+  /**
+   * The tick: sends the refusal with the reason as typed. Any reply closes the popup, a refused
+   * one with its `errorMsg`; without an answer the popup stays open with the reason, to try again.
+   */
   declinesave(): void {
     const request = {
       a01: this.answered,
@@ -170,16 +167,14 @@ export class OrvtemplatePage {
       a03: this.ysid(),
       a04: this.reason(),
     };
-    this.hisbusi.doctorReceive(request).then(
-      (reply) => {
+    void this.actions.run(this.hisbusi.doctorReceive(request), {
+      success: (reply) => !isRefusal(reply),
+      done: () => this.close(),
+      refused: (reply) => {
         this.close();
-        if (isRefusal(reply)) {
-          void this.util.toast(refusalText(reply));
-        }
+        this.actions.toastRefusal(reply);
       },
-      // Not sent: the popup stays open with the reason, to try again.
-      () => undefined,
-    );
+    });
   }
 
   /** The close icon and the popup's backdrop: nothing is sent. */

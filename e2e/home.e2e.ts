@@ -199,19 +199,13 @@ test.describe('home tab', () => {
     await expect.poll(() => nameInView('周婷')).toBe(true);
     expect(await row(page, '周婷').evaluate((el, before) => el === before, zhou)).toBe(true);
 
-    // A mute, too; and so does the 30-second refresh with a swipe left open.
+    // A mute, too.
     await swipe(page, '刘建国');
     await row(page, '刘建国').getByText('取消免打扰').click();
     await expect(opened).toHaveCount(0);
     await expect.poll(() => nameInView('刘建国')).toBe(true);
-    await swipe(page, '孙伟');
-    await expect(opened).toHaveCount(1);
-    const loads = (await requestsTo(server, 'getFriends')).length;
-    await page.clock.runFor(30_500);
-    await expect.poll(async () => (await requestsTo(server, 'getFriends')).length).toBe(loads + 1);
-    await expect(opened).toHaveCount(0);
 
-    // Left open, then away and back: the reload on return closes it, and the row opens its chat.
+    // Left open, then away and back: the reload on return closes it.
     await swipe(page, '陈晓燕');
     await expect(opened).toHaveCount(1);
     await page.locator('app-tabs .footer-item').filter({ hasText: '个人中心' }).click();
@@ -220,6 +214,14 @@ test.describe('home tab', () => {
     await expect(page).toHaveURL(atHash(HOME));
     await expect(opened).toHaveCount(0);
     await expect.poll(() => nameInView('陈晓燕')).toBe(true);
+
+    // So does the 30-second refresh; and the row then opens its chat.
+    await swipe(page, '孙伟');
+    await expect(opened).toHaveCount(1);
+    const loads = (await requestsTo(server, 'getFriends')).length;
+    await page.clock.runFor(30_500);
+    await expect.poll(async () => (await requestsTo(server, 'getFriends')).length).toBe(loads + 1);
+    await expect(opened).toHaveCount(0);
     await row(page, '陈晓燕').locator('.name').click();
     await expect(page).toHaveURL(/#\/orvmessage\?/);
   });

@@ -10,19 +10,33 @@ import { Component, input, output } from '@angular/core';
     <div class="filter-backdrop" (click)="backdrop.emit()"></div>
     <div class="filter-panel" role="dialog" aria-label="日期范围">
       <div class="filter-title">日期范围</div>
-      <div class="filter-row" (click)="pick.emit('start')">
+      <div
+        class="filter-row"
+        role="button"
+        tabindex="0"
+        (click)="pick.emit('start')"
+        (keydown.enter)="pick.emit('start')"
+        (keydown.space)="$event.preventDefault(); pick.emit('start')"
+      >
         <span class="label">开始时间：</span>
         <span class="value" data-field="start">{{ start() }}</span>
         <i class="iconfont icon-gerenzhongxin_jiantou"></i>
       </div>
-      <div class="filter-row" (click)="pick.emit('end')">
+      <div
+        class="filter-row"
+        role="button"
+        tabindex="0"
+        (click)="pick.emit('end')"
+        (keydown.enter)="pick.emit('end')"
+        (keydown.space)="$event.preventDefault(); pick.emit('end')"
+      >
         <span class="label">结束时间：</span>
         <span class="value" data-field="end">{{ end() }}</span>
         <i class="iconfont icon-gerenzhongxin_jiantou"></i>
       </div>
       <div class="filter-buttons">
-        <a class="reset" (click)="reset.emit()">重置</a>
-        <a class="confirm" (click)="confirm.emit()">确认</a>
+        <button type="button" class="reset" (click)="reset.emit()">重置</button>
+        <button type="button" class="confirm" (click)="confirm.emit()">确认</button>
       </div>
     </div>
   `,

@@ -15,23 +15,24 @@ import { LayerDialog } from '../shared/dialog/layer-dialog.component';
     <app-layer-dialog [open]="open()" (backdropTap)="closed.emit()">
       <ng-template>
         <div class="title refusal-title" role="dialog" aria-label="拒绝原由">
-          <a class="close" (click)="closed.emit()" aria-label="关闭"
-            ><i class="iconfont icon-chacha1"></i
-          ></a>
+          <button type="button" class="close" (click)="closed.emit()" aria-label="关闭">
+            <i class="iconfont icon-chacha1"></i>
+          </button>
           拒绝原由
-          <a class="save" (click)="save.emit()" aria-label="提交"
-            ><i class="iconfont icon-gougou"></i
-          ></a>
+          <button type="button" class="save" (click)="save.emit()" aria-label="提交">
+            <i class="iconfont icon-gougou"></i>
+          </button>
         </div>
-        <input type="text" placeholder="请输入拒绝理由" [(ngModel)]="reason" />
+        <input
+          type="text"
+          placeholder="请输入拒绝理由"
+          aria-label="拒绝原由"
+          [(ngModel)]="reason"
+        />
       </ng-template>
     </app-layer-dialog>
   `,
-  styles: `
-    .refusal-title .save {
-      color: #02b84b;
-    }
-  `,
+  styleUrl: 'refusal-popup.component.scss',
 })
 export class RefusalPopup {
   readonly open = input(false);

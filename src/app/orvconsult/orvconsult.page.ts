@@ -20,6 +20,7 @@ import {
 } from '../shared/screen';
 import { utilService } from '../util/util.service';
 import { scanDoctor } from './doctor-scan';
+import { takeListsAhead } from './first-load';
 import {
   HistoryPreviews,
   SWITCH_FIX_OFFSET,
@@ -63,7 +64,6 @@ export class OrvconsultPage {
   readonly baseInfo = signal<FriendBean[]>([]);
   readonly friendInfo = signal<FriendBean[]>([]);
   readonly bannerList = signal<MlBean[]>([]);
-  readonly slideOpts = { autoplay: { delay: 3000, disableOnInteraction: false } };
   readonly eqcodeNum = signal(0);
   readonly searchType = signal(searchBarColour(0));
   readonly noticeType = signal(0);
@@ -131,12 +131,12 @@ export class OrvconsultPage {
   }
 
   /**
-   * Reloads both lists from the server; the reply that arrives last wins. Entries that did not
-   * change keep their rows (a reload that changes nothing touches no row), and every reply
-   * closes a swipe left open, as rebuilt lists would.
+   * Reloads both lists (the first load may have started with the module); the reply that arrives
+   * last wins. Unchanged entries keep their rows; every reply closes a swipe left open.
    */
   friendList(): void {
-    this.hisws.getFriend(this.userinfo.ysid).then(
+    const ysid = this.userinfo.ysid;
+    (takeListsAhead(ysid) ?? this.hisws.getFriend(ysid)).then(
       (reply) => {
         const lists = buildLists(reply, this.previews.read(this.hismsg));
         this.baseInfo.set(keepUnchanged(this.baseInfo(), lists.patients, friendshipKey));

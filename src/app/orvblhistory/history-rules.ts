@@ -12,6 +12,27 @@ export function historyEntries(reply: unknown): RecordHistoryBean[] {
   return asList<RecordHistoryBean>(reply).filter(isRecord);
 }
 
+/** A card of the list: its entry, and a key unique within the list for the list view to track it by. */
+export interface HistoryCard {
+  key: string;
+  entry: RecordHistoryBean;
+}
+
+/**
+ * The cards of the entries in their order, keyed by the entry's visit serial and, as several
+ * entries may share one serial (or have none), by its place among the entries sharing it: the
+ * first of a serial is "0:G1", the next "1:G1".
+ */
+export function historyCards(entries: readonly RecordHistoryBean[]): HistoryCard[] {
+  const seen = new Map<string, number>();
+  return entries.map((entry) => {
+    const serial = queryText(entry.ghlsh) ?? '';
+    const n = seen.get(serial) ?? 0;
+    seen.set(serial, n + 1);
+    return { key: n + ':' + serial, entry };
+  });
+}
+
 /**
  * A card's record: the visit values this screen received, `id` the visit serial of the entry
  * (its `ghlsh`) and `zbrq` the date the card shows, for the detail's "时间：".

@@ -183,7 +183,7 @@ test.describe('inspection results', () => {
       /^\d{4}-\d{2}-\d{2}$/,
     );
 
-    const thumb = cards(page).nth(1).locator('img.thumb');
+    const thumb = cards(page).nth(1).locator('.thumb img');
     const src = (await thumb.getAttribute('src'))!;
     expect(src).toContain('_min');
     // The laid-out size, not a bounding box taken while the page may still be sliding in.
@@ -253,7 +253,7 @@ test.describe('inspection-result upload', () => {
     const [filed] = await requestsTo(server, 'inspectionResultUpload');
     expect(filed.body).toEqual({ a01: 'P2002', a02: second + '|', a03: '血常规', a04: '1' });
     await expect(cards(page).locator('.result-title')).toHaveText(['血常规']);
-    await expect(cards(page).locator('img.thumb')).toHaveAttribute(
+    await expect(cards(page).locator('.thumb img')).toHaveAttribute(
       'src',
       new RegExp(second + '_min'),
     );

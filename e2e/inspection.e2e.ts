@@ -259,6 +259,36 @@ test.describe('inspection-result upload', () => {
     );
   });
 
+  test('a report that is no picture: a file tile with its text whole on the upload and on "检查结果", whose tap still opens it', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page, server);
+    await page.goto('/#/jcinspectionupload?brid=P2002&lsh=GH3002');
+    await upload(page).getByLabel('添加图片').click();
+    const chooser = page.waitForEvent('filechooser');
+    await upload(page).getByText('本地上传', { exact: true }).click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'report.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4 化验单'),
+    });
+    const tile = upload(page).locator('.picture-row .file-tile');
+    await expect(tile).toHaveText('检验结果图片');
+    const [inner, outer] = await tile.evaluate((el) => [el.scrollHeight, el.clientHeight]);
+    expect(inner).toBeLessThanOrEqual(outer);
+    await upload(page).getByLabel('填写检验名称').fill('化验单');
+    await upload(page).getByText('提交', { exact: true }).click();
+    await expect(page).toHaveURL(atHash('/jcinspection?brid=P2002&lsh=GH3002'));
+    const card = cards(page).filter({ hasText: '化验单' });
+    await expect(card.locator('.file-tile')).toHaveText('检查结果图片');
+    await expect(card.locator('img')).toHaveCount(0);
+    await card.locator('.file-tile').click();
+    await expect(page.locator('.bigimgview')).toHaveCount(1);
+  });
+
   test('an empty submit goes as it is and shows the refusal; a picture deleted behind the screen: its cross refused silently, its filing refused, name and pictures kept', async ({
     page,
     server,

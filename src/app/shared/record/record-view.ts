@@ -37,17 +37,11 @@ export class RecordView {
       this.medical.set({});
     }
     this.last = { brid, lsh };
-    this.patientLoad.run(
-      this.hisws.findPatientsByID(brid),
-      (reply) => {
-        if (isRecord(reply) && reply['state'] === true) this.patient.set(reply as PatientBean);
-      },
-      () => undefined,
-    );
-    this.recordLoad.run(
-      this.hisyw.funGetMedicalRecord(lsh),
-      (reply) => this.medical.set(asRecord<CxMedicalRecordBean>(reply)),
-      () => undefined,
+    this.patientLoad.run(this.hisws.findPatientsByID(brid), (reply) => {
+      if (isRecord(reply) && reply['state'] === true) this.patient.set(reply as PatientBean);
+    });
+    this.recordLoad.run(this.hisyw.funGetMedicalRecord(lsh), (reply) =>
+      this.medical.set(asRecord<CxMedicalRecordBean>(reply)),
     );
   }
 }

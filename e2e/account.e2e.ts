@@ -335,8 +335,9 @@ test.describe('storage and the login record', () => {
     ['/orvfriends', 'app-orvfriends', (s) => s.getByPlaceholder('请输入关键字').pressSequentially('李')],
     ['/orvnewfriends?type=new', 'app-orvnewfriends'],
     ['/orvnewfriends?type=add', 'app-orvnewfriends', (s) => s.getByPlaceholder('请输入关键字').pressSequentially('李')],
-    ['/orvadddetail?type=new', 'app-orvadddetail', (s) => s.getByText('通过验证').click()],
-    ['/orvadddetail?type=add&lid=1002', 'app-orvadddetail', (s) => s.getByText('加好友').click()],
+    // The card's button is marked disabled while it has no doctor: a tap all the same.
+    ['/orvadddetail?type=new', 'app-orvadddetail', (s) => s.getByText('通过验证').click({ force: true })],
+    ['/orvadddetail?type=add&lid=1002', 'app-orvadddetail', (s) => s.getByText('加好友').click({ force: true })],
     ['/orvpersonqrcode?ysid=1001', 'app-orvpersonqrcode'],
     ['/orvhomesearch', 'app-orvhomesearch', (s) => s.getByPlaceholder('请输入姓名').pressSequentially('李')],
   ];

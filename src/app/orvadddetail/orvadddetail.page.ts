@@ -4,7 +4,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 
 import { DoctorBean } from '../beans/doctor.bean';
 import { LoginRecord, readLoginRecord, signedInId } from '../beans/login-record';
-import { ReplyBean, SaveInBean } from '../beans/save-in.bean';
+import { SaveInBean } from '../beans/save-in.bean';
 import { HiswsService } from '../hisws/hisws.service';
 import { logLine } from '../hisws/console-log';
 import {

@@ -130,30 +130,26 @@ describe('OrvadddetailPage', () => {
     expect(hisws['addPatient']).not.toHaveBeenCalled();
   });
 
-  it('"通过验证" accepts the requester named by lid and opens the friends only when accepted', async () => {
+  it('"通过验证" opens the friends after any reply but a refusal; a refusal and no answer are told and the card stays', async () => {
     hisws['getDoctorDetails'].mockResolvedValue({ ...LI, ysid: 'other' });
     hisws['addPatient']
       .mockResolvedValueOnce({ state: false, errorMsg: '申请已失效' })
+      .mockResolvedValueOnce({ state: false })
       .mockRejectedValueOnce(new RequestFailure('addPatient', 0, 'x'))
       .mockResolvedValueOnce(null)
       .mockResolvedValueOnce([])
       .mockResolvedValueOnce({ state: true });
     const { buttonEl, render, navigateByUrl } = create({ type: 'new', lid: '1004' });
     await render();
-    for (let i = 0; i < 5; i++) {
+    for (let i = 0; i < 6; i++) {
       buttonEl().click();
       await render();
     }
-    expect(hisws['addPatient']).toHaveBeenCalledTimes(5);
+    expect(hisws['addPatient']).toHaveBeenCalledTimes(6);
     expect(hisws['addPatient']).toHaveBeenCalledWith({ a01: '1001', a02: '1004' });
-    expect(toasts.map((t) => t.message)).toEqual([
-      '申请已失效',
-      '网络异常，请稍后重试',
-      '操作失败，请稍后重试',
-      '操作失败，请稍后重试',
-    ]);
-    expect(navigateByUrl).toHaveBeenCalledTimes(1);
-    expect(navigateByUrl).toHaveBeenCalledWith('/orvfriends');
+    expect(toasts.map((t) => t.message)).toEqual(['申请已失效', '操作失败，请稍后重试', '网络异常，请稍后重试']);
+    expect(navigateByUrl).toHaveBeenCalledTimes(3);
+    expect(navigateByUrl.mock.calls.every(([url]) => url === '/orvfriends')).toBe(true);
   });
 
   it.each([['5'], ['"x"'], ['[1]'], ['{}']])(

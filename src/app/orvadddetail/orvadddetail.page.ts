@@ -99,7 +99,9 @@ export class OrvadddetailPage {
     if (type === 'new') {
       // Accepted: on to the friends. Anything else keeps the card, for another press.
       const request: SaveInBean = { a01: ysid, a02: lid };
+      // Every reply but a refusal leads on to the friends list, whatever it says.
       void this.actions.run(this.hisws.addPatient(request), {
+        success: (reply) => !isRefusal(reply),
         done: () => void this.router.navigateByUrl('/orvfriends'),
         refused: (reply) => void this.presentToastWithOptions(refusalText(reply)),
       });

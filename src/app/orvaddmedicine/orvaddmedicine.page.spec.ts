@@ -212,7 +212,7 @@ describe('OrvaddmedicinePage', () => {
     expect(navigate).toHaveBeenCalledWith('/orvtemplateeditor?type=3&id=T1&name=A%26B');
   });
 
-  it('a refused create keeps the cart, the name and the category and closes the popups; one create at a time', async () => {
+  it('a create empties the cart as it goes: a refusal or a failure is told, a second tick asks for items', async () => {
     const reply = deferred<unknown>();
     hisyw['newPrescribe'].mockReturnValueOnce(reply.promise);
     const { page, render, navigate, toasts } = create('type=3');
@@ -221,23 +221,28 @@ describe('OrvaddmedicinePage', () => {
     page.modnamefun();
     page.modname.set('夜咳');
     page.save();
+    expect(page.cart().addnum).toBe('0');
     page.save();
     expect(hisyw['newPrescribe']).toHaveBeenCalledTimes(1);
-    expect(page.cart().addnum).toBe('1');
+    expect(toasts()).toEqual(['请选择项目！']);
     reply.resolve({ state: false, errorMsg: '请选择处方分类' });
     await render();
-    expect(toasts()).toEqual(['请选择处方分类']);
+    expect(toasts()).toEqual(['请选择项目！', '请选择处方分类']);
     expect(page.nameOpen()).toBe(false);
-    expect([page.cart().addnum, page.modname(), page.cfselectval()]).toEqual(['1', '夜咳', '']);
+    expect([page.cart().addnum, page.modname(), page.cfselectval()]).toEqual(['0', '夜咳', '']);
     expect(navigate).not.toHaveBeenCalled();
-    // A create failing in transport ends the pending state with everything kept.
+    // A create failing in transport is told; the popup stays with its name, the cart empty.
+    pick(page, AMOXICILLIN);
     hisyw['newPrescribe'].mockRejectedValueOnce(new RequestFailure('newPrescribe', 0, 'down'));
     page.modnamefun();
     page.save();
     await render();
-    expect([page.cart().addnum, page.modname(), page.nameOpen()]).toEqual(['1', '夜咳', true]);
+    expect(toasts().at(-1)).toBe('网络异常，请稍后重试');
+    expect([page.cart().addnum, page.modname(), page.nameOpen()]).toEqual(['0', '夜咳', true]);
+    pick(page, AMOXICILLIN);
     page.save();
     expect(hisyw['newPrescribe']).toHaveBeenCalledTimes(3);
+    expect(navigate).not.toHaveBeenCalled();
   });
 
   it('with `id`: "确定" adds at once without the popup, one add at a time; a refusal shows its message', async () => {

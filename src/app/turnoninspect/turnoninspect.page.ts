@@ -4,18 +4,15 @@ import { Router } from '@angular/router';
 import { MlBean } from '../beans/chat.bean';
 import { PayerFlag, PrescriptionKind } from '../beans/codes';
 import { readLoginRecord } from '../beans/login-record';
-import { ReplyBean } from '../beans/save-in.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
 import { HisywService } from '../hisws/hisyw.service';
+import { cartDelete } from '../shared/catalogue/catalogue-rules';
 import { CartRow, OrderCart, cartEntry } from '../shared/order-cart/order-cart';
 import {
   LatestOnly,
+  ScreenActions,
   asList,
-  errorText,
-  isRecord,
-  isRefusal,
   onArrival,
-  refusalText,
   screenAddress,
   screenQuery,
   textOf,
@@ -56,6 +53,7 @@ export class TurnoninspectPage {
   private readonly hisbusi = inject(HisbusiService);
   private readonly util = inject(utilService);
   private readonly router = inject(Router);
+  private readonly actions = inject(ScreenActions);
 
   readonly type = signal<OrderType>('1');
   readonly title = computed(() => titleOf(this.type()));
@@ -94,20 +92,20 @@ export class TurnoninspectPage {
   private brid = '';
   private lsh = '';
   private ysid = '';
-  /** Counts the arrivals; a save answering after a later one, or after the screen was left, leads nowhere. */
-  private arrival = 0;
+  /** The arrivals: a save answering after a later one, or after the screen was left, leads nowhere. */
+  private readonly arrivals = new LatestOnly();
   private readonly recipeLoads = new LatestOnly();
   private readonly usageLoads = new LatestOnly();
   private readonly frequencyLoads = new LatestOnly();
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.arrival++);
+    inject(DestroyRef).onDestroy(() => this.arrivals.drop());
     onArrival(ORDERING_ROUTE, () => this.init());
   }
 
   /** Every arrival starts afresh: "按分类", an empty cart, the quantity "1", empty drug fields. */
   private init(): void {
-    this.arrival++;
+    this.arrivals.drop();
     this.lists.reset();
     for (const loads of [this.recipeLoads, this.usageLoads, this.frequencyLoads]) {
       loads.drop();
@@ -182,20 +180,25 @@ export class TurnoninspectPage {
     const request = this.hisbusi.drugsCalculated(calculationRequest(code, form));
     this.closeForm();
     // The answer belongs to this drug alone: it adds it, and leaves any form opened since alone.
-    request.then(
-      (reply: ReplyBean | null) => {
-        if (isRecord(reply) && reply.state === true) {
-          this.cart.update((cart) =>
-            cart.settle(entry, { ...row, sl: textOf(reply.a01), lsj: textOf(reply.a02) }),
-          );
-        } else if (this.cart().isWaiting(code)) {
-          // (A drug of an earlier arrival is waited for no more: its refusal concerns nobody.)
-          this.cart.update((cart) => cart.release(code));
-          this.toastReply(reply);
-        }
+    // A drug of an earlier arrival is waited for no more: what becomes of it concerns nobody.
+    const waited = () => this.cart().isWaiting(code);
+    void this.actions.run(request, {
+      done: (reply) =>
+        this.cart.update((cart) =>
+          cart.settle(entry, { ...row, sl: textOf(reply?.a01), lsj: textOf(reply?.a02) }),
+        ),
+      refused: (reply) => {
+        if (!waited()) return;
+        this.cart.update((cart) => cart.release(code));
+        this.actions.toastRefusal(reply);
       },
-      () => this.cart.update((cart) => cart.release(code)),
-    );
+      quietFailure: true,
+      failed: (failure) => {
+        if (!waited()) return;
+        this.cart.update((cart) => cart.release(code));
+        this.actions.toastFailure(failure);
+      },
+    });
   }
 
   /** Opens the recipe popup at once and fetches the template's lines anew. */
@@ -219,15 +222,13 @@ export class TurnoninspectPage {
 
   /** Deletes one item of the cart panel, or every item with "all". */
   cardelete(row: ListRow | 'all'): void {
-    if (row === 'all') {
-      this.cart.update((cart) => cart.cardelete('all'));
-      return;
-    }
-    const field = this.type() === '1' ? 'yzdm' : 'ypbm';
-    this.cart.update((cart) => cart.cardelete(row[field], field));
+    this.cart.update((cart) => cartDelete(cart, this.type() === '1' ? 'order' : 'drug', row));
   }
 
-  /** "确定": the whole cart in one save; the cart is emptied as the request goes. */
+  /**
+   * "确定": the whole cart in one save; the cart is emptied as the request goes and stays empty
+   * whatever the answer (the order may have reached the service), which is told.
+   */
   save(): void {
     const cart = this.cart();
     if (cart.isEmpty()) {
@@ -247,18 +248,19 @@ export class TurnoninspectPage {
             a07: cart.addid,
           });
     this.cart.set(cart.clear());
-    const arrival = this.arrival;
-    request.then(
-      (reply: ReplyBean | null) => {
-        const saved = isRecord(reply) && reply.state === true;
-        if (saved) void this.util.toast('添加成功！');
-        else this.toastReply(reply);
-        if (arrival !== this.arrival) return;
+    const live = this.arrivals.current();
+    void this.actions.run(request, {
+      done: () => {
+        void this.util.toast('添加成功！');
+        if (!live()) return;
         this.closePopups();
-        if (saved) void this.router.navigateByUrl(back);
+        void this.router.navigateByUrl(back);
       },
-      () => undefined,
-    );
+      refused: (reply) => {
+        this.actions.toastRefusal(reply);
+        if (live()) this.closePopups();
+      },
+    });
   }
 
   /** Each keystroke searches by initials, with the text as typed. */
@@ -278,10 +280,5 @@ export class TurnoninspectPage {
     if (this.formRow()) this.closeForm();
     this.recipeOpen.set(false);
     this.cartOpen.set(false);
-  }
-
-  /** A refusal's text; a refusal without one says 操作失败，请稍后重试, never nothing. */
-  private toastReply(reply: unknown): void {
-    if (isRefusal(reply) || errorText(reply) !== '') void this.util.toast(refusalText(reply));
   }
 }

@@ -185,7 +185,7 @@ describe('OrvaddmedicinePage', () => {
     await render();
     expect(page.nameOpen()).toBe(true);
     expect(hisyw['getPrescribeType']).toHaveBeenCalledWith({ a01: '1001' });
-    expect(page.cfselectList()).toEqual([{ dm: 'F1', dmmc: '呼吸系统' }]);
+    expect(page.categories.cfselectList()).toEqual([{ dm: 'F1', dmmc: '呼吸系统' }]);
     const layer = document.querySelector('.layer-dialog')!;
     expect(layer.textContent).toContain('新建模版');
     expect(layer.textContent).toContain('0/20');
@@ -194,7 +194,7 @@ describe('OrvaddmedicinePage', () => {
       '呼吸系统',
     ]);
     page.modname.set('感冒 处方');
-    page.cfselectval.set('F1');
+    page.categories.cfselectval.set('F1');
     await render();
     expect(layer.textContent).toContain('5/20');
     page.save();
@@ -229,7 +229,11 @@ describe('OrvaddmedicinePage', () => {
     await render();
     expect(toasts()).toEqual(['请选择项目！', '请选择处方分类']);
     expect(page.nameOpen()).toBe(false);
-    expect([page.cart().addnum, page.modname(), page.cfselectval()]).toEqual(['0', '夜咳', '']);
+    expect([page.cart().addnum, page.modname(), page.categories.cfselectval()]).toEqual([
+      '0',
+      '夜咳',
+      '',
+    ]);
     expect(navigate).not.toHaveBeenCalled();
     // A create failing in transport is told; the popup stays with its name, the cart empty.
     pick(page, AMOXICILLIN);
@@ -285,7 +289,7 @@ describe('OrvaddmedicinePage', () => {
     pick(page, AMOXICILLIN);
     page.modnamefun();
     page.modname.set('夜咳');
-    page.cfselectval.set('F1');
+    page.categories.cfselectval.set('F1');
     await render();
     page.cfset();
     expect(page.nameOpen()).toBe(false);
@@ -296,7 +300,11 @@ describe('OrvaddmedicinePage', () => {
     history.replaceState(null, '', '/#/orvaddmedicine?type=3');
     await TestBed.inject(Router).navigateByUrl('/orvaddmedicine?type=3');
     await render();
-    expect([page.cart().addnum, page.modname(), page.cfselectval()]).toEqual(['0', '', '']);
+    expect([page.cart().addnum, page.modname(), page.categories.cfselectval()]).toEqual([
+      '0',
+      '',
+      '',
+    ]);
     expect(hisyw['getDrugsTypes']).toHaveBeenCalledTimes(2);
   });
 });

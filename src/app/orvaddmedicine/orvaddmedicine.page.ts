@@ -10,7 +10,6 @@ import { CartRow, OrderCart } from '../shared/order-cart/order-cart';
 import {
   LatestOnly,
   ScreenActions,
-  asList,
   onArrival,
   readSession,
   screenAddress,
@@ -24,11 +23,11 @@ import {
   TemplateKindCode,
   templateKindOf,
 } from '../shared/templates/template-addresses';
-import { distinctKeys } from '../shared/screen/distinct-keys';
 import { utilService } from '../util/util.service';
 import {
   Builder,
   addRequest,
+  builderOf,
   builderEntry,
   cartRow,
   classOp,
@@ -38,6 +37,7 @@ import {
   rowCode,
   rowsRequest,
 } from './builder-rules';
+import { CategoryChoice } from './category-choice';
 import { ItemPick } from './item-pick';
 
 /**
@@ -75,11 +75,7 @@ export class OrvaddmedicinePage {
   readonly cartOpen = signal(false);
   readonly nameOpen = signal(false);
   readonly modname = signal('');
-  readonly cfselectval = signal('');
-  readonly cfselectList = signal<MlBean[]>([]);
-  readonly categoryKeys = computed(() =>
-    distinctKeys(this.cfselectList().map((entry) => textOf(entry.dm))),
-  );
+  readonly categories = new CategoryChoice(this.hisyw);
 
   /** Read once, when the screen is created. */
   private readonly who: Builder;
@@ -88,15 +84,9 @@ export class OrvaddmedicinePage {
   private pending = false;
   /** The arrivals: a reply answering after a later one, or after leaving, changes nothing. */
   private readonly arrivals = new LatestOnly();
-  private readonly categoryLoads = new LatestOnly();
 
   constructor() {
-    const record = readLoginRecord() ?? {};
-    this.who = {
-      ysid: textOf(record.ysid),
-      ysdm: textOf(record.ysdm),
-      ysxm: textOf(record.ysxm) || textOf(record.xm),
-    };
+    this.who = builderOf(readLoginRecord() ?? {});
     this.backUrl = readSession('backUrl') || RECORDS_TAB;
     inject(DestroyRef).onDestroy(() => this.arrivals.drop());
     onArrival(BUILDER_ROUTE, () => this.init());
@@ -117,10 +107,8 @@ export class OrvaddmedicinePage {
     this.cartOpen.set(false);
     this.nameOpen.set(false);
     this.modname.set('');
-    this.cfselectval.set('');
-    this.cfselectList.set([]);
+    this.categories.reset();
     this.closePopups();
-    this.categoryLoads.drop();
     if (kind === null) return;
     this.lists.loadClasses(this.hisyw[classOp(kind)](), (first) =>
       this.rowsBy(kind, 'class', textOf(first.dm)),
@@ -179,11 +167,7 @@ export class OrvaddmedicinePage {
       return;
     }
     this.nameOpen.set(true);
-    if (kind === '3') {
-      this.categoryLoads.run(this.hisyw.getPrescribeType({ a01: this.who.ysid }), (reply) =>
-        this.cfselectList.set(asList<MlBean>(reply)),
-      );
-    }
+    if (kind === '3') this.categories.load(this.who.ysid);
   }
 
   /** Adds the cart to the template `id`: one add at a time; a refusal shows its message. */
@@ -218,7 +202,8 @@ export class OrvaddmedicinePage {
     const kind = this.kind();
     if (kind === null) return;
     const cart = this.cart();
-    const ask = createRequest(kind, this.who, this.modname(), this.cfselectval(), cart.addid);
+    const category = this.categories.cfselectval();
+    const ask = createRequest(kind, this.who, this.modname(), category, cart.addid);
     const request = this.hisyw[ask.op](ask.bean);
     this.cart.set(cart.clear());
     const live = this.arrivals.current();
@@ -254,11 +239,7 @@ export class OrvaddmedicinePage {
     this.nameOpen.set(false);
   }
 
-  private rowsBy(
-    kind: TemplateKindCode,
-    by: 'class' | 'initials',
-    value: string,
-  ): Promise<unknown> {
+  private rowsBy(kind: TemplateKindCode, by: 'class' | 'initials', value: string) {
     const { op, bean } = rowsRequest(kind, by, value);
     return this.hisyw[op](bean);
   }

@@ -120,7 +120,7 @@ describe('TurnoninspectPage', () => {
     await render();
     expect(el.querySelector('.ordering-title')!.textContent).toBe('开西药');
     expect(el.querySelectorAll('.tab').length).toBe(3);
-    expect(page.usages()).toEqual([{ dm: 'KF', dmmc: '口服' }]);
+    expect(page.dictionaries.usages()).toEqual([{ dm: 'KF', dmmc: '口服' }]);
     expect(hisyw['getDrugsCatalog']).toHaveBeenCalledWith({ a01: '1', a02: 'KG' });
     page.lists.tabcut('1');
     await render();

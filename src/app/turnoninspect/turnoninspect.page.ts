@@ -1,12 +1,11 @@
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { MlBean } from '../beans/chat.bean';
-import { PayerFlag, PrescriptionKind } from '../beans/codes';
 import { readLoginRecord } from '../beans/login-record';
 import { HisbusiService } from '../hisws/hisbusi.service';
 import { HisywService } from '../hisws/hisyw.service';
 import { cartDelete } from '../shared/catalogue/catalogue-rules';
+import { DrugDictionaries } from '../shared/catalogue/drug-dictionaries';
 import { CartRow, OrderCart, cartEntry } from '../shared/order-cart/order-cart';
 import {
   LatestOnly,
@@ -18,19 +17,20 @@ import {
   textOf,
 } from '../shared/screen';
 import { utilService } from '../util/util.service';
+import { addPricedDrug } from './drug-add';
 import { OrderingLists } from './ordering-lists';
 import {
   DrugForm,
   ListRow,
   money,
   OrderType,
-  calculationRequest,
   drugFormFor,
   drugFormProblem,
   emptyDrugForm,
   orderTypeOf,
   rowCode,
   rowLayout,
+  saveRequest,
   tabsFor,
   titleOf,
 } from './ordering-rules';
@@ -74,8 +74,8 @@ export class TurnoninspectPage {
   /** Rows carry their layout as a class. */
   readonly rowClass = () => this.layout();
 
-  readonly usages = signal<MlBean[]>([]);
-  readonly frequencies = signal<MlBean[]>([]);
+  /** The usage and frequency choices of a drug, asked for at each arrival. */
+  readonly dictionaries = new DrugDictionaries(this.hisyw);
   /** The row whose item form is open. */
   readonly formRow = signal<ListRow | null>(null);
   /** The inspection quantity, kept from one inspection to the next. */
@@ -95,8 +95,6 @@ export class TurnoninspectPage {
   /** The arrivals: a save answering after a later one, or after the screen was left, leads nowhere. */
   private readonly arrivals = new LatestOnly();
   private readonly recipeLoads = new LatestOnly();
-  private readonly usageLoads = new LatestOnly();
-  private readonly frequencyLoads = new LatestOnly();
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.arrivals.drop());
@@ -107,9 +105,8 @@ export class TurnoninspectPage {
   private init(): void {
     this.arrivals.drop();
     this.lists.reset();
-    for (const loads of [this.recipeLoads, this.usageLoads, this.frequencyLoads]) {
-      loads.drop();
-    }
+    this.recipeLoads.drop();
+    this.dictionaries.clear();
     const query = screenQuery();
     this.brid = query.brid ?? '';
     this.lsh = query.lsh ?? '';
@@ -123,15 +120,8 @@ export class TurnoninspectPage {
     this.clickInfoc.set([]);
     this.cartOpen.set(false);
     this.cart.set(OrderCart.empty<CartRow>());
-    this.usages.set([]);
-    this.frequencies.set([]);
     this.lists.tabcut('2');
-    if (this.type() === '2') {
-      this.usageLoads.run(this.hisyw.getUsage(), (reply) => this.usages.set(asList<MlBean>(reply)));
-      this.frequencyLoads.run(this.hisyw.getFrequency(), (reply) =>
-        this.frequencies.set(asList<MlBean>(reply)),
-      );
-    }
+    if (this.type() === '2') this.dictionaries.load();
   }
 
   /** A tap on a row: the item form, or the recipe popup of a prescription template. */
@@ -176,29 +166,9 @@ export class TurnoninspectPage {
       return;
     }
     const entry = cartEntry('savePrescribe', { ypbm: code, ...form });
-    this.cart.update((cart) => cart.reserve(code));
-    const request = this.hisbusi.drugsCalculated(calculationRequest(code, form));
+    // The form closes at once; the reply leaves any form opened since alone.
+    addPricedDrug(this.cart, this.hisbusi, this.actions, { code, row, form, entry });
     this.closeForm();
-    // The answer belongs to this drug alone: it adds it, and leaves any form opened since alone.
-    // A drug of an earlier arrival is waited for no more: what becomes of it concerns nobody.
-    const waited = () => this.cart().isWaiting(code);
-    void this.actions.run(request, {
-      done: (reply) =>
-        this.cart.update((cart) =>
-          cart.settle(entry, { ...row, sl: textOf(reply?.a01), lsj: textOf(reply?.a02) }),
-        ),
-      refused: (reply) => {
-        if (!waited()) return;
-        this.cart.update((cart) => cart.release(code));
-        this.actions.toastRefusal(reply);
-      },
-      quietFailure: true,
-      failed: (failure) => {
-        if (!waited()) return;
-        this.cart.update((cart) => cart.release(code));
-        this.actions.toastFailure(failure);
-      },
-    });
   }
 
   /** Opens the recipe popup at once and fetches the template's lines anew. */
@@ -236,17 +206,9 @@ export class TurnoninspectPage {
       return;
     }
     const back = screenAddress(TREATMENT_ROUTE, { brid: this.brid, lsh: this.lsh });
-    const common = { a01: this.brid, a02: this.lsh, a03: this.ysid };
-    const request =
-      this.type() === '1'
-        ? this.hisbusi.saveInspect({ ...common, a04: PayerFlag.patient, a05: cart.addid })
-        : this.hisbusi.savePrescribe({
-            ...common,
-            a04: PrescriptionKind.western,
-            a05: '1',
-            a06: PayerFlag.patient,
-            a07: cart.addid,
-          });
+    const visit = { brid: this.brid, lsh: this.lsh, ysid: this.ysid };
+    const { op, bean } = saveRequest(this.type(), visit, cart.addid);
+    const request = this.hisbusi[op](bean);
     this.cart.set(cart.clear());
     const live = this.arrivals.current();
     void this.actions.run(request, {

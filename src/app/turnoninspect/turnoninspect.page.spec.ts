@@ -105,7 +105,7 @@ describe('TurnoninspectPage', () => {
     const { page, el, render } = create('brid=P2001&lsh=GH3001&type=1');
     await render();
     expect(el.querySelector('.ordering-title')!.textContent).toBe('开检查');
-    expect(Array.from(el.querySelectorAll('.tab')).map((t) => t.textContent)).toEqual([
+    expect(Array.from(el.querySelectorAll('.tab')).map((t) => t.textContent!.trim())).toEqual([
       '按分类',
       '按模版',
     ]);

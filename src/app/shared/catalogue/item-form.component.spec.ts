@@ -62,7 +62,7 @@ describe('ItemFormComponent', () => {
       lines,
       labels,
       unit: el.querySelector('.unit')?.textContent ?? null,
-      button: el.querySelector('.form-button')?.textContent,
+      button: el.querySelector('.form-button')?.textContent?.trim(),
     };
   }
 

@@ -8,16 +8,7 @@ import { Component, ViewEncapsulation, input, output } from '@angular/core';
 @Component({
   selector: 'app-item-sheet',
   template: `
-    <div
-      class="item-form-bg"
-      [class.shown]="open()"
-      role="button"
-      tabindex="0"
-      aria-label="关闭"
-      (click)="closed.emit()"
-      (keydown.enter)="closed.emit()"
-      (keydown.space)="$event.preventDefault(); closed.emit()"
-    ></div>
+    <div class="item-form-bg" [class.shown]="open()" (click)="closed.emit()"></div>
     <div class="item-form" [class.shown]="open()">
       @if (open()) {
         <div class="form-title">{{ title() }}</div>

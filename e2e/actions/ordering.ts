@@ -153,7 +153,10 @@ function categoryName(
   opener: (page: Page) => Promise<void>,
 ): ActionRow {
   const fill = async (page: Page) => {
-    if ((await dialog(page).count()) === 0) await opener(page);
+    if ((await dialog(page).count()) === 0) {
+      await opener(page);
+      await expect(dialog(page)).toHaveCount(1);
+    }
     await dialog(page).getByPlaceholder('请输入模版名称').fill('老年科');
   };
   return {
@@ -162,7 +165,6 @@ function categoryName(
     op,
     async open(page, server) {
       await openCategories(page, server);
-      await opener(page);
       await fill(page);
     },
     tap: (page) => dialog(page).getByLabel('保存').click(),

@@ -7,7 +7,7 @@ import { Component, input, output } from '@angular/core';
     <div class="cart-bar">
       <button
         type="button"
-        class="cart-icon module-car-bg plain-button"
+        class="cart-icon module-car-bg"
         [class.module-car-bg-av]="count() !== '0'"
         aria-label="已选项目"
         (click)="cartTap.emit()"
@@ -18,12 +18,7 @@ import { Component, input, output } from '@angular/core';
         >已选择<span class="bar-count">{{ count() }}</span
         >个项目</span
       >
-      <button
-        type="button"
-        class="bar-submit plain-button"
-        [class.grey]="grey()"
-        (click)="submit.emit()"
-      >
+      <button type="button" class="bar-submit" [class.grey]="grey()" (click)="submit.emit()">
         确定
       </button>
     </div>

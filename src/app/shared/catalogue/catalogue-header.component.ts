@@ -7,7 +7,7 @@ import { FormsModule } from '@angular/forms';
   imports: [FormsModule],
   template: `
     <div class="header catalogue-header">
-      <button type="button" class="backIcon plain-button" (click)="back.emit()" aria-label="返回">
+      <button type="button" class="backIcon" (click)="back.emit()" aria-label="返回">
         <i class="iconfont icon-fanhuijiantou"></i>
       </button>
       <div class="searchbox catalogue-search">
@@ -23,7 +23,10 @@ import { FormsModule } from '@angular/forms';
     </div>
   `,
   styles: `
+    @use '../../../assets/css/plain-button';
+
     app-catalogue-header {
+      @include plain-button.plain-buttons;
       flex: none;
       .catalogue-header {
         display: flex;

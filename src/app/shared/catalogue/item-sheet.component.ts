@@ -15,7 +15,7 @@ import { Component, ViewEncapsulation, input, output } from '@angular/core';
       }
       <ng-content />
       @if (open()) {
-        <button type="button" class="form-button plain-button" (click)="add.emit()">
+        <button type="button" class="form-button" (click)="add.emit()">
           {{ button() }}
         </button>
       }

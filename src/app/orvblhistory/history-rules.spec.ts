@@ -16,11 +16,11 @@ describe('the record history rules', () => {
       { ghlsh: 'G1' },
       {},
       { ghlsh: null },
-      { ghlsh: '1:G1' },
+      { ghlsh: 'G1#2' },
       { ghlsh: 7 },
     ];
     const cards = historyCards(entries as any);
-    expect(cards.map((c) => c.key)).toEqual(['0:G1', '0:G2', '1:G1', '0:', '1:', '0:1:G1', '0:7']);
+    expect(cards.map((c) => c.key)).toEqual(['G1', 'G2', 'G1#2', '', '#2', 'G1#2#2', '7']);
     expect(cards.map((c) => c.entry)).toEqual(entries);
   });
 

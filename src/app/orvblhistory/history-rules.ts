@@ -1,6 +1,7 @@
 import { ParamsBean } from '../beans/params.bean';
 import { RecordHistoryBean } from '../beans/record-history.bean';
 import { asList, isRecord, screenAddress } from '../shared/screen';
+import { distinctKeys } from '../shared/screen/distinct-keys';
 import { queryText, visitQuery } from '../shared/visit-return/visit-return';
 
 /** This screen's own route. */
@@ -19,18 +20,12 @@ export interface HistoryCard {
 }
 
 /**
- * The cards of the entries in their order, keyed by the entry's visit serial and, as several
- * entries may share one serial (or have none), by its place among the entries sharing it: the
- * first of a serial is "0:G1", the next "1:G1".
+ * The cards of the entries in their order, keyed by the entry's visit serial; as several entries
+ * may share one serial (or have none), a repeat is keyed by its place among them ("G1#2").
  */
 export function historyCards(entries: readonly RecordHistoryBean[]): HistoryCard[] {
-  const seen = new Map<string, number>();
-  return entries.map((entry) => {
-    const serial = queryText(entry.ghlsh) ?? '';
-    const n = seen.get(serial) ?? 0;
-    seen.set(serial, n + 1);
-    return { key: n + ':' + serial, entry };
-  });
+  const keys = distinctKeys(entries.map((entry) => queryText(entry.ghlsh) ?? ''));
+  return entries.map((entry, i) => ({ key: keys[i], entry }));
 }
 
 /**

@@ -443,7 +443,7 @@ test.describe('the consulting doctor', () => {
     // The patient's inspection results, and back by their own arrow with the consultation's query.
     const loads = async () => (await requestsTo(server, 'consultation/getApplyDetail')).length;
     const before = await loads();
-    await info(page).locator('a.door').filter({ hasText: '检查结果' }).click();
+    await info(page).getByRole('button', { name: '检查结果' }).click();
     await expect(page).toHaveURL(
       atHash(`/details?brid=P2007&lsh=GH3055&sqid=${sqid}&title=${enc('检查结果')}`),
     );
@@ -460,7 +460,7 @@ test.describe('the consulting doctor', () => {
       ['历史病历', 'app-orvblhistory', '历史病历', '/orvblhistory'],
     ]) {
       const count = await loads();
-      await info(page).locator('a.door').filter({ hasText: label }).click();
+      await info(page).getByRole('button', { name: label }).click();
       await expect(page).toHaveURL(atHash(`${route}?brid=P2007&lsh=GH3055&sqid=${sqid}`));
       await expect(page.locator(screen).locator('.header .title')).toHaveText(title);
       await page.locator(screen).locator('.backIcon').click();

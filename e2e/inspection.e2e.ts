@@ -183,7 +183,7 @@ test.describe('inspection results', () => {
       /^\d{4}-\d{2}-\d{2}$/,
     );
 
-    const thumb = cards(page).nth(1).locator('img.thumb');
+    const thumb = cards(page).nth(1).locator('.thumb img');
     const src = (await thumb.getAttribute('src'))!;
     expect(src).toContain('_min');
     // The laid-out size, not a bounding box taken while the page may still be sliding in.
@@ -253,10 +253,40 @@ test.describe('inspection-result upload', () => {
     const [filed] = await requestsTo(server, 'inspectionResultUpload');
     expect(filed.body).toEqual({ a01: 'P2002', a02: second + '|', a03: '血常规', a04: '1' });
     await expect(cards(page).locator('.result-title')).toHaveText(['血常规']);
-    await expect(cards(page).locator('img.thumb')).toHaveAttribute(
+    await expect(cards(page).locator('.thumb img')).toHaveAttribute(
       'src',
       new RegExp(second + '_min'),
     );
+  });
+
+  test('a report that is no picture: a file tile with its text whole on the upload and on "检查结果", whose tap still opens it', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page, server);
+    await page.goto('/#/jcinspectionupload?brid=P2002&lsh=GH3002');
+    await upload(page).getByLabel('添加图片').click();
+    const chooser = page.waitForEvent('filechooser');
+    await upload(page).getByText('本地上传', { exact: true }).click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'report.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4 化验单'),
+    });
+    const tile = upload(page).locator('.picture-row .file-tile');
+    await expect(tile).toHaveText('检验结果图片');
+    const [inner, outer] = await tile.evaluate((el) => [el.scrollHeight, el.clientHeight]);
+    expect(inner).toBeLessThanOrEqual(outer);
+    await upload(page).getByLabel('填写检验名称').fill('化验单');
+    await upload(page).getByText('提交', { exact: true }).click();
+    await expect(page).toHaveURL(atHash('/jcinspection?brid=P2002&lsh=GH3002'));
+    const card = cards(page).filter({ hasText: '化验单' });
+    await expect(card.locator('.file-tile')).toHaveText('检查结果图片');
+    await expect(card.locator('img')).toHaveCount(0);
+    await card.locator('.file-tile').click();
+    await expect(page.locator('.bigimgview')).toHaveCount(1);
   });
 
   test('an empty submit goes as it is and shows the refusal; a picture deleted behind the screen: its cross refused silently, its filing refused, name and pictures kept', async ({

@@ -156,7 +156,8 @@ test.describe('the picture source sheet of the overseas application', () => {
     await openApplication(page, server);
     const pdf = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\n%%EOF');
     await uploadFile(page, { name: 'report.pdf', mimeType: 'application/pdf', buffer: pdf });
-    await expect(thumbnails(page)).toHaveCount(1);
+    // A file that is no picture shows as a file tile in the row.
+    await expect(application(page).locator('.picture-row .img .file-tile')).toHaveCount(1);
     const [upload] = await uploads(server);
     expect(upload.body.a02).toBe('data:application/pdf;base64,' + pdf.toString('base64'));
   });

@@ -116,6 +116,51 @@ test.describe('record editor: rows', () => {
   });
 });
 
+test.describe('record editor: rows wait for the record', () => {
+  test("a row tapped before this arrival's record arrives opens nothing; after a failed load none opens until the next arrival", async ({
+    page,
+    server,
+  }) => {
+    await openEditor(page, server);
+    await expect(rowBox(page, '过敏史')).toHaveText('青霉素过敏。');
+    await openRow(page, '过敏史');
+    await fieldText(page).fill('头孢过敏。');
+    const held = await holdReply(page, 'medicalRecord/getCurrent.do');
+    await field(page).getByText('确定', { exact: true }).click();
+    await expect(page).toHaveURL(atHash('/orvaddbingli?brid=P2001&lsh=GH3001'));
+    await held.caught();
+    // The saved text is on its way back: the row shows the earlier load's, and opens nothing.
+    await expect(rowBox(page, '过敏史')).toHaveText('青霉素过敏。');
+    await rowBox(page, '过敏史').click();
+    await expect(page).toHaveURL(atHash('/orvaddbingli?brid=P2001&lsh=GH3001'));
+    await held.release();
+    await expect(rowBox(page, '过敏史')).toHaveText('头孢过敏。');
+    await openRow(page, '过敏史');
+    await expect(fieldText(page)).toHaveValue('头孢过敏。');
+
+    // Back with a load that fails: the rows stay shut, whatever is tapped.
+    await page.route('**/KorRest/medicalRecord/getCurrent.do', (route) => route.abort(), {
+      times: 1,
+    });
+    await field(page).locator('.backIcon').click();
+    await expect(page).toHaveURL(atHash('/orvaddbingli?brid=P2001&lsh=GH3001'));
+    await expect
+      .poll(async () => (await calls(server, 'medicalRecord/getCurrent.do')).length)
+      .toBe(3);
+    await rowBox(page, '过敏史').click();
+    await rowBox(page, '主诉/现病史').click();
+    await expect(page).toHaveURL(atHash('/orvaddbingli?brid=P2001&lsh=GH3001'));
+
+    // The next arrival (back from the preview) loads again and opens them.
+    await editor(page).getByText('预览', { exact: true }).click();
+    await preview(page).locator('.backIcon').click();
+    await openRow(page, '过敏史');
+    await expect(fieldText(page)).toHaveValue('头孢过敏。');
+    const { visits } = await server.data();
+    expect(visits.find((v: any) => v.ghlsh === 'GH3001').record.gms).toBe('头孢过敏。');
+  });
+});
+
 test.describe('field editor', () => {
   test('"即往史" lists the phrases of type 6; a tap appends, twice twice; "确定" saves and the row shows it', async ({
     page,
@@ -353,14 +398,33 @@ test.describe('record editor: pictures', () => {
     await expect(thumbnails(page)).toHaveCount(1);
   });
 
-  test('a text file through "本地上传" is sent as its own data URL', async ({ page, server }) => {
+  test('a text file through "本地上传" is sent as its own data URL and shows as a file tile, whole; the tap still opens it', async ({
+    page,
+    server,
+  }) => {
     await openEditor(page, server);
     const text = Buffer.from('化验单：正常');
     await uploadFile(page, { name: 'report.txt', mimeType: 'text/plain', buffer: text });
     await expect.poll(async () => (await calls(server, 'wjgl/imageUpload.do')).length).toBe(1);
     const [upload] = await calls(server, 'wjgl/imageUpload.do');
     expect(upload.body.a02).toBe('data:text/plain;base64,' + text.toString('base64'));
-    await expect(thumbnails(page)).toHaveCount(1);
+    const tile = editor(page).locator('.picture-row .img .file-tile');
+    await expect(tile).toHaveText('病历图片');
+    await expect(thumbnails(page)).toHaveCount(0);
+    // The whole text stands inside the tile, nothing cut off.
+    const [inner, outer] = await tile.evaluate((el) => [el.scrollWidth, el.clientWidth]);
+    expect(inner).toBeLessThanOrEqual(outer);
+    await tile.click();
+    await expect(page.locator('.bigimgview')).toHaveCount(1);
+    await page.locator('.bigimgview').click();
+
+    // The record's preview shows the same tile.
+    await expect
+      .poll(async () => (await calls(server, 'medicalRecord/imageRecordSave.do')).length)
+      .toBe(1);
+    await editor(page).getByText('预览', { exact: true }).click();
+    await expect(preview(page).locator('.record-pictures .file-tile')).toHaveText('病历图片');
+    await expect(preview(page).locator('.record-pictures img')).toHaveCount(0);
   });
 
   test('an upload answered without a picture id adds and links nothing and shows its message', async ({
@@ -437,6 +501,110 @@ test.describe('record editor: pictures', () => {
       '1',
       '1',
     ]);
+  });
+});
+
+test.describe('record preview and detail: another patient or visit', () => {
+  /** Fails the next patient and record loads, as a network that drops; the function waits for both. */
+  async function dropNextLoads(page: Page): Promise<() => Promise<void>> {
+    const addresses = [
+      '**/KorRest/patients/getPatientsByID/**',
+      '**/KorRest/medicalRecord/getCurrent.do',
+    ];
+    const dropped = addresses.map(
+      (address) =>
+        new Promise<void>((done) => {
+          void page.route(
+            address,
+            async (route) => {
+              await route.abort();
+              done();
+            },
+            { times: 1 },
+          );
+        }),
+    );
+    return async () => {
+      await Promise.all(dropped);
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 100))),
+      );
+    };
+  }
+
+  test('a preview of another visit whose loads fail shows nothing of the last one; the same visit keeps it', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page, server);
+    await page.goto('/#/blpreview?brid=P2001&lsh=GH3001');
+    const name = preview(page).locator('.record-head .cell').first();
+    await expect(name).toHaveText('姓名：陈晓燕');
+    await expect(preview(page).locator('.section-text').first()).toContainText('反复头晕');
+
+    let failed = await dropNextLoads(page);
+    await page.evaluate(() => (location.hash = '#/blpreview?brid=P2001&lsh=GH3001&x=1'));
+    await failed();
+    await expect(name).toHaveText('姓名：陈晓燕');
+    await expect(preview(page).locator('.section-text').first()).toContainText('反复头晕');
+
+    failed = await dropNextLoads(page);
+    await page.evaluate(() => (location.hash = '#/blpreview?brid=P2003&lsh=GH3003'));
+    await failed();
+    await expect(name).toHaveText('姓名：');
+    await expect(preview(page).locator('.section-text')).toHaveText(['', '', '', '', '', '', '']);
+  });
+
+  test('a record detail of another visit whose loads fail shows nothing of the last one', async ({
+    page,
+    server,
+  }) => {
+    await signIn(page, server);
+    await page.goto('/#/orvbldetail?brid=P2001&lsh=GH3001&id=GH3007');
+    const detail = page.locator('app-orvbldetail');
+    await expect(detail.locator('.record-head .cell').first()).toHaveText('姓名：陈晓燕');
+    await expect(detail.locator('.section-text').first()).toHaveText('头痛3天，血压偏高。');
+    const failed = await dropNextLoads(page);
+    await page.evaluate(() => (location.hash = '#/orvbldetail?brid=P2001&lsh=GH3001&id=GH3008'));
+    await failed();
+    await expect(detail.locator('.record-head .cell').first()).toHaveText('姓名：');
+    await expect(detail.locator('.section-text').first()).toHaveText('');
+    await expect(detail.locator('.imgload .img')).toHaveCount(0);
+  });
+});
+
+test.describe('record history: entries sharing a visit serial', () => {
+  test('each entry has its card and opens its visit; no duplicate-key warning', async ({
+    page,
+    server,
+  }) => {
+    const warnings: string[] = [];
+    page.on('console', (msg) => {
+      if (/NG0955|NG0956/.test(msg.text())) warnings.push(msg.text());
+    });
+    await signIn(page, server);
+    // The service lists two records of one visit (a first record and its revision).
+    await page.route('**/KorRest/medicalRecord/hisGyRecord.do', async (route) => {
+      const entries = await (await route.fetch()).json();
+      const revised = { ...entries[2], bllx: '复诊病历', zs: '头痛3天，复诊。' };
+      await route.fulfill({ json: [...entries.slice(0, 3), revised, ...entries.slice(3)] });
+    });
+    await page.goto('/#/orvblhistory?brid=P2001&lsh=GH3001');
+    const cards = page.locator('app-orvblhistory .record-card');
+    await expect(cards.locator('.complaint')).toHaveText([
+      '反复头晕2周，晨起自测血压150/95mmHg，伴睡眠差。',
+      '咳嗽咳痰5天，夜间加重。',
+      '头痛3天，血压偏高。',
+      '头痛3天，复诊。',
+      '体检发现血压升高。',
+    ]);
+    await cards.nth(3).click();
+    await expect(page).toHaveURL(/#\/orvbldetail\?brid=P2001&lsh=GH3001&id=GH3007&/);
+    await page.locator('app-orvbldetail .backIcon').click();
+    await expect(cards).toHaveCount(5);
+    await cards.nth(4).click();
+    await expect(page).toHaveURL(/#\/orvbldetail\?brid=P2001&lsh=GH3001&id=GH3008&/);
+    expect(warnings).toEqual([]);
   });
 });
 

@@ -4,22 +4,19 @@ import { Router } from '@angular/router';
 import { ParamsBean } from '../beans/params.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
 import { ResultItem, resultItem } from '../shared/inspection/inspection-road';
+import { BrokenPictures } from '../shared/picture-row/broken-pictures';
 import {
   LatestOnly,
+  ScreenActions,
   asList,
   isRefusal,
   onArrival,
-  refusalText,
   screenAddress,
   screenQuery,
 } from '../shared/screen';
-import { utilService } from '../util/util.service';
 
 /** The only title under which the screen shows a result. */
 export const RESULTS_TITLE = '检查结果';
-
-/** What the doctor is told when a request gets no answer. */
-export const NETWORK_FAILURE = '网络异常，请稍后重试';
 
 /** The way back: the consultation screen when a consultation application came along, else the treatment screen. */
 export function returnRoute(sqid: string | undefined): string {
@@ -40,8 +37,8 @@ export function returnRoute(sqid: string | undefined): string {
 })
 export class DetailsPage {
   private readonly hisbusi = inject(HisbusiService);
-  private readonly util = inject(utilService);
   private readonly router = inject(Router);
+  private readonly actions = inject(ScreenActions);
 
   readonly params = signal<ParamsBean>({});
   readonly url = computed(() => returnRoute(this.params().sqid));
@@ -50,6 +47,8 @@ export class DetailsPage {
   /** "0" when the latest reply is an empty list, else ''. */
   readonly listlen = signal<'0' | ''>('');
   readonly RESULTS_TITLE = RESULTS_TITLE;
+  /** A result whose file is no picture shows a file tile instead. */
+  readonly broken = new BrokenPictures();
 
   private readonly load = new LatestOnly();
 
@@ -64,24 +63,19 @@ export class DetailsPage {
       this.hisbusi.inspectionResult(query.brid ?? ''),
       (reply) => {
         if (isRefusal(reply)) {
-          this.refused(reply);
+          this.actions.toastRefusal(reply);
           return;
         }
         const list = asList(reply);
         this.listlen.set(list.length === 0 ? '0' : '');
         this.contents.set(resultItem(list[0]));
       },
-      () => void this.util.toast(NETWORK_FAILURE),
+      (failure) => this.actions.toastFailure(failure),
     );
   }
 
   back(): void {
     const { brid, lsh, sqid } = this.params();
     void this.router.navigateByUrl(screenAddress(this.url(), { brid, lsh, sqid }));
-  }
-
-  /** The one place this screen shows a refusal: its `errorMsg` (the general text without one) in a toast. */
-  private refused(reply: unknown): void {
-    void this.util.toast(refusalText(reply));
   }
 }

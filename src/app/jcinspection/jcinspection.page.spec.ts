@@ -71,7 +71,7 @@ describe('JcinspectionPage', () => {
     await render();
     expect(util.loading.mock.calls).toEqual([['0'], ['1']]);
     expect(cards()).toEqual(['血常规 2026-01-02 医生上传', '肝功能 2026-01-05 患者上传']);
-    const thumbs = el.querySelectorAll<HTMLImageElement>('img.thumb');
+    const thumbs = el.querySelectorAll<HTMLImageElement>('.thumb img');
     expect(thumbs[1].getAttribute('src')).toBe('http://h/b_min.jpg');
     thumbs[1].click();
     expect(util.bigimgShow).toHaveBeenCalledWith('http://h/b_min.jpg');

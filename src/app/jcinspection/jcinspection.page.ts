@@ -11,16 +11,14 @@ import {
 } from '../shared/inspection/inspection-road';
 import {
   LatestOnly,
+  ScreenActions,
   asList,
   isRefusal,
   onArrival,
-  refusalText,
   screenQuery,
 } from '../shared/screen';
+import { BrokenPictures } from '../shared/picture-row/broken-pictures';
 import { utilService } from '../util/util.service';
-
-/** What the doctor is told when a request gets no answer. */
-export const NETWORK_FAILURE = '网络异常，请稍后重试';
 
 /**
  * The inspection results the server holds for one patient, each with its title, two short
@@ -39,11 +37,14 @@ export class JcinspectionPage {
   private readonly hisbusi = inject(HisbusiService);
   private readonly util = inject(utilService);
   private readonly router = inject(Router);
+  private readonly actions = inject(ScreenActions);
 
   /** The whole query, `jstr` as received. */
   readonly params = signal<ParamsBean>({});
   /** The results in the server's order. */
   readonly list = signal<ResultItem[]>([]);
+  /** Results whose file is no picture show a file tile instead. */
+  readonly broken = new BrokenPictures();
 
   private readonly listLoad = new LatestOnly();
 
@@ -65,12 +66,12 @@ export class JcinspectionPage {
       request,
       (reply) => {
         if (isRefusal(reply)) {
-          this.refused(reply);
+          this.actions.toastRefusal(reply);
           return;
         }
         this.list.set(asList(reply).map(resultItem));
       },
-      () => void this.util.toast(NETWORK_FAILURE),
+      (failure) => this.actions.toastFailure(failure),
     );
   }
 
@@ -86,10 +87,5 @@ export class JcinspectionPage {
 
   back(): void {
     void this.router.navigateByUrl(roadAddress(InspectionRoute.treatment, this.params()));
-  }
-
-  /** The one place this screen shows a refusal: its `errorMsg` (the general text without one) in a toast. */
-  private refused(reply: unknown): void {
-    void this.util.toast(refusalText(reply));
   }
 }

@@ -152,6 +152,16 @@ describe('JcinspectionuploadPage', () => {
     await render();
     expect(page.imgtxt()).toBe('5|1|');
     expect(util.toast).not.toHaveBeenCalled();
+
+    // No answer at all: the tile stays and the failure is told; the cross sends again.
+    hisyw.delImageRecod.mockRejectedValueOnce(new RequestFailure('delImageRecod', 0, 'offline'));
+    cross(0);
+    await render();
+    expect(tiles()).toEqual(['http://h/5_min.jpg', 'http://h/1_min.jpg']);
+    expect(util.toast).toHaveBeenCalledExactlyOnceWith('网络异常，请稍后重试');
+    cross(0);
+    await render();
+    expect(tiles()).toEqual(['http://h/1_min.jpg']);
   });
 
   it('"提交" sends brid, imgtxt, the name and the source "1" under the overlay; success empties the screen and opens the results', async () => {

@@ -10,7 +10,7 @@ import { HisywService } from '../hisws/hisyw.service';
 import { InspectionRoute, roadAddress } from '../shared/inspection/inspection-road';
 import { uploadUnderOverlay } from '../shared/picture-row/upload-step';
 import { PictureSourceSheet } from '../shared/picture-sheet/picture-source-sheet.component';
-import { asRecord, onArrival, refusalText, screenQuery, textOf } from '../shared/screen';
+import { ScreenActions, onArrival, screenQuery, textOf } from '../shared/screen';
 import { utilService } from '../util/util.service';
 import {
   UploadedPicture,
@@ -19,9 +19,6 @@ import {
   removePicture,
   uploadedPicture,
 } from './result-pictures';
-
-/** What the doctor is told when a request gets no answer. */
-export const NETWORK_FAILURE = '网络异常，请稍后重试';
 
 /**
  * A new inspection result of a patient: its name and its pictures, each uploaded as soon as it
@@ -40,6 +37,7 @@ export class JcinspectionuploadPage {
   private readonly hisbusi = inject(HisbusiService);
   private readonly util = inject(utilService);
   private readonly router = inject(Router);
+  private readonly actions = inject(ScreenActions);
   private readonly sheet = viewChild.required(PictureSourceSheet);
 
   /** The login record as read when the screen was created. */
@@ -86,32 +84,25 @@ export class JcinspectionuploadPage {
 
   /** Uploads a picture from the sheet under the busy overlay; a stored one joins the list. */
   uploadPicture(dataUrl: string): void {
-    uploadUnderOverlay(this.hisws, this.util, { a01: textOf(this.userinfo.ysid), a02: dataUrl }).then(
-      (reply) => {
-        const picture = uploadedPicture(reply);
-        if (picture) {
-          this.imglist.update((list) => addPicture(list, picture));
-        } else {
-          this.refused(reply);
-        }
-      },
-      () => void this.util.toast(NETWORK_FAILURE),
-    );
+    const upload = uploadUnderOverlay(this.hisws, this.util, {
+      a01: textOf(this.userinfo.ysid),
+      a02: dataUrl,
+    });
+    void this.actions.run(upload, {
+      success: (reply) => uploadedPicture(reply) !== null,
+      done: (reply) => this.imglist.update((list) => addPicture(list, uploadedPicture(reply)!)),
+      refused: 'toast',
+    });
   }
 
   /**
    * A tile's cross: deletes the picture at once, without the overlay (several may be pending);
-   * the tile goes when the server confirms. A refusal or no answer leaves it, silently.
+   * the tile goes when the server confirms. A refusal leaves it, silently.
    */
   imgdel(id: string): void {
-    this.hisyw.delImageRecod({ a01: id, a02: ImageKind.inspectionResult }).then(
-      (reply) => {
-        if (asRecord(reply)['state'] === true) {
-          this.imglist.update((list) => removePicture(list, id));
-        }
-      },
-      () => undefined,
-    );
+    void this.actions.run(this.hisyw.delImageRecod({ a01: id, a02: ImageKind.inspectionResult }), {
+      done: () => this.imglist.update((list) => removePicture(list, id)),
+    });
   }
 
   /** "提交": the name and the picture ids as they stand, unchecked, under the busy overlay. */
@@ -123,33 +114,21 @@ export class JcinspectionuploadPage {
       a03: this.imgsm(),
       a04: UploadSource.doctor,
     };
-    this.hisbusi.inspectionResultUpload(request).then(
-      (reply) => {
-        this.util.loading('1');
-        if (asRecord(reply)['state'] !== true) {
-          this.refused(reply);
-          return;
-        }
+    void this.actions.run(this.hisbusi.inspectionResultUpload(request), {
+      settled: () => this.util.loading('1'),
+      done: () => {
         // The screen may stay alive beneath the results: its next opening starts empty, and
         // never files these pictures a second time.
         this.imgsm.set('');
         this.imglist.set([]);
         void this.router.navigateByUrl(roadAddress(InspectionRoute.results, this.params()));
       },
-      () => {
-        this.util.loading('1');
-        void this.util.toast(NETWORK_FAILURE);
-      },
-    );
+      refused: 'toast',
+    });
   }
 
   /** The back arrow: the results; nothing is deleted on the server. */
   back(): void {
     void this.router.navigateByUrl(roadAddress(InspectionRoute.results, this.params()));
-  }
-
-  /** The one place this screen shows a refusal: its `errorMsg` (the general text without one) in a toast. */
-  private refused(reply: unknown): void {
-    void this.util.toast(refusalText(reply));
   }
 }

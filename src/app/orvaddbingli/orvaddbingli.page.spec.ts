@@ -41,12 +41,10 @@ describe('OrvaddbingliPage', () => {
         .mockResolvedValue({ state: true, a01: 'F1', a02: 'http://h/F1_min.jpg' }),
     };
     hisyw = {
-      funGetMedicalRecord: vi
-        .fn()
-        .mockResolvedValue({
-          zs: '头晕',
-          tpitem: [{ picid: 'F0', picurl: 'http://h/F0_min.jpg' }],
-        }),
+      funGetMedicalRecord: vi.fn().mockResolvedValue({
+        zs: '头晕',
+        tpitem: [{ picid: 'F0', picurl: 'http://h/F0_min.jpg' }],
+      }),
       imageRecordSave: vi.fn().mockResolvedValue({ state: true }),
       delImageRecod: vi.fn().mockResolvedValue({ state: true }),
     };
@@ -116,6 +114,18 @@ describe('OrvaddbingliPage', () => {
       '网络异常，请稍后重试',
       true,
     ],
+    [
+      'an upload answered with no known shape',
+      () => hisws['imageUpload'].mockResolvedValue([]),
+      '操作失败，请稍后重试',
+      false,
+    ],
+    [
+      'a link answered with nothing',
+      () => hisyw['imageRecordSave'].mockResolvedValue(null),
+      '操作失败，请稍后重试',
+      true,
+    ],
   ])('%s adds no picture and says why', async (_case, arrange, message, linked) => {
     arrange();
     const { page } = create();
@@ -161,6 +171,51 @@ describe('OrvaddbingliPage', () => {
     await flush();
     expect(hisyw['delImageRecod']).toHaveBeenLastCalledWith({ a01: 'F2', a02: '1' });
     expect(page.imglist().map((p) => p.picid)).toEqual(['F0']);
+  });
+
+  it('a deletion without an answer keeps the picture and tells the failure; a second tap sends again', async () => {
+    hisyw['delImageRecod'].mockRejectedValueOnce(offline('delImageRecod'));
+    const { page } = create();
+    await flush();
+    page.imgdel('F0');
+    await flush();
+    expect(page.imglist().map((p) => p.picid)).toEqual(['F0']);
+    expect(util['toast']).toHaveBeenCalledExactlyOnceWith('网络异常，请稍后重试');
+    page.imgdel('F0');
+    await flush();
+    expect(page.imglist()).toEqual([]);
+  });
+
+  it("rows open nothing until this arrival's record is taken, nor after a failed load until the next arrival", async () => {
+    const first = deferred<unknown>();
+    hisyw['funGetMedicalRecord'].mockReturnValueOnce(first.promise);
+    const { page, navigate } = create();
+    page.inputval(page.rows[0]);
+    expect(navigate).not.toHaveBeenCalled();
+    first.resolve({ zs: '头晕' });
+    await flush();
+    page.inputval(page.rows[0]);
+    expect(navigate).toHaveBeenCalledTimes(1);
+
+    // Back from the field editor: the text saved there is on its way; the row waits for it.
+    const second = deferred<unknown>();
+    hisyw['funGetMedicalRecord'].mockReturnValueOnce(second.promise);
+    page.init();
+    page.inputval(page.rows[0]);
+    expect(navigate).toHaveBeenCalledTimes(1);
+    second.reject(offline('funGetMedicalRecord'));
+    await flush();
+    page.inputval(page.rows[0]);
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(page.text(page.rows[0])).toBe('头晕');
+
+    hisyw['funGetMedicalRecord'].mockResolvedValueOnce({ zs: '头晕，已缓解' });
+    page.init();
+    await flush();
+    page.inputval(page.rows[0]);
+    expect(navigate).toHaveBeenLastCalledWith(
+      expect.stringContaining('content=' + encodeURIComponent('头晕，已缓解')),
+    );
   });
 
   it('the sheet opens and closes by the screen\'s own names, with its chooser "fileImg"', () => {

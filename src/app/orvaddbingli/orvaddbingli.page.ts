@@ -13,8 +13,8 @@ import { PictureSourceSheet } from '../shared/picture-sheet/picture-source-sheet
 import { RECORD_ROWS, RecordRow, fieldText, recordPictures } from '../shared/record/record-rows';
 import {
   LatestOnly,
+  ScreenActions,
   asRecord,
-  errorText,
   onArrival,
   screenAddress,
   screenQuery,
@@ -24,13 +24,16 @@ import { utilService } from '../util/util.service';
 
 /** The text the record pictures are linked with. */
 export const PICTURE_NOTE = '医生上传';
-/** What the doctor is told when a request gets no answer. */
-export const NETWORK_FAILURE = '网络异常，请稍后重试';
 
 /** A shown record picture: its id and the thumbnail's address. */
 export interface ShownPicture {
   picid: string;
   picurl: string;
+}
+
+/** The id of the picture an upload reply stored ('' for a reply that stored none). */
+export function storedPictureId(reply: unknown): string {
+  return textOf(asRecord(reply)['a01']);
 }
 
 /** The pictures of a record reply as the picture row shows them. */
@@ -57,6 +60,7 @@ export class OrvaddbingliPage {
   private readonly hisyw = inject(HisywService);
   private readonly util = inject(utilService);
   private readonly router = inject(Router);
+  private readonly actions = inject(ScreenActions);
   private readonly sheet = viewChild.required(PictureSourceSheet);
 
   readonly rows = RECORD_ROWS;
@@ -71,6 +75,13 @@ export class OrvaddbingliPage {
   readonly rowPictures = computed<RowPicture[]>(() =>
     this.imglist().map((p) => ({ id: p.picid, url: p.picurl })),
   );
+
+  /**
+   * Whether this arrival's record reply has been taken: until then (and after a failed load, until
+   * the next arrival) the rows open nothing, so the field editor never starts from another load's
+   * text, which its "确定" would store.
+   */
+  readonly recordTaken = signal(false);
 
   private readonly recordLoad = new LatestOnly();
 
@@ -93,23 +104,22 @@ export class OrvaddbingliPage {
   /** Loads the record; its reply replaces the texts and the picture row. */
   bingliinfo(): void {
     this.imglist.set([]);
-    this.recordLoad.run(
-      this.hisyw.funGetMedicalRecord(this.params().lsh ?? ''),
-      (reply) => {
-        const record = asRecord<CxMedicalRecordBean>(reply);
-        this.blinfo.set(record);
-        this.imglist.set(shownPictures(record));
-      },
-      () => undefined,
-    );
+    this.recordTaken.set(false);
+    this.recordLoad.run(this.hisyw.funGetMedicalRecord(this.params().lsh ?? ''), (reply) => {
+      const record = asRecord<CxMedicalRecordBean>(reply);
+      this.blinfo.set(record);
+      this.imglist.set(shownPictures(record));
+      this.recordTaken.set(true);
+    });
   }
 
   text(row: RecordRow): string {
     return fieldText(this.blinfo(), row.field);
   }
 
-  /** Opens the row in the field editor with the text as last loaded. */
+  /** Opens the row in the field editor with the text of this arrival's record; nothing before it stands. */
   inputval(row: RecordRow): void {
+    if (!this.recordTaken()) return;
     const { brid, lsh } = this.params();
     const content = this.text(row) || undefined;
     void this.router.navigateByUrl(
@@ -156,22 +166,21 @@ export class OrvaddbingliPage {
     const ysid = this.userinfo.ysid;
     // The picture belongs to the visit open now, even if its reply comes after the screen is left.
     const { brid, lsh } = this.params();
-    uploadUnderOverlay(this.hisws, this.util, { a01: ysid, a02: dataUrl }).then(
-      (reply) => {
-        const stored = asRecord(reply);
-        const picid = textOf(stored['a01']);
-        if (!picid) {
-          void this.util.toast(errorText(reply) || '图片上传失败');
-          return;
-        }
-        this.imglist.update((list) => [...list, { picid, picurl: textOf(stored['a02']) }]);
+    void this.actions.run(uploadUnderOverlay(this.hisws, this.util, { a01: ysid, a02: dataUrl }), {
+      success: (reply) => storedPictureId(reply) !== '',
+      done: (reply) => {
+        const picid = storedPictureId(reply);
+        this.imglist.update((list) => [...list, { picid, picurl: textOf(asRecord(reply)['a02']) }]);
         this.imgUpload(picid, brid, lsh);
       },
-      () => void this.util.toast(NETWORK_FAILURE),
-    );
+      refused: 'toast',
+    });
   }
 
-  /** Links an uploaded picture to the visit's record; a link refused or failed takes it off the row. */
+  /**
+   * Links an uploaded picture to the visit's record; a link refused (told with its message) or
+   * failed takes it off the row, since the record will not show it.
+   */
   imgUpload(picid: string, brid = this.params().brid, lsh = this.params().lsh): void {
     const bean = {
       a01: brid,
@@ -181,31 +190,21 @@ export class OrvaddbingliPage {
       a05: PICTURE_NOTE,
       a06: RecordImageKind.ordinary,
     };
-    this.hisyw.imageRecordSave(bean).then(
-      (reply) => {
-        if (asRecord(reply)['state'] === true) return;
+    void this.actions.run(this.hisyw.imageRecordSave(bean), {
+      refused: (reply) => {
         this.dropPicture(picid);
-        void this.util.toast(errorText(reply) || '图片保存失败');
+        this.actions.toastRefusal(reply);
       },
-      () => {
-        this.dropPicture(picid);
-        void this.util.toast(NETWORK_FAILURE);
-      },
-    );
+      failed: () => this.dropPicture(picid),
+    });
   }
 
   /** The red cross: deletes the picture at once; a refusal keeps it and shows its message. */
   imgdel(picid: string): void {
-    this.hisyw.delImageRecod({ a01: picid, a02: ImageKind.record }).then(
-      (reply) => {
-        if (asRecord(reply)['state'] === true) {
-          this.dropPicture(picid);
-        } else {
-          void this.util.toast(errorText(reply) || '删除失败');
-        }
-      },
-      () => void this.util.toast(NETWORK_FAILURE),
-    );
+    void this.actions.run(this.hisyw.delImageRecod({ a01: picid, a02: ImageKind.record }), {
+      done: () => this.dropPicture(picid),
+      refused: 'toast',
+    });
   }
 
   showimg(picurl: string): void {

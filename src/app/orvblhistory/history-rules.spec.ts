@@ -1,4 +1,4 @@
-import { backAddress, historyEntries, recordAddress } from './history-rules';
+import { backAddress, historyCards, historyEntries, recordAddress } from './history-rules';
 
 describe('the record history rules', () => {
   it('the entries of a reply in its order; a reply that is no list has none', () => {
@@ -7,6 +7,21 @@ describe('the record history rules', () => {
     expect(historyEntries([a, null, 'x', b])).toEqual([a, b]);
     expect(historyEntries({ state: false, errorMsg: '无权查看该患者的信息' })).toEqual([]);
     expect(historyEntries(null)).toEqual([]);
+  });
+
+  it('cards are keyed uniquely, also for entries sharing a serial or having none', () => {
+    const entries = [
+      { ghlsh: 'G1' },
+      { ghlsh: 'G2' },
+      { ghlsh: 'G1' },
+      {},
+      { ghlsh: null },
+      { ghlsh: 'G1#2' },
+      { ghlsh: 7 },
+    ];
+    const cards = historyCards(entries as any);
+    expect(cards.map((c) => c.key)).toEqual(['G1', 'G2', 'G1#2', '', '#2', 'G1#2#2', '7']);
+    expect(cards.map((c) => c.entry)).toEqual(entries);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { ParamsBean } from '../beans/params.bean';
 import { RecordHistoryBean } from '../beans/record-history.bean';
 import { asList, isRecord, screenAddress } from '../shared/screen';
+import { distinctKeys } from '../shared/screen/distinct-keys';
 import { queryText, visitQuery } from '../shared/visit-return/visit-return';
 
 /** This screen's own route. */
@@ -10,6 +11,21 @@ export const RECORD_DETAIL_ROUTE = '/orvbldetail';
 /** The summary entries of a reply in its order; a reply that is not a list holds none. */
 export function historyEntries(reply: unknown): RecordHistoryBean[] {
   return asList<RecordHistoryBean>(reply).filter(isRecord);
+}
+
+/** A card of the list: its entry, and a key unique within the list for the list view to track it by. */
+export interface HistoryCard {
+  key: string;
+  entry: RecordHistoryBean;
+}
+
+/**
+ * The cards of the entries in their order, keyed by the entry's visit serial; as several entries
+ * may share one serial (or have none), a repeat is keyed by its place among them ("G1#2").
+ */
+export function historyCards(entries: readonly RecordHistoryBean[]): HistoryCard[] {
+  const keys = distinctKeys(entries.map((entry) => queryText(entry.ghlsh) ?? ''));
+  return entries.map((entry, i) => ({ key: keys[i], entry }));
 }
 
 /**

@@ -131,4 +131,30 @@ describe('OrvblhistoryPage', () => {
     expect(cards()).toHaveLength(0);
     expect(util.toast).toHaveBeenCalledTimes(1);
   });
+
+  it('entries sharing a visit serial, or without one, each get their card, with no duplicate-key warning', async () => {
+    const warn = vi.spyOn(console, 'warn');
+    const shared = [
+      { bllx: '门诊病历', zbrq: '2026-05-01', zs: '第一次', ghlsh: 'G1' },
+      { bllx: '复诊病历', zbrq: '2026-05-02', zs: '第二次', ghlsh: 'G1' },
+      { bllx: '门诊病历', zbrq: '2026-05-03', zs: '无号一' },
+      { bllx: '门诊病历', zbrq: '2026-05-04', zs: '无号二' },
+    ];
+    hisyw.funhisRecordGy.mockResolvedValue(shared);
+    const { cards, click, arrive } = await create({ brid: 'P1', lsh: 'G9' });
+    expect(cards().map((c) => c.querySelector('.complaint')!.textContent)).toEqual([
+      '第一次',
+      '第二次',
+      '无号一',
+      '无号二',
+    ]);
+    expect(click(cards()[1])).toEqual(['/orvbldetail?brid=P1&lsh=G9&id=G1&zbrq=2026-05-02']);
+    hisyw.funhisRecordGy.mockResolvedValue([shared[1], shared[0]]);
+    await arrive({ brid: 'P1', lsh: 'G9' });
+    expect(cards().map((c) => c.querySelector('.complaint')!.textContent)).toEqual([
+      '第二次',
+      '第一次',
+    ]);
+    expect(warn.mock.calls.filter((c) => String(c[0]).includes('NG0955'))).toEqual([]);
+  });
 });

@@ -1,16 +1,18 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { ParamsBean } from '../beans/params.bean';
 import { RecordHistoryBean } from '../beans/record-history.bean';
 import { HisywService } from '../hisws/hisyw.service';
-import { LatestOnly, onArrival, screenQuery } from '../shared/screen';
+import { LatestOnly, ScreenActions, onArrival, screenQuery } from '../shared/screen';
 import { readReturnRoute } from '../shared/visit-return/visit-return';
-import { utilService } from '../util/util.service';
-import { HISTORY_ROUTE, backAddress, historyEntries, recordAddress } from './history-rules';
-
-/** What a transport failure tells the doctor. */
-const NETWORK_FAILURE = '网络异常，请稍后重试';
+import {
+  HISTORY_ROUTE,
+  backAddress,
+  historyCards,
+  historyEntries,
+  recordAddress,
+} from './history-rules';
 
 /**
  * The summaries of a patient's medical records, one card each; a card opens its record whole.
@@ -25,7 +27,7 @@ const NETWORK_FAILURE = '网络异常，请稍后重试';
 })
 export class OrvblhistoryPage {
   private readonly hisyw = inject(HisywService);
-  private readonly util = inject(utilService);
+  private readonly actions = inject(ScreenActions);
   private readonly router = inject(Router);
 
   /** The route of the back arrow, read once when the screen is created. */
@@ -34,6 +36,8 @@ export class OrvblhistoryPage {
   readonly params = signal<ParamsBean>({});
   /** The summary entries as last received. */
   readonly lists = signal<RecordHistoryBean[]>([]);
+  /** The cards, each keyed uniquely within the list. */
+  readonly cards = computed(() => historyCards(this.lists()));
 
   private readonly load = new LatestOnly();
 
@@ -48,7 +52,7 @@ export class OrvblhistoryPage {
     this.load.run(
       this.hisyw.funhisRecordGy(params.brid ?? ''),
       (reply) => this.lists.set(historyEntries(reply)),
-      () => void this.util.toast(NETWORK_FAILURE),
+      (failure) => this.actions.toastFailure(failure),
     );
   }
 

@@ -8,20 +8,17 @@ import { HisywService } from '../hisws/hisyw.service';
 import { PickersService } from '../shared/pickers/pickers.service';
 import {
   LatestOnly,
+  ScreenActions,
   asRecord,
   isRecord,
   isRefusal,
   onArrival,
-  refusalText,
   screenAddress,
   screenQuery,
   textOf,
 } from '../shared/screen';
 import { utilService } from '../util/util.service';
 import { VitalField, formFromRecord } from './vitals-form';
-
-/** What the doctor is told when a request gets no answer. */
-export const NETWORK_FAILURE = '网络异常，请稍后重试';
 
 /**
  * The vital signs of one visit: height, weight, temperature, blood pressure, pulse, breathing
@@ -40,6 +37,7 @@ export class OrvbrinfoeditorPage {
   private readonly util = inject(utilService);
   private readonly pickers = inject(PickersService);
   private readonly router = inject(Router);
+  private readonly actions = inject(ScreenActions);
 
   /** `brid` and `lsh` of the query: they travel unchanged into the way back. */
   readonly queryParams = signal<ParamsBean>({});
@@ -69,19 +67,15 @@ export class OrvbrinfoeditorPage {
 
   /** The visit's record; its reply replaces every field (the empty text where it holds none). */
   blinfoFun(lsh: string | undefined): void {
-    this.recordLoad.run(
-      this.hisyw.funGetMedicalRecord(lsh ?? ''),
-      (reply) => {
-        if (!isRecord(reply) || isRefusal(reply)) {
-          // Nothing loaded: the fields keep what they hold.
-          if (isRefusal(reply)) this.refused(reply, 'toast');
-          return;
-        }
-        this.blinfo.set(asRecord<CxMedicalRecordBean>(reply));
-        this.form.set(formFromRecord(lsh, reply));
-      },
-      () => undefined,
-    );
+    this.recordLoad.run(this.hisyw.funGetMedicalRecord(lsh ?? ''), (reply) => {
+      if (!isRecord(reply) || isRefusal(reply)) {
+        // Nothing loaded: the fields keep what they hold.
+        if (isRefusal(reply)) this.actions.toastRefusal(reply);
+        return;
+      }
+      this.blinfo.set(asRecord<CxMedicalRecordBean>(reply));
+      this.form.set(formFromRecord(lsh, reply));
+    });
   }
 
   /** The text a field shows: its request value. */
@@ -105,31 +99,18 @@ export class OrvbrinfoeditorPage {
 
   /** "确定": the request as it stands, unchecked; each tap sends one save. */
   submit(): void {
-    this.hisyw.checkupSave({ ...this.form() }).then(
-      (reply) => {
-        if (isRecord(reply) && reply['state'] === true) {
-          void this.util.toast('保存成功！');
-          this.back();
-        } else {
-          this.refused(reply, 'alert');
-        }
+    void this.actions.run(this.hisyw.checkupSave({ ...this.form() }), {
+      done: () => {
+        void this.util.toast('保存成功！');
+        this.back();
       },
-      () => void this.util.toast(NETWORK_FAILURE),
-    );
+      refused: 'alert',
+    });
   }
 
   /** The back arrow (and a saved form): the treatment screen with `brid` and `lsh`, nothing else. */
   back(): void {
     const { brid, lsh } = this.queryParams();
     void this.router.navigateByUrl(screenAddress('/seedoctor', { brid, lsh }));
-  }
-
-  /**
-   * The one place this screen shows a refusal (its `errorMsg`, the general text without one): the
-   * save's in the alert "提示", the load's in a toast.
-   */
-  private refused(reply: unknown, how: 'alert' | 'toast'): void {
-    const text = refusalText(reply);
-    void (how === 'alert' ? this.util.clickMe(text) : this.util.toast(text));
   }
 }

@@ -21,6 +21,11 @@ export function consultationQuery(query: ParamsBean): ConsultationQuery {
   return { brid: query.brid, lsh: query.lsh, sqid: query.sqid };
 }
 
+/** Whether two arrivals name the same patient, visit and consultation application. */
+export function sameConsultation(a: ConsultationQuery, b: ConsultationQuery): boolean {
+  return a.brid === b.brid && a.lsh === b.lsh && a.sqid === b.sqid;
+}
+
 /** The routes the screen links to. */
 export const Link = {
   record: '/orvhzdetail',

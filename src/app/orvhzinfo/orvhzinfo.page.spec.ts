@@ -164,4 +164,21 @@ describe('OrvhzinfoPage', () => {
     // The patient reply of this load found nobody: the strip's patient parts are empty again.
     expect(text('.phone')).toBe('');
   });
+
+  it('another patient, visit or application empties the screen before its loads; the same one keeps it through failures', async () => {
+    const { render, arrive, text, values } = create();
+    await render();
+    expect(text('.name')).toBe('黄志强');
+    hisws.findPatientsByID.mockRejectedValue(new RequestFailure('findPatientsByID', 0, 'offline'));
+    hisbusi.getApplyDetail.mockRejectedValue(new RequestFailure('getApplyDetail', 0, 'offline'));
+
+    await arrive(screenAddress('/orvhzinfo', QUERY));
+    expect(text('.name')).toBe('黄志强');
+    expect(text('.phone')).toBe('13512340007');
+
+    await arrive(screenAddress('/orvhzinfo', { ...QUERY, sqid: 'S2' }));
+    expect(text('.name')).toBe('');
+    expect(text('.phone')).toBe('');
+    expect(values()).toEqual(['-', '-', '-', '- / -', '-', '-']);
+  });
 });

@@ -2,20 +2,10 @@ import { Component, ElementRef, computed, inject, signal, viewChild } from '@ang
 import { Router } from '@angular/router';
 
 import { CxHzbl } from '../beans/consultation.bean';
-import { PatientBean } from '../beans/doctor.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
-import { HiswsService } from '../hisws/hisws.service';
-import {
-  asRecord,
-  goTo,
-  isRecord,
-  LatestOnly,
-  onArrival,
-  screenQuery,
-  writeSession,
-} from '../shared/screen';
+import { asRecord, goTo, LatestOnly, onArrival, screenQuery, writeSession } from '../shared/screen';
+import { PatientLoad } from '../shared/treatment/patient-load';
 import { BUTTON_PICTURES } from '../shared/treatment/treatment-pictures';
-import { utilService } from '../util/util.service';
 import {
   CONSULTATION_ROUTE,
   ConsultationQuery,
@@ -24,6 +14,7 @@ import {
   VISITS_ADDRESS,
   consultationQuery,
   dialLink,
+  sameConsultation,
   dialNumber,
   linkTarget,
   opinionOf,
@@ -43,15 +34,14 @@ import {
   host: { class: 'ion-page' },
 })
 export class OrvhzinfoPage {
-  private readonly hisws = inject(HiswsService);
   private readonly hisbusi = inject(HisbusiService);
-  private readonly util = inject(utilService);
   private readonly router = inject(Router);
   private readonly backButton = viewChild.required<ElementRef<HTMLElement>>('goback');
 
   readonly queryParams = signal<ConsultationQuery>({});
   /** The patient record; empty unless the last reply found the patient. */
-  readonly brinfo = signal<PatientBean>({});
+  private readonly patients = new PatientLoad('empty');
+  readonly brinfo = this.patients.patient;
   /** The application detail, replaced whole by each reply. */
   readonly infos = signal<CxHzbl>({});
 
@@ -61,7 +51,6 @@ export class OrvhzinfoPage {
   readonly Link = Link;
 
   // Replies of an earlier arrival never fill the screen of a later one.
-  private readonly patientReply = new LatestOnly();
   private readonly applicationReply = new LatestOnly();
 
   constructor() {
@@ -71,6 +60,12 @@ export class OrvhzinfoPage {
   /** Each arrival: the query, then the patient and the application together. */
   init(): void {
     const query = consultationQuery(screenQuery());
+    if (!sameConsultation(query, this.queryParams())) {
+      // Another patient or consultation: nothing of the last one stays on show, whatever its loads do.
+      this.patients.clear();
+      this.applicationReply.drop();
+      this.infos.set({});
+    }
     this.queryParams.set(query);
     this.brinfoFun(query.brid);
     this.applicationReply.run(this.hisbusi.getApplyDetail({ a01: query.sqid ?? '' }), (reply) =>
@@ -81,15 +76,7 @@ export class OrvhzinfoPage {
 
   /** The patient, under the busy overlay; a reply that does not find him leaves the record empty. */
   brinfoFun(brid: string | undefined): void {
-    this.util.loading('0');
-    const request = this.hisws.findPatientsByID(brid);
-    request.then(
-      () => this.util.loading('1'),
-      () => this.util.loading('1'),
-    );
-    this.patientReply.run(request, (reply) =>
-      this.brinfo.set(isRecord(reply) && reply['state'] === true ? (reply as PatientBean) : {}),
-    );
+    this.patients.load(brid);
   }
 
   /** A link of the screen with its query; the inspection results also with their title. */

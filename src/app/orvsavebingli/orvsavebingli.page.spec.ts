@@ -106,6 +106,37 @@ describe('OrvsavebingliPage', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  it('a save, an addition and a deletion without an answer tell the failure and change nothing', async () => {
+    const offline = (op: string) => new RequestFailure(op, 0, 'offline');
+    hisyw['recordSave'].mockRejectedValueOnce(offline('recordSave'));
+    hisyw['addWordEntry'].mockRejectedValueOnce(offline('addWordEntry'));
+    hisyw['delWordEntry'].mockRejectedValueOnce(offline('delWordEntry'));
+    const { page, navigate } = create({
+      brid: 'P1',
+      lsh: 'G1',
+      type: '1',
+      text: '主诉',
+      content: '原文',
+    });
+    await flush();
+    const listed = hisyw['getWordEntry'].mock.calls.length;
+    page.addct();
+    page.addtext.set('新语句');
+    page.ctsave();
+    page.submit();
+    page.delete({ dm: 'C1', dmmc: 'x' });
+    await flush();
+    expect(util['toast'].mock.calls).toEqual(Array(3).fill(['网络异常，请稍后重试']));
+    expect(util['clickMe']).not.toHaveBeenCalled();
+    expect([page.popupOpen(), page.addtext(), page.text()]).toEqual([true, '新语句', '原文']);
+    expect(hisyw['getWordEntry']).toHaveBeenCalledTimes(listed);
+    expect(navigate).not.toHaveBeenCalled();
+    page.submit();
+    await flush();
+    expect(hisyw['recordSave']).toHaveBeenCalledTimes(2);
+    expect(navigate).toHaveBeenCalledWith('/orvaddbingli?brid=P1&lsh=G1');
+  });
+
   it('a taken save empties the text and goes back to the record editor with brid and lsh', async () => {
     const { page, navigate } = create({
       brid: 'P1',

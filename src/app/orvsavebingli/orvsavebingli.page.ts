@@ -8,19 +8,15 @@ import { ReplyBean } from '../beans/save-in.bean';
 import { HisywService } from '../hisws/hisyw.service';
 import {
   LatestOnly,
+  ScreenActions,
   asList,
-  asRecord,
   onArrival,
-  refusalText,
   screenAddress,
   screenQuery,
   textOf,
 } from '../shared/screen';
 import { utilService } from '../util/util.service';
 import { appended, editLabel, isDiagnosisType, stripTitles, toggledEdit } from './field-rules';
-
-/** What the doctor is told when a request gets no answer. */
-const NETWORK_FAILURE = '网络异常，请稍后重试';
 
 /**
  * The field editor: one text of a visit's record, written with the doctor's own common phrases
@@ -37,6 +33,7 @@ export class OrvsavebingliPage {
   private readonly hisyw = inject(HisywService);
   private readonly util = inject(utilService);
   private readonly router = inject(Router);
+  private readonly actions = inject(ScreenActions);
 
   readonly userinfo: LoginRecord = readLoginRecord() ?? {};
   readonly params = signal<ParamsBean>({});
@@ -90,18 +87,14 @@ export class OrvsavebingliPage {
   /** "确定": saves the text, whatever it holds; back to the record editor when it is taken. */
   submit(): void {
     const { lsh, type } = this.params();
-    this.hisyw.recordSave({ a01: lsh, a02: type, a03: this.text() }).then(
-      (reply) => {
-        if (asRecord(reply)['state'] === true) {
-          void this.util.toast('添加成功');
-          this.text.set('');
-          this.goBack();
-        } else {
-          void this.util.clickMe(refusalText(reply));
-        }
+    void this.actions.run(this.hisyw.recordSave({ a01: lsh, a02: type, a03: this.text() }), {
+      done: () => {
+        void this.util.toast('添加成功');
+        this.text.set('');
+        this.goBack();
       },
-      () => void this.util.toast(NETWORK_FAILURE),
-    );
+      refused: 'alert',
+    });
   }
 
   goBack(): void {
@@ -190,12 +183,8 @@ export class OrvsavebingliPage {
 
   /** An addition or deletion taken: its toast, the list afresh, the popup closed and emptied. */
   private afterChange(request: Promise<ReplyBean | null>, done: string): void {
-    request.then(
-      (reply) => {
-        if (asRecord(reply)['state'] !== true) {
-          void this.util.clickMe(refusalText(reply));
-          return;
-        }
+    void this.actions.run(request, {
+      done: () => {
         void this.util.toast(done);
         this.list();
         this.popupOpen.set(false);
@@ -204,8 +193,8 @@ export class OrvsavebingliPage {
         this.search.drop();
         this.matches.set([]);
       },
-      () => void this.util.toast(NETWORK_FAILURE),
-    );
+      refused: 'alert',
+    });
   }
 
   private fillList(entries: MlBean[]): void {

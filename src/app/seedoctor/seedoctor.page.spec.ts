@@ -242,6 +242,73 @@ describe('SeedoctorPage', () => {
     page.brinput();
     await render();
     expect(util.loading).toHaveBeenLastCalledWith('1');
+    expect(util.toast).toHaveBeenLastCalledWith('网络异常，请稍后重试');
+    expect(util.toast).toHaveBeenCalledTimes(2);
+    hisyw.sendASK.mockResolvedValueOnce([]);
+    page.brinput();
+    await render();
+    expect(util.toast).toHaveBeenCalledTimes(2);
+    expect(hisyw.sendASK).toHaveBeenCalledTimes(4);
+  });
+
+  it('another patient or visit empties the header and vitals before its loads; a failed load leaves them empty', async () => {
+    const { render, arrive, text, values, page } = create({ brid: 'P2001', lsh: 'GH3001' });
+    await render();
+    expect(text('.name')).toBe('陈晓燕');
+    hisws.findPatientsByID.mockRejectedValue(offline('findPatientsByID'));
+    hisyw.funGetMedicalRecord.mockRejectedValue(offline('funGetMedicalRecord'));
+
+    await arrive({ brid: 'P2002', lsh: 'GH3002' });
+    expect(text('.name')).toBe('');
+    expect(values()).toEqual(['-', '-', '-', '- / -', '-', '-']);
+    page.brinput();
+    expect(hisyw.sendASK).toHaveBeenLastCalledWith(
+      expect.objectContaining({ a01: 'P2002', a03: 'GH3002', a04: '' }),
+    );
+
+    // Another visit of the same patient: its vitals are not the last visit's either.
+    hisws.findPatientsByID.mockResolvedValue({ ...PATIENT, zsxm: '李伟' });
+    hisyw.funGetMedicalRecord.mockResolvedValue(RECORD);
+    await arrive({ brid: 'P2002', lsh: 'GH3002' });
+    hisws.findPatientsByID.mockRejectedValue(offline('findPatientsByID'));
+    hisyw.funGetMedicalRecord.mockRejectedValue(offline('funGetMedicalRecord'));
+    await arrive({ brid: 'P2002', lsh: 'GH3010' });
+    expect(values()).toEqual(['-', '-', '-', '- / -', '-', '-']);
+    expect(text('.name')).toBe('');
+  });
+
+  it('the same visit again keeps its header and vitals through a failed reload', async () => {
+    const { render, arrive, text, values } = create({ brid: 'P2001', lsh: 'GH3001' });
+    await render();
+    hisws.findPatientsByID.mockRejectedValue(offline('findPatientsByID'));
+    hisyw.funGetMedicalRecord.mockRejectedValue(offline('funGetMedicalRecord'));
+    await arrive({ brid: 'P2001', lsh: 'GH3001' });
+    expect(text('.name')).toBe('陈晓燕');
+    expect(values()).toEqual(['162', '58', '36.6', '150 / 95', '78', '18']);
+  });
+
+  it("from another patient's chat the header goes at once; the same patient's chat keeps it until the server names another visit", async () => {
+    const { render, arrive, text, values } = create({ brid: 'P2001', lsh: 'GH3001' });
+    await render();
+    const serial = deferred<unknown>();
+    hisyw.funGetBrBean.mockReturnValue(serial.promise);
+    await arrive({ state: '1', jstr: JSTR });
+    expect(text('.name')).toBe('陈晓燕');
+    hisws.findPatientsByID.mockRejectedValue(offline('findPatientsByID'));
+    hisyw.funGetMedicalRecord.mockRejectedValue(offline('funGetMedicalRecord'));
+    serial.resolve({ state: true, ghlsh: 'GH3009' });
+    await render();
+    expect(text('.name')).toBe('');
+    expect(values()).toEqual(['-', '-', '-', '- / -', '-', '-']);
+
+    hisws.findPatientsByID.mockResolvedValue(PATIENT);
+    hisyw.funGetMedicalRecord.mockResolvedValue(RECORD);
+    await arrive({ brid: 'P2001', lsh: 'GH3001' });
+    expect(text('.name')).toBe('陈晓燕');
+    hisyw.funGetBrBean.mockRejectedValue(offline('funGetBrBean'));
+    await arrive({ state: '1', jstr: JSON.stringify({ ...CHAT, id: 'P2005' }) });
+    expect(text('.name')).toBe('');
+    expect(values()).toEqual(['-', '-', '-', '- / -', '-', '-']);
   });
 
   it('"患者录入" names the doctor by xm when the login record has no ysxm', async () => {

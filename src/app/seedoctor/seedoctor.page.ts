@@ -1,22 +1,21 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { PatientBean } from '../beans/doctor.bean';
 import { LoginRecord, readLoginRecord } from '../beans/login-record';
 import { CxMedicalRecordBean } from '../beans/medical.bean';
-import { HiswsService } from '../hisws/hisws.service';
 import { HisywService } from '../hisws/hisyw.service';
 import {
   asRecord,
   goTo,
-  isRecord,
   LatestOnly,
   onArrival,
+  ScreenActions,
   screenQuery,
   textOf,
   writeSession,
 } from '../shared/screen';
 import { utilService } from '../util/util.service';
+import { PatientLoad } from '../shared/treatment/patient-load';
 import { BUTTON_PICTURES, CONSULTATION_PICTURES } from '../shared/treatment/treatment-pictures';
 import {
   ConsultationRoute,
@@ -45,10 +44,10 @@ import {
   host: { class: 'ion-page' },
 })
 export class SeedoctorPage {
-  private readonly hisws = inject(HiswsService);
   private readonly hisyw = inject(HisywService);
   private readonly util = inject(utilService);
   private readonly router = inject(Router);
+  private readonly actions = inject(ScreenActions);
 
   /** The login record as read when the screen was created. */
   private readonly userinfo: LoginRecord = readLoginRecord() ?? {};
@@ -57,7 +56,9 @@ export class SeedoctorPage {
   /** The patient the screen works on, and the visit serial (on the chat road once the server named it). */
   readonly brid = signal<string | undefined>(undefined);
   readonly lsh = signal<string | undefined>(undefined);
-  readonly patient = signal<PatientBean>({});
+  /** The patient header: a reply that does not find the patient keeps the one shown. */
+  private readonly patients = new PatientLoad('keep');
+  readonly patient = this.patients.patient;
   readonly record = signal<CxMedicalRecordBean>({});
   readonly chooserOpen = signal(false);
 
@@ -69,8 +70,9 @@ export class SeedoctorPage {
 
   // Replies of an earlier arrival never fill the screen of a later one.
   private readonly serialReply = new LatestOnly();
-  private readonly patientReply = new LatestOnly();
   private readonly recordReply = new LatestOnly();
+  /** The patient and visit whose header and record are on show (or on their way). */
+  private shownVisit: { brid: string | undefined; lsh: string | undefined } | null = null;
 
   readonly pictures = BUTTON_PICTURES;
   readonly choices = CONSULTATION_PICTURES;
@@ -91,10 +93,12 @@ export class SeedoctorPage {
     this.serialReply.drop();
     if (road.kind === 'ordinary') {
       this.lsh.set(road.lsh);
-      this.blinfoFun(road.lsh);
-      this.brinfoFun(brid);
+      this.loadVisit(brid, road.lsh);
     } else {
       this.lsh.set(undefined);
+      // Another patient than the one on show: his header and vitals go at once, before the
+      // server names the visit (which may never come).
+      if (brid !== this.shownVisit?.brid) this.forget(brid, undefined);
       // A jstr that is missing or no JSON object names no patient: nothing to load.
       if (road.chat) {
         this.findVisit(brid);
@@ -118,15 +122,11 @@ export class SeedoctorPage {
       a05: textOf(this.userinfo.ysxm) || textOf(this.userinfo.xm),
     };
     this.util.loading('0');
-    this.hisyw.sendASK(request).then(
-      (reply) => {
-        this.util.loading('1');
-        if (isRecord(reply) && reply['state'] === true) {
-          void this.util.toast('发送成功！');
-        }
-      },
-      () => this.util.loading('1'),
-    );
+    // Any reply but a success shows nothing.
+    void this.actions.run(this.hisyw.sendASK(request), {
+      settled: () => this.util.loading('1'),
+      done: () => void this.util.toast('发送成功！'),
+    });
   }
 
   /** "会诊": the chooser "选择会诊". */
@@ -160,24 +160,33 @@ export class SeedoctorPage {
     this.serialReply.run(request, (reply) => {
       const lsh = textOf(asRecord(reply)['ghlsh']) || undefined;
       this.lsh.set(lsh);
-      this.blinfoFun(lsh);
-      this.brinfoFun(brid);
+      this.loadVisit(brid, lsh);
     });
+  }
+
+  /**
+   * The record and the patient of a visit. For another patient or visit than the one on show,
+   * what is shown goes first: a failed load never leaves one patient's header or vitals over
+   * another's visit, and "患者录入" never names the earlier patient. The same visit again keeps
+   * what it shows until its replies come.
+   */
+  private loadVisit(brid: string | undefined, lsh: string | undefined): void {
+    if (brid !== this.shownVisit?.brid || lsh !== this.shownVisit?.lsh) this.forget(brid, lsh);
+    this.blinfoFun(lsh);
+    this.brinfoFun(brid);
+  }
+
+  /** Empties the header and the vitals, now those of the visit named. */
+  private forget(brid: string | undefined, lsh: string | undefined): void {
+    this.shownVisit = { brid, lsh };
+    this.patients.clear();
+    this.recordReply.drop();
+    this.record.set({});
   }
 
   /** The patient, under the busy overlay; a reply that does not find him changes nothing. */
   private brinfoFun(brid: string | undefined): void {
-    this.util.loading('0');
-    const request = this.hisws.findPatientsByID(brid);
-    request.then(
-      () => this.util.loading('1'),
-      () => this.util.loading('1'),
-    );
-    this.patientReply.run(request, (reply) => {
-      if (isRecord(reply) && reply['state'] === true) {
-        this.patient.set(reply as PatientBean);
-      }
-    });
+    this.patients.load(brid);
   }
 
   /** The visit's record, without the busy overlay; the reply replaces the record whole. */

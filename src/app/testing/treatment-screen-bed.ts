@@ -47,7 +47,7 @@ export function renderTreatmentScreen<T>(
   };
   /** Taps the link with this text and gives the addresses the screen then went to. */
   const tap = (label: string) => {
-    const target = Array.from(el.querySelectorAll<HTMLElement>('a')).find(
+    const target = Array.from(el.querySelectorAll<HTMLElement>('a, button')).find(
       (n) => n.textContent?.trim() === label,
     );
     if (!target) throw new Error('no ' + label);

@@ -65,4 +65,26 @@ describe('PictureRow', () => {
     fixture.detectChanges();
     expect(el.querySelector('.picture-row')!.classList).toContain('small');
   });
+
+  it('a thumbnail whose file is no picture becomes a file tile with the alternative text whole; its tap still views it', () => {
+    const { el, host, show, fixture } = create();
+    show([
+      { id: '21', url: 'http://h/21_min.jpg' },
+      { id: '5', url: 'http://h/5_min.jpg' },
+    ]);
+    el.querySelectorAll('.img img')[0].dispatchEvent(new Event('error'));
+    fixture.detectChanges();
+    const tile = el.querySelector<HTMLElement>('.img .file-tile')!;
+    expect(tile.textContent!.trim()).toBe('图片');
+    expect(
+      Array.from(el.querySelectorAll<HTMLImageElement>('.img img')).map((i) =>
+        i.getAttribute('src'),
+      ),
+    ).toEqual(['http://h/5_min.jpg']);
+    tile.click();
+    expect(host.asked).toEqual(['view http://h/21_min.jpg']);
+    // The same picture under another address is tried afresh.
+    show([{ id: '21', url: 'http://h/21b_min.jpg' }]);
+    expect(el.querySelectorAll('.img .file-tile')).toHaveLength(0);
+  });
 });

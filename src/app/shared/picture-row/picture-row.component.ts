@@ -1,5 +1,7 @@
 import { Component, input, output } from '@angular/core';
 
+import { BrokenPictures } from './broken-pictures';
+
 /** A picture on the row: the stored picture's id and its thumbnail's address. */
 export interface RowPicture {
   id: string;
@@ -31,4 +33,7 @@ export class PictureRow {
   readonly remove = output<string>();
   /** A thumbnail was tapped: its address. */
   readonly view = output<string>();
+
+  /** Thumbnails whose file is no picture show a file tile instead. */
+  protected readonly broken = new BrokenPictures();
 }

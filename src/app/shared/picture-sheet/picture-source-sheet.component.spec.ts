@@ -13,7 +13,11 @@ import { readFileAsDataUrl, takeChosenFile } from './read-file';
     <section id="a"><app-picture-source-sheet (picked)="got.a.push($event)" /></section>
     <section id="b"><app-picture-source-sheet (picked)="got.b.push($event)" /></section>
     <section id="card">
-      <app-picture-source-sheet sides (picked)="got.card.push($event)" (sidePicked)="sides.push($event)" />
+      <app-picture-source-sheet
+        sides
+        (picked)="got.card.push($event)"
+        (sidePicked)="sides.push($event)"
+      />
     </section>
   `,
 })
@@ -32,11 +36,15 @@ describe('PictureSourceSheet', () => {
   const section = (id: string) => fixture.nativeElement.querySelector('#' + id) as HTMLElement;
   const sheet = (id: string) => host.sheets()[['a', 'b', 'card'].indexOf(id)];
   const tap = (id: string, text: string) => {
-    const item = [...section(id).querySelectorAll<HTMLElement>('.item')].find((el) => el.textContent === text)!;
+    const item = [...section(id).querySelectorAll<HTMLElement>('.item')].find(
+      (el) => el.textContent === text,
+    )!;
     item.click();
     fixture.detectChanges();
   };
-  const choosers = (id: string) => [...section(id).querySelectorAll<HTMLInputElement>('input[type=file]')];
+  const choosers = (id: string) => [
+    ...section(id).querySelectorAll<HTMLInputElement>('input[type=file]'),
+  ];
   /** The doctor picks `files` in a chooser (none: the chooser closed without a choice). */
   const choose = (input: HTMLInputElement, ...files: File[]) => {
     Object.defineProperty(input, 'files', { value: files, configurable: true });
@@ -45,6 +53,8 @@ describe('PictureSourceSheet', () => {
   const looks = (id: string) => ({
     backdrop: (section(id).querySelector('.layer-flex-bg') as HTMLElement).style.display,
     bottom: (section(id).querySelector('.camera-select-box') as HTMLElement).style.bottom,
+    // Closed, its choices are out of reach of the keyboard and screen readers.
+    inert: (section(id).querySelector('.camera-select-box') as HTMLElement).inert,
   });
 
   beforeEach(() => {
@@ -58,26 +68,32 @@ describe('PictureSourceSheet', () => {
     fixture.detectChanges();
     clicks = [];
     for (const id of ['a', 'b', 'card']) {
-      choosers(id).forEach((input, i) => vi.spyOn(input, 'click').mockImplementation(() => clicks.push(`${id}${i}`)));
+      choosers(id).forEach((input, i) =>
+        vi.spyOn(input, 'click').mockImplementation(() => clicks.push(`${id}${i}`)),
+      );
     }
   });
 
   it('is closed at creation; opens and closes by the backdrop and by "取消" without delivering', () => {
     expect(sheet('a').shown()).toBe(false);
     expect(sheet('a').camerabom()).toBe('0');
-    expect(looks('a')).toEqual({ backdrop: 'none', bottom: '-100%' });
-    expect([...section('a').querySelectorAll('.item')].map((el) => el.textContent)).toEqual(['拍摄上传', '本地上传', '取消']);
+    expect(looks('a')).toEqual({ backdrop: 'none', bottom: '-100%', inert: true });
+    expect([...section('a').querySelectorAll('.item')].map((el) => el.textContent)).toEqual([
+      '拍摄上传',
+      '本地上传',
+      '取消',
+    ]);
 
     sheet('a').open();
     fixture.detectChanges();
     expect(sheet('a').shown()).toBe(true);
     expect(sheet('a').camerabom()).toBe('1');
-    expect(looks('a')).toEqual({ backdrop: 'block', bottom: '0px' });
-    expect(looks('b')).toEqual({ backdrop: 'none', bottom: '-100%' });
+    expect(looks('a')).toEqual({ backdrop: 'block', bottom: '0px', inert: false });
+    expect(looks('b')).toEqual({ backdrop: 'none', bottom: '-100%', inert: true });
 
     (section('a').querySelector('.layer-flex-bg') as HTMLElement).click();
     fixture.detectChanges();
-    expect(looks('a')).toEqual({ backdrop: 'none', bottom: '-100%' });
+    expect(looks('a')).toEqual({ backdrop: 'none', bottom: '-100%', inert: true });
 
     sheet('a').open();
     fixture.detectChanges();
@@ -118,7 +134,10 @@ describe('PictureSourceSheet', () => {
     choose(input, photo);
     choose(input, photo);
     await vi.waitFor(() => expect(host.got.a).toHaveLength(2));
-    expect(host.got.a).toEqual(['data:image/jpeg;base64,c2FtZQ==', 'data:image/jpeg;base64,c2FtZQ==']);
+    expect(host.got.a).toEqual([
+      'data:image/jpeg;base64,c2FtZQ==',
+      'data:image/jpeg;base64,c2FtZQ==',
+    ]);
     expect(emptied).toEqual(['', '']);
   });
 
@@ -199,7 +218,10 @@ describe('reading a chosen file', () => {
     const input = document.createElement('input');
     input.type = 'file';
     const first = new File(['1'], '1.txt');
-    Object.defineProperty(input, 'files', { value: [first, new File(['2'], '2.txt')], configurable: true });
+    Object.defineProperty(input, 'files', {
+      value: [first, new File(['2'], '2.txt')],
+      configurable: true,
+    });
     expect(takeChosenFile(input)).toBe(first);
     Object.defineProperty(input, 'files', { value: [], configurable: true });
     expect(takeChosenFile(input)).toBeNull();
@@ -211,7 +233,9 @@ describe('reading a chosen file', () => {
     await expect(readFileAsDataUrl(new Blob(['<svg/>'], { type: 'image/svg+xml' }))).resolves.toBe(
       'data:image/svg+xml;base64,' + btoa('<svg/>'),
     );
-    const broken = vi.spyOn(FileReader.prototype, 'readAsDataURL').mockImplementation(function (this: FileReader) {
+    const broken = vi.spyOn(FileReader.prototype, 'readAsDataURL').mockImplementation(function (
+      this: FileReader,
+    ) {
       this.onerror?.(new ProgressEvent('error') as ProgressEvent<FileReader>);
     });
     await expect(readFileAsDataUrl(new Blob(['x']))).rejects.toBeTruthy();

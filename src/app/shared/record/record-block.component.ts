@@ -3,6 +3,7 @@ import { Component, computed, inject, input } from '@angular/core';
 import { PatientBean } from '../../beans/doctor.bean';
 import { CxMedicalRecordBean } from '../../beans/medical.bean';
 import { utilService } from '../../util/util.service';
+import { BrokenPictures } from '../picture-row/broken-pictures';
 import { isRecord, textOf } from '../../core/values';
 import { RECORD_SECTIONS, fieldText, recordPictures } from './record-rows';
 
@@ -43,6 +44,8 @@ export class RecordBlock {
   );
 
   protected readonly pictures = computed(() => recordPictures(this.record()));
+  /** Pictures whose file is no picture show a file tile instead. */
+  protected readonly broken = new BrokenPictures();
 
   /** The picture full size over the screen, until it is tapped. */
   showimg(picurl: string | undefined): void {

@@ -80,4 +80,29 @@ describe('RecordView', () => {
     await flush();
     expect([view.brinfo().zsxm, view.blinfo().zs]).toEqual(['新', '新']);
   });
+
+  it('another patient or visit empties both records before its loads; the same one keeps them through failures', async () => {
+    hisws['findPatientsByID'].mockResolvedValue({ state: true, zsxm: '陈晓燕' });
+    hisyw['funGetMedicalRecord'].mockResolvedValue({ zs: '头晕' });
+    const view = create();
+    view.load('P1', 'G1');
+    await flush();
+    hisws['findPatientsByID'].mockRejectedValue(new Error('offline'));
+    hisyw['funGetMedicalRecord'].mockRejectedValue(new Error('offline'));
+    view.load('P1', 'G1');
+    await flush();
+    expect([view.brinfo().zsxm, view.blinfo().zs]).toEqual(['陈晓燕', '头晕']);
+    for (const [brid, lsh] of [
+      ['P1', 'G2'],
+      ['P2', 'G2'],
+    ]) {
+      hisws['findPatientsByID'].mockResolvedValueOnce({ state: true, zsxm: '陈晓燕' });
+      hisyw['funGetMedicalRecord'].mockResolvedValueOnce({ zs: '头晕' });
+      view.load('P1', 'G1');
+      await flush();
+      view.load(brid, lsh);
+      await flush();
+      expect([view.brinfo(), view.blinfo()]).toEqual([{}, {}]);
+    }
+  });
 });

@@ -89,7 +89,7 @@ describe('OrvtemplatePage', () => {
     };
     const tap = (text: string) => {
       const target = Array.from(
-        el.querySelectorAll<HTMLElement>('a, .card-body, .filter-row'),
+        el.querySelectorAll<HTMLElement>('a, button, .card-body, .filter-row'),
       ).find((n) => n.textContent?.includes(text));
       if (!target) throw new Error('nothing shows ' + text);
       target.click();

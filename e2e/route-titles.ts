@@ -1,67 +1,21 @@
+import { SCREENS, type ScreenRoute } from '../src/app/screens';
+
+/** The tab screens and the development check screen, which are no root routes of their own. */
+const NOT_ROOT: ScreenRoute[] = ['home', 'records', 'template', 'personal', 'uicheck'];
+
+/** A screen's selector is `app-` and its route, but for the registration screen's. */
+const SELECTOR_OF: Partial<Record<ScreenRoute, string>> = { orvregister: 'app-register' };
+
 /**
- * Every named route with the selector of its screen and the title it shows (a search
- * field's placeholder where the header holds one instead of a title). `null`: no fixed
- * title (the chat, the new-friends screen and the doctor card show names from their
- * query, the record-field editor the row label of its query, the first inspection result
- * the query's `title`; the under-review screen has no header).
+ * Every named root route with the selector of its screen and the title it shows, read from the
+ * route table's screen list (a search field's placeholder where the header holds one instead of
+ * a title; null where the header shows a changing text or none).
  */
-export const ROUTE_TITLES: [route: string, selector: string, title: string | null][] = [
-  ['orvlogin', 'app-orvlogin', '您好，'],
-  ['orvregister', 'app-register', '欢迎注册'],
-  ['orvforgetpwd', 'app-orvforgetpwd', '忘记密码'],
-  ['orvforgetcode', 'app-orvforgetcode', '输入短信验证码'],
-  ['orveditorpwd', 'app-orveditorpwd', '输入新密码'],
-  ['userset', 'app-userset', '账户管理'],
-  ['aboutus', 'app-aboutus', '关于我们'],
-  ['orvmessage', 'app-orvmessage', null],
-  ['orvfriends', 'app-orvfriends', '医生好友'],
-  ['orvnewfriends', 'app-orvnewfriends', null],
-  ['orvadddetail', 'app-orvadddetail', null],
-  ['orvhomesearch', 'app-orvhomesearch', '请输入姓名'],
-  ['orvnotice', 'app-orvnotice', '公告'],
-  ['orvpersonqrcode', 'app-orvpersonqrcode', '二维码'],
-  ['seedoctor', 'app-seedoctor', '诊疗页面'],
-  ['orvbrinfoeditor', 'app-orvbrinfoeditor', '资料填写'],
-  ['orvaddbingli', 'app-orvaddbingli', '添加病历'],
-  ['orvsavebingli', 'app-orvsavebingli', null],
-  ['orvblpreview', 'app-orvblpreview', '病历预览'],
-  ['orvblhistory', 'app-orvblhistory', '历史病历'],
-  ['orvbldetail', 'app-orvbldetail', '历史详情'],
-  ['details', 'app-details', null],
-  ['blpreview', 'app-blpreview', '预览'],
-  ['jcinspection', 'app-jcinspection', '检查结果'],
-  ['jcinspectionupload', 'app-jcinspectionupload', '上传检查结果'],
-  ['orvblyizhu', 'app-orvblyizhu', '病人医嘱'],
-  ['orvblyizhudetail', 'app-orvblyizhudetail', '医嘱详情'],
-  ['orvtemplateeditor', 'app-orvtemplateeditor', '模版管理'],
-  ['orvaddmedicine', 'app-orvaddmedicine', '请输入药品、检查或处方'],
-  ['turnoninspect', 'app-turnoninspect', '开检查'],
-  ['cfset', 'app-cfset', '处方设置'],
-  ['orvhzinfo', 'app-orvhzinfo', '诊疗页面'],
-  ['orvhzidea', 'app-orvhzidea', '会诊意见'],
-  ['orvhzdetail', 'app-orvhzdetail', '会诊详情'],
-  ['orvhzjingwai', 'app-orvhzjingwai', '申请境外会诊'],
-  ['orvhzyuancheng', 'app-orvhzyuancheng', '请输入医生姓名'],
-  ['orvhzclinicjy', 'app-orvhzclinicjy', '临床建议'],
-  ['orvhzycsq', 'app-orvhzycsq', '会诊申请'],
-  ['orvhzycdetail', 'app-orvhzycdetail', '会诊申请预览'],
-  ['orvputrecords', 'app-orvputrecords', '门诊部备案'],
-  ['orvmyinfo', 'app-orvmyinfo', '我的信息填写'],
-  ['orvmyinfotwo', 'app-orvmyinfotwo', '我的信息填写'],
-  ['orvmyinfothree', 'app-orvmyinfothree', '我的信息填写'],
-  ['orvuploadidcard', 'app-orvuploadidcard', '上传身份证'],
-  ['orvyszgz', 'app-orvyszgz', '上传医师资格证'],
-  ['orvyszhiyez', 'app-orvyszhiyez', '上传职业证书'],
-  ['sqrz', 'app-sqrz', '基础信息'],
-  ['shzimg', 'app-shzimg', null],
-  ['tollmanage', 'app-tollmanage', '收费管理'],
-  ['workstatistics', 'app-workstatistics', '工作统计'],
-  ['particulars', 'app-particulars', '收支明细'],
-  ['particularsdetail', 'app-particularsdetail', '账单详情'],
-  ['pmycard', 'app-pmycard', '我的银行卡'],
-  ['paddcard', 'app-paddcard', '添加银行卡'],
-  ['paddcardeditor', 'app-paddcardeditor', '填写银行卡信息'],
-  ['docsign', 'app-docsign', '药品审核'],
-  ['docsignlist', 'app-docsignlist', '供应商管理'],
-  ['gyslist', 'app-gyslist', '添加供应商'],
-];
+export const ROUTE_TITLES: [route: string, selector: string, title: string | null][] = (
+  Object.keys(SCREENS) as ScreenRoute[]
+)
+  .filter((route) => !NOT_ROOT.includes(route))
+  .map((route) => {
+    const info = SCREENS[route] as { title: string | null; search?: string };
+    return [route, SELECTOR_OF[route] ?? 'app-' + route, info.search ?? info.title];
+  });

@@ -7,6 +7,7 @@ import { OrvnoticePageModule } from '../orvnotice/orvnotice.module';
 import { OrvpersonalPageModule } from '../orvpersonal/orvpersonal.module';
 import { OrvrecordsPageModule } from '../orvrecords/orvrecords.module';
 import { OrvtemplatePageModule } from '../orvtemplate/orvtemplate.module';
+import { SCREENS } from '../screens';
 import { KitModule } from '../shared/kit.module';
 import { TabsPage } from './tabs.page';
 
@@ -24,11 +25,36 @@ const routes: Routes = [
     component: TabsPage,
     children: [
       { path: '', redirectTo: '/tabs/(home:home)', pathMatch: 'full' },
-      { path: 'home', outlet: 'home', data: { [KEEP_TAB]: 'home' }, loadChildren: () => OrvconsultPageModule },
-      { path: 'records', outlet: 'records', data: { [KEEP_TAB]: 'records' }, loadChildren: () => OrvrecordsPageModule },
-      { path: 'template', outlet: 'template', data: { [KEEP_TAB]: 'template' }, loadChildren: () => OrvtemplatePageModule },
-      { path: 'personal', outlet: 'personal', data: { [KEEP_TAB]: 'personal' }, loadChildren: () => OrvpersonalPageModule },
-      { path: 'orvnotice', outlet: 'home', loadChildren: () => OrvnoticePageModule },
+      {
+        path: 'home',
+        outlet: 'home',
+        data: { ...SCREENS.home, [KEEP_TAB]: 'home' },
+        loadChildren: () => OrvconsultPageModule,
+      },
+      {
+        path: 'records',
+        outlet: 'records',
+        data: { ...SCREENS.records, [KEEP_TAB]: 'records' },
+        loadChildren: () => OrvrecordsPageModule,
+      },
+      {
+        path: 'template',
+        outlet: 'template',
+        data: { ...SCREENS.template, [KEEP_TAB]: 'template' },
+        loadChildren: () => OrvtemplatePageModule,
+      },
+      {
+        path: 'personal',
+        outlet: 'personal',
+        data: { ...SCREENS.personal, [KEEP_TAB]: 'personal' },
+        loadChildren: () => OrvpersonalPageModule,
+      },
+      {
+        path: 'orvnotice',
+        outlet: 'home',
+        data: SCREENS.orvnotice,
+        loadChildren: () => OrvnoticePageModule,
+      },
     ],
   },
   { path: '', redirectTo: '/tabs/(home:home)', pathMatch: 'full' },

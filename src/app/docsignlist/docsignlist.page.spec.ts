@@ -144,8 +144,8 @@ describe('DocsignlistPage', () => {
     await render();
     expect(hisbusi['getDocGys']).toHaveBeenCalledTimes(2);
     const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
-    Array.from(el.querySelectorAll<HTMLElement>('.header a'))
-      .find((a) => a.textContent === '新增')!
+    Array.from(el.querySelectorAll<HTMLElement>('.header button'))
+      .find((b) => b.textContent?.trim() === '新增')!
       .click();
     expect(navigate).toHaveBeenLastCalledWith('/gyslist');
     const clicked = vi.spyOn(el.querySelector<HTMLElement>('#goback')!, 'click');

@@ -34,7 +34,7 @@ describe('OrvmyinfoPage', () => {
     const page = bed.fixture.componentInstance as OrvmyinfoPage;
     const button = (layer: string, text: string) =>
       [...bed.el.querySelectorAll<HTMLElement>(`${layer} .myinfo-button`)].find(
-        (b) => b.textContent === text,
+        (b) => b.textContent?.trim() === text,
       )!;
     const box = (label: string) =>
       bed.el.querySelector<HTMLTextAreaElement>(`.myinfo-second textarea[aria-label="${label}"]`)!;

@@ -1,4 +1,4 @@
-// Starts the stand-in server: `tsx devserver/src/main.ts [--port N] [--host H] [--app DIR] [--test]`.
+// Starts the stand-in server: `tsx devserver/src/main.ts [--port N] [--host H] [--app DIR] [--origin URL] [--test]`.
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -10,12 +10,18 @@ const { values } = parseArgs({
     port: { type: 'string', default: '8100' },
     host: { type: 'string', default: '127.0.0.1' },
     app: { type: 'string', default: process.env['ORV_APP_DIR'] || 'dist/orvapp/browser' },
+    // Origin under which stored files are handed out (default ORV_PUBLIC_ORIGIN, else the server's own address).
+    origin: { type: 'string' },
     test: { type: 'boolean', default: false },
     quiet: { type: 'boolean', default: false },
   },
 });
 
-const server = createDevServer({ appDir: resolve(values.app!), test: values.test });
+const server = createDevServer({
+  appDir: resolve(values.app!),
+  test: values.test,
+  ...(values.origin ? { publicOrigin: values.origin } : {}),
+});
 server
   .listen(Number(values.port), values.host)
   .then((url) => {

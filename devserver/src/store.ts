@@ -23,7 +23,9 @@ export type Db = Record<string, any> & {
  */
 export function loadDb(dir = FIXTURES): Db {
   const db: Record<string, any> = {};
-  for (const name of readdirSync(dir).filter((f) => f.endsWith('.json')).sort()) {
+  for (const name of readdirSync(dir)
+    .filter((f) => f.endsWith('.json'))
+    .sort()) {
     // Relative times ("today-3 09:20") become the dates of the day the data is loaded.
     const part = resolveFixtureTimes(JSON.parse(readFileSync(join(dir, name), 'utf8')));
     for (const [key, value] of Object.entries(part)) {
@@ -46,7 +48,12 @@ export function nextId(db: Db, prefix = ''): string {
 }
 
 /** A new id not used by any record of `list` under `key`. */
-export function freshId(db: Db, list: readonly Record<string, any>[], key: string, prefix: string): string {
+export function freshId(
+  db: Db,
+  list: readonly Record<string, any>[],
+  key: string,
+  prefix: string,
+): string {
   for (;;) {
     db.seq += 1;
     const id = prefix + db.seq;
@@ -55,7 +62,9 @@ export function freshId(db: Db, list: readonly Record<string, any>[], key: strin
 }
 
 export function hashPassword(password: string, salt: string): string {
-  return createHash('sha256').update(salt + ':' + password).digest('hex');
+  return createHash('sha256')
+    .update(salt + ':' + password)
+    .digest('hex');
 }
 
 export function passwordRecord(password: string): { salt: string; pwdhash: string } {
@@ -63,8 +72,13 @@ export function passwordRecord(password: string): { salt: string; pwdhash: strin
   return { salt, pwdhash: hashPassword(password, salt) };
 }
 
-export function checkPassword(doctor: { salt?: string; pwdhash?: string }, password: string): boolean {
-  return !!doctor.salt && !!doctor.pwdhash && hashPassword(password, doctor.salt) === doctor.pwdhash;
+export function checkPassword(
+  doctor: { salt?: string; pwdhash?: string },
+  password: string,
+): boolean {
+  return (
+    !!doctor.salt && !!doctor.pwdhash && hashPassword(password, doctor.salt) === doctor.pwdhash
+  );
 }
 
 export function newToken(): string {

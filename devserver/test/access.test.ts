@@ -1,6 +1,13 @@
+import { findDoctor } from '../src/data/doctors';
 import { describe, expect, it } from 'vitest';
 
-import { requireOwnDoctor, requireOwner, requireTreatsOrConsults, signedInDoctor, treatsOrConsults } from '../src/access';
+import {
+  requireOwnDoctor,
+  requireOwner,
+  requireTreatsOrConsults,
+  signedInDoctor,
+  treatsOrConsults,
+} from '../src/access';
 import { type OpContext, Refusal } from '../src/rest';
 import type { SocketHub } from '../src/socket';
 import { loadDb } from '../src/store';
@@ -18,7 +25,17 @@ function as(ysid: string): OpContext {
     // 1005 applied for a consultation on a visit the visits collection does not hold.
     { sqid: 'S2', brid: 'P2005', ghlsh: 'G9', ysid: '1005', hzysid: '1002', izt: '2' },
   ];
-  return { db, hub: {} as SocketHub, body: undefined, params: {}, caller: { ysid, token: 't' } };
+  const me = findDoctor(db, ysid)!;
+  return {
+    db,
+    hub: {} as SocketHub,
+    body: undefined,
+    params: {},
+    caller: { ysid, token: 't' },
+    me,
+    found: {},
+    origin: '',
+  };
 }
 
 function refusal(run: () => unknown): { message: string; status: number } | null {
@@ -34,7 +51,10 @@ function refusal(run: () => unknown): { message: string; status: number } | null
 describe('the signed-in doctor', () => {
   it('is the doctor the token names; a token naming no doctor is refused as signed out', () => {
     expect(signedInDoctor(as('1001'))).toMatchObject({ ysid: '1001', xm: '张明' });
-    expect(refusal(() => signedInDoctor(as('9999')))).toEqual({ message: '登录已失效，请重新登录', status: 401 });
+    expect(refusal(() => signedInDoctor(as('9999')))).toEqual({
+      message: '登录已失效，请重新登录',
+      status: 401,
+    });
     expect(refusal(() => signedInDoctor(as('')))?.status).toBe(401);
   });
 
@@ -52,7 +72,10 @@ describe('the signed-in doctor', () => {
     if (own) {
       expect(requireOwnDoctor(ctx, named).ysid).toBe(caller);
     } else {
-      expect(refusal(() => requireOwnDoctor(ctx, named))).toEqual({ message: '无权访问其他医生的数据', status: 200 });
+      expect(refusal(() => requireOwnDoctor(ctx, named))).toEqual({
+        message: '无权访问其他医生的数据',
+        status: 200,
+      });
     }
   });
 });
@@ -94,7 +117,14 @@ describe('treats or consults on a patient or visit', () => {
   it('reads visits and consultations added after the start (a new consultation grants access at once)', () => {
     const ctx = as('1004');
     expect(treatsOrConsults(ctx, { ghlsh: 'G1' })).toBe(false);
-    ctx.db['consultations'].push({ sqid: 'S3', brid: 'P2001', ghlsh: 'G1', ysid: '1001', hzysid: '1004', izt: '2' });
+    ctx.db['consultations'].push({
+      sqid: 'S3',
+      brid: 'P2001',
+      ghlsh: 'G1',
+      ysid: '1001',
+      hzysid: '1004',
+      izt: '2',
+    });
     expect(treatsOrConsults(ctx, { ghlsh: 'G1' })).toBe(true);
   });
 });
@@ -105,16 +135,28 @@ describe('owns this template, category or card', () => {
     ['own, by work number', '1001', { ysdm: 'YS1001' }, null],
     ["another doctor's, by id", '1001', { ysid: '1002' }, '无权操作其他医生的模版'],
     ["another doctor's, by work number", '1001', { ysdm: 'YS1002' }, '无权操作其他医生的模版'],
-    ["another doctor's id with the own work number", '1001', { ysid: '1002', ysdm: 'YS1001' }, '无权操作其他医生的模版'],
+    [
+      "another doctor's id with the own work number",
+      '1001',
+      { ysid: '1002', ysdm: 'YS1001' },
+      '无权操作其他医生的模版',
+    ],
     ['no owner named', '1001', { mbid: 'T1' }, '无权操作其他医生的模版'],
-    ['an empty work number, by a doctor without one', '1003', { ysdm: '' }, '无权操作其他医生的模版'],
+    [
+      'an empty work number, by a doctor without one',
+      '1003',
+      { ysdm: '' },
+      '无权操作其他医生的模版',
+    ],
     ['missing', '1001', undefined, '模版不存在'],
   ])('%s', (_case, caller, item, message) => {
     const ctx = as(caller);
     if (message === null) {
       expect(requireOwner(ctx, item, '模版')).toBe(item);
     } else {
-      expect(refusal(() => requireOwner(ctx, item as { ysid?: string } | undefined, '模版'))).toEqual({ message, status: 200 });
+      expect(
+        refusal(() => requireOwner(ctx, item as { ysid?: string } | undefined, '模版')),
+      ).toEqual({ message, status: 200 });
     }
   });
 });

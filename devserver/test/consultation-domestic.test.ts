@@ -169,7 +169,7 @@ describe('consultation/applyDomestic.do', () => {
     ['no consulting doctor', { a06: '' }, '会诊医生不存在'],
     ['an uncertified consulting doctor', { a06: '1003' }, '该医生尚未通过认证，不能会诊'],
     ['the applicant as the consulting doctor', { a06: '1005' }, '不能邀请自己会诊'],
-    ['a text that is a record', { a04: { text: 'x' } }, '请求数据格式不正确'],
+    ['a text that is a record', { a04: { text: 'x' } }, '字段 a04 的类型不正确'],
   ])('refuses %s and stores nothing', async (_case, change, errorMsg) => {
     const before = applications().length;
     const body = {

@@ -4,12 +4,18 @@ import { describe, expect, it } from 'vitest';
 
 import { PIXEL, type Session, useStandIn } from './stand-in';
 
-const PHONES = { '1001': '13800000001', '1003': '16600000003', '1004': '19900000004', '1005': '13700000005' } as const;
+const PHONES = {
+  '1001': '13800000001',
+  '1003': '16600000003',
+  '1004': '19900000004',
+  '1005': '13700000005',
+} as const;
 const PAPERS = ['sfzh', 'yszgzh', 'zyzfbh', 'picsfzzmUrl', 'picsfzfmUrl', 'piczgzUrl', 'piczyzUrl'];
 
 const { url, send, signIn, data } = useStandIn();
 
-const details = (who: Session, id = who.ysid) => send('GET', `personal/getDoctorDetails/${id}.do`, undefined, who);
+const details = (who: Session, id = who.ysid) =>
+  send('GET', `personal/getDoctorDetails/${id}.do`, undefined, who);
 const upload = (who: Session, a03: string, a01 = who.ysid, a02 = PIXEL) =>
   send('POST', 'wjgl/zjzp.do', { a01, a02, a03 }, who);
 const apply = (who: Session, id = who.ysid, raw: string | undefined = id) =>
@@ -22,7 +28,13 @@ describe('the papers in the doctor record', () => {
     expect(none).toEqual(Object.fromEntries(PAPERS.map((key) => [key, ''])));
 
     const some = pick(await details(await signIn(PHONES['1005'])));
-    expect(some).toMatchObject({ sfzh: '310101197803031234', yszgzh: '110310000100505', zyzfbh: '', picsfzfmUrl: '', piczyzUrl: '' });
+    expect(some).toMatchObject({
+      sfzh: '310101197803031234',
+      yszgzh: '110310000100505',
+      zyzfbh: '',
+      picsfzfmUrl: '',
+      piczyzUrl: '',
+    });
     expect(some.picsfzzmUrl).toMatch(new RegExp('^' + url() + '/KorRest/files/\\w+\\.jpg$'));
     expect(some.piczgzUrl).toMatch(new RegExp('^' + url() + '/KorRest/files/\\w+\\.jpg$'));
 
@@ -49,16 +61,22 @@ describe('certificate uploads (wjgl/zjzp.do)', () => {
     ['4', 'piczcUrl'],
     ['5', 'piczgzUrl'],
     ['6', 'piczyzUrl'],
-  ])('kind %s stores the picture for the doctor and writes its address into %s', async (kind, field) => {
-    const zhao = await signIn(PHONES['1004']);
-    const reply = await upload(zhao, kind);
-    expect(reply).toMatchObject({ state: true, a01: expect.any(String) });
-    expect(reply.a02).toMatch(/\/KorRest\/files\/[0-9a-f]{24}\.jpg$/);
-    const db = await data();
-    expect(db.doctors.find((d: any) => d.ysid === '1004')[field]).toBe(reply.a02);
-    expect(db.files.at(-1)).toMatchObject({ id: reply.a01, ysid: '1004', data: PIXEL });
-    if (kind !== '4') expect((await details(zhao))[field]).toBe(reply.a02);
-  });
+  ])(
+    'kind %s stores the picture for the doctor and writes its address into %s',
+    async (kind, field) => {
+      const zhao = await signIn(PHONES['1004']);
+      const reply = await upload(zhao, kind);
+      expect(reply).toMatchObject({ state: true, a01: expect.any(String) });
+      expect(reply.a02).toBe(url() + '/KorRest/files/' + reply.a01 + '.jpg');
+      // Stored relative to the server; handed out under its origin.
+      const db = await data();
+      expect(db.doctors.find((d: any) => d.ysid === '1004')[field]).toBe(
+        '/KorRest/files/' + reply.a01 + '.jpg',
+      );
+      expect(db.files.at(-1)).toMatchObject({ id: reply.a01, ysid: '1004', data: PIXEL });
+      if (kind !== '4') expect((await details(zhao))[field]).toBe(reply.a02);
+    },
+  );
 
   it.each([
     ['kind "0"', '0', '1004'],
@@ -118,7 +136,12 @@ describe('the profile save (personal/save.do)', () => {
 
   it("refuses a record with another doctor's ysid", async () => {
     const zhao = await signIn(PHONES['1004']);
-    const reply = await send('POST', 'personal/save.do', { ...(await details(zhao)), ysid: '1003', sfzh: '1' }, zhao);
+    const reply = await send(
+      'POST',
+      'personal/save.do',
+      { ...(await details(zhao)), ysid: '1003', sfzh: '1' },
+      zhao,
+    );
     expect(reply).toMatchObject({ state: false, errorMsg: '无权访问其他医生的数据' });
   });
 });

@@ -10,7 +10,8 @@ const ZHANG = '13800000001';
 
 const { url, call, signIn, data } = useStandIn({ allowedOrigins: [DEV_ORIGIN] });
 
-const login = (userid: string, password = PASSWORD) => call('POST', 'login/login.do', { userid, password });
+const login = (userid: string, password = PASSWORD) =>
+  call('POST', 'login/login.do', { userid, password });
 
 const seed = (collection: string, records: unknown) =>
   fetch(`${url()}/__test/db/${collection}`, {
@@ -23,7 +24,11 @@ describe('origins', () => {
   const preflight = (origin: string) =>
     fetch(url() + '/KorRest/friends/getFriends/1001.do', {
       method: 'OPTIONS',
-      headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'token' },
+      headers: {
+        origin,
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'token',
+      },
     });
 
   it('grants its own origin and the one of the setting the token header, and no other origin anything', async () => {
@@ -58,14 +63,37 @@ describe('picture addresses of a profile', () => {
     const zhang = await signIn(ZHANG);
     const upload = await call('POST', 'wjgl/zjzp.do', { a01: '1001', a02: PIXEL, a03: '1' }, zhang);
     const own: string = upload.reply.a02;
-    for (const grtpurl of [own, new URL(own).pathname, 'https://cdn.example/a.png', 'http://x.example/b.jpg', '']) {
-      const { reply } = await call('POST', 'personal/save.do', { ysid: '1001', xm: '张明', grtpurl }, zhang);
+    for (const grtpurl of [
+      own,
+      new URL(own).pathname,
+      'https://cdn.example/a.png',
+      'http://x.example/b.jpg',
+      '',
+    ]) {
+      const { reply } = await call(
+        'POST',
+        'personal/save.do',
+        { ysid: '1001', xm: '张明', grtpurl },
+        zhang,
+      );
       expect(reply, grtpurl).toEqual({ state: true });
     }
     const before = await data();
-    for (const bad of ['javascript:alert(1)', ' JavaScript:alert(1)', 'data:image/svg+xml,<svg onload=alert(1)>', 'vbscript:x', 'file:///etc/passwd', 'not an address']) {
+    for (const bad of [
+      'javascript:alert(1)',
+      ' JavaScript:alert(1)',
+      'data:image/svg+xml,<svg onload=alert(1)>',
+      'vbscript:x',
+      'file:///etc/passwd',
+      'not an address',
+    ]) {
       for (const field of ['grtpurl', 'picsfzzmUrl', 'piczyzUrl']) {
-        const { status, reply } = await call('POST', 'personal/save.do', { ysid: '1001', xm: '改名', [field]: bad }, zhang);
+        const { status, reply } = await call(
+          'POST',
+          'personal/save.do',
+          { ysid: '1001', xm: '改名', [field]: bad },
+          zhang,
+        );
         expect(status).toBe(200);
         expect(reply, `${field} ${bad}`).toEqual({ state: false, errorMsg: '图片地址不正确' });
       }
@@ -76,12 +104,34 @@ describe('picture addresses of a profile', () => {
 
 describe('whom a doctor reaches', () => {
   // A patient of the service with no tie to anyone yet; 张明 (1001) has P2001 among his contacts.
-  const STRANGER = { brid: 'P2999', zsxm: '钱多多', xb: '女', nl: '30', sjh: '13512349999', grtburl: '' };
+  const STRANGER = {
+    brid: 'P2999',
+    zsxm: '钱多多',
+    xb: '女',
+    nl: '30',
+    sjh: '13512349999',
+    grtburl: '',
+  };
   beforeEach(async () => {
     await seed('patients', [STRANGER]);
   });
-  const text = (receid: string) => ({ msgtype: '1', msgtitle: '消息头', msgcontent: '你好', receid, sendid: '1001', zt: '1', sendtype: 1 });
-  const fee = (brid: string) => ({ a01: '2', a02: '1001', a03: '张明', a04: brid, a05: '钱多多', a06: '0.01' });
+  const text = (receid: string) => ({
+    msgtype: '1',
+    msgtitle: '消息头',
+    msgcontent: '你好',
+    receid,
+    sendid: '1001',
+    zt: '1',
+    sendtype: 1,
+  });
+  const fee = (brid: string) => ({
+    a01: '2',
+    a02: '1001',
+    a03: '张明',
+    a04: brid,
+    a05: '钱多多',
+    a06: '0.01',
+  });
   const picture = (receid: string) => ({ a01: '1001', a02: PIXEL, a03: receid, a04: '1' });
 
   it('refuses to message, bill or send a picture to a patient without a tie, and stores nothing', async () => {
@@ -101,31 +151,47 @@ describe('whom a doctor reaches', () => {
 
   it('reaches an own contact, a patient the doctor treats, and any other doctor', async () => {
     const zhang = await signIn(ZHANG);
-    expect((await call('POST', 'HisSocket/sendText.do', text('P2001'), zhang)).reply).toMatchObject({ receid: 'P2001' });
+    expect((await call('POST', 'HisSocket/sendText.do', text('P2001'), zhang)).reply).toMatchObject(
+      { receid: 'P2001' },
+    );
     // A doctor found by the home search, friend or not (陈立新 is none of 张明's).
-    expect((await call('POST', 'HisSocket/sendText.do', text('1005'), zhang)).reply).toMatchObject({ receid: '1005' });
+    expect((await call('POST', 'HisSocket/sendText.do', text('1005'), zhang)).reply).toMatchObject({
+      receid: '1005',
+    });
     await seed('visits', [{ ghlsh: 'GH9001', brid: 'P2999', ysid: '1001' }]);
-    expect((await call('POST', 'HisSocket/sendText.do', text('P2999'), zhang)).reply).toMatchObject({ receid: 'P2999' });
-    expect((await call('POST', 'HisSocket/sendYwMsg.do', fee('P2999'), zhang)).reply).toEqual({ state: true });
-    expect((await call('POST', 'HisSocket/sendImageMsg.do', picture('P2999'), zhang)).reply.state).toBe(true);
+    expect((await call('POST', 'HisSocket/sendText.do', text('P2999'), zhang)).reply).toMatchObject(
+      { receid: 'P2999' },
+    );
+    expect((await call('POST', 'HisSocket/sendYwMsg.do', fee('P2999'), zhang)).reply).toEqual({
+      state: true,
+    });
+    expect(
+      (await call('POST', 'HisSocket/sendImageMsg.do', picture('P2999'), zhang)).reply.state,
+    ).toBe(true);
   });
 
   it('lets a doctor read only the patients tied to them', async () => {
     const zhang = await signIn(ZHANG);
-    const byId = async (brid: string) => (await call('POST', `patients/getPatientsByID/${brid}.do`, {}, zhang)).reply;
-    const byPhone = async (phone: string) => (await call('GET', `patients/findPatientsByLxdh/${phone}.do`, undefined, zhang)).reply;
+    const byId = async (brid: string) =>
+      (await call('POST', `patients/getPatientsByID/${brid}.do`, {}, zhang)).reply;
+    const byPhone = async (phone: string) =>
+      (await call('GET', `patients/findPatientsByLxdh/${phone}.do`, undefined, zhang)).reply;
     expect(await byId('P2999')).toEqual({ state: false, errorMsg: '无权查看该患者的信息' });
     // An unknown id answers the same: nobody learns which ids exist.
     expect(await byId('P9999')).toEqual({ state: false, errorMsg: '无权查看该患者的信息' });
     expect(await byPhone(STRANGER.sjh)).toEqual([]);
     expect((await byId('P2001')).zsxm).toBe('陈晓燕');
     // A consultation the doctor is asked to give is a tie too.
-    await seed('consultations', [{ sqid: 'S9001', brid: 'P2999', ghlsh: 'GH9002', ysid: '1003', hzysid: '1001', izt: '2' }]);
+    await seed('consultations', [
+      { sqid: 'S9001', brid: 'P2999', ghlsh: 'GH9002', ysid: '1003', hzysid: '1001', izt: '2' },
+    ]);
     expect((await byId('P2999')).zsxm).toBe('钱多多');
     expect((await byPhone(STRANGER.sjh)).map((p: any) => p.brid)).toEqual(['P2999']);
     // 王芳 (1003) has none of 张明's patients.
     const wang = await signIn('16600000003');
-    expect((await call('POST', 'patients/getPatientsByID/P2001.do', {}, wang)).reply.state).toBe(false);
+    expect((await call('POST', 'patients/getPatientsByID/P2001.do', {}, wang)).reply.state).toBe(
+      false,
+    );
   });
 });
 
@@ -136,7 +202,10 @@ describe('wrong passwords', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2026, 2, 2, 9, 0, 0));
     for (let i = 0; i < 5; i++) {
-      expect((await login('13800000001', 'wrong')).reply).toEqual({ state: false, errorMsg: '手机号或密码错误' });
+      expect((await login('13800000001', 'wrong')).reply).toEqual({
+        state: false,
+        errorMsg: '手机号或密码错误',
+      });
     }
     const locked = await login('13800000001');
     expect(locked.reply).toEqual({ state: false, errorMsg: '密码错误次数过多，请15分钟后再试' });

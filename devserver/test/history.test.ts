@@ -65,10 +65,16 @@ describe('medicalRecord/hisGyRecord.do', () => {
   it('the record of an earlier visit carries its pictures', async () => {
     const record = await recordOf('1001', 'GH3008');
     expect(record.tpitem).toEqual([
-      { picid: 'fixturerec3008a', picurl: '/KorRest/files/fixturerec3008a_min.jpg' },
-      { picid: 'fixturerec3008b', picurl: '/KorRest/files/fixturerec3008b_min.jpg' },
+      {
+        picid: 'fixturerec3008a',
+        picurl: standIn.url() + '/KorRest/files/fixturerec3008a_min.jpg',
+      },
+      {
+        picid: 'fixturerec3008b',
+        picurl: standIn.url() + '/KorRest/files/fixturerec3008b_min.jpg',
+      },
     ]);
-    const picture = await fetch(standIn.url() + record.tpitem[0].picurl.replace('_min', ''));
+    const picture = await fetch(record.tpitem[0].picurl.replace('_min', ''));
     expect(picture.headers.get('content-type')).toBe('image/png');
   });
 

@@ -105,7 +105,7 @@ describe('medicalRecord/checkup.do', () => {
       'a value that is no text',
       '1001',
       { a01: 'GH3001', a02: '1', a03: { kg: 5 } },
-      '体征数据格式不正确',
+      '字段 a03 的类型不正确',
     ],
   ])('refuses %s and changes nothing', async (_case, ysid, body, errorMsg) => {
     const before = await data();
@@ -218,7 +218,7 @@ describe('medicalRecord/inspectionResultUpload.do', () => {
     [
       'a name that is no text',
       async () => file('1001', 'P2001', (await upload('1001')) + '|', ['x']),
-      '检验名称格式不正确',
+      '字段 a03 的类型不正确',
     ],
   ])('refuses %s and files nothing', async (_case, send, errorMsg) => {
     const reply = await send();

@@ -171,17 +171,17 @@ describe('prescribe/delPrescribe.do', () => {
       refused('医嘱不存在'),
     );
     expect(await post('1001', 'delPrescribe', { a01: 'DD5001' })).toEqual(refused('医嘱不存在'));
-    // A colleague's unpaid order of a patient the doctor treats as well.
-    expect(await post('1001', 'delPrescribe', { a01: 'DD5006' })).toEqual({ state: true });
   });
 
   it.each<[string, string, string | RegExp, string]>([
     ['1001', 'DD5002', /已支付/, 'a paid order'],
     ['1001', 'DD5003', /已退款/, 'a refunded order'],
+    // Only the doctor who made an order voids it: not a colleague on a patient both treat.
+    ['1001', 'DD5006', '无权操作其他医生的医嘱', "a colleague's order of a patient he treats too"],
     [
       '1002',
       'DD5007',
-      '无权查看该患者的信息',
+      '无权操作其他医生的医嘱',
       'an order of a patient he neither treats nor consults on',
     ],
     ['1001', 'DD9999', '医嘱不存在', 'an unknown order'],
@@ -211,21 +211,18 @@ describe('prescribe/applyRefund.do', () => {
     expect(await post('1001', 'applyRefund', { a01: 'DD5002', a02: '1001', a03: '' })).toEqual(
       refused('该医嘱已申请退款'),
     );
-    // A consulting doctor asks for the refund of a paid order of the patient.
-    expect(
-      await post('1001', 'applyRefund', { a01: 'DD5008', a02: '1001', a03: '重复检查' }),
-    ).toEqual({ state: true });
-    expect(order('DD5008')).toMatchObject({ zt: 3, tkly: '重复检查' });
   });
 
   it.each([
     ['1001', 'DD5001', '1001', '该医嘱未支付，不能申请退款', 'an unpaid order'],
     ['1001', 'DD5002', '1002', '无权访问其他医生的数据', "another doctor's id"],
+    // Only the doctor who made an order asks for its refund: not the consulting doctor of its patient.
+    ['1001', 'DD5008', '1001', '无权操作其他医生的医嘱', 'the consulting doctor of the patient'],
     [
       '1002',
       'DD5008',
       '1002',
-      '无权查看该患者的信息',
+      '无权操作其他医生的医嘱',
       'an order of a patient he neither treats nor consults on',
     ],
     ['1001', 'DD9999', '1001', '医嘱不存在', 'an unknown order'],

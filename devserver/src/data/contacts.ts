@@ -1,6 +1,7 @@
 // Contacts: patients, the doctors' contact lists (friendships) and open friend requests.
 import type { Db } from '../store';
 import { findDoctor } from './doctors';
+import { servedAddress } from './files';
 import { waiting } from './messages';
 
 export interface Patient {
@@ -64,12 +65,12 @@ export function friendshipOf(db: Db, ysid: string, lxrid: string): Friendship | 
 }
 
 /** The list entry (`FriendBean`) of a friendship, with the contact's current name and avatar. */
-export function friendBean(db: Db, f: Friendship): Record<string, unknown> {
+export function friendBean(db: Db, f: Friendship, origin: string): Record<string, unknown> {
   const isDoctor = String(f.lx) === '1';
   const doctor = isDoctor ? findDoctor(db, f.lxrid) : undefined;
   const patient = isDoctor ? undefined : findPatient(db, f.lxrid);
   const name = (isDoctor ? doctor?.xm : patient?.zsxm) ?? '';
-  const avatar = (isDoctor ? doctor?.grtpurl : patient?.grtburl) ?? '';
+  const avatar = servedAddress(origin, (isDoctor ? doctor?.grtpurl : patient?.grtburl) ?? '');
   return {
     lx: isDoctor ? 1 : 2,
     jlid: f.jlid,

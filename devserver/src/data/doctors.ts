@@ -1,5 +1,6 @@
 // Doctors: the accounts of the service, with their profile, papers and password record.
 import type { Db } from '../store';
+import { servedAddress } from './files';
 
 export interface Doctor {
   ysid: string;
@@ -57,7 +58,14 @@ const SECRET_FIELDS = ['salt', 'pwdhash'];
 
 /** Identity papers a doctor's colleagues never see: ID card, certificate numbers and pictures. */
 const PRIVATE_FIELDS = [
-  'sfzh', 'yszgzh', 'zyzfbh', 'picsfzzmUrl', 'picsfzfmUrl', 'piczcUrl', 'piczgzUrl', 'piczyzUrl',
+  'sfzh',
+  'yszgzh',
+  'zyzfbh',
+  'picsfzzmUrl',
+  'picsfzfmUrl',
+  'piczcUrl',
+  'piczgzUrl',
+  'piczyzUrl',
 ];
 
 /** A doctor record as the service hands it out: never the password fields; papers only to the doctor. */
@@ -68,13 +76,13 @@ export function doctorDetails(doctor: Doctor, own: boolean): Record<string, unkn
 }
 
 /** Public fields of a doctor as search results and cards show them. */
-export function doctorCard(d: Doctor): Record<string, unknown> {
+export function doctorCard(d: Doctor, origin: string): Record<string, unknown> {
   return {
     ysid: d.ysid,
     ysdm: d.ysdm ?? '',
     xm: d.xm ?? '',
     xb: d.xb ?? '',
-    grtpurl: d.grtpurl ?? '',
+    grtpurl: servedAddress(origin, d.grtpurl ?? ''),
     scly: d.scly ?? '',
     zcmc: d.zcmc ?? '',
     zczyfwmc: d.zczyfwmc ?? '',

@@ -4,6 +4,22 @@
 // fixturejc… (devserver/fixtures/inspections.json), the pictures of the fixture's inspection results.
 import type { Db } from '../store';
 
+/** Where this server's stored files are addressed: the stored form is relative to the server. */
+export const FILES_PATH = '/KorRest/files/';
+
+/** The stored (relative) address of a file, or of its thumbnail. */
+export function fileAddress(id: string, thumbnail = false): string {
+  return FILES_PATH + id + (thumbnail ? '_min.jpg' : '.jpg');
+}
+
+/**
+ * A stored address as the app is given it: one relative to this server ("/KorRest/...") under
+ * the configured origin; any other value as it is.
+ */
+export function servedAddress(origin: string, stored: unknown): unknown {
+  return typeof stored === 'string' && stored.startsWith('/KorRest/') ? origin + stored : stored;
+}
+
 export interface StoredFile {
   id: string;
   /** The doctor who uploaded it. */

@@ -42,7 +42,12 @@ const FILING_PAPERS: [field: string, name: string][] = [
 ];
 
 /** Papers a doctor's own record always carries, empty while none is stored. */
-export const OWN_PAPER_FIELDS = ['sfzh', 'yszgzh', 'zyzfbh', ...FILING_PAPERS.map(([field]) => field)];
+export const OWN_PAPER_FIELDS = [
+  'sfzh',
+  'yszgzh',
+  'zyzfbh',
+  ...FILING_PAPERS.map(([field]) => field),
+];
 
 /** Names of the pictures of a filing that the doctor has not uploaded yet. */
 export function missingPapers(doctor: Doctor): string[] {
@@ -73,10 +78,4 @@ export function certify(db: Db, ysid: string): string | null {
   return null;
 }
 
-/**
- * A stored file address as the app is given it: the fixture's addresses are written relative to
- * this server ("/KorRest/files/..."), uploads already carry the origin they were sent to.
- */
-export function servedAddress(origin: string | undefined, stored: unknown): unknown {
-  return typeof stored === 'string' && stored.startsWith('/KorRest/') ? (origin ?? '') + stored : stored;
-}
+export { servedAddress } from './files';

@@ -26,7 +26,9 @@ export function messages(db: Db): Message[] {
 
 /** Messages from `sendid` to `receid` that wait for the receiver's offline fetch. */
 export function waiting(db: Db, receid: string, sendid?: string): Message[] {
-  return messages(db).filter((m) => m.waiting && m.receid === receid && (sendid === undefined || m.sendid === sendid));
+  return messages(db).filter(
+    (m) => m.waiting && m.receid === receid && (sendid === undefined || m.sendid === sendid),
+  );
 }
 
 /** A message record as it travels: without the server's own bookkeeping fields. */

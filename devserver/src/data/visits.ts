@@ -58,6 +58,7 @@
 import type { Db } from '../store';
 import { findPatient } from './contacts';
 import { type Consultation, requestsTo } from './consultations';
+import { servedAddress } from './files';
 
 /** One picture of a medical record. */
 export interface RecordPicture {
@@ -183,13 +184,16 @@ export function currentVisit(db: Db, ysid: string, brid: string): Visit | undefi
 }
 
 /** The record as `medicalRecord/getCurrent.do` answers it: the written fields, pictures as a list. */
-export function recordBean(visit: Visit): Record<string, unknown> {
+export function recordBean(visit: Visit, origin: string): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(visit.record)) {
     if (key === 'tpitem') continue;
     if (value !== undefined && value !== null) out[key] = String(value);
   }
-  out['tpitem'] = (visit.record.tpitem ?? []).map((p) => ({ picid: p.picid, picurl: p.picurl }));
+  out['tpitem'] = (visit.record.tpitem ?? []).map((p) => ({
+    picid: p.picid,
+    picurl: servedAddress(origin, p.picurl),
+  }));
   return out;
 }
 

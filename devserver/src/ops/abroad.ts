@@ -1,6 +1,6 @@
 // The overseas consultation: the foreign-drug catalogue, the application, and the deletion of
 // its laboratory pictures (kind '3' of medicalRecord/delImageRecod).
-import { requireOwnDoctor, signedInDoctor } from '../access';
+import { signedInDoctor } from '../access';
 import {
   ConsultState,
   abroadApplicationWithPicture,
@@ -9,7 +9,8 @@ import {
 } from '../data/consultations';
 import { files } from '../data/files';
 import { findVisit, visitWithPicture } from '../data/visits';
-import { type Op, type OpContext, record, refuse, text } from '../rest';
+import { type Op, type OpContext, body, id, items, long, record, refuse, text } from '../rest';
+import type { Visit } from '../data/visits';
 import { freshId, stamp } from '../store';
 import { FILE_UPLOAD } from './wjgl';
 
@@ -49,18 +50,25 @@ export const abroadOps: Op[] = [
   {
     verb: 'GET',
     path: 'dictionary/foreignDrugs',
+    access: { open: "the service's foreign-drug catalogue" },
     handle: ({ db }) => foreignDrugs(db).map((d) => ({ dm: d.dm, dmmc: d.dmmc })),
   },
   {
     // Stores the application of the applying doctor on one of his visits, with pictures he uploaded.
     verb: 'POST',
     path: 'consultation/applyAbroad',
+    // `a01` the visit, `a02` the doctor, `a03` the diagnosis, `a04` the suggestion, `a05` the drug
+    // codes and `a06` the picture ids (each followed by ","), `a07` save or send.
+    body: body({ a01: id, a02: id, a03: long, a04: long, a05: items, a06: items, a07: id }),
+    access: {
+      doctor: 'a02',
+      visit: { field: 'a01', refusal: '无权为该患者申请会诊', missing: '就诊记录不存在' },
+      uploads: 'a06',
+    },
     handle(ctx) {
       const req = record(ctx.body);
-      const me = requireOwnDoctor(ctx, text(req, 'a02'));
-      const visit = findVisit(ctx.db, text(req, 'a01').trim());
-      if (!visit) refuse('就诊记录不存在');
-      if (visit.ysid !== me.ysid) refuse('无权为该患者申请会诊');
+      const me = ctx.me;
+      const visit = findVisit(ctx.db, text(req, 'a01').trim()) as Visit;
       const izt = SAVE_TYPES[text(req, 'a07')];
       if (!izt) refuse('保存类型不正确');
       const pictures = listed(text(req, 'a06'));

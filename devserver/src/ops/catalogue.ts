@@ -11,7 +11,7 @@ import {
   orderRow,
   usages,
 } from '../data/catalogue';
-import { type Op, record, refuse, text } from '../rest';
+import { type Op, body, id, name, record, refuse, text } from '../rest';
 
 const codes = (list: { dm: string; dmmc: string }[]) => list.map(({ dm, dmmc }) => ({ dm, dmmc }));
 
@@ -25,23 +25,46 @@ function search<T extends { fl: string; pym: string }>(body: unknown, rows: T[])
   refuse('查询方式不正确');
 }
 
+const CATALOGUE = { open: "the service's catalogues" };
+const SEARCH = body({ a01: id, a02: name });
+
 export const catalogueOps: Op[] = [
   {
     verb: 'GET',
     path: 'dictionary/doctoradviceClassify',
+    access: CATALOGUE,
     handle: ({ db }) => codes(orderClasses(db)),
   },
   {
     verb: 'POST',
     path: 'dictionary/getDoctoradvice',
+    body: SEARCH,
+    access: CATALOGUE,
     handle: ({ db, body }) => search(body, orderCatalogue(db)).map(orderRow),
   },
-  { verb: 'GET', path: 'dictionary/drugsTypes', handle: ({ db }) => codes(drugClasses(db)) },
+  {
+    verb: 'GET',
+    path: 'dictionary/drugsTypes',
+    access: CATALOGUE,
+    handle: ({ db }) => codes(drugClasses(db)),
+  },
   {
     verb: 'POST',
     path: 'dictionary/getDrugs',
+    body: SEARCH,
+    access: CATALOGUE,
     handle: ({ db, body }) => search(body, drugCatalogue(db)).map(drugRow),
   },
-  { verb: 'GET', path: 'dictionary/getUsage', handle: ({ db }) => codes(usages(db)) },
-  { verb: 'GET', path: 'dictionary/getFrequency', handle: ({ db }) => codes(frequencies(db)) },
+  {
+    verb: 'GET',
+    path: 'dictionary/getUsage',
+    access: CATALOGUE,
+    handle: ({ db }) => codes(usages(db)),
+  },
+  {
+    verb: 'GET',
+    path: 'dictionary/getFrequency',
+    access: CATALOGUE,
+    handle: ({ db }) => codes(frequencies(db)),
+  },
 ];

@@ -1,17 +1,10 @@
 // The domestic remote consultation: the search for a consulting doctor, the application, and
 // what the two doctors named in it read and write of it (the case, the opinion).
-import { requireOwnDoctor, signedInDoctor } from '../access';
-import {
-  type Consultation,
-  ConsultState,
-  consultations,
-  findConsultation,
-  readsApplication,
-} from '../data/consultations';
+import { type Consultation, ConsultState, consultations } from '../data/consultations';
 import { contactOrder, findPatient, friendships } from '../data/contacts';
 import { type Doctor, doctors, findDoctor, isCertified } from '../data/doctors';
-import { findVisit } from '../data/visits';
-import { type Op, type OpContext, record, refuse, text } from '../rest';
+import { type Visit, findVisit } from '../data/visits';
+import { type Op, type OpContext, body, id, long, name, record, refuse, text } from '../rest';
 import { freshId, stamp } from '../store';
 
 /** `a01` of `doctor/findDoctor`: the search for a consulting doctor, the only kind. */
@@ -19,13 +12,6 @@ const CONSULTANT_SEARCH = '4';
 
 /** The vital signs of a visit's record that the application detail carries. */
 const VITAL_SIGNS = ['sg', 'tz', 'tw', 'sbp', 'dbp', 'mb', 'hx'] as const;
-
-/** A free-text field of a request: a text or a number as sent; a record or a list is refused. */
-function freeText(req: Record<string, unknown>, key: string): string {
-  const value = req[key];
-  if (value !== null && typeof value === 'object') refuse('请求数据格式不正确');
-  return text(req, key);
-}
 
 /** A row of the consulting-doctor search. */
 function consultantRow(d: Doctor): Record<string, string> {
@@ -44,15 +30,6 @@ function consultantFriends(ctx: OpContext, me: string): Doctor[] {
     .sort(contactOrder)
     .map((f) => findDoctor(ctx.db, f.lxrid))
     .filter((d): d is Doctor => !!d && d.ysid !== me && isCertified(d));
-}
-
-/** The application `sqid` when the signed-in doctor may read it; refuses otherwise. */
-function readableApplication(ctx: OpContext, sqid: string): Consultation {
-  const me = signedInDoctor(ctx).ysid;
-  const application = findConsultation(ctx.db, sqid);
-  if (!application) refuse('会诊申请不存在');
-  if (!readsApplication(application, me)) refuse('无权查看该会诊申请');
-  return application;
 }
 
 /** The application detail `CxHzbl`: the patient, the visit's vital signs as they stand, the case and the opinion. */
@@ -85,9 +62,11 @@ export const consultationDomesticOps: Op[] = [
     // The empty text: the caller's certified doctor friends; a text: the certified doctors whose name holds it.
     verb: 'POST',
     path: 'doctor/findDoctor',
+    body: body({ a01: id, a02: name, a03: id }, ['a01', 'a03']),
+    access: { doctor: 'a03' },
     handle(ctx) {
       const req = record(ctx.body);
-      const me = requireOwnDoctor(ctx, text(req, 'a03')).ysid;
+      const me = ctx.me.ysid;
       if (text(req, 'a01') !== CONSULTANT_SEARCH) refuse('查询类型不正确');
       const part = text(req, 'a02');
       const found =
@@ -103,11 +82,17 @@ export const consultationDomesticOps: Op[] = [
     // Files the application for a visit of the applying doctor; it waits for the consulting doctor's answer.
     verb: 'POST',
     path: 'consultation/applyDomestic',
+    // `a01` the visit, `a02` the applying doctor, `a03`..`a05` the three texts, `a06` the consulting doctor, `a07` save or send.
+    body: body({ a01: id, a02: id, a03: long, a04: long, a05: long, a06: id, a07: id }),
+    access: {
+      doctor: 'a02',
+      visit: { field: 'a01', refusal: '只能为本人接诊的患者申请会诊' },
+      others: { a06: 'the consulting doctor asked: any certified doctor but himself' },
+    },
     handle(ctx) {
       const req = record(ctx.body);
-      const me = requireOwnDoctor(ctx, text(req, 'a02')).ysid;
-      const visit = findVisit(ctx.db, text(req, 'a01'));
-      if (!visit || visit.ysid !== me) refuse('只能为本人接诊的患者申请会诊');
+      const me = ctx.me.ysid;
+      const visit = findVisit(ctx.db, text(req, 'a01').trim()) as Visit;
       const hzysid = text(req, 'a06');
       if (hzysid === me) refuse('不能邀请自己会诊');
       const consultant = findDoctor(ctx.db, hzysid);
@@ -122,9 +107,9 @@ export const consultationDomesticOps: Op[] = [
         hzysid,
         izt: ConsultState.waiting,
         sqsj: stamp(),
-        cbzd: freeText(req, 'a03'),
-        hzmd: freeText(req, 'a04'),
-        bqjj: freeText(req, 'a05'),
+        cbzd: text(req, 'a03'),
+        hzmd: text(req, 'a04'),
+        bqjj: text(req, 'a05'),
       });
       return { state: true };
     },
@@ -132,16 +117,19 @@ export const consultationDomesticOps: Op[] = [
   {
     verb: 'POST',
     path: 'consultation/getApplyDetail',
+    body: body({ a01: id }),
+    access: { reads: { application: 'a01' } },
     handle(ctx) {
-      const application = readableApplication(ctx, text(record(ctx.body), 'a01'));
-      return applicationDetail(ctx, application);
+      return applicationDetail(ctx, ctx.found.application as Consultation);
     },
   },
   {
     verb: 'POST',
     path: 'consultation/getMedicalRecord',
+    body: body({ a01: id }),
+    access: { reads: { application: 'a01' } },
     handle(ctx) {
-      const c = readableApplication(ctx, text(record(ctx.body), 'a01'));
+      const c = ctx.found.application as Consultation;
       return {
         state: true,
         a01: c.cbzd ?? '',
@@ -155,16 +143,16 @@ export const consultationDomesticOps: Op[] = [
     // The consulting doctor's opinion, first written or rewritten, while he has not refused the request.
     verb: 'POST',
     path: 'consultation/doctorProposal',
+    // `a01` the application, `a02` the consulting doctor, `a03` the opinion.
+    body: body({ a01: id, a02: id, a03: long }),
+    access: { doctor: 'a02', consultant: 'a01' },
     handle(ctx) {
       const req = record(ctx.body);
-      const me = requireOwnDoctor(ctx, text(req, 'a02')).ysid;
-      const application = findConsultation(ctx.db, text(req, 'a01'));
-      if (!application) refuse('会诊申请不存在');
-      if (application.hzysid !== me) refuse('您不是该会诊申请的会诊医生');
+      const application = ctx.found.application as Consultation;
       const state = String(application.izt);
       if (state === ConsultState.saved) refuse('该会诊申请尚未提交');
       if (state === ConsultState.refused) refuse('您已拒绝该会诊申请，不能提交会诊意见');
-      application.hzyj = freeText(req, 'a03');
+      application.hzyj = text(req, 'a03');
       application.yjsj = stamp();
       return { state: true };
     },

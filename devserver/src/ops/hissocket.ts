@@ -1,14 +1,23 @@
-import { knowsPatient, requireOwnDoctor, requireReachable } from '../access';
 import { findPatient, friendships } from '../data/contacts';
 import { findDoctor } from '../data/doctors';
 import { type Message, conversationTime, messages, waiting, wireMessage } from '../data/messages';
-import { type Op, type OpContext, record, refuse, text } from '../rest';
+import {
+  UPLOAD_BODY_LIMIT,
+  type Op,
+  type OpContext,
+  body,
+  id,
+  long,
+  name,
+  record,
+  refuse,
+  strOrNum,
+  text,
+  upload,
+} from '../rest';
 import type { Db } from '../store';
 import { freshId, stamp } from '../store';
 import { storePicture } from './wjgl';
-
-/** The signed-in doctor's id, when `ysid` names that doctor; refuses any other. */
-const ownId = (ctx: OpContext, ysid: string): string => requireOwnDoctor(ctx, ysid).ysid;
 
 /** Message kinds a doctor may relay; the others (fees, system, orders) come from the service itself. */
 const DOCTOR_KINDS = ['1', '10'];
@@ -54,14 +63,29 @@ export const hisSocketOps: Op[] = [
   {
     verb: 'POST',
     path: 'HisSocket/sendText',
+    // The message record as the chat builds it; a picture message carries the picture's address.
+    body: body(
+      {
+        sendid: id,
+        receid: id,
+        gxbid: id,
+        msgtype: id,
+        msgtitle: name,
+        msgcontent: long,
+        sendtime: name,
+        recetime: name,
+        zt: id,
+        sendtype: strOrNum(8),
+      },
+      ['sendid', 'receid', 'msgtype', 'msgcontent'],
+    ),
+    access: { doctor: 'sendid', reaches: 'receid' },
     handle(ctx) {
       const msg = record(ctx.body);
-      const sendid = ownId(ctx, text(msg, 'sendid'));
+      const sendid = ctx.me.ysid;
       const receid = text(msg, 'receid');
       const msgtype = text(msg, 'msgtype');
-      requireReachable(ctx, receid);
       if (!DOCTOR_KINDS.includes(msgtype)) refuse('消息类型不正确');
-      if (typeof msg['msgcontent'] !== 'string') refuse('消息内容不正确');
       const fields: Record<string, unknown> = {
         sendid,
         receid,
@@ -78,9 +102,14 @@ export const hisSocketOps: Op[] = [
   {
     verb: 'POST',
     path: 'HisSocket/getOfflineMsg',
+    body: body({ a01: id, a02: id }),
+    access: {
+      doctor: 'a01',
+      others: { a02: 'the chat partner whose messages waiting for him he reads' },
+    },
     handle(ctx) {
       const req = record(ctx.body);
-      const ysid = ownId(ctx, text(req, 'a01'));
+      const ysid = ctx.me.ysid;
       const partner = text(req, 'a02');
       const list = waiting(ctx.db, ysid, partner);
       const now = stamp();
@@ -94,32 +123,36 @@ export const hisSocketOps: Op[] = [
   {
     verb: 'POST',
     path: 'HisSocket/getOfflineTotal',
+    body: body({ a01: id }),
+    access: { doctor: 'a01' },
     handle(ctx) {
-      const ysid = ownId(ctx, text(record(ctx.body), 'a01'));
-      return { state: true, a01: String(waiting(ctx.db, ysid).length) };
+      return { state: true, a01: String(waiting(ctx.db, ctx.me.ysid).length) };
     },
   },
   {
     verb: 'POST',
     path: 'HisSocket/getOfflineCnt',
+    body: body({ a01: id }),
+    access: { doctor: 'a01' },
     handle(ctx) {
-      const ysid = ownId(ctx, text(record(ctx.body), 'a01'));
-      return waitingCounts(ctx.db, ysid);
+      return waitingCounts(ctx.db, ctx.me.ysid);
     },
   },
   {
     verb: 'POST',
     path: 'HisSocket/sendYwMsg',
+    body: body({ a01: id, a02: id, a03: name, a04: id, a05: name, a06: strOrNum(20) }),
+    access: { doctor: 'a02', reaches: 'a04' },
     handle(ctx) {
       const req = record(ctx.body);
       const kind = text(req, 'a01');
-      const ysid = ownId(ctx, text(req, 'a02'));
+      const ysid = ctx.me.ysid;
       const brid = text(req, 'a04');
       const fee = FEE_NAMES[kind];
       if (!fee) refuse('费用类型不正确');
+      // Any doctor is reachable, a bill goes to a patient only.
       const patient = findPatient(ctx.db, brid);
       if (!patient) refuse('只能向患者发起收费');
-      if (!knowsPatient(ctx, brid)) refuse('该患者不是您的联系人');
       const amount = Number(text(req, 'a06'));
       if (!text(req, 'a06').trim() || !Number.isFinite(amount) || amount <= 0) refuse('金额不正确');
       if (patient.feeRefused) refuse(String(patient.feeRefused));
@@ -130,7 +163,13 @@ export const hisSocketOps: Op[] = [
         receid: brid,
         msgtype: kind,
         msgtitle: fee,
-        msgcontent: JSON.stringify({ fylx: kind, fymc: fee, je: text(req, 'a06'), ysid, ysxm: name }),
+        msgcontent: JSON.stringify({
+          fylx: kind,
+          fymc: fee,
+          je: text(req, 'a06'),
+          ysid,
+          ysxm: name,
+        }),
         zt: '1',
         sendtype: 1,
       });
@@ -140,12 +179,13 @@ export const hisSocketOps: Op[] = [
   {
     verb: 'POST',
     path: 'HisSocket/sendImageMsg',
+    body: body({ a01: id, a02: upload, a03: id, a04: id }),
+    bodyLimit: UPLOAD_BODY_LIMIT,
+    access: { doctor: 'a01', reaches: 'a03' },
     handle(ctx) {
       const req = record(ctx.body);
-      const ysid = ownId(ctx, text(req, 'a01'));
       const receid = text(req, 'a03');
-      requireReachable(ctx, receid);
-      const picture = storePicture(ctx, ysid, req['a02']);
+      const picture = storePicture(ctx, ctx.me.ysid, req['a02']);
       return { state: true, a01: receid, a02: picture.min };
     },
   },

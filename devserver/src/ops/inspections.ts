@@ -1,16 +1,15 @@
 // A patient's inspection results: the list, the filing of uploaded pictures as a new result, and
 // the deletion of an uploaded result picture that was not filed.
-import { requireTreatsOrConsults, signedInDoctor } from '../access';
+import { signedInDoctor } from '../access';
 import { files } from '../data/files';
 import {
   UploadSource,
   inspectionItems,
   inspectionResults,
-  ownUpload,
   resultWithPicture,
 } from '../data/inspections';
 import { visitWithPicture } from '../data/visits';
-import { type Op, type OpContext, record, refuse, text } from '../rest';
+import { type Op, type OpContext, body, id, items, name, record, refuse, text } from '../rest';
 import { freshId, stamp } from '../store';
 
 /**
@@ -42,28 +41,27 @@ export const inspectionsOps: Op[] = [
   {
     verb: 'GET',
     path: 'medicalRecord/inspectionResult/:brid',
+    access: { patient: { brid: ':brid' } },
     handle(ctx) {
-      const brid = ctx.params['brid'] ?? '';
-      requireTreatsOrConsults(ctx, { brid });
-      return inspectionItems(ctx.db, brid, ctx.origin);
+      return inspectionItems(ctx.db, ctx.params['brid'] ?? '', ctx.origin);
     },
   },
   {
     // Files pictures the doctor uploaded as a result of the patient, under the name typed (which may be empty).
     verb: 'POST',
     path: 'medicalRecord/inspectionResultUpload',
+    // `a01` the patient, `a02` the picture ids each followed by "|", `a03` the name typed, `a04` the source.
+    body: body({ a01: id, a02: items, a03: name, a04: id }, ['a04']),
+    access: { patient: { brid: 'a01' }, uploads: 'a02' },
     handle(ctx) {
       const req = record(ctx.body);
       const brid = text(req, 'a01');
-      requireTreatsOrConsults(ctx, { brid });
-      const me = signedInDoctor(ctx).ysid;
+      const me = ctx.me.ysid;
       // A doctor files as the doctor; only the patient's own app files as the patient.
       if (text(req, 'a04') !== UploadSource.doctor) refuse('上传来源不正确');
-      const name = req['a03'] ?? '';
-      if (typeof name !== 'string') refuse('检验名称格式不正确');
+      const name = text(req, 'a03');
       const ids = pictureIds(text(req, 'a02'));
       if (ids.length === 0) refuse('请上传检验结果图片');
-      if (ids.some((id) => !ownUpload(ctx.db, me, id))) refuse('图片不存在');
       const list = inspectionResults(ctx.db);
       list.push({
         jcid: freshId(ctx.db, list, 'jcid', 'JC'),

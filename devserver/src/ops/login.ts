@@ -1,12 +1,15 @@
 import { randomInt } from 'node:crypto';
 
-import { type Op, record, refuse, text } from '../rest';
-import { requireOwnDoctor } from '../access';
+import { type Op, body, id, name, record, refuse, str, text } from '../rest';
 import { freshPersonId } from '../data/contacts';
 import { doctorByPhone, doctors, findDoctor } from '../data/doctors';
 import { type Db, checkPassword, newToken, passwordRecord, stamp } from '../store';
 
 const PHONE = /^1\d{10}$/;
+
+/** A password as typed: the check of its length is the operation's, the limit only bounds it. */
+const password = str(64);
+const BEFORE_SIGN_IN = 'used before signing in';
 /** How long a password-reset grant stays valid. */
 const GRANT_MINUTES = 15;
 /** Wrong codes a grant survives before it is ended. */
@@ -41,6 +44,8 @@ export const loginOps: Op[] = [
     verb: 'POST',
     path: 'login/login',
     auth: false,
+    body: body({ userid: name, password }),
+    access: { open: BEFORE_SIGN_IN },
     handle({ db, body }) {
       const req = record(body);
       const phone = text(req, 'userid').trim();
@@ -83,8 +88,8 @@ export const loginOps: Op[] = [
     // The home tab calls this every time it starts, so it must not end the session.
     verb: 'DELETE',
     path: 'login/logout/:id',
-    handle(ctx) {
-      requireOwnDoctor(ctx, ctx.params['id']);
+    access: { doctor: ':id' },
+    handle() {
       return { state: true };
     },
   },
@@ -92,6 +97,8 @@ export const loginOps: Op[] = [
     verb: 'POST',
     path: 'login/register',
     auth: false,
+    body: body({ a01: id, a02: name, a03: password }, ['a01']),
+    access: { open: BEFORE_SIGN_IN },
     handle({ db, body }) {
       const req = record(body);
       const phone = text(req, 'a02').trim();
@@ -137,6 +144,8 @@ export const loginOps: Op[] = [
     verb: 'POST',
     path: 'login/sendvalid',
     auth: false,
+    body: body({ a01: name, a02: id, a03: name }, ['a03']),
+    access: { open: BEFORE_SIGN_IN },
     handle({ db, body }) {
       const req = record(body);
       const phone = text(req, 'a01').trim();
@@ -159,6 +168,8 @@ export const loginOps: Op[] = [
     verb: 'POST',
     path: 'login/pwdvalid',
     auth: false,
+    body: body({ a01: name }),
+    access: { open: BEFORE_SIGN_IN },
     handle({ db, body }) {
       const req = record(body);
       const phone = text(req, 'a01').trim();
@@ -183,6 +194,8 @@ export const loginOps: Op[] = [
     verb: 'POST',
     path: 'login/updatepwd',
     auth: false,
+    body: body({ a01: id, a02: id, a03: password, a04: name }),
+    access: { open: BEFORE_SIGN_IN },
     handle({ db, body }) {
       const req = record(body);
       const ysid = text(req, 'a01');

@@ -1,7 +1,6 @@
 // The patient's orders (prescribe area): the list by visit, the detail of one order, voiding an
 // unpaid order and asking for the refund of a paid one. Orders are stored by the ordering saves
 // (./prescribe.ts) and in the fixture (../data/orders.ts).
-import { requireOwnDoctor, requireTreatsOrConsults } from '../access';
 import { findDoctor } from '../data/doctors';
 import {
   type Order,
@@ -13,16 +12,8 @@ import {
   stateName,
 } from '../data/orders';
 import { visits } from '../data/visits';
-import { type Op, type OpContext, record, refuse, text } from '../rest';
+import { type Op, body, id, line, record, refuse, text } from '../rest';
 import { stamp } from '../store';
-
-/** The order `a01` of the request, when the caller treats or consults on its patient. */
-function readableOrder(ctx: OpContext): Order {
-  const order = findListedOrder(ctx.db, text(record(ctx.body), 'a01'));
-  if (!order) refuse('医嘱不存在');
-  requireTreatsOrConsults(ctx, { brid: order.brid });
-  return order;
-}
 
 /** Latest first: by the time the order was made, then by the order it was stored in. */
 function latestFirst(list: Order[]): Order[] {
@@ -49,7 +40,7 @@ function listedOrder(order: Order) {
  * visit nothing was ordered for); orders of a visit the server no longer holds come last, in a
  * group of their own.
  */
-function visitGroups(ctx: OpContext, brid: string) {
+function visitGroups(ctx: { db: import('../store').Db }, brid: string) {
   const orders = latestFirst(ordersOf(ctx.db, brid).filter(isListed));
   const groups = visits(ctx.db)
     .filter((v) => v.brid === brid)
@@ -75,9 +66,10 @@ export const ordersOps: Op[] = [
     // `a01` the patient: his visits with their orders.
     verb: 'POST',
     path: 'prescribe/getPrescribe',
+    body: body({ a01: id }),
+    access: { patient: { brid: 'a01' } },
     handle(ctx) {
       const brid = text(record(ctx.body), 'a01');
-      requireTreatsOrConsults(ctx, { brid });
       return visitGroups(ctx, brid);
     },
   },
@@ -85,8 +77,10 @@ export const ordersOps: Op[] = [
     // `a01` a drug prescription: its drug lines with their usage.
     verb: 'POST',
     path: 'prescribe/getPrescribeMx',
+    body: body({ a01: id }),
+    access: { reads: { order: 'a01' } },
     handle(ctx) {
-      const order = readableOrder(ctx);
+      const order = ctx.found.order as Order;
       if (order.ddlx !== PRESCRIPTION) refuse('该医嘱不是药品处方');
       return {
         ddid: order.ddid,
@@ -111,8 +105,10 @@ export const ordersOps: Op[] = [
     // `a01` any order: its items with count and amount, the doctor, the state and the times.
     verb: 'POST',
     path: 'prescribe/getDoctorAdviserMx',
+    body: body({ a01: id }),
+    access: { reads: { order: 'a01' } },
     handle(ctx) {
-      const order = readableOrder(ctx);
+      const order = ctx.found.order as Order;
       return {
         state: true,
         a03: stateName(order.zt),
@@ -129,8 +125,11 @@ export const ordersOps: Op[] = [
     // `a01` an unpaid order: voided, it leaves the patient's orders.
     verb: 'POST',
     path: 'prescribe/delPrescribe',
+    body: body({ a01: id }),
+    // Only the doctor who made the order voids it; a colleague on the same patient only reads it.
+    access: { owns: { order: 'a01' } },
     handle(ctx) {
-      const order = readableOrder(ctx);
+      const order = ctx.found.order as Order;
       if (order.zt === OrderStates.paid) refuse('该医嘱已支付，不能作废，请申请退款');
       if (order.zt === OrderStates.refunded) refuse('该医嘱已退款，不能作废');
       if (order.zt !== OrderStates.unpaid) refuse('该医嘱不能作废');
@@ -142,10 +141,14 @@ export const ordersOps: Op[] = [
     // `a01` a paid order, `a02` the doctor asking, `a03` the reason: the order is refunded from then on.
     verb: 'POST',
     path: 'prescribe/applyRefund',
+    // `a01` the order, `a02` the doctor asking, `a03` the reason.
+    body: body({ a01: id, a02: id, a03: line }),
+    // Only the doctor who made the order asks for its refund.
+    access: { doctor: 'a02', owns: { order: 'a01' } },
     handle(ctx) {
       const req = record(ctx.body);
-      const doctor = requireOwnDoctor(ctx, text(req, 'a02'));
-      const order = readableOrder(ctx);
+      const doctor = ctx.me;
+      const order = ctx.found.order as Order;
       if (order.zt === OrderStates.unpaid) refuse('该医嘱未支付，不能申请退款');
       if (order.zt === OrderStates.refunded) refuse('该医嘱已申请退款');
       if (order.zt !== OrderStates.paid) refuse('该医嘱不能申请退款');

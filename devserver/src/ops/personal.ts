@@ -1,10 +1,30 @@
 import QRCode from 'qrcode';
 
-import { requireOwnDoctor } from '../access';
 import { doctorCard, doctorDetails, doctors, findDoctor } from '../data/doctors';
-import { OWN_PAPER_FIELDS, PICTURE_FIELDS, missingPapers, recordFiling, servedAddress } from '../data/filing';
+import {
+  OWN_PAPER_FIELDS,
+  PICTURE_FIELDS,
+  missingPapers,
+  recordFiling,
+  servedAddress,
+} from '../data/filing';
 import { FEE_KINDS, chargeOf, feeAmount, setCharge } from '../data/supply';
-import { type Op, record, refuse, text } from '../rest';
+import {
+  type Op,
+  type Schema,
+  body,
+  id,
+  line,
+  limits,
+  long,
+  name,
+  numberBox,
+  record,
+  refuse,
+  str,
+  strOrNum,
+  text,
+} from '../rest';
 
 /** Address that a doctor's QR card holds; the app's scanner reads the code after "q/". */
 export const MATRIX_BASE = process.env['ORV_MATRIX_BASE'] || 'https://his.orvdoctor.example/q/';
@@ -16,9 +36,58 @@ export const MATRIX_BASE = process.env['ORV_MATRIX_BASE'] || 'https://his.orvdoc
  * certifies its sender; a sent address is ignored.
  */
 const EDITABLE_FIELDS = [
-  'xm', 'xb', 'lxdh', 'sfzh', 'zc', 'zcmc', 'zczyfwmc', 'gzdw', 'gzdwmc', 'gzks', 'yymc',
-  'province', 'provinceMc', 'city', 'citymc', 'area', 'areamc', 'scly', 'ysjs', 'yszgzh', 'zyzfbh',
+  'xm',
+  'xb',
+  'lxdh',
+  'sfzh',
+  'zc',
+  'zcmc',
+  'zczyfwmc',
+  'gzdw',
+  'gzdwmc',
+  'gzks',
+  'yymc',
+  'province',
+  'provinceMc',
+  'city',
+  'citymc',
+  'area',
+  'areamc',
+  'scly',
+  'ysjs',
+  'yszgzh',
+  'zyzfbh',
 ];
+
+/** Longest text of each profile field a save may change. */
+const EDITABLE_LIMITS: Record<string, number> = {
+  xm: limits.name,
+  scly: limits.long,
+  ysjs: limits.long,
+};
+
+/**
+ * The doctor record the app posts back whole: the record `getDoctorDetails` answered (its
+ * `state`, ids and absolute picture addresses included) with the doctor's edits. The members
+ * known take what the service returns, an edited field also a number; any other member is let
+ * through and ignored.
+ */
+const DOCTOR_RECORD: Schema = body(
+  {
+    state: { type: 'boolean' },
+    errorMsg: line,
+    ysid: id,
+    ysdm: id,
+    zt: id,
+    matrix: id,
+    ...Object.fromEntries(
+      EDITABLE_FIELDS.map((key) => [key, numberBox(EDITABLE_LIMITS[key] ?? limits.line)]),
+    ),
+    ...Object.fromEntries(PICTURE_FIELDS.map((key) => [key, line])),
+  },
+  [],
+  true,
+);
 
 /** An own upload's address as the app may hand it back: /KorRest/files/<id>.jpg (or _min.jpg). */
 const OWN_UPLOAD = /^\/KorRest\/files\/[0-9a-z]+(?:_min)?\.(?:jpg|jpeg|png)$/i;
@@ -42,11 +111,12 @@ export const personalOps: Op[] = [
   {
     verb: 'GET',
     path: 'personal/getDoctorDetails/:id',
-    handle({ db, params, caller, origin }) {
+    access: { others: { ':id': "any doctor: a colleague's record without his papers" } },
+    handle({ db, params, me, origin }) {
       const doctor = findDoctor(db, params['id']);
       if (!doctor) refuse('医生不存在');
-      const details = doctorDetails(doctor, doctor.ysid === caller.ysid);
-      if (doctor.ysid === caller.ysid) {
+      const details = doctorDetails(doctor, doctor.ysid === me.ysid);
+      if (doctor.ysid === me.ysid) {
         for (const key of OWN_PAPER_FIELDS) details[key] ??= '';
       }
       // Papers only in the doctor's own record; the portrait in everyone's.
@@ -59,9 +129,11 @@ export const personalOps: Op[] = [
   {
     verb: 'POST',
     path: 'personal/save',
+    body: DOCTOR_RECORD,
+    access: { doctor: { field: 'ysid', optional: true } },
     handle(ctx) {
       const bean = record(ctx.body);
-      const doctor = requireOwnDoctor(ctx, text(bean, 'ysid') || ctx.caller.ysid);
+      const doctor = ctx.me;
       const changes: Record<string, string> = {};
       for (const key of EDITABLE_FIELDS) {
         const value = bean[key];
@@ -71,7 +143,11 @@ export const personalOps: Op[] = [
       }
       // A save never sets a picture (uploads do), but one that carries an address the app could not
       // show as a picture is refused whole rather than taken in part.
-      if (PICTURE_FIELDS.some((key) => typeof bean[key] === 'string' && !isPictureAddress(bean[key] as string))) {
+      if (
+        PICTURE_FIELDS.some(
+          (key) => typeof bean[key] === 'string' && !isPictureAddress(bean[key] as string),
+        )
+      ) {
         refuse('图片地址不正确');
       }
       // The service saves the record as sent: a record without a name would leave the doctor nameless.
@@ -89,8 +165,9 @@ export const personalOps: Op[] = [
   {
     verb: 'GET',
     path: 'personal/getDoctorMatrix/:id',
+    access: { doctor: ':id' },
     async handle(ctx) {
-      const doctor = requireOwnDoctor(ctx, ctx.params['id']);
+      const doctor = ctx.me;
       if (doctor.zt !== '3') refuse('成为签约医生后才有二维码名片');
       const a01 = await QRCode.toDataURL(MATRIX_BASE + doctor.matrix, { margin: 1, width: 300 });
       return { state: true, a01 };
@@ -99,18 +176,21 @@ export const personalOps: Op[] = [
   {
     verb: 'GET',
     path: 'personal/getDoctorByMatrix/:code',
-    handle({ db, params }) {
+    paramLimit: limits.line,
+    access: { others: { ':code': "the code of any doctor's QR card" } },
+    handle({ db, params, origin }) {
       const code = params['code'];
       const doctor = code ? doctors(db).find((d) => d.matrix === code) : undefined;
       if (!doctor) refuse('未找到该二维码对应的医生');
-      return { state: true, ...doctorCard(doctor) };
+      return { state: true, ...doctorCard(doctor, origin) };
     },
   },
   {
     verb: 'GET',
     path: 'personal/getDoctorCharge/:id',
+    access: { doctor: ':id' },
     handle(ctx) {
-      const ysid = requireOwnDoctor(ctx, ctx.params['id']).ysid;
+      const ysid = ctx.me.ysid;
       return {
         state: true,
         a01: chargeOf(ctx.db, ysid, '1'),
@@ -122,10 +202,13 @@ export const personalOps: Op[] = [
   {
     verb: 'POST',
     path: 'personal/updateDoctorCharge',
+    // `a03` the fee box: the loaded text, a typed number, null when emptied, or absent.
+    body: body({ a01: id, a02: id, a03: numberBox() }),
+    access: { doctor: 'a02' },
     handle(ctx) {
       const req = record(ctx.body);
       const kind = text(req, 'a01');
-      const ysid = requireOwnDoctor(ctx, text(req, 'a02')).ysid;
+      const ysid = ctx.me.ysid;
       if (!(FEE_KINDS as readonly string[]).includes(kind)) refuse('收费类型不正确');
       const amount = feeAmount(req['a03']);
       if (amount === null) refuse('请输入正确的金额（不小于0，最多两位小数）');
@@ -136,9 +219,13 @@ export const personalOps: Op[] = [
   {
     verb: 'PUT',
     path: 'personal/applyDoctor/:id',
+    // The bare id as a plain-text body.
+    body: str(limits.id),
+    access: { doctor: ':id' },
     handle(ctx) {
-      const doctor = requireOwnDoctor(ctx, ctx.params['id']);
-      const bodyId = typeof ctx.body === 'string' ? ctx.body.trim() : text(record(ctx.body ?? {}), 'ysid');
+      const doctor = ctx.me;
+      // The schema has made sure the body is the id as a text.
+      const bodyId = String(ctx.body).trim();
       if (bodyId !== doctor.ysid) refuse('申请的医生与登录医生不一致');
       if (doctor.zt === '3') refuse('您已是签约医生');
       const missing = missingPapers(doctor);

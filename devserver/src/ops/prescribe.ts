@@ -11,9 +11,19 @@ import {
   positiveNumber,
 } from '../data/catalogue';
 import { INSPECTION, type Order, type OrderLine, PRESCRIPTION, addOrder } from '../data/orders';
-import { type Op, type OpContext, record, refuse, text } from '../rest';
+import {
+  type Op,
+  type OpContext,
+  body,
+  id,
+  items,
+  name,
+  record,
+  refuse,
+  strOrNum,
+  text,
+} from '../rest';
 import { nextId, stamp } from '../store';
-import { requireOwnDoctor, requireTreatsOrConsults } from '../access';
 
 const INSPECT_KEYS = ['YZDM', 'SL'] as const;
 const PRESCRIBE_KEYS = ['ZH', 'XH', 'YPBM', 'JL', 'YF', 'YFSM', 'PD', 'TS'] as const;
@@ -61,13 +71,12 @@ function drugLine(ctx: OpContext, ypbm: string, pddm: string, days: string, dose
   return { drug, frequency, ...drugQuantity(drug, jl, frequency, ts) };
 }
 
-/** The visit of a save: the signed-in doctor orders for a visit of a patient they treat or consult on. */
+/** The visit of a save (the frame has checked he treats or consults on it) and its payer. */
 function visitOf(ctx: OpContext, req: Record<string, unknown>, payerField: string) {
   const brid = text(req, 'a01');
   const ghlsh = text(req, 'a02');
-  const doctor = requireOwnDoctor(ctx, text(req, 'a03'));
+  const doctor = ctx.me;
   if (!brid || !ghlsh) refuse('缺少患者或就诊信息');
-  requireTreatsOrConsults(ctx, { brid, ghlsh });
   const payer = text(req, payerField);
   if (payer !== '0' && payer !== '1') refuse('付费方式不正确');
   return { brid, ghlsh, ysid: doctor.ysid, payer };
@@ -110,6 +119,9 @@ export const prescribeOps: Op[] = [
     // `a01` drug, `a02` frequency, `a03` days, `a04` dose: `a01` packs to dispense, `a02` their amount.
     verb: 'POST',
     path: 'prescribe/drugsCalculated',
+    // `a03` days and `a04` dose as the number boxes hold them.
+    body: body({ a01: id, a02: id, a03: strOrNum(20), a04: strOrNum(20) }),
+    access: { open: "a calculation over the service's catalogue" },
     handle(ctx) {
       const req = record(ctx.body);
       const line = drugLine(
@@ -126,6 +138,9 @@ export const prescribeOps: Op[] = [
     // An order of inspections and other orders: `a05` "YZDM:code,SL:quantity;" entries.
     verb: 'POST',
     path: 'prescribe/addInspect',
+    // `a01` the patient, `a02` the visit, `a03` the doctor, `a04` the payer, `a05` the items.
+    body: body({ a01: id, a02: id, a03: id, a04: id, a05: items }),
+    access: { doctor: 'a03', patient: { brid: 'a01', ghlsh: 'a02' } },
     handle(ctx) {
       const req = record(ctx.body);
       const visit = visitOf(ctx, req, 'a04');
@@ -149,6 +164,9 @@ export const prescribeOps: Op[] = [
     // A drug prescription: `a04` its kind, `a05` the packs, `a07` the drug lines.
     verb: 'POST',
     path: 'prescribe/addPrescribe',
+    // `a04` the kind, `a05` the packs, `a06` the payer, `a07` the drug lines.
+    body: body({ a01: id, a02: id, a03: id, a04: name, a05: strOrNum(8), a06: id, a07: items }),
+    access: { doctor: 'a03', patient: { brid: 'a01', ghlsh: 'a02' } },
     handle(ctx) {
       const req = record(ctx.body);
       const visit = visitOf(ctx, req, 'a06');

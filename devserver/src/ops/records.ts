@@ -1,6 +1,6 @@
 // The medical record of a visit: its texts by record type, and the pictures linked to it.
-import { requireOwnDoctor, signedInDoctor } from '../access';
-import { files } from '../data/files';
+import { signedInDoctor } from '../access';
+import { fileAddress, files } from '../data/files';
 import {
   RECORD_FIELDS,
   type Visit,
@@ -9,25 +9,23 @@ import {
   picturesOf,
   visitWithPicture,
 } from '../data/visits';
-import { type Op, type OpContext, record, refuse, text } from '../rest';
+import {
+  type Op,
+  type OpContext,
+  body,
+  id,
+  items,
+  line,
+  long,
+  record,
+  refuse,
+  text,
+} from '../rest';
 import { deleteAbroadPicture } from './abroad';
 import { deleteResultPicture } from './inspections';
 
 /** Kind of record uploaded pictures are linked to (`a06` of imageRecordSave): the ordinary medical record. */
 const ORDINARY_RECORD = '1';
-
-/** The visit `ghlsh` when the signed-in doctor treats it; refuses an unknown visit and another doctor's. */
-function ownVisit(ctx: OpContext, ghlsh: string): Visit {
-  const visit = findVisit(ctx.db, ghlsh);
-  if (!visit) refuse('就诊记录不存在');
-  if (visit.ysid !== signedInDoctor(ctx).ysid) refuse('无权修改该患者的病历');
-  return visit;
-}
-
-/** The thumbnail address of a stored file, as the upload answered it. */
-function thumbnail(ctx: OpContext, id: string): string {
-  return (ctx.origin ?? '') + '/KorRest/files/' + id + '_min.jpg';
-}
 
 /**
  * Deletion of a picture by its kind (`a02` of delImageRecod): true when the picture was found and
@@ -64,13 +62,13 @@ export const recordsOps: Op[] = [
     // One text of the record, replacing what the record held for that type; an empty text empties it.
     verb: 'POST',
     path: 'medicalRecord/recordSave',
+    body: body({ a01: id, a02: id, a03: long }),
+    access: { visit: 'a01' },
     handle(ctx) {
       const req = record(ctx.body);
-      const visit = ownVisit(ctx, text(req, 'a01'));
+      const visit = findVisit(ctx.db, text(req, 'a01').trim()) as Visit;
       const field = RECORD_FIELDS[recordType(text(req, 'a02'))];
-      const value = req['a03'];
-      if (value !== undefined && value !== null && typeof value !== 'string')
-        refuse('病历内容格式不正确');
+      const value = text(req, 'a03');
       if (field) {
         if (value) visit.record[field] = value;
         else delete visit.record[field];
@@ -82,10 +80,12 @@ export const recordsOps: Op[] = [
     // Links pictures the doctor uploaded to the record of the visit.
     verb: 'POST',
     path: 'medicalRecord/imageRecordSave',
+    // `a01` the patient, `a02` the visit, `a03` the doctor, `a04` the picture ids, `a05` a note, `a06` the record kind.
+    body: body({ a01: id, a02: id, a03: id, a04: items, a05: line, a06: id }),
+    access: { doctor: 'a03', visit: 'a02', uploads: 'a04' },
     handle(ctx) {
       const req = record(ctx.body);
-      const me = requireOwnDoctor(ctx, text(req, 'a03'));
-      const visit = ownVisit(ctx, text(req, 'a02'));
+      const visit = findVisit(ctx.db, text(req, 'a02').trim()) as Visit;
       if (visit.brid !== text(req, 'a01')) refuse('患者与就诊记录不符');
       if (text(req, 'a06') !== ORDINARY_RECORD) refuse('病历图片类型不正确');
       const ids = text(req, 'a04')
@@ -93,16 +93,11 @@ export const recordsOps: Op[] = [
         .map((id) => id.trim())
         .filter((id) => id !== '');
       if (ids.length === 0) refuse('请选择图片');
-      const own = new Set(
-        files(ctx.db)
-          .filter((f) => f.ysid === me.ysid)
-          .map((f) => f.id),
-      );
-      if (ids.some((id) => !own.has(id))) refuse('图片不存在');
       const pictures = picturesOf(visit);
       for (const id of ids) {
+        // Stored relative to the server, handed out under the configured origin.
         if (!pictures.some((p) => p.picid === id))
-          pictures.push({ picid: id, picurl: thumbnail(ctx, id) });
+          pictures.push({ picid: id, picurl: fileAddress(id, true) });
       }
       return { state: true };
     },
@@ -110,6 +105,9 @@ export const recordsOps: Op[] = [
   {
     verb: 'POST',
     path: 'medicalRecord/delImageRecod',
+    body: body({ a01: id, a02: id }),
+    // Whose picture it may be depends on its kind: each deletion below checks it is his.
+    access: { open: 'a picture of his, as the deletion of its kind checks' },
     handle(ctx) {
       const req = record(ctx.body);
       const picid = text(req, 'a01');

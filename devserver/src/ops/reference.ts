@@ -1,6 +1,6 @@
 // Code dictionaries, banner and notices, and patient records.
-import { knowsPatient, requireKnowsPatient } from '../access';
-import { type Op, record } from '../rest';
+import { knowsPatient } from '../access';
+import { type Op, body } from '../rest';
 import type { Db } from '../store';
 import { type Patient, findPatient, patients } from '../data/contacts';
 
@@ -31,14 +31,38 @@ function patientBean(p: Patient): Record<string, unknown> {
   };
 }
 
+/** Reference data of the service, the same for every signed-in doctor. */
+const REFERENCE = { open: "the service's reference data" };
+
 export const dictionaryOps: Op[] = [
-  { verb: 'GET', path: 'dictionary/province', handle: ({ db }) => regionsUnder(db, '省') },
-  { verb: 'GET', path: 'dictionary/city/:code', handle: ({ db, params }) => regionsUnder(db, '市', params['code']) },
-  { verb: 'GET', path: 'dictionary/area/:code', handle: ({ db, params }) => regionsUnder(db, '区', params['code']) },
-  { verb: 'GET', path: 'dictionary/xzqh', handle: ({ db }) => regions(db).map(codeEntry) },
+  {
+    verb: 'GET',
+    path: 'dictionary/province',
+    access: REFERENCE,
+    handle: ({ db }) => regionsUnder(db, '省'),
+  },
+  {
+    verb: 'GET',
+    path: 'dictionary/city/:code',
+    access: REFERENCE,
+    handle: ({ db, params }) => regionsUnder(db, '市', params['code']),
+  },
+  {
+    verb: 'GET',
+    path: 'dictionary/area/:code',
+    access: REFERENCE,
+    handle: ({ db, params }) => regionsUnder(db, '区', params['code']),
+  },
+  {
+    verb: 'GET',
+    path: 'dictionary/xzqh',
+    access: REFERENCE,
+    handle: ({ db }) => regions(db).map(codeEntry),
+  },
   {
     verb: 'GET',
     path: 'dictionary/:type',
+    access: REFERENCE,
     handle({ db, params }) {
       return ((db['dictionary'] ?? []) as any[])
         .filter((e) => e.type === params['type'])
@@ -50,19 +74,32 @@ export const dictionaryOps: Op[] = [
 // Banner and notices are the service's public articles: the home tab asks for the banner
 // as soon as it is created, also before anyone has signed in.
 export const articleOps: Op[] = [
-  { verb: 'GET', path: 'article/advertisement', auth: false, handle: ({ db }) => db['banners'] ?? [] },
-  { verb: 'GET', path: 'article/notice', auth: false, handle: ({ db }) => db['notices'] ?? [] },
+  {
+    verb: 'GET',
+    path: 'article/advertisement',
+    auth: false,
+    access: { open: 'public articles' },
+    handle: ({ db }) => db['banners'] ?? [],
+  },
+  {
+    verb: 'GET',
+    path: 'article/notice',
+    auth: false,
+    access: { open: 'public articles' },
+    handle: ({ db }) => db['notices'] ?? [],
+  },
 ];
 
 export const patientsOps: Op[] = [
   {
     verb: 'POST',
     path: 'patients/getPatientsByID/:id',
+    // The id travels in the address; the body is the empty record.
+    body: body({}),
+    // Only a doctor with a tie to the patient (contact, visit, consultation) reads the record;
+    // to anyone else an unknown id and another doctor's patient look the same.
+    access: { knownPatient: ':id' },
     handle(ctx) {
-      if (ctx.body !== undefined) record(ctx.body);
-      // Only a doctor with a tie to the patient (contact, visit, consultation) reads the record;
-      // to anyone else an unknown id and another doctor's patient look the same.
-      requireKnowsPatient(ctx, ctx.params['id']);
       const patient = findPatient(ctx.db, ctx.params['id']);
       return patient ? patientBean(patient) : { state: false, errorMsg: '未找到该患者' };
     },
@@ -70,6 +107,7 @@ export const patientsOps: Op[] = [
   {
     verb: 'GET',
     path: 'patients/findPatientsByLxdh/:phone',
+    access: { open: 'the search finds only patients he has a tie to' },
     handle(ctx) {
       const phone = ctx.params['phone'];
       if (!phone || phone === 'vnull') return [];

@@ -9,8 +9,7 @@ import {
   withdrawals,
   yuan,
 } from '../data/revenue';
-import { requireOwnDoctor } from '../access';
-import { type Op, record, refuse, text } from '../rest';
+import { type Op, body, id, name, numberBox, record, refuse, str, text } from '../rest';
 import { nextId, stamp } from '../store';
 
 /** "2026-01-01 至 2026-01-31": the period line of a month's particulars. */
@@ -30,8 +29,10 @@ export const revenueOps: Op[] = [
     // a04 holder, a05 balance, a06 phone.
     verb: 'POST',
     path: 'doctor/doctorRevenue',
+    body: body({ a01: id }, ['a01']),
+    access: { doctor: 'a01' },
     handle(ctx) {
-      const doctor = requireOwnDoctor(ctx, text(record(ctx.body), 'a01'));
+      const doctor = ctx.me;
       const card = cardOf(ctx.db, doctor.ysid);
       return {
         state: true,
@@ -48,8 +49,18 @@ export const revenueOps: Op[] = [
     // Pays the whole balance to the card held here; the card fields of the request are not trusted.
     verb: 'POST',
     path: 'doctor/getCash',
+    // The card fields as the balance reply gave them (a02 bank .. a06 phone); the card held here is used.
+    body: body({
+      a01: id,
+      a02: name,
+      a03: name,
+      a04: numberBox(),
+      a05: str(100),
+      a06: numberBox(),
+    }),
+    access: { doctor: 'a01' },
     handle(ctx) {
-      const doctor = requireOwnDoctor(ctx, text(record(ctx.body), 'a01'));
+      const doctor = ctx.me;
       const card = cardOf(ctx.db, doctor.ysid);
       if (!card) refuse('您还未绑定银行卡，请先绑定银行卡');
       const fen = balanceFen(ctx.db, doctor.ysid);
@@ -72,9 +83,19 @@ export const revenueOps: Op[] = [
     // always carries the phone, so a binding form sent empty is refused, not taken as an unbinding.
     verb: 'POST',
     path: 'doctor/doctorBank',
+    // `a04` the card number, `a06` the phone: a number box, a number when binding, empty text when unbinding.
+    body: body({
+      a01: id,
+      a02: name,
+      a03: name,
+      a04: numberBox(),
+      a05: str(100),
+      a06: numberBox(),
+    }),
+    access: { doctor: 'a01' },
     handle(ctx) {
       const req = record(ctx.body);
-      const doctor = requireOwnDoctor(ctx, text(req, 'a01'));
+      const doctor = ctx.me;
       const [bank, holder, number, branch, phone] = ['a02', 'a03', 'a04', 'a05', 'a06'].map((k) =>
         text(req, k).trim(),
       );
@@ -101,9 +122,11 @@ export const revenueOps: Op[] = [
     // One month's particulars: a01 the period line, a02 billed total, a03 commission total, mxlist rows.
     verb: 'POST',
     path: 'doctor/doctorRevenueDetail',
+    body: body({ a01: id, a02: id }, ['a01']),
+    access: { doctor: 'a01' },
     handle(ctx) {
       const req = record(ctx.body);
-      const doctor = requireOwnDoctor(ctx, text(req, 'a01'));
+      const doctor = ctx.me;
       const yf = text(req, 'a02').trim();
       if (!MONTH.test(yf)) refuse('月份格式不正确');
       const rows = monthOf(ctx.db, doctor.ysid, yf)?.mxlist ?? [];

@@ -8,17 +8,16 @@ import {
   suppliersOf,
   waitingRequests,
 } from '../data/supply';
-import { requireOwnDoctor, signedInDoctor } from '../access';
 import type { Doctor } from '../data/doctors';
-import { type Op, type OpContext, record, refuse, text } from '../rest';
+import { type Op, type OpContext, body, id, name, record, refuse, text } from '../rest';
 
 /**
- * The signed-in doctor, when `ysdm` is his own work number: another doctor's id or number is
- * refused as everywhere, the own id where the work number belongs too. A doctor without a work
- * number (not certified) has no supply business.
+ * The signed-in doctor (his id or work number is what the field names, as the frame has checked),
+ * when `ysdm` is his work number: the own id is refused where the work number belongs. A doctor
+ * without a work number (not certified) has no supply business.
  */
 function ownWorkNumber(ctx: OpContext, ysdm: string): Doctor {
-  const doctor = requireOwnDoctor(ctx, ysdm);
+  const doctor = ctx.me;
   if (!doctor.ysdm) refuse('成为签约医生后才能使用此功能');
   if (ysdm !== doctor.ysdm) refuse('请提供医生工号');
   return doctor;
@@ -38,12 +37,17 @@ function decision(zt: typeof RequestState.confirmed | typeof RequestState.cancel
   };
 }
 
+/** `a01` the request, `a02` the work number, `a03` the doctor's name. */
+const DECISION = body({ a01: id, a02: id, a03: name });
+
 export const supplyOps: Op[] = [
   {
     verb: 'POST',
     path: 'doctor/getDoctorSignList',
+    body: body({ a01: id }, ['a01']),
+    access: { doctor: 'a01' },
     handle(ctx) {
-      const doctor = requireOwnDoctor(ctx, text(record(ctx.body), 'a01'));
+      const doctor = ctx.me;
       const gylist = waitingRequests(ctx.db, doctor.ysdm).map((r) => ({
         a01: r.a01,
         a02: r.a02,
@@ -53,13 +57,28 @@ export const supplyOps: Op[] = [
       return { state: true, gylist };
     },
   },
-  { verb: 'POST', path: 'doctor/confirmSign', handle: decision(RequestState.confirmed) },
-  { verb: 'POST', path: 'doctor/cancelSign', handle: decision(RequestState.cancelled) },
+  {
+    verb: 'POST',
+    path: 'doctor/confirmSign',
+    body: DECISION,
+    // The request is one waiting for his work number: the decision finds it among those only.
+    access: { doctor: 'a02' },
+    handle: decision(RequestState.confirmed),
+  },
+  {
+    verb: 'POST',
+    path: 'doctor/cancelSign',
+    body: DECISION,
+    access: { doctor: 'a02' },
+    handle: decision(RequestState.cancelled),
+  },
   {
     verb: 'POST',
     path: 'doctor/getDocGys',
+    body: body({ a01: id }, ['a01']),
+    access: { doctor: 'a01' },
     handle(ctx) {
-      const doctor = requireOwnDoctor(ctx, text(record(ctx.body), 'a01'));
+      const doctor = ctx.me;
       const mxlist = suppliersOf(ctx.db, doctor.ysdm).map((p, i) => ({
         a02: p.gysid,
         a03: p.mc,
@@ -71,6 +90,8 @@ export const supplyOps: Op[] = [
   {
     verb: 'POST',
     path: 'doctor/topDocGys',
+    body: body({ a01: id, a02: id }),
+    access: { doctor: 'a01', others: { a02: 'a supplier of his list' } },
     handle(ctx) {
       const req = record(ctx.body);
       const doctor = ownWorkNumber(ctx, text(req, 'a01'));
@@ -82,6 +103,8 @@ export const supplyOps: Op[] = [
   {
     verb: 'POST',
     path: 'doctor/addDocGys',
+    body: body({ a01: id, a02: id }),
+    access: { doctor: 'a01', others: { a02: "a supplier of the service's catalogue" } },
     handle(ctx) {
       const req = record(ctx.body);
       const doctor = ownWorkNumber(ctx, text(req, 'a01'));
@@ -95,13 +118,14 @@ export const supplyOps: Op[] = [
     // The catalogue: entries whose name holds the text `a03`, all of them for the empty text.
     verb: 'POST',
     path: 'pharmacy/getShop',
+    body: body({ a01: id, a02: id, a03: name }),
+    access: { open: "the service's supplier catalogue" },
     handle(ctx) {
-      signedInDoctor(ctx);
       const req = record(ctx.body);
       return searchPharmacies(ctx.db, text(req, 'a03')).map((p) => ({
         a01: p.gysid,
         a02: p.mc,
-        a03: pharmacyPictureAddress(ctx.origin ?? '', p),
+        a03: pharmacyPictureAddress(ctx.origin, p),
       }));
     },
   },

@@ -11,6 +11,7 @@ import {
   positiveNumber,
 } from '../data/catalogue';
 import {
+  type PrescriptionCategory,
   type Template,
   type TemplateKind,
   type TemplateLine,
@@ -20,7 +21,6 @@ import {
   categoriesOf,
   drugLineRow,
   findCategory,
-  findLine,
   findTemplate,
   inspectionLineRow,
   linesOf,
@@ -30,19 +30,21 @@ import {
   templatesIn,
   templatesOf,
 } from '../data/templates';
-import { type Op, type OpContext, record, refuse, text } from '../rest';
-import { requireOwnDoctor, requireOwner } from '../access';
+import { type Op, type OpContext, body, id, items, name, record, refuse, text } from '../rest';
+import { requireOwner } from '../access';
 import { parseItemList } from './prescribe';
 
 const KINDS: readonly string[] = ['1', '2', '3'];
 
-/** The template `a01` names, of one of the given kinds, when it is the signed-in doctor's. */
-function ownTemplate(ctx: OpContext, kinds: readonly string[]) {
-  const id = text(record(ctx.body), 'a01');
-  const template = requireOwner(ctx, findTemplate(ctx.db, id), '模版');
+/** The template the frame found his (`owns.template`), when it is of one of the given kinds. */
+function ownTemplate(ctx: OpContext, kinds: readonly string[]): Template {
+  const template = ctx.found.template as Template;
   if (!kinds.includes(template.mblx)) refuse('模版类型不正确');
   return template;
 }
+
+/** The category the frame found his (`owns.category`). */
+const ownCategory = (ctx: OpContext) => ctx.found.category as PrescriptionCategory;
 
 const present = <T>(row: T | null): row is T => row !== null;
 
@@ -56,9 +58,9 @@ function checkName(name: string, what: string): string {
   return name;
 }
 
-/** The signed-in doctor whose work number or id `value` is; refuses a doctor without a work number. */
-function templateOwner(ctx: OpContext, value: string) {
-  const doctor = requireOwnDoctor(ctx, value);
+/** The signed-in doctor (named by the request, as the frame has checked); refuses one without a work number. */
+function templateOwner(ctx: OpContext) {
+  const doctor = ctx.me;
   if (!doctor.ysdm) refuse('尚无医生工号');
   return doctor;
 }
@@ -129,7 +131,7 @@ function prescriptionLines(ctx: OpContext, list: string): NewLine[] {
 /** The doctor's templates of one kind as the templates tab lists them: `a01` the work number. */
 function listOf(kind: TemplateKind): Op['handle'] {
   return (ctx) => {
-    const doctor = requireOwnDoctor(ctx, text(record(ctx.body), 'a01'));
+    const doctor = ctx.me;
     return templatesOf(ctx.db, doctor.ysdm ?? '', kind).map((t) => templateListRecord(ctx.db, t));
   };
 }
@@ -141,7 +143,7 @@ function newTemplate(
 ): Op['handle'] {
   return (ctx) => {
     const req = record(ctx.body);
-    const doctor = templateOwner(ctx, text(req, 'a01'));
+    const doctor = templateOwner(ctx);
     const mbmc = checkName(text(req, 'a03'), '模版');
     const made = addTemplate(
       ctx.db,
@@ -152,14 +154,19 @@ function newTemplate(
   };
 }
 
-/** The line `a01` names, of a template of one of the kinds, when it is the doctor's. */
+/** The line the frame found his (`owns.line`), of a template of one of the kinds. */
 function ownLine(ctx: OpContext, kinds: readonly string[]): TemplateLine {
-  const line = findLine(ctx.db, text(record(ctx.body), 'a01'));
-  if (!line) refuse('项目不存在');
-  const template = requireOwner(ctx, findTemplate(ctx.db, line.mbbm), '模版');
+  const line = ctx.found.line as TemplateLine;
+  const template = findTemplate(ctx.db, line.mbbm) as Template;
   if (!kinds.includes(template.mblx)) refuse('模版类型不正确');
   return line;
 }
+
+/** `a01` the doctor's work number (or id), the only member: the app sends none when he has no work number, which is refused. */
+const BY_DOCTOR = body({ a01: id });
+const OWN_DOCTOR = { doctor: 'a01' };
+/** `a01` a template, line or category of his. */
+const ONE = body({ a01: id });
 
 function addTo(template: Template, ctx: OpContext, lines: NewLine[]) {
   addLines(ctx.db, template.mbbm, lines);
@@ -171,9 +178,11 @@ export const templateOps: Op[] = [
     // The names of the doctor's templates of one kind: `a01` the doctor, `a02` the kind.
     verb: 'POST',
     path: 'template/getType',
+    body: body({ a01: id, a02: id }),
+    access: { doctor: 'a01' },
     handle(ctx) {
       const req = record(ctx.body);
-      const doctor = requireOwnDoctor(ctx, text(req, 'a01'));
+      const doctor = ctx.me;
       const kind = text(req, 'a02');
       if (!KINDS.includes(kind)) refuse('模版类型不正确');
       return templatesOf(ctx.db, doctor.ysdm ?? '', kind as TemplateKind).map((t) => ({
@@ -185,6 +194,8 @@ export const templateOps: Op[] = [
   {
     verb: 'POST',
     path: 'template/getInspectOne',
+    body: ONE,
+    access: { owns: { template: 'a01' } },
     handle(ctx) {
       const template = ownTemplate(ctx, ['1']);
       return linesOf(ctx.db, template.mbbm)
@@ -196,6 +207,8 @@ export const templateOps: Op[] = [
     // Lines of an often-drug or a prescription template.
     verb: 'POST',
     path: 'template/getPrescribeOne',
+    body: ONE,
+    access: { owns: { template: 'a01' } },
     handle(ctx) {
       const template = ownTemplate(ctx, ['2', '3']);
       return linesOf(ctx.db, template.mbbm)
@@ -207,8 +220,11 @@ export const templateOps: Op[] = [
     // The doctor's prescription categories: `a01` the doctor.
     verb: 'POST',
     path: 'template/getPrescribeType',
+    // The ordering screen sends an empty `a02` as well.
+    body: body({ a01: id, a02: id }),
+    access: { doctor: 'a01' },
     handle(ctx) {
-      const doctor = requireOwnDoctor(ctx, text(record(ctx.body), 'a01'));
+      const doctor = ctx.me;
       return categoriesOf(ctx.db, doctor.ysdm ?? '').map((c) => ({ dm: c.flid, dmmc: c.flmc }));
     },
   },
@@ -216,10 +232,10 @@ export const templateOps: Op[] = [
     // The prescription templates of one category: `a01` the category, `a02` the doctor.
     verb: 'POST',
     path: 'template/getPrescribeName',
+    body: body({ a01: id, a02: id }),
+    access: { doctor: 'a02', owns: { category: 'a01' } },
     handle(ctx) {
-      const req = record(ctx.body);
-      requireOwnDoctor(ctx, text(req, 'a02'));
-      const category = requireOwner(ctx, findCategory(ctx.db, text(req, 'a01')), '处方分类');
+      const category = ownCategory(ctx);
       return templatesIn(ctx.db, category.flid).map((t) => ({
         dm: t.mbbm,
         dmmc: t.mbmc,
@@ -230,38 +246,51 @@ export const templateOps: Op[] = [
   {
     verb: 'POST',
     path: 'template/getInspect',
+    body: BY_DOCTOR,
+    access: OWN_DOCTOR,
     handle: listOf('1'),
   },
   {
     verb: 'POST',
     path: 'template/getDrugs',
+    body: BY_DOCTOR,
+    access: OWN_DOCTOR,
     handle: listOf('2'),
   },
   {
     verb: 'POST',
     path: 'template/getPrescribe',
+    body: BY_DOCTOR,
+    access: OWN_DOCTOR,
     handle: listOf('3'),
   },
   {
     verb: 'POST',
     path: 'template/newInspect',
+    body: body({ a01: id, a02: name, a03: name, a04: items }),
+    access: { doctor: 'a01' },
     handle: newTemplate('1', inspectionLines),
   },
   {
     verb: 'POST',
     path: 'template/newDrugs',
+    body: body({ a01: id, a02: name, a03: name, a04: items }),
+    access: { doctor: 'a01' },
     handle: newTemplate('2', drugLines),
   },
   {
     // `a01` the work number, `a02` the doctor's name, `a03` the category, `a04` the name, `a05` the lines.
     verb: 'POST',
     path: 'template/newPrescribe',
+    body: body({ a01: id, a02: name, a03: id, a04: name, a05: items }),
+    access: { doctor: 'a01' },
     handle(ctx) {
       const req = record(ctx.body);
-      const doctor = templateOwner(ctx, text(req, 'a01'));
+      const doctor = templateOwner(ctx);
       const mbmc = checkName(text(req, 'a04'), '模版');
       const flid = text(req, 'a03');
       if (!flid) refuse('请选择处方分类');
+      // The category is optional to the request (its absence has its own refusal), so it is checked here.
       const category = requireOwner(ctx, findCategory(ctx.db, flid), '处方分类');
       const lines = prescriptionLines(ctx, text(req, 'a05'));
       const made = addTemplate(
@@ -276,9 +305,10 @@ export const templateOps: Op[] = [
     // `a01` the template, `a02` the doctor, `a03` the doctor's name, `a04` the items.
     verb: 'POST',
     path: 'template/addInspectItem',
+    body: body({ a01: id, a02: id, a03: name, a04: items }),
+    access: { doctor: 'a02', owns: { template: 'a01' } },
     handle(ctx) {
       const req = record(ctx.body);
-      requireOwnDoctor(ctx, text(req, 'a02'));
       const template = ownTemplate(ctx, ['1']);
       return addTo(template, ctx, inspectionLines(ctx, text(req, 'a04')));
     },
@@ -287,6 +317,8 @@ export const templateOps: Op[] = [
     // `a01` the template, `a02` the items.
     verb: 'POST',
     path: 'template/addDrugs',
+    body: body({ a01: id, a02: items }),
+    access: { owns: { template: 'a01' } },
     handle(ctx) {
       const template = ownTemplate(ctx, ['2']);
       return addTo(template, ctx, drugLines(ctx, text(record(ctx.body), 'a02')));
@@ -296,6 +328,8 @@ export const templateOps: Op[] = [
     // `a01` the template, `a02` the lines.
     verb: 'POST',
     path: 'template/addPrescribe',
+    body: body({ a01: id, a02: items }),
+    access: { owns: { template: 'a01' } },
     handle(ctx) {
       const template = ownTemplate(ctx, ['3']);
       return addTo(template, ctx, prescriptionLines(ctx, text(record(ctx.body), 'a02')));
@@ -305,6 +339,8 @@ export const templateOps: Op[] = [
     // `a01` the line of an inspection template.
     verb: 'POST',
     path: 'template/delInspectItem',
+    body: ONE,
+    access: { owns: { line: 'a01' } },
     handle(ctx) {
       removeLine(ctx.db, ownLine(ctx, ['1']).xmid);
       return { state: true };
@@ -314,6 +350,8 @@ export const templateOps: Op[] = [
     // `a01` the line of an often-drug or a prescription template.
     verb: 'POST',
     path: 'template/delDrugs',
+    body: ONE,
+    access: { owns: { line: 'a01' } },
     handle(ctx) {
       removeLine(ctx.db, ownLine(ctx, ['2', '3']).xmid);
       return { state: true };
@@ -323,6 +361,8 @@ export const templateOps: Op[] = [
     // `a01` a template of any kind, deleted with its lines.
     verb: 'POST',
     path: 'template/delTemplate',
+    body: ONE,
+    access: { owns: { template: 'a01' } },
     handle(ctx) {
       removeTemplate(ctx.db, ownTemplate(ctx, KINDS).mbbm);
       return { state: true };
@@ -332,9 +372,11 @@ export const templateOps: Op[] = [
     // `a01` the work number, `a02` the category's name.
     verb: 'POST',
     path: 'template/newPrescribeType',
+    body: body({ a01: id, a02: name }),
+    access: { doctor: 'a01' },
     handle(ctx) {
       const req = record(ctx.body);
-      const doctor = templateOwner(ctx, text(req, 'a01'));
+      const doctor = templateOwner(ctx);
       const made = addCategory(ctx.db, doctor.ysdm, checkName(text(req, 'a02'), '分类'));
       return { state: true, a01: made.flid };
     },
@@ -343,9 +385,11 @@ export const templateOps: Op[] = [
     // `a01` the category, `a02` its new name.
     verb: 'POST',
     path: 'template/updatePrescribeType',
+    body: body({ a01: id, a02: name }),
+    access: { owns: { category: 'a01' } },
     handle(ctx) {
       const req = record(ctx.body);
-      const category = requireOwner(ctx, findCategory(ctx.db, text(req, 'a01')), '处方分类');
+      const category = ownCategory(ctx);
       category.flmc = checkName(text(req, 'a02'), '分类');
       return { state: true };
     },
@@ -354,12 +398,10 @@ export const templateOps: Op[] = [
     // `a01` the category: voided, it is listed no more (its templates keep its name).
     verb: 'POST',
     path: 'template/delPrescribeType',
+    body: ONE,
+    access: { owns: { category: 'a01' } },
     handle(ctx) {
-      const category = requireOwner(
-        ctx,
-        findCategory(ctx.db, text(record(ctx.body), 'a01')),
-        '处方分类',
-      );
+      const category = ownCategory(ctx);
       category.void = true;
       return { state: true };
     },

@@ -1,6 +1,5 @@
 // The visit list, a patient's current visit, the record of a visit, a patient's record history and
 // the patient-entry request.
-import { requireOwnDoctor, requireTreatsOrConsults, signedInDoctor } from '../access';
 import { findPatient } from '../data/contacts';
 import {
   VITAL_SIGN_FIELDS,
@@ -12,7 +11,7 @@ import {
   saveVitalSigns,
   visitList,
 } from '../data/visits';
-import { type Op, type OpContext, record, refuse, text } from '../rest';
+import { type Op, body, id, name, numberBox, record, refuse, text } from '../rest';
 import { relay } from './hissocket';
 
 /** Query kind `a01` of the visit list: by registration date, the only kind. */
@@ -33,21 +32,16 @@ function rangeDay(value: string): string {
   return `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}`;
 }
 
-/** The visit `ghlsh` when the signed-in doctor treats it; refuses an unknown visit and another doctor's. */
-function treatedVisit(ctx: OpContext, ghlsh: string): Visit {
-  const visit = findVisit(ctx.db, ghlsh);
-  if (!visit) refuse('就诊记录不存在');
-  if (visit.ysid !== signedInDoctor(ctx).ysid) refuse('无权修改该患者的病历');
-  return visit;
-}
-
 export const visitsOps: Op[] = [
   {
     verb: 'POST',
     path: 'medicalInfo/getPatient',
+    // `a01` the query kind, `a02` the doctor, `a03` and `a04` the first and last day.
+    body: body({ a01: id, a02: id, a03: name, a04: name }, ['a02']),
+    access: { doctor: 'a02' },
     handle(ctx) {
       const req = record(ctx.body);
-      const ysid = requireOwnDoctor(ctx, text(req, 'a02')).ysid;
+      const ysid = ctx.me.ysid;
       if (text(req, 'a01') !== BY_DATE) refuse('查询类型不正确');
       return visitList(ctx.db, ysid, rangeDay(text(req, 'a03')), rangeDay(text(req, 'a04')));
     },
@@ -56,9 +50,14 @@ export const visitsOps: Op[] = [
     // The treatment screen opened from a chat knows the patient only: his current visit with this doctor.
     verb: 'POST',
     path: 'patients/getGhlshBybrid',
+    body: body({ a01: id, a02: id }, ['a01']),
+    access: {
+      doctor: 'a01',
+      others: { a02: 'a patient: only his current visit with this doctor is answered' },
+    },
     handle(ctx) {
       const req = record(ctx.body);
-      const ysid = requireOwnDoctor(ctx, text(req, 'a01')).ysid;
+      const ysid = ctx.me.ysid;
       const brid = text(req, 'a02');
       const visit = currentVisit(ctx.db, ysid, brid);
       if (!visit) refuse('该患者当前没有在您这里的就诊记录');
@@ -68,28 +67,33 @@ export const visitsOps: Op[] = [
   {
     verb: 'POST',
     path: 'medicalRecord/getCurrent',
+    body: body({ a01: id }),
+    // Any visit of a patient the doctor treats or consults on: the record history opens the
+    // patient's earlier visits, with him or with colleagues.
+    access: { visitOfPatient: 'a01' },
     handle(ctx) {
-      // Any visit of a patient the doctor treats or consults on: the record history opens the
-      // patient's earlier visits, with him or with colleagues.
-      const visit = findVisit(ctx.db, text(record(ctx.body), 'a01'));
-      requireTreatsOrConsults(ctx, { brid: visit?.brid });
-      if (!visit) refuse('就诊记录不存在');
-      return recordBean(visit);
+      const visit = findVisit(ctx.db, text(record(ctx.body), 'a01')) as Visit;
+      return recordBean(visit, ctx.origin);
     },
   },
   {
     // The vital signs of the visit's record, saved together by the treating doctor; each value as typed.
     verb: 'POST',
     path: 'medicalRecord/checkup',
+    // `a01` the visit, `a02`..`a09` the vital signs as typed, each may be left out.
+    body: body({
+      a01: id,
+      ...Object.fromEntries(Object.keys(VITAL_SIGN_FIELDS).map((field) => [field, numberBox()])),
+    }),
+    access: { visit: 'a01' },
     handle(ctx) {
       const req = record(ctx.body);
-      const visit = treatedVisit(ctx, text(req, 'a01'));
+      const visit = findVisit(ctx.db, text(req, 'a01').trim()) as Visit;
       const values: Record<string, string> = {};
       for (const field of Object.keys(VITAL_SIGN_FIELDS)) {
         const value = req[field];
         if (value === undefined) continue;
-        if (typeof value !== 'string' && typeof value !== 'number') refuse('体征数据格式不正确');
-        values[field] = String(value);
+        values[field] = value === null ? '' : String(value);
       }
       saveVitalSigns(visit, values);
       return { state: true };
@@ -99,9 +103,10 @@ export const visitsOps: Op[] = [
     // `a01` the patient: the summaries of his records, latest first.
     verb: 'POST',
     path: 'medicalRecord/hisGyRecord',
+    body: body({ a01: id }),
+    access: { patient: { brid: 'a01' } },
     handle(ctx) {
       const brid = text(record(ctx.body), 'a01');
-      requireTreatsOrConsults(ctx, { brid });
       return recordHistory(ctx.db, brid);
     },
   },
@@ -109,9 +114,12 @@ export const visitsOps: Op[] = [
     // Asks the patient, as a message from the doctor, to fill in his own data for the visit.
     verb: 'POST',
     path: 'HisSocket/sendAsk',
+    // `a01` the patient, `a02` the doctor, `a03` the visit, `a04` and `a05` the names (the service uses its own).
+    body: body({ a01: id, a02: id, a03: id, a04: name, a05: name }),
+    access: { doctor: 'a02', visit: { field: 'a03', refusal: '只能请本人接诊的患者录入资料' } },
     handle(ctx) {
       const req = record(ctx.body);
-      const doctor = requireOwnDoctor(ctx, text(req, 'a02'));
+      const doctor = ctx.me;
       const ysid = doctor.ysid;
       const brid = text(req, 'a01');
       const visit = findVisit(ctx.db, text(req, 'a03'));

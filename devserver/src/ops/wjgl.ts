@@ -1,9 +1,18 @@
 import { randomBytes } from 'node:crypto';
 
-import { requireOwnDoctor } from '../access';
-import { files, parseDataUrl, rasterType } from '../data/files';
+import { fileAddress, files, parseDataUrl, rasterType } from '../data/files';
 import { certPictureField } from '../data/filing';
-import { type Op, type OpContext, record, refuse, text } from '../rest';
+import {
+  UPLOAD_BODY_LIMIT,
+  type Op,
+  type OpContext,
+  body,
+  id,
+  record,
+  refuse,
+  text,
+  upload,
+} from '../rest';
 import { stamp } from '../store';
 
 /** `via` of the files `wjgl/imageUpload` stores (the record and consultation uploads). */
@@ -11,7 +20,7 @@ export const FILE_UPLOAD = 'imageUpload';
 
 export interface StoredPicture {
   id: string;
-  /** Address of the thumbnail (holds "_min") and of the full-size picture. */
+  /** Address of the thumbnail (holds "_min") and of the full-size picture, under the configured origin. */
   min: string;
   full: string;
 }
@@ -19,8 +28,7 @@ export interface StoredPicture {
 function store(ctx: OpContext, owner: string, dataUrl: string, via?: string): StoredPicture {
   const id = randomBytes(12).toString('hex');
   files(ctx.db).push({ id, ysid: owner, data: dataUrl, at: stamp(), ...(via ? { via } : {}) });
-  const base = (ctx.origin ?? '') + '/KorRest/files/' + id;
-  return { id, min: base + '_min.jpg', full: base + '.jpg' };
+  return { id, min: ctx.origin + fileAddress(id, true), full: ctx.origin + fileAddress(id) };
 }
 
 /** Stores a picture sent as a data URL; refuses anything that is not a raster picture. */
@@ -48,23 +56,29 @@ export const wjglOps: Op[] = [
   {
     verb: 'POST',
     path: 'wjgl/zjzp',
+    body: body({ a01: id, a02: upload, a03: id }),
+    bodyLimit: UPLOAD_BODY_LIMIT,
+    access: { doctor: 'a01' },
     handle(ctx) {
       const req = record(ctx.body);
-      const doctor = requireOwnDoctor(ctx, text(req, 'a01'));
+      const doctor = ctx.me;
       const field = certPictureField(text(req, 'a03'));
       if (!field) refuse('图片类型不正确');
       const picture = storePicture(ctx, doctor.ysid, req['a02']);
-      doctor[field] = picture.full;
+      // Stored relative to the server, handed out under the configured origin.
+      doctor[field] = fileAddress(picture.id);
       return { state: true, a01: picture.id, a02: picture.full };
     },
   },
   {
     verb: 'POST',
     path: 'wjgl/imageUpload',
+    body: body({ a01: id, a02: upload }),
+    bodyLimit: UPLOAD_BODY_LIMIT,
+    access: { doctor: 'a01' },
     handle(ctx) {
       const req = record(ctx.body);
-      const ysid = requireOwnDoctor(ctx, text(req, 'a01')).ysid;
-      const file = storeFile(ctx, ysid, req['a02']);
+      const file = storeFile(ctx, ctx.me.ysid, req['a02']);
       return { state: true, a01: file.id, a02: file.min };
     },
   },

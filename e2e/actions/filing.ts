@@ -101,7 +101,9 @@ export const filingRows: ActionRow[] = [
       await page.goto('/#' + HUB);
       const hub = page.locator('app-orvputrecords');
       await hub.getByText('确认', { exact: true }).click();
-      await hub.getByLabel('同意备案协议').click();
+      // The box as drawn (its checkbox lies beneath the icon).
+      await hub.locator('.putrecords-box i').click();
+      await expect(hub.getByRole('checkbox', { name: '同意备案协议' })).toBeChecked();
       await expect(hub.locator('.fixed-bottom-btn')).not.toHaveClass(/disabled/);
     },
     tap: (page) => page.locator('app-orvputrecords').getByText('提交', { exact: true }).click(),

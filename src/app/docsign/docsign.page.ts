@@ -67,10 +67,8 @@ export class DocsignPage {
 
   /** Loads the waiting requests, without the busy overlay. */
   init(): void {
-    this.loads.run(
-      this.hisbusi.getDoctorSignList(),
-      (reply) => this.shop.set(asRecord<ShopBean>(reply)),
-      () => undefined,
+    this.loads.run(this.hisbusi.getDoctorSignList(), (reply) =>
+      this.shop.set(asRecord<ShopBean>(reply)),
     );
   }
 

@@ -108,10 +108,8 @@ export class OrvputrecordsPage {
     if (this.util.getparames().type === '1') {
       this.affirm();
     }
-    this.loads.run(
-      this.hisws.getDoctorDetails(textOf(readLoginRecord()?.ysid)),
-      (reply) => this.doctorinfo.set(asRecord<DoctorBean>(reply)),
-      () => undefined,
+    this.loads.run(this.hisws.getDoctorDetails(textOf(readLoginRecord()?.ysid)), (reply) =>
+      this.doctorinfo.set(asRecord<DoctorBean>(reply)),
     );
   }
 

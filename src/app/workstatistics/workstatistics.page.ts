@@ -56,16 +56,12 @@ export class WorkstatisticsPage {
 
   /** Loads the balance and the card, without the busy overlay; the layer closes at once. */
   init(): void {
-    this.revenue.run(
-      this.hisbusi.getDoctorRevenue(),
-      (reply) => {
-        if (isRecord(reply) && reply['state'] === true) {
-          this.infos.set(reply);
-          this.loaded.set(true);
-        }
-      },
-      () => undefined,
-    );
+    this.revenue.run(this.hisbusi.getDoctorRevenue(), (reply) => {
+      if (isRecord(reply) && reply['state'] === true) {
+        this.infos.set(reply);
+        this.loaded.set(true);
+      }
+    });
     this.closeLayer();
   }
 

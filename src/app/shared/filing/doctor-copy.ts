@@ -36,18 +36,14 @@ export class DoctorCopy {
    * the copy as it was.
    */
   load(ysid: unknown, filled?: (record: DoctorBean) => void): void {
-    this.loads.run(
-      this.hisws.getDoctorDetails(textOf(ysid)),
-      (reply) => {
-        if (!isDoctorRecord(reply)) {
-          return;
-        }
-        this.loaded = reply;
-        this.record.set({ ...reply });
-        filled?.(reply);
-      },
-      () => undefined,
-    );
+    this.loads.run(this.hisws.getDoctorDetails(textOf(ysid)), (reply) => {
+      if (!isDoctorRecord(reply)) {
+        return;
+      }
+      this.loaded = reply;
+      this.record.set({ ...reply });
+      filled?.(reply);
+    });
   }
 
   /** Writes a field of the copy (a typed number, an uploaded picture's address). */

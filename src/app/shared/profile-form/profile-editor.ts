@@ -56,34 +56,24 @@ export class ProfileEditor {
 
   /** The record reply replaces `baseInfo` whole (what was typed before it included) and sets the portrait. */
   getInfo(): void {
-    this.records.run(
-      this.hisws.getDoctorDetails(textOf(this.userinfo.ysid)),
-      (reply) => {
-        if (!isDoctorRecord(reply)) {
-          return;
-        }
-        this.baseInfo.set({ ...reply });
-        this.headPortrait.set(storedPicture(reply, PORTRAIT_FIELD) ?? DEFAULT_PORTRAIT);
-        this.loaded.set(true);
-      },
-      () => undefined,
-    );
+    this.records.run(this.hisws.getDoctorDetails(textOf(this.userinfo.ysid)), (reply) => {
+      if (!isDoctorRecord(reply)) {
+        return;
+      }
+      this.baseInfo.set({ ...reply });
+      this.headPortrait.set(storedPicture(reply, PORTRAIT_FIELD) ?? DEFAULT_PORTRAIT);
+      this.loaded.set(true);
+    });
   }
 
   getMlbeans(): void {
-    this.titles.run(
-      this.hisws.getMlbean(TITLE_DICTIONARY),
-      (reply) => this.zhichengData.set(asList<MlBean>(reply)),
-      () => undefined,
+    this.titles.run(this.hisws.getMlbean(TITLE_DICTIONARY), (reply) =>
+      this.zhichengData.set(asList<MlBean>(reply)),
     );
   }
 
   getXzqh(): void {
-    this.regions.run(
-      this.hisws.getXzqh(),
-      (rows) => this.formartDataAdress(rows),
-      () => undefined,
-    );
+    this.regions.run(this.hisws.getXzqh(), (rows) => this.formartDataAdress(rows));
   }
 
   /** The region tree from the rows of one region reply, built afresh. */

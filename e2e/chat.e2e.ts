@@ -102,11 +102,13 @@ test.describe('chat: opening and receipt', () => {
 
     await page.reload();
     await expect(page.locator('app-orvmessage .title')).toHaveText(CHEN.name);
-    await expect.poll(async () => (await requestsTo(server, 'HisSocket/getOfflineMsg.do')).length).toBe(2);
+    await expect
+      .poll(async () => (await requestsTo(server, 'HisSocket/getOfflineMsg.do')).length)
+      .toBe(2);
     await expect(bubbles(page)).toHaveText(expected);
   });
 
-  test('lists frames of the partner only, keeps another sender\'s under that sender; a non-JSON frame changes nothing', async ({
+  test("lists frames of the partner only, keeps another sender's under that sender; a non-JSON frame changes nothing", async ({
     page,
     server,
   }) => {
@@ -123,7 +125,7 @@ test.describe('chat: opening and receipt', () => {
     expect(stored['P2002'].map((m) => m.msgcontent)).toEqual(['别的病人的消息']);
   });
 
-  test('a frame from a second patient while a chat is open shows when that patient\'s chat is opened next', async ({
+  test("a frame from a second patient while a chat is open shows when that patient's chat is opened next", async ({
     page,
     server,
   }) => {
@@ -228,6 +230,54 @@ test.describe('chat: sending', () => {
     expect(await requestsTo(server, 'HisSocket/sendText.do')).toEqual([]);
   });
 
+  test('a relay without an answer puts its text back only into an empty box; the next tap sends it', async ({
+    page,
+    server,
+  }) => {
+    await openChat(page, server, CHEN);
+    await expect(bubbles(page)).toHaveCount(3);
+    /** The next relay is held until the test lets it fail. */
+    const holdRelay = async () => {
+      let fail: (() => void) | undefined;
+      await page.route(
+        '**/KorRest/HisSocket/sendText.do',
+        async (route) => {
+          await new Promise<void>((done) => (fail = done));
+          await route.abort('failed');
+        },
+        { times: 1 },
+      );
+      return async () => {
+        await expect.poll(() => fail !== undefined).toBe(true);
+        fail!();
+        await expect(page.getByText('网络异常，请稍后重试')).toBeVisible();
+      };
+    };
+
+    // Typed anew while the relay was awaited: what the doctor typed stays.
+    let failRelay = await holdRelay();
+    await textBox(page).fill('第一条');
+    await sendBtn(page).click();
+    await expect(textBox(page)).toHaveValue('');
+    await textBox(page).fill('第二条');
+    await failRelay();
+    await expect(textBox(page)).toHaveValue('第二条');
+
+    // Typed and wiped while it was awaited: the empty box takes the failed text back.
+    await expect(page.getByText('网络异常，请稍后重试')).toHaveCount(0);
+    failRelay = await holdRelay();
+    await sendBtn(page).click();
+    await expect(textBox(page)).toHaveValue('');
+    await textBox(page).fill('随手');
+    await textBox(page).fill('');
+    await failRelay();
+    await expect(textBox(page)).toHaveValue('第二条');
+
+    await sendBtn(page).click();
+    await expect(page.locator('app-orvmessage .msg-row.right .bubble')).toHaveText(['第二条']);
+    await expect(textBox(page)).toHaveValue('');
+  });
+
   test('a refused relay shows its message and puts the text back in the box', async ({
     page,
     server,
@@ -274,7 +324,9 @@ test.describe('chat: sending', () => {
     await expect.poll(() => mine.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1);
 
     await sendBtn(page).click();
-    await expect.poll(async () => (await requestsTo(server, 'HisSocket/sendText.do')).length).toBe(1);
+    await expect
+      .poll(async () => (await requestsTo(server, 'HisSocket/sendText.do')).length)
+      .toBe(1);
     expect((await requestsTo(server, 'HisSocket/sendText.do'))[0].body).toMatchObject({
       msgtype: '10',
       msgcontent: address,
@@ -287,6 +339,46 @@ test.describe('chat: sending', () => {
     await expect(viewer.locator('img')).toHaveAttribute('src', address!.replace('_min', ''));
     await viewer.click();
     await expect(viewer).toHaveCount(0);
+  });
+});
+
+test.describe('chat: by keyboard', () => {
+  test("a picture opens full size with Enter or Space; the panel's buttons are reached only while it is open", async ({
+    page,
+    server,
+  }) => {
+    const picture =
+      'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+    await page.addInitScript((msgcontent) => {
+      localStorage.setItem(
+        'orvhistoryMsg',
+        JSON.stringify({
+          P2001: [
+            { sendid: 'P2001', msgtype: '10', msgcontent, updatetime: '2026-05-05 08:00', show: 1 },
+          ],
+        }),
+      );
+    }, picture);
+    await openChat(page, server, CHEN);
+    const viewer = page.locator('.bigimgview');
+    for (const key of ['Enter', ' ']) {
+      await page.getByRole('button', { name: '图片' }).focus();
+      await page.keyboard.press(key);
+      await expect(viewer.locator('img')).toHaveAttribute('src', picture);
+      await viewer.click();
+      await expect(viewer).toHaveCount(0);
+    }
+
+    // Closed, the panel lies below the screen: Tab passes it by.
+    const more = page.getByRole('button', { name: '更多' });
+    await more.focus();
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: '相册' })).not.toBeFocused();
+    await more.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('button', { name: '相册' })).toBeInViewport();
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: '相册' })).toBeFocused();
   });
 });
 
@@ -307,10 +399,18 @@ test.describe('chat: camera', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByText('拍摄').click();
     // Without a camera the browser's camera view offers to choose a picture instead.
-    await page.locator('pwa-camera-modal-instance').getByText(/choose|image|选择/i).first().click();
-    await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
+    await page
+      .locator('pwa-camera-modal-instance')
+      .getByText(/choose|image|选择/i)
+      .first()
+      .click();
+    await (
+      await chooser
+    ).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
 
-    await expect.poll(async () => (await requestsTo(server, 'HisSocket/sendImageMsg.do')).length).toBe(1);
+    await expect
+      .poll(async () => (await requestsTo(server, 'HisSocket/sendImageMsg.do')).length)
+      .toBe(1);
     const sent: string = (await requestsTo(server, 'HisSocket/sendImageMsg.do'))[0].body.a02;
     expect(sent).toMatch(/^data:image\/jpeg;base64,/);
     const size = await page.evaluate(
@@ -336,7 +436,9 @@ test.describe('chat: fees and the treatment screen', () => {
     await page.getByRole('button', { name: '更多' }).click();
     await page.getByText('咨询费').click();
     await page.getByText('挂号费').click();
-    await expect.poll(async () => (await requestsTo(server, 'HisSocket/sendYwMsg.do')).length).toBe(2);
+    await expect
+      .poll(async () => (await requestsTo(server, 'HisSocket/sendYwMsg.do')).length)
+      .toBe(2);
     const fees = (await requestsTo(server, 'HisSocket/sendYwMsg.do')).map((r) => r.body);
     expect(fees).toEqual([
       { a01: '2', a02: ME, a03: expect.any(String), a04: 'P2001', a05: '陈晓燕', a06: '0.01' },

@@ -167,6 +167,81 @@ test.describe('consulting-doctor chooser', () => {
       .click();
     await expect(page).toHaveURL(atHash('/orvhzycsq?brid=P2001&lsh=GH3001&hzysid=8079'));
   });
+  test('a long work unit wraps whole in a card of the screen\'s width, with "确定" on the screen', async ({
+    page,
+    server,
+  }) => {
+    const unit = '中国医学科学院北京协和医学院附属肿瘤医院深圳医院国际';
+    expect([...unit]).toHaveLength(26);
+    const rows = Array.from({ length: 60 }, (_, i) => ({
+      ysid: String(8000 + i),
+      ysxm: '医生' + i,
+      zcmc: '主任医师',
+      gzdw: i % 2 === 0 ? unit + i : '仁和互联网医院',
+    }));
+    await signIn(page, server);
+    await page.route('**/doctor/findDoctor.do', (route) => route.fulfill({ json: rows }));
+    await page.goto('/#/orvhzyuancheng?brid=P2001&lsh=GH3001');
+    await expect(chooser(page).locator('.doctor-unit').first()).toHaveText(unit + 0);
+    const width = page.viewportSize()!.width;
+    const layout = () =>
+      chooser(page)
+        .locator('.doctor-card')
+        .evaluateAll((cards) =>
+          cards.map((card) => {
+            const box = card.getBoundingClientRect();
+            const text = card.querySelector<HTMLElement>('.doctor-unit')!;
+            const t = text.getBoundingClientRect();
+            const button = card.querySelector('.choose')!.getBoundingClientRect();
+            return {
+              unit: text.textContent!.trim(),
+              right: box.right,
+              top: box.top,
+              bottom: box.bottom,
+              unitBottom: t.bottom,
+              lines: Math.round(t.height / parseFloat(getComputedStyle(text).lineHeight)),
+              cut:
+                text.scrollWidth > text.clientWidth ||
+                getComputedStyle(text).textOverflow === 'ellipsis',
+              buttonRight: button.right,
+            };
+          }),
+        );
+    const cards = await layout();
+    for (const [i, card] of cards.entries()) {
+      expect(card.right, card.unit).toBeLessThanOrEqual(width);
+      expect(card.buttonRight, card.unit).toBeLessThanOrEqual(width);
+      expect(card.cut, card.unit).toBe(false);
+      expect(card.unitBottom, card.unit).toBeLessThanOrEqual(card.bottom);
+      if (i > 0) expect(card.top, card.unit).toBeGreaterThan(cards[i - 1].bottom);
+    }
+    expect(cards[0].lines).toBe(2);
+    expect(cards[1].lines).toBe(1);
+    expect(cards.length).toBeLessThan(40);
+    await expect(page.locator('html')).toHaveJSProperty('scrollWidth', width);
+
+    // The same number of rows again, each with the long unit: every card grows in place.
+    await page.unroute('**/doctor/findDoctor.do');
+    await page.route('**/doctor/findDoctor.do', (route) =>
+      route.fulfill({ json: rows.map((row, i) => ({ ...row, gzdw: unit + i })) }),
+    );
+    await chooser(page).getByPlaceholder('请输入医生姓名').fill('医生');
+    await expect(chooser(page).locator('.doctor-unit').nth(1)).toHaveText(unit + 1);
+    await expect(async () => {
+      const grown = await layout();
+      for (const [i, card] of grown.entries()) {
+        expect(card.lines, card.unit).toBe(2);
+        expect(card.unitBottom, card.unit).toBeLessThanOrEqual(card.bottom);
+        if (i > 0) expect(card.top, card.unit).toBeGreaterThan(grown[i - 1].bottom);
+      }
+    }).toPass();
+
+    await chooser(page)
+      .locator('.doctor-card', { hasText: unit + 3 })
+      .getByText('确定')
+      .click();
+    await expect(page).toHaveURL(atHash('/orvhzycsq?brid=P2001&lsh=GH3001&hzysid=8003'));
+  });
 });
 
 test.describe('domestic application', () => {

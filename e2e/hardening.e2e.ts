@@ -129,7 +129,7 @@ test.describe('a full local storage', () => {
     expect((await server.data()).messages.filter((m: any) => m.waiting && m.sendid === 'P2001')).toEqual([]);
   });
 
-  test('with no room even for one message the toast shows once and the messages stay on screen', async ({ page, server, consoleLines }) => {
+  test('with no room even for one message the toast shows once, the messages stay on screen and in the chat opened again', async ({ page, server, consoleLines }) => {
     await recordToasts(page);
     await signIn(page, server);
     await page.goto('/#/aboutus');
@@ -143,6 +143,19 @@ test.describe('a full local storage', () => {
     await server.push(ME, JSON.stringify({ sendid: 'P2001', receid: ME, msgtype: '1', msgcontent: '好的谢谢' }));
     await expect(bubbles(page).last()).toHaveText('好的谢谢');
     expect((await toasts(page)).filter((t) => t === NO_ROOM_CHAT)).toHaveLength(1);
+    expect(await stored(page, 'orvhistoryMsg')).toBeNull();
+
+    // Left for the home tab and opened again from its row: every message is still there, and the
+    // next one that cannot be stored either is told once in this opening.
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page).toHaveURL(atHash(HOME));
+    await page.locator('app-orvconsult ion-item-sliding').filter({ hasText: '陈晓燕' }).locator('ion-item').click();
+    await expect(page.locator('app-orvmessage .title')).toHaveText('陈晓燕');
+    await expect(bubbles(page)).toHaveText([...WAITING, '收到', '好的谢谢']);
+    expect((await toasts(page)).filter((t) => t === NO_ROOM_CHAT)).toHaveLength(1);
+    await send(page, '明天见');
+    await expect(bubbles(page)).toHaveText([...WAITING, '收到', '好的谢谢', '明天见']);
+    await expect.poll(async () => (await toasts(page)).filter((t) => t === NO_ROOM_CHAT)).toHaveLength(2);
     expect(await stored(page, 'orvhistoryMsg')).toBeNull();
     expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
   });
@@ -222,7 +235,7 @@ test.describe('replies of the wrong shape', () => {
     expect(await stored(page, 'userinfo')).toBeNull();
   });
 
-  test('a failed check and a relay reply of other types each show "消息发送失败" with the text back in the box', async ({ page, server }) => {
+  test('a check that gets no answer tells the network, a relay reply of other types "消息发送失败", the text back in the box', async ({ page, server }) => {
     await signIn(page, server);
     await openChat(page, server);
     await expect(bubbles(page)).toHaveCount(3);
@@ -230,11 +243,11 @@ test.describe('replies of the wrong shape', () => {
     await page.route('**/KorRest/HisSocket/getLock.do', (route) => route.abort('failed'));
     await textBox(page).fill('药按时吃');
     await sendBtn(page).click();
-    await expect(page.getByText('消息发送失败')).toBeVisible();
+    await expect(page.getByText('网络异常，请稍后重试')).toBeVisible();
     await expect(textBox(page)).toHaveValue('药按时吃');
     expect(await requestsTo(server, 'HisSocket/sendText.do')).toEqual([]);
     await page.unroute('**/KorRest/HisSocket/getLock.do');
-    await expect(page.getByText('消息发送失败')).toHaveCount(0);
+    await expect(page.getByText('网络异常，请稍后重试')).toHaveCount(0);
 
     await page.route('**/KorRest/HisSocket/sendText.do', async (route) => {
       const reply = await (await route.fetch()).json();

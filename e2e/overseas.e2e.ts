@@ -11,7 +11,9 @@ const SUGGESTION = 'a&b=c#d%"e';
 const application = (page: Page) => page.locator('app-orvhzjingwai');
 const suggestionScreen = (page: Page) => page.locator('app-orvhzclinicjy');
 const diagnosisField = (page: Page) => application(page).getByLabel('初步诊断');
-const suggestionField = (page: Page) => application(page).getByLabel('临床建议');
+const suggestionField = (page: Page) => application(page).getByRole('button', { name: '临床建议' });
+/** The text the suggestion field shows. */
+const suggestionText = (page: Page) => suggestionField(page).locator('input');
 const tags = (page: Page) => application(page).locator('.drug-tag');
 const thumbnails = (page: Page) => application(page).locator('.picture-row .img img');
 const sheetItem = (page: Page, text: string) =>
@@ -225,7 +227,7 @@ test.describe('the overseas road', () => {
     await openApplication(page, server);
     await expect(diagnosisField(page)).toHaveValue(DIAGNOSIS);
     await expect(diagnosisField(page)).toHaveAttribute('placeholder', '请输入');
-    await expect(suggestionField(page)).toHaveValue('');
+    await expect(suggestionText(page)).toHaveValue('');
     await expect(tags(page)).toHaveCount(0);
     await expect
       .poll(async () => (await requestsTo(server, 'dictionary/foreignDrugs')).length)
@@ -281,7 +283,7 @@ test.describe('the overseas road', () => {
     await expect(application(page)).toHaveAttribute('data-marked', 'still-here');
     await expect(thumbnails(page)).toHaveCount(1);
     await expect(thumbnails(page)).toHaveAttribute('src', new RegExp(second.id + '_min'));
-    await expect(suggestionField(page)).toHaveValue(SUGGESTION);
+    await expect(suggestionText(page)).toHaveValue(SUGGESTION);
     await expect(tags(page)).toHaveText([name('W1'), name('W10')]);
     await expect(diagnosisField(page)).toHaveValue(DIAGNOSIS);
 
@@ -297,7 +299,7 @@ test.describe('the overseas road', () => {
     await screen.getByPlaceholder('请输入您建议的药品').fill('另一个建议');
     await screen.getByLabel('返回').click();
     await expect(page).toHaveURL(/#\/orvhzjingwai\?/);
-    await expect(suggestionField(page)).toHaveValue(SUGGESTION);
+    await expect(suggestionText(page)).toHaveValue(SUGGESTION);
     await expect(tags(page)).toHaveText([name('W1'), name('W10')]);
     await expect(thumbnails(page)).toHaveCount(1);
 
@@ -360,7 +362,7 @@ test.describe('the overseas road', () => {
     await expect(alert).toHaveCount(0);
     await expect(page).toHaveURL(/#\/orvhzjingwai\?/);
     await expect(diagnosisField(page)).toHaveValue(DIAGNOSIS);
-    await expect(suggestionField(page)).toHaveValue(SUGGESTION);
+    await expect(suggestionText(page)).toHaveValue(SUGGESTION);
     await expect(tags(page)).toHaveText([drugs[0].dmmc]);
     await expect(thumbnails(page)).toHaveCount(1);
     expect((await server.data()).abroadApplications ?? []).toEqual([]);
@@ -380,9 +382,33 @@ test.describe('the overseas road', () => {
       '/#/orvhzjingwai?brid=P2001&lsh=GH3001&type=%E8%82%BA%E7%82%8E&obj=%7Bnot-json',
     );
     await expect(diagnosisField(page)).toHaveValue('肺炎');
-    await expect(suggestionField(page)).toHaveValue('');
+    await expect(suggestionText(page)).toHaveValue('');
     await expect(tags(page)).toHaveCount(0);
     expect(await requestsTo(server, 'dictionary/foreignDrugs')).toEqual([]);
+  });
+
+  test('the suggestion field is a button named with its text: a tap, Enter and Space each open the suggestion screen', async ({
+    page,
+    server,
+  }) => {
+    await openApplication(page, server);
+    await expect(suggestionField(page)).toHaveAccessibleName('临床建议');
+    for (const key of ['tap', 'Enter', ' ']) {
+      if (key === 'tap') await suggestionField(page).tap();
+      else {
+        await suggestionField(page).focus();
+        await suggestionField(page).press(key);
+      }
+      await expect(page).toHaveURL(/#\/orvhzclinicjy\?/);
+      // The screen left before has gone once its transition ends.
+      await expect(suggestionScreen(page)).toHaveCount(1);
+      await suggestionScreen(page)
+        .getByPlaceholder('请输入您建议的药品')
+        .fill('建议' + key.trim());
+      await suggestionScreen(page).getByRole('button', { name: '确定' }).click();
+      await expect(page).toHaveURL(/#\/orvhzjingwai\?/);
+      await expect(suggestionField(page)).toHaveAccessibleName('临床建议 建议' + key.trim());
+    }
   });
 
   test('a diagnosis edited before "临床建议" stays after "确定" and after the back arrow, and goes out as a03', async ({
@@ -410,5 +436,135 @@ test.describe('the overseas road', () => {
     expect(sent.body.a03).toBe(edited);
     await expect(page).toHaveURL(/#\/seedoctor\?/);
     expect(decodeURIComponent(page.url().split('type=')[1])).toBe(edited);
+  });
+});
+
+/** Where each rendered row of a list lies, with its name and its button. */
+async function rowLayout(page: Page, row: string, name: string, button: string) {
+  return page.locator(row).evaluateAll(
+    (rows, [nameSel, buttonSel]) =>
+      rows.map((r) => {
+        const box = r.getBoundingClientRect();
+        const text = r.querySelector(nameSel)!;
+        const t = text.getBoundingClientRect();
+        const b = r.querySelector(buttonSel)!.getBoundingClientRect();
+        return {
+          name: text.textContent!.trim(),
+          left: box.left,
+          right: box.right,
+          top: box.top,
+          bottom: box.bottom,
+          nameBottom: t.bottom,
+          nameLines: Math.round(t.height / parseFloat(getComputedStyle(text).lineHeight)),
+          cut:
+            text.scrollWidth > text.clientWidth ||
+            getComputedStyle(text).textOverflow === 'ellipsis',
+          buttonRight: b.right,
+        };
+      }),
+    [name, button],
+  );
+}
+
+test.describe('the clinical suggestion', () => {
+  const RECEIVED = { medjy: '已有建议 a&b', ids: 'W1,W10,' };
+  const received = () =>
+    `/#/orvhzjingwai?brid=${VISIT.brid}&lsh=${VISIT.ghlsh}&type=${encodeURIComponent(DIAGNOSIS)}` +
+    `&obj=${encodeURIComponent(JSON.stringify(RECEIVED))}`;
+
+  test('after a failed catalogue "确定" keeps the received drugs, with the typed text or else the received one, and says nothing', async ({
+    page,
+    server,
+  }) => {
+    await seedVisit(server);
+    await signIn(page, server);
+    const drugs = await catalogue(server);
+    const name = (dm: string) => drugs.find((d) => d.dm === dm)!.dmmc;
+    await page.goto(received());
+    await expect(tags(page)).toHaveText([name('W1'), name('W10')]);
+
+    for (const typed of [null, '新的建议&=?']) {
+      const failed = page.waitForRequest('**/dictionary/foreignDrugs.do');
+      await page.route('**/dictionary/foreignDrugs.do', (route) => route.abort('failed'), {
+        times: 1,
+      });
+      await suggestionField(page).click();
+      await expect(page).toHaveURL(/#\/orvhzclinicjy\?/);
+      await failed;
+      await expect(suggestionScreen(page).getByText('国外最新药品一览表')).toBeVisible();
+      await expect(suggestionScreen(page).locator('.drug-row')).toHaveCount(0);
+      if (typed !== null) {
+        await suggestionScreen(page).getByPlaceholder('请输入您建议的药品').fill(typed);
+      }
+      await suggestionScreen(page).getByText('确定', { exact: true }).click();
+      await expect(page).toHaveURL(/#\/orvhzjingwai\?/);
+      await expect(suggestionText(page)).toHaveValue(typed ?? RECEIVED.medjy);
+      await expect(tags(page)).toHaveText([name('W1'), name('W10')]);
+      await expect(diagnosisField(page)).toHaveValue(DIAGNOSIS);
+    }
+    await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
+
+    await page.locator('app-orvhzjingwai .fixed-bottom-btn').click();
+    await expect(page.getByText('添加成功！')).toBeVisible();
+    const [sent] = await requestsTo(server, 'consultation/applyAbroad');
+    expect([sent.body.a04, sent.body.a05]).toEqual(['新的建议&=?', 'W1,W10,']);
+  });
+
+  test('a long drug name wraps whole in a row of the screen\'s width, "添加" stays on the screen, and the long list scrolls to its end', async ({
+    page,
+    server,
+  }) => {
+    const long = '注射用重组人源化抗人表皮生长因子受体二单克隆抗体偶联药物冻干粉针剂型号甲乙丙丁';
+    expect([...long]).toHaveLength(39);
+    const entries = Array.from({ length: 150 }, (_, i) => ({
+      dm: 'L' + i,
+      dmmc: i % 3 === 0 ? long + i : '药品' + i,
+    }));
+    await signIn(page, server);
+    await page.route('**/dictionary/foreignDrugs.do', (route) => route.fulfill({ json: entries }));
+    await page.goto(
+      `/#/orvhzclinicjy?brid=${VISIT.brid}&lsh=${VISIT.ghlsh}&obj=${encodeURIComponent('{"medjy":"","ids":""}')}`,
+    );
+    const rows = suggestionScreen(page).locator('.drug-row');
+    await expect(rows.first()).toContainText(long);
+
+    const check = async () => {
+      const layout = await rowLayout(page, 'app-orvhzclinicjy .drug-row', '.name', '.drug-button');
+      const width = page.viewportSize()!.width;
+      for (const [i, row] of layout.entries()) {
+        expect(row.left, row.name).toBeGreaterThanOrEqual(0);
+        expect(row.right, row.name).toBeLessThanOrEqual(width);
+        expect(row.buttonRight, row.name).toBeLessThanOrEqual(width);
+        expect(row.cut, row.name).toBe(false);
+        expect(row.nameBottom, row.name).toBeLessThanOrEqual(row.bottom);
+        if (i > 0) expect(row.top, row.name).toBeGreaterThanOrEqual(layout[i - 1].bottom - 1);
+      }
+      return layout;
+    };
+    const top = await check();
+    expect(top[0].nameLines).toBeGreaterThan(1);
+    expect(top[1].nameLines).toBe(1);
+    expect(await rows.count()).toBeLessThan(60);
+    await expect(page.locator('html')).toHaveJSProperty('scrollWidth', 375);
+
+    // Rows measured taller on the way down lengthen the list: to its end until it stands.
+    await expect(async () => {
+      await suggestionScreen(page)
+        .locator('.drug-list')
+        .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(drugRow(page, '药品149')).toBeInViewport({ timeout: 500 });
+    }).toPass();
+    await expect(drugRow(page, long + 147)).toBeVisible();
+    await check();
+    await drugRow(page, long + 147)
+      .getByText('添加')
+      .click();
+    await expect(tickedNames(page)).toHaveText([long + 147]);
+    await suggestionScreen(page).getByText('确定', { exact: true }).click();
+    await expect(page).toHaveURL(/#\/orvhzjingwai\?/);
+    expect(JSON.parse(new URL(page.url().replace('#/', '')).searchParams.get('obj')!)).toEqual({
+      medjy: '',
+      ids: 'L147,',
+    });
   });
 });

@@ -4,6 +4,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
 import { KitModule } from '../shared/kit.module';
+import { MeasuredRows } from '../shared/virtual-list/measured-rows';
 import { OrvhzclinicjyPage } from './orvhzclinicjy.page';
 
 @NgModule({
@@ -11,6 +12,7 @@ import { OrvhzclinicjyPage } from './orvhzclinicjy.page';
     CommonModule,
     KitModule,
     ScrollingModule,
+    MeasuredRows,
     RouterModule.forChild([{ path: '', component: OrvhzclinicjyPage }]),
   ],
   declarations: [OrvhzclinicjyPage],

@@ -171,25 +171,42 @@ describe('OrvhzclinicjyPage', () => {
     expect(handedBack()).toEqual({ ...START });
   });
 
-  it('before the catalogue has arrived, or when it failed, "确定" hands back the record as received', async () => {
+  it('before the catalogue has arrived, "确定" hands back the record as received', async () => {
     const reply = deferred<unknown>();
     hisbusi.foreignDrugs.mockReturnValueOnce(reply.promise);
     const early = create();
     early.type('typed');
     early.confirm();
     expect(early.handedBack().obj).toBe(RECEIVED);
-    TestBed.resetTestingModule();
-
-    hisbusi.foreignDrugs.mockRejectedValueOnce(new RequestFailure('foreignDrugs', 0, 'offline'));
-    const failed = create();
-    await failed.render();
-    expect(failed.rows()).toEqual([]);
-    expect(failed.field().value).toBe('');
-    failed.confirm();
-    expect(failed.handedBack().obj).toBe(RECEIVED);
-    expect(util['toast']).not.toHaveBeenCalled();
-    expect(util['clickMe']).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['nothing typed: the received text', START, null, { medjy: '已有建议&=?', ids: 'W10,W1,W9,' }],
+    ['the typed text', START, '新建议', { medjy: '新建议', ids: 'W10,W1,W9,' }],
+    ['a field typed empty', START, '', { medjy: '', ids: 'W10,W1,W9,' }],
+    [
+      'no record received: the typed text, no codes',
+      { ...START, obj: 'x' },
+      'mine',
+      { medjy: 'mine', ids: '' },
+    ],
+  ])(
+    'after a failed catalogue "确定" hands back %s and the received codes, saying nothing',
+    async (_case, start, typed, suggestion) => {
+      hisbusi.foreignDrugs.mockRejectedValueOnce(new RequestFailure('foreignDrugs', 0, 'offline'));
+      const failed = create(start);
+      await failed.render();
+      expect(failed.rows()).toEqual([]);
+      expect(failed.field().value).toBe('');
+      if (typed !== null) failed.type(typed);
+      failed.confirm();
+      const q = failed.handedBack();
+      expect(readSuggestion(q.obj)).toEqual(suggestion);
+      expect([q.brid, q.lsh, q.type]).toEqual([start.brid, start.lsh, start.type]);
+      expect(util['toast']).not.toHaveBeenCalled();
+      expect(util['clickMe']).not.toHaveBeenCalled();
+    },
+  );
 
   it('without a readable obj nothing is ticked and the field keeps what is typed; "确定" builds a new record', async () => {
     const { render, type, tap, confirm, handedBack, rows, field } = create({

@@ -6,9 +6,15 @@ import { HisbusiService } from '../hisws/hisbusi.service';
 import { Suggestion, readSuggestion, suggestionText } from '../shared/abroad/suggestion';
 import { LatestOnly, onArrival, screenAddress } from '../shared/screen';
 import { utilService } from '../util/util.service';
-import { DrugRow, catalogueRows, tickedIds, withTick } from './suggestion-rules';
+import {
+  DrugRow,
+  catalogueRows,
+  suggestionWithoutCatalogue,
+  tickedIds,
+  withTick,
+} from './suggestion-rules';
 
-/** The height of a catalogue row, as the virtual scroll counts it (see the stylesheet). */
+/** The height of a catalogue row whose name takes one line; a longer name makes its row taller. */
 export const DRUG_ROW_HEIGHT = 61;
 
 /**
@@ -40,6 +46,10 @@ export class OrvhzclinicjyPage {
   readonly medlist = signal<DrugRow[]>([]);
   /** True once a catalogue reply of this arrival has filled the list and the field. */
   readonly applied = signal(false);
+  /** True when the catalogue of this arrival could not be loaded. */
+  readonly failed = signal(false);
+  /** Set once the doctor has typed in the field. */
+  private typed = false;
 
   /** Only the catalogue of the latest arrival fills the list. */
   private readonly catalogue = new LatestOnly();
@@ -53,6 +63,7 @@ export class OrvhzclinicjyPage {
     this.params.set(this.util.getparames());
     this.obj.set(readSuggestion(this.params().obj));
     this.applied.set(false);
+    this.failed.set(false);
     this.medfind();
   }
 
@@ -68,12 +79,14 @@ export class OrvhzclinicjyPage {
         }
         this.applied.set(true);
       },
-      () => undefined,
+      // A load: nothing is said; "确定" then keeps what the application had.
+      () => this.failed.set(true),
     );
   }
 
   medjyInput(event: Event): void {
     this.medjy.set((event.target as HTMLInputElement).value);
+    this.typed = true;
   }
 
   add(dm: string): void {
@@ -87,9 +100,15 @@ export class OrvhzclinicjyPage {
   /**
    * "确定": back with the text and the ticked codes as they stand. Before a catalogue reply has
    * filled the screen it hands back the record it was given, as the back arrow does: the
-   * application's suggestion and drugs are never wiped by an early tap.
+   * application's suggestion and drugs are never wiped by an early tap. After a failed catalogue
+   * it hands back the typed text with the drugs as received.
    */
   submit(): void {
+    if (this.failed()) {
+      const typed = this.typed ? this.medjy() : null;
+      this.toApplication(suggestionText(suggestionWithoutCatalogue(this.obj(), typed)));
+      return;
+    }
     if (!this.applied()) {
       this.back();
       return;

@@ -42,3 +42,15 @@ export function tickedIds(rows: readonly DrugRow[]): string {
   }
   return idsText(codes);
 }
+
+/**
+ * What "确定" hands back when the catalogue could not be loaded: the text the doctor typed (the
+ * received one when nothing was typed) and the received codes unchanged, since no tick could be
+ * seen or changed; with no record received, the typed text and no codes.
+ */
+export function suggestionWithoutCatalogue(
+  received: Suggestion | null,
+  typed: string | null,
+): Suggestion {
+  return { medjy: typed ?? received?.medjy ?? '', ids: received?.ids ?? '' };
+}

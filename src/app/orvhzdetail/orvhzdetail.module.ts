@@ -7,7 +7,12 @@ import { KitModule } from '../shared/kit.module';
 import { OrvhzdetailPage } from './orvhzdetail.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, KitModule, RouterModule.forChild([{ path: '', component: OrvhzdetailPage }])],
+  imports: [
+    CommonModule,
+    FormsModule,
+    KitModule,
+    RouterModule.forChild([{ path: '', component: OrvhzdetailPage }]),
+  ],
   declarations: [OrvhzdetailPage],
 })
 export class OrvhzdetailPageModule {}

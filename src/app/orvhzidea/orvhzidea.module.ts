@@ -7,7 +7,12 @@ import { KitModule } from '../shared/kit.module';
 import { OrvhzideaPage } from './orvhzidea.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, KitModule, RouterModule.forChild([{ path: '', component: OrvhzideaPage }])],
+  imports: [
+    CommonModule,
+    FormsModule,
+    KitModule,
+    RouterModule.forChild([{ path: '', component: OrvhzideaPage }]),
+  ],
   declarations: [OrvhzideaPage],
 })
 export class OrvhzideaPageModule {}

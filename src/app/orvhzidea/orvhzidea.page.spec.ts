@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
 
 import { HisbusiService } from '../hisws/hisbusi.service';
+import { RequestFailure } from '../hisws/request-frame';
 import { screenAddress } from '../shared/screen';
 import { flush } from '../testing/async';
 import { utilService } from '../util/util.service';
@@ -93,5 +94,23 @@ describe('OrvhzideaPage', () => {
     expect(util.toast.mock.calls).toEqual([[text]]);
     expect(navigateByUrl).not.toHaveBeenCalled();
     expect(box().value).toBe('新意见');
+  });
+
+  it('a request that gets no answer toasts the network text, keeps the text and sends again on the next tap', async () => {
+    doctorProposal.mockRejectedValueOnce(new RequestFailure('doctorProposal', 0, 'offline'));
+    const { box, render, submit } = create({
+      brid: 'P2004',
+      lsh: 'GH3022',
+      sqid: 'S4006',
+      hzyj: '意见',
+    });
+    await render();
+    await submit();
+    expect(util.toast.mock.calls).toEqual([['网络异常，请稍后重试']]);
+    expect(navigateByUrl).not.toHaveBeenCalled();
+    expect(box().value).toBe('意见');
+    await submit();
+    expect(doctorProposal).toHaveBeenCalledTimes(2);
+    expect(util.toast).toHaveBeenLastCalledWith('提交成功！');
   });
 });

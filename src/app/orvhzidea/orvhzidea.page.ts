@@ -5,7 +5,7 @@ import { LoginRecord, readLoginRecord } from '../beans/login-record';
 import { ParamsBean } from '../beans/params.bean';
 import { SaveInBean } from '../beans/save-in.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
-import { isRecord, onArrival, refusalText, screenAddress, screenQuery, textOf } from '../shared/screen';
+import { ScreenActions, onArrival, screenAddress, screenQuery, textOf } from '../shared/screen';
 import { utilService } from '../util/util.service';
 
 /**
@@ -22,6 +22,7 @@ import { utilService } from '../util/util.service';
 export class OrvhzideaPage {
   private readonly hisbusi = inject(HisbusiService);
   private readonly util = inject(utilService);
+  private readonly actions = inject(ScreenActions);
   private readonly router = inject(Router);
   private readonly backArrow = viewChild.required<ElementRef<HTMLElement>>('backicon');
 
@@ -48,27 +49,18 @@ export class OrvhzideaPage {
       a02: textOf(this.userinfo.ysid),
       a03: this.value(),
     };
-    this.hisbusi.doctorProposal(request).then(
-      (reply) => {
-        if (isRecord(reply) && reply['state'] === true) {
-          void this.util.toast('提交成功！');
-          this.backArrow().nativeElement.click();
-        } else {
-          this.showRefusal(reply);
-        }
+    // Refused or not sent, the text stays in the box for another try.
+    void this.actions.run(this.hisbusi.doctorProposal(request), {
+      done: () => {
+        void this.util.toast('提交成功！');
+        this.backArrow().nativeElement.click();
       },
-      // Not sent: the text stays for another try; the request service has logged the failure.
-      () => undefined,
-    );
+      refused: 'toast',
+    });
   }
 
   back(): void {
     const { brid, lsh, sqid } = this.params;
     void this.router.navigateByUrl(screenAddress('/orvhzinfo', { brid, lsh, sqid }));
-  }
-
-  /** A refusal in a toast: the server's text, or the general one when it gives none. */
-  private showRefusal(reply: unknown): void {
-    void this.util.toast(refusalText(reply));
   }
 }

@@ -103,7 +103,7 @@ describe('OrvhzjingwaiPage', () => {
       await render();
     };
     const diagnosis = () => el.querySelector<HTMLInputElement>('input[aria-label="初步诊断"]')!;
-    const suggestion = () => el.querySelector<HTMLInputElement>('input[aria-label="临床建议"]')!;
+    const suggestion = () => el.querySelector<HTMLInputElement>('.suggestion input')!;
     const tags = () =>
       Array.from(el.querySelectorAll('.drug-tag')).map((n) => n.textContent!.trim());
     const thumbnails = () =>
@@ -255,10 +255,10 @@ describe('OrvhzjingwaiPage', () => {
     await pick();
     expect(util.loading.mock.calls).toEqual([['0'], ['1']]);
     expect(thumbnails()).toEqual([]);
-    expect(util.toast).toHaveBeenCalledExactlyOnceWith('操作失败，请稍后重试');
+    expect(util.toast).toHaveBeenCalledExactlyOnceWith('网络异常，请稍后重试');
   });
 
-  it('the add tile opens the sheet; the delete mark deletes as kind 3, a refusal keeps the picture without a word', async () => {
+  it('the add tile opens the sheet; the delete mark deletes as kind 3, a refusal keeps the picture without a word, no answer keeps it with the network text', async () => {
     for (const id of ['1', '21', '121']) hisws.imageUpload.mockResolvedValueOnce(stored(id));
     const { pick, click, render, thumbnails, page } = create();
     click('.picture-row .btn');
@@ -284,7 +284,7 @@ describe('OrvhzjingwaiPage', () => {
     click('.picture-row .del', 1);
     await render();
     expect(page.imgtxt()).toBe('21,121,');
-    expect(util.toast).not.toHaveBeenCalled();
+    expect(util.toast).toHaveBeenCalledExactlyOnceWith('网络异常，请稍后重试');
     expect(util.clickMe).not.toHaveBeenCalled();
   });
 
@@ -363,12 +363,14 @@ describe('OrvhzjingwaiPage', () => {
     },
   );
 
-  it('a submit that cannot reach the server says so and can be sent again', async () => {
+  it('a submit that cannot reach the server toasts the network text and can be sent again', async () => {
     hisbusi.applyAbroad.mockRejectedValueOnce(offline('applyAbroad'));
     const { submit, render } = create();
     submit();
     await render();
-    expect(util.clickMe).toHaveBeenCalledExactlyOnceWith('操作失败，请稍后重试');
+    expect(util.toast).toHaveBeenCalledExactlyOnceWith('网络异常，请稍后重试');
+    expect(util.clickMe).not.toHaveBeenCalled();
+    expect(navigateByUrl).not.toHaveBeenCalled();
     submit();
     expect(hisbusi.applyAbroad).toHaveBeenCalledTimes(2);
   });

@@ -10,14 +10,7 @@ import { HisywService } from '../hisws/hisyw.service';
 import { drugNames, readSuggestion } from '../shared/abroad/suggestion';
 import { uploadUnderOverlay } from '../shared/picture-row/upload-step';
 import { PictureSourceSheet } from '../shared/picture-sheet/picture-source-sheet.component';
-import {
-  LatestOnly,
-  asList,
-  isRecord,
-  onArrival,
-  refusalText,
-  screenAddress,
-} from '../shared/screen';
+import { LatestOnly, ScreenActions, asList, onArrival, screenAddress } from '../shared/screen';
 import { utilService } from '../util/util.service';
 import { LabPicture, applicationRecord, pictureIds, uploadedPicture } from './application-rules';
 
@@ -42,6 +35,7 @@ export class OrvhzjingwaiPage {
   private readonly hisyw = inject(HisywService);
   private readonly hisbusi = inject(HisbusiService);
   private readonly util = inject(utilService);
+  private readonly actions = inject(ScreenActions);
   private readonly router = inject(Router);
   private readonly sheet = viewChild.required(PictureSourceSheet);
 
@@ -140,31 +134,29 @@ export class OrvhzjingwaiPage {
 
   /**
    * The upload step, under the busy overlay from the request to its reply: a stored picture joins
-   * the list; a reply that stored none adds nothing and says why.
+   * the list; a reply that stored none adds nothing and says why; no answer adds nothing and says
+   * so.
    */
   uploadPicture(dataUrl: string): void {
-    uploadUnderOverlay(this.hisws, this.util, { a01: this.userinfo.ysid, a02: dataUrl }).then(
-      (reply) => {
-        const picture = uploadedPicture(reply);
-        if (picture) {
-          this.imglist.update((list) => [...list, picture]);
-        } else {
-          this.showRefusal(reply);
-        }
+    const upload = uploadUnderOverlay(this.hisws, this.util, {
+      a01: this.userinfo.ysid,
+      a02: dataUrl,
+    });
+    void this.actions.run(upload, {
+      success: (reply) => uploadedPicture(reply) !== null,
+      done: (reply) => {
+        const picture = uploadedPicture(reply)!;
+        this.imglist.update((list) => [...list, picture]);
       },
-      () => this.showRefusal(),
-    );
+      refused: 'toast',
+    });
   }
 
   /** The delete mark: deletes the picture at once; a refusal keeps it without a word. */
   imgdel(id: string): void {
-    this.hisyw.delImageRecod({ a01: id, a02: ImageKind.abroadConsultation }).then(
-      (reply) => {
-        if (isRecord(reply) && reply['state'] === true) {
-          this.imglist.update((list) => list.filter((picture) => picture.id !== id));
-        }
-      },
-      () => undefined,
+    void this.actions.run(
+      this.hisyw.delImageRecod({ a01: id, a02: ImageKind.abroadConsultation }),
+      { done: () => this.imglist.update((list) => list.filter((picture) => picture.id !== id)) },
     );
   }
 
@@ -184,25 +176,15 @@ export class OrvhzjingwaiPage {
       drugs: this.ysjy(),
       pictures: this.imglist(),
     });
-    this.hisbusi.applyAbroad(request).then(
-      (reply) => {
-        this.submitting.set(false);
-        if (isRecord(reply) && reply['state'] === true) {
-          void this.util.toast('添加成功！');
-          this.back();
-        } else {
-          void this.util.clickMe(refusalText(reply));
-        }
+    // Refused: the alert "提示" with the server's text; not sent: the network text. Everything
+    // stays for another try.
+    void this.actions.run(this.hisbusi.applyAbroad(request), {
+      settled: () => this.submitting.set(false),
+      done: () => {
+        void this.util.toast('添加成功！');
+        this.back();
       },
-      () => {
-        this.submitting.set(false);
-        void this.util.clickMe(refusalText(null));
-      },
-    );
-  }
-
-  /** The one place the upload tells a refusal (or a failure to reach the server): a toast. */
-  private showRefusal(reply: unknown = null): void {
-    void this.util.toast(refusalText(reply));
+      refused: 'alert',
+    });
   }
 }

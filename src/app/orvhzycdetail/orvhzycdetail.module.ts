@@ -7,7 +7,12 @@ import { KitModule } from '../shared/kit.module';
 import { OrvhzycdetailPage } from './orvhzycdetail.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, KitModule, RouterModule.forChild([{ path: '', component: OrvhzycdetailPage }])],
+  imports: [
+    CommonModule,
+    FormsModule,
+    KitModule,
+    RouterModule.forChild([{ path: '', component: OrvhzycdetailPage }]),
+  ],
   declarations: [OrvhzycdetailPage],
 })
 export class OrvhzycdetailPageModule {}

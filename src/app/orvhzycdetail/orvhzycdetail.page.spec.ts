@@ -139,13 +139,16 @@ describe('OrvhzycdetailPage', () => {
     },
   );
 
-  it('after a transport failure says nothing and takes "提交" again; the back arrow returns to the form', async () => {
+  it('after a transport failure toasts the network text and takes "提交" again; the back arrow returns to the form', async () => {
     hisbusi.applyDomestic.mockRejectedValueOnce(new RequestFailure('applyDomestic', 0, 'offline'));
     const { el, render, submit } = create();
     await render();
     submit();
     await render();
     expect(util.clickMe).not.toHaveBeenCalled();
+    expect(util.toast.mock.calls).toEqual([['网络异常，请稍后重试']]);
+    expect(navigateByUrl).not.toHaveBeenCalled();
+    expect(el.querySelector('.fixed-bottom-btn')!.classList).not.toContain('disabled');
     submit();
     expect(hisbusi.applyDomestic).toHaveBeenCalledTimes(2);
     el.querySelector<HTMLElement>('.backIcon')!.click();

@@ -9,7 +9,7 @@ import { SaveInBean } from '../beans/save-in.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
 import { HiswsService } from '../hisws/hisws.service';
 import { ApplicationTexts, readApplication } from '../shared/consultation/application-texts';
-import { LatestOnly, asRecord, isRecord, refusalText, screenAddress, textOf } from '../shared/screen';
+import { LatestOnly, ScreenActions, asRecord, goTo, textOf } from '../shared/screen';
 import { utilService } from '../util/util.service';
 
 /** The consulting doctor's line: work unit, title and name, then "医生会诊". */
@@ -32,6 +32,7 @@ export class OrvhzycdetailPage {
   private readonly hisws = inject(HiswsService);
   private readonly hisbusi = inject(HisbusiService);
   private readonly util = inject(utilService);
+  private readonly actions = inject(ScreenActions);
   private readonly router = inject(Router);
 
   /** The login record as read when the screen was created. */
@@ -88,31 +89,23 @@ export class OrvhzycdetailPage {
       a07: SaveType.save,
     };
     this.sending.set(true);
-    this.hisbusi.applyDomestic(request).then(
-      (reply) => {
-        this.sending.set(false);
-        if (isRecord(reply) && reply['state'] === true) {
-          void this.util.toast('添加成功！');
-          this.go('/seedoctor', { brid: this.brid, lsh: this.lsh });
-        } else {
-          this.showRefusal(reply);
-        }
+    // Refused: the alert "提示" with the server's text; not sent: the network text. The preview
+    // stays as it is either way.
+    void this.actions.run(this.hisbusi.applyDomestic(request), {
+      settled: () => this.sending.set(false),
+      done: () => {
+        void this.util.toast('添加成功！');
+        goTo(this.router, { route: '/seedoctor', query: { brid: this.brid, lsh: this.lsh } });
       },
-      () => this.sending.set(false),
-    );
+      refused: 'alert',
+    });
   }
 
   /** Back to the form beneath, which still holds the texts, for the same doctor. */
   back(): void {
-    this.go('/orvhzycsq', { brid: this.brid, lsh: this.lsh, hzysid: this.hzysid });
-  }
-
-  /** A refusal in the alert "提示": the server's text, or the general one when it gives none. */
-  private showRefusal(reply: unknown): void {
-    void this.util.clickMe(refusalText(reply));
-  }
-
-  private go(route: string, query: Record<string, unknown>): void {
-    void this.router.navigateByUrl(screenAddress(route, query));
+    goTo(this.router, {
+      route: '/orvhzycsq',
+      query: { brid: this.brid, lsh: this.lsh, hzysid: this.hzysid },
+    });
   }
 }

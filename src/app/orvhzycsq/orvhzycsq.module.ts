@@ -7,7 +7,12 @@ import { KitModule } from '../shared/kit.module';
 import { OrvhzycsqPage } from './orvhzycsq.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, KitModule, RouterModule.forChild([{ path: '', component: OrvhzycsqPage }])],
+  imports: [
+    CommonModule,
+    FormsModule,
+    KitModule,
+    RouterModule.forChild([{ path: '', component: OrvhzycsqPage }]),
+  ],
   declarations: [OrvhzycsqPage],
 })
 export class OrvhzycsqPageModule {}

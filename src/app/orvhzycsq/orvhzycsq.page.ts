@@ -2,7 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 
-import { screenAddress } from '../shared/screen';
+import { goTo } from '../shared/screen';
 import { applicationText } from '../shared/consultation/application-texts';
 
 /**
@@ -43,15 +43,14 @@ export class OrvhzycsqPage {
   /** "确定": the preview, with the three texts as JSON in `obj`; nothing is checked. */
   submit(): void {
     const obj = applicationText({ cbzd: this.cbzd(), hzmd: this.hzmd(), bqjj: this.bqjj() });
-    this.go('/orvhzycdetail', { brid: this.brid, lsh: this.lsh, hzysid: this.hzysid, obj });
+    goTo(this.router, {
+      route: '/orvhzycdetail',
+      query: { brid: this.brid, lsh: this.lsh, hzysid: this.hzysid, obj },
+    });
   }
 
   /** Straight back to the treatment screen, past the chooser. */
   back(): void {
-    this.go('/seedoctor', { brid: this.brid, lsh: this.lsh });
-  }
-
-  private go(route: string, query: Record<string, unknown>): void {
-    void this.router.navigateByUrl(screenAddress(route, query));
+    goTo(this.router, { route: '/seedoctor', query: { brid: this.brid, lsh: this.lsh } });
   }
 }

@@ -5,6 +5,7 @@ import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
 import { KitModule } from '../shared/kit.module';
+import { MeasuredRows } from '../shared/virtual-list/measured-rows';
 import { OrvhzyuanchengPage } from './orvhzyuancheng.page';
 
 @NgModule({
@@ -13,6 +14,7 @@ import { OrvhzyuanchengPage } from './orvhzyuancheng.page';
     FormsModule,
     KitModule,
     ScrollingModule,
+    MeasuredRows,
     RouterModule.forChild([{ path: '', component: OrvhzyuanchengPage }]),
   ],
   declarations: [OrvhzyuanchengPage],

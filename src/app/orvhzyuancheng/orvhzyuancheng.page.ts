@@ -4,9 +4,9 @@ import { ActivatedRoute, Router } from '@angular/router';
 
 import { FoundDoctorBean } from '../beans/consultation.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
-import { LatestOnly, asList, isRecord, screenAddress, textOf } from '../shared/screen';
+import { LatestOnly, asList, goTo, isRecord, textOf } from '../shared/screen';
 
-/** The height of one card with its gap, which the virtual scroll counts with. */
+/** The height of one card with its gap when its texts take one line each; long texts make it taller. */
 export const DOCTOR_ROW_HEIGHT = 80;
 
 /**
@@ -59,12 +59,15 @@ export class OrvhzyuanchengPage {
 
   /** "确定": the application form for the doctor of the row. */
   choose(row: FoundDoctorBean): void {
-    this.go('/orvhzycsq', { brid: this.brid, lsh: this.lsh, hzysid: textOf(row.ysid) });
+    goTo(this.router, {
+      route: '/orvhzycsq',
+      query: { brid: this.brid, lsh: this.lsh, hzysid: textOf(row.ysid) },
+    });
   }
 
   /** Back to the treatment screen of the visit, without the chat's values. */
   back(): void {
-    this.go('/seedoctor', { brid: this.brid, lsh: this.lsh });
+    goTo(this.router, { route: '/seedoctor', query: { brid: this.brid, lsh: this.lsh } });
   }
 
   private find(text: string): void {
@@ -74,9 +77,5 @@ export class OrvhzyuanchengPage {
       this.doctorlist.set(rows);
       this.empty.set(rows.length === 0 ? 1 : 0);
     });
-  }
-
-  private go(route: string, query: Record<string, unknown>): void {
-    void this.router.navigateByUrl(screenAddress(route, query));
   }
 }

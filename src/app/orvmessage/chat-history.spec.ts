@@ -1,4 +1,6 @@
+import { limitStorage } from '../testing/storage';
 import { ChatHistory } from './chat-history';
+import { ChatMemory } from './chat-memory';
 import { HISTORY_KEY } from './chat-records';
 
 const stored = () => JSON.parse(localStorage.getItem(HISTORY_KEY) ?? 'null');
@@ -124,6 +126,41 @@ describe('ChatHistory', () => {
     const next = { msgcontent: 'x', updatetime: '2026-01-09 08:00', show: 0 };
     expect(history.append(next)).toBe(true);
     expect(contents()).toEqual([...left, 'x']);
+  });
+
+  it('holds in memory what a full store could not take, for any chat opened again, until a write takes it', () => {
+    localStorage.setItem(
+      HISTORY_KEY,
+      JSON.stringify({ P1: [{ msgcontent: 'old' }], P2: [{ msgcontent: 'p2' }] }),
+    );
+    const before = localStorage.getItem(HISTORY_KEY);
+    limitStorage();
+    const memory = new ChatMemory();
+    const first = new ChatHistory(memory);
+    first.open('P1');
+    // Too long to fit even with every older message given way.
+    const long = (text: string) => text + '.'.repeat(200);
+    expect(first.append({ msgcontent: long('a') })).toBe(false);
+    expect(first.storeFor('P2', { msgcontent: long('late') }, '2026-05-06 09:30')).toBe(false);
+    expect(localStorage.getItem(HISTORY_KEY)).toBe(before);
+    // Another chat's history (a new screen) opens each from memory, after what the store holds.
+    const second = new ChatHistory(memory);
+    expect(second.open('P1').map((r) => r.msgcontent)).toEqual(['old', long('a')]);
+    expect(second.open('P2').map((r) => r.msgcontent)).toEqual(['p2', long('late')]);
+    expect(new ChatHistory(new ChatMemory()).open('P1')).toEqual([{ msgcontent: 'old' }]);
+
+    // Room again: the next write is the whole list, and the memory lets the partner go.
+    vi.restoreAllMocks();
+    expect(second.append({ msgcontent: 'b' })).toBe(true);
+    expect(stored()['P2'].map((r: { msgcontent: string }) => r.msgcontent)).toEqual([
+      'p2',
+      long('late'),
+      'b',
+    ]);
+    expect(memory.get('P2')).toBeUndefined();
+    expect(memory.get('P1')?.length).toBe(2);
+    localStorage.setItem(HISTORY_KEY, JSON.stringify({ P1: [{ msgcontent: 'changed' }] }));
+    expect(new ChatHistory(memory).open('P1').map((r) => r.msgcontent)).toEqual(['old', long('a')]);
   });
 
   it('writes the history whole when the stored member is not a list', () => {

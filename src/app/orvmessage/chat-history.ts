@@ -8,6 +8,7 @@ import {
   writeChatHistory,
   writeStored,
 } from '../core/storage';
+import { ChatMemory } from './chat-memory';
 import { ChatRecord } from './chat-records';
 import { listSpot } from './history-text';
 
@@ -28,7 +29,9 @@ interface Spot {
  * parsed or serialised again, however long the history. Only a record for another partner (rare:
  * a frame from someone else while this chat is open) writes the history whole. When local storage
  * is full, the history gives up its oldest messages by the shared rule (`writeChatHistory`), and
- * this chat goes on from what stayed stored.
+ * this chat goes on from what stayed stored. Messages that could not be stored even so stay in
+ * `memory` (kept for the whole run of the app): a chat opened again shows them, and its next write
+ * tries to store the whole list again.
  */
 export class ChatHistory {
   private partner = '';
@@ -43,7 +46,12 @@ export class ChatHistory {
   /** A write was refused: the store lacks records of the open list, the next write is whole. */
   private behind = false;
 
-  /** Reads the store for a chat with `partner` and gives that partner's records (records only). */
+  constructor(private readonly memory: ChatMemory = new ChatMemory()) {}
+
+  /**
+   * Reads the store for a chat with `partner` and gives that partner's records (records only):
+   * the list held in memory when the store could not take all of it.
+   */
   open(partner: string): ChatRecord[] {
     const text = readStored(HISTORY_KEY);
     const all = parseHistory(text);
@@ -54,19 +62,28 @@ export class ChatHistory {
     for (const key of Object.keys(all)) {
       if (key !== partner) setMember(this.others, key, all[key]);
     }
-    this.own = [...list];
-    this.ownMember = member !== undefined;
+    const held = this.memory.get(partner);
+    this.own = held ?? [...list];
+    this.ownMember = member !== undefined || held !== undefined;
     this.spot = text ? (this.spotIn(text)?.spot ?? null) : null;
-    this.behind = false;
-    return list;
+    this.behind = held !== undefined;
+    return held ? [...held] : list;
   }
 
   /**
    * Adds a record at the end of the open partner's list and writes the store. The record counts
-   * as listed even when the store cannot take it: false then (refused for a reason other than
-   * room, the next write carries it along).
+   * as listed even when the store cannot take it: false then, the list stays in memory and the
+   * next write carries it along.
    */
   append(record: ChatRecord): boolean {
+    const stored = this.add(record);
+    if (!stored) {
+      this.memory.keep(this.partner, this.own);
+    }
+    return stored;
+  }
+
+  private add(record: ChatRecord): boolean {
     const stored = readStored(HISTORY_KEY) || '{}';
     const base =
       this.spot && this.spot.length === stored.length
@@ -99,11 +116,18 @@ export class ChatHistory {
     const member = Object.prototype.hasOwnProperty.call(this.others, partner)
       ? this.others[partner]
       : undefined;
-    const list = Array.isArray(member) ? member.filter(isRecord) : [];
+    const list = this.memory.get(partner) ?? (Array.isArray(member) ? member.filter(isRecord) : []);
     const last = list.length > 0 ? (list[list.length - 1] as ChatRecord) : undefined;
     record.show = last?.updatetime === updatetime ? 0 : 1;
-    setMember(this.others, partner, [...list, record]);
-    return this.writeWhole({ partner, count: 1 });
+    const next = [...list, record] as ChatRecord[];
+    setMember(this.others, partner, next);
+    const stored = this.writeWhole({ partner, count: 1 });
+    if (stored) {
+      this.memory.forget(partner);
+    } else {
+      this.memory.keep(partner, next);
+    }
+    return stored;
   }
 
   /**
@@ -137,17 +161,26 @@ export class ChatHistory {
     return this.write(text, kept);
   }
 
-  /** Writes the store; `kept` is the record just added, which never gives way for room. */
+  /**
+   * Writes the store; `kept` is the record just added, which never gives way for room. A write
+   * taken holds the open partner's whole list (less what gave way for room); a refused one leaves
+   * the store as it was, and the next write is whole.
+   */
   private write(text: string, kept: KeptNewest): boolean {
     const outcome = writeStored(HISTORY_KEY, text);
-    this.behind = outcome === 'refused';
-    if (outcome !== 'full') {
-      return outcome === 'stored';
+    let stored = outcome === 'stored';
+    if (outcome === 'full') {
+      // No room: the history gives up its oldest messages until it fits.
+      stored = writeChatHistory(JSON.parse(text) as StoredHistory, kept);
     }
-    // No room: the history gives up its oldest messages until it fits. The chat goes on from
-    // what is then stored (its list on screen stays whole).
-    const stored = writeChatHistory(JSON.parse(text) as StoredHistory, kept);
-    this.open(this.partner);
+    if (stored) {
+      this.memory.forget(this.partner);
+    }
+    if (stored && outcome === 'full') {
+      // The chat goes on from what is then stored (its list on screen stays whole).
+      this.open(this.partner);
+    }
+    this.behind = !stored;
     return stored;
   }
 }

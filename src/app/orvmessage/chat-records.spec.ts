@@ -73,7 +73,9 @@ describe('chat records', () => {
       const frame = JSON.stringify({ sendid: 'P1', msgtype: '1', msgcontent: content });
       expect(parseFrame(frame), frame).toBeNull();
     }
-    expect(parseFrame('{"sendid":"P1","msgtype":"1","msgcontent":42}')).toMatchObject({ msgcontent: 42 });
+    expect(parseFrame('{"sendid":"P1","msgtype":"1","msgcontent":42}')).toMatchObject({
+      msgcontent: 42,
+    });
   });
 
   it('tells a stored message from a refusal and from a reply of other types', () => {

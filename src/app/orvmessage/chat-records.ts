@@ -92,7 +92,15 @@ export function relayRecord(pending: {
 }
 
 /** Text fields of a stored message that, when present, must be texts. */
-const STORED_TEXT_FIELDS = ['sendid', 'receid', 'gxbid', 'msgtitle', 'sendtime', 'recetime', 'zt'] as const;
+const STORED_TEXT_FIELDS = [
+  'sendid',
+  'receid',
+  'gxbid',
+  'msgtitle',
+  'sendtime',
+  'recetime',
+  'zt',
+] as const;
 
 /**
  * True when a relay reply is the stored message: a record, not refused, with a message kind and
@@ -103,11 +111,16 @@ export function isStoredMessage(reply: unknown): reply is Record<string, unknown
   if (!isRecord(reply) || reply['state'] === false) {
     return false;
   }
-  if (typeof reply['msgtype'] !== 'string' || reply['msgtype'] === '' || typeof reply['msgcontent'] !== 'string') {
+  if (
+    typeof reply['msgtype'] !== 'string' ||
+    reply['msgtype'] === '' ||
+    typeof reply['msgcontent'] !== 'string'
+  ) {
     return false;
   }
   return STORED_TEXT_FIELDS.every(
-    (field) => reply[field] === undefined || reply[field] === null || typeof reply[field] === 'string',
+    (field) =>
+      reply[field] === undefined || reply[field] === null || typeof reply[field] === 'string',
   );
 }
 

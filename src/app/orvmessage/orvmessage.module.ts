@@ -8,7 +8,13 @@ import { ChatScroll } from './chat-scroll.directive';
 import { OrvmessagePage } from './orvmessage.page';
 
 @NgModule({
-  imports: [CommonModule, FormsModule, KitModule, ChatScroll, RouterModule.forChild([{ path: '', component: OrvmessagePage }])],
+  imports: [
+    CommonModule,
+    FormsModule,
+    KitModule,
+    ChatScroll,
+    RouterModule.forChild([{ path: '', component: OrvmessagePage }]),
+  ],
   declarations: [OrvmessagePage],
 })
 export class OrvmessagePageModule {}

@@ -26,6 +26,7 @@ export interface SidePicture {
 @Component({
   selector: 'app-picture-source-sheet',
   templateUrl: 'picture-source-sheet.component.html',
+  styleUrl: 'picture-source-sheet.component.scss',
 })
 export class PictureSourceSheet {
   private readonly camera = inject(CameraService);

@@ -303,6 +303,61 @@ test.describe('personal centre', () => {
   });
 });
 
+test.describe('storage and the login record', () => {
+  test('with the storage full the card shows the reloaded doctor; the stored record stays', async ({ page, server }) => {
+    const reply = await signIn(page, server, DOCTORS.zhang.phone);
+    // Fill the origin's local storage to the last character, after the sign-in was stored.
+    await page.addInitScript(() => {
+      if (localStorage.getItem('filler0') !== null) return;
+      let chunk = 1 << 21;
+      let i = 0;
+      while (chunk >= 1) {
+        try {
+          localStorage.setItem('filler' + i, 'x'.repeat(chunk));
+          i++;
+        } catch {
+          chunk = Math.floor(chunk / 2);
+        }
+      }
+    });
+    await page.goto('/#' + PERSONAL);
+    const card = page.locator('app-orvpersonal .card');
+    await expect(card.locator('.card-name')).toHaveText('张明');
+    await expect(card).toContainText(DOCTORS.zhang.phone);
+    await expect(card).toContainText('医生工号：YS1001');
+    expect(JSON.parse((await storage(page)).orvuserinfo!)).toEqual(reply);
+  });
+
+  // Each screen that sends the doctor's own id, and what brings it to the point of sending.
+  type Screen = ReturnType<Page['locator']>;
+  const SCREENS: [address: string, selector: string, act?: (screen: Screen) => Promise<void>][] = [
+    [PERSONAL, 'app-orvpersonal'],
+    ['/orvfriends', 'app-orvfriends', (s) => s.getByPlaceholder('请输入关键字').pressSequentially('李')],
+    ['/orvnewfriends?type=new', 'app-orvnewfriends'],
+    ['/orvnewfriends?type=add', 'app-orvnewfriends', (s) => s.getByPlaceholder('请输入关键字').pressSequentially('李')],
+    // The card's button is marked disabled while it has no doctor: a tap all the same.
+    ['/orvadddetail?type=new', 'app-orvadddetail', (s) => s.getByText('通过验证').click({ force: true })],
+    ['/orvadddetail?type=add&lid=1002', 'app-orvadddetail', (s) => s.getByText('加好友').click({ force: true })],
+    ['/orvpersonqrcode?ysid=1001', 'app-orvpersonqrcode'],
+    ['/orvhomesearch', 'app-orvhomesearch', (s) => s.getByPlaceholder('请输入姓名').pressSequentially('李')],
+  ];
+
+  for (const stored of ['5', '"x"', '[1]', '{}']) {
+    test(`a login record ${stored} is no sign-in: no screen asks with an empty id`, async ({ page, server }) => {
+      await page.addInitScript((value) => localStorage.setItem('orvuserinfo', value), stored);
+      for (const [address, selector, act] of SCREENS) {
+        await page.goto('/#' + address);
+        const screen = page.locator(selector).last();
+        await expect(screen).toBeVisible();
+        await act?.(screen);
+        await page.waitForLoadState('networkidle');
+      }
+      const sent = (await server.requests()).map((r) => r.method + ' ' + r.path);
+      expect(sent.filter((r) => /vnull|\/\.do$|friends\/|personal\//.test(r))).toEqual([]);
+    });
+  }
+});
+
 test.describe('settings, sign-out and about', () => {
   test('a doctor reload that answers after the sign-out does not sign the doctor in again', async ({ page, server, consoleLines }) => {
     await signIn(page, server);

@@ -76,6 +76,8 @@ export function createDevServer(options: DevServerOptions = {}): DevServer {
         removeAdditional: false,
         useDefaults: false,
         allErrors: false,
+        // Fields that take text or a number are written as a list of types.
+        allowUnionTypes: true,
       },
     },
   });

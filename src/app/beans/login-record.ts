@@ -36,10 +36,25 @@ export function readLoginRecord(): LoginRecord | null {
   }
   try {
     const value = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as LoginRecord) : null;
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as LoginRecord)
+      : null;
   } catch {
     return null;
   }
+}
+
+/**
+ * The signed-in doctor's id as text, or '' when nobody is signed in: no record, a stored value that
+ * is no record (a number, a text, a list), or a record whose `ysid` is no id (absent, empty, a
+ * list or an object). A screen that sends the doctor's own id sends nothing while this is ''.
+ */
+export function signedInId(record: LoginRecord | null = readLoginRecord()): string {
+  const ysid = record?.ysid as unknown;
+  if (typeof ysid === 'string') {
+    return ysid;
+  }
+  return typeof ysid === 'number' && Number.isFinite(ysid) ? String(ysid) : '';
 }
 
 /** A field of the stored login record as text ('' when absent). */

@@ -9,7 +9,6 @@ import { deferred, flush } from '../testing/async';
 import { OrvadddetailPageModule } from './orvadddetail.module';
 import { OrvadddetailPage } from './orvadddetail.page';
 
-
 describe('OrvadddetailPage', () => {
   let hisws: Record<string, ReturnType<typeof vi.fn>>;
   let toasts: { message: string; position: string }[];
@@ -23,8 +22,8 @@ describe('OrvadddetailPage', () => {
     scly: '小儿呼吸道疾病',
   };
 
-  function create(params: Params) {
-    localStorage.setItem('orvuserinfo', JSON.stringify({ ysid: '1001', zt: '3' }));
+  function create(params: Params, stored = JSON.stringify({ ysid: '1001', zt: '3' })) {
+    localStorage.setItem('orvuserinfo', stored);
     query = new BehaviorSubject(params);
     TestBed.configureTestingModule({
       imports: [OrvadddetailPageModule],
@@ -92,18 +91,27 @@ describe('OrvadddetailPage', () => {
     ]);
   });
 
-  it('"加好友" shows the refusal text of a refused request and nothing on a failure', async () => {
+  it('"加好友" shows the refusal text of a refused request, confirms any other reply and shows nothing on a failure', async () => {
     hisws['addFriend']
       .mockResolvedValueOnce({ state: false, errorMsg: '已经是好友' })
       .mockResolvedValueOnce({ state: false })
-      .mockRejectedValueOnce(new RequestFailure('addFriend', 500, 'x'));
+      .mockRejectedValueOnce(new RequestFailure('addFriend', 500, 'x'))
+      .mockRejectedValueOnce(new RequestFailure('addFriend', 0, 'offline'))
+      .mockResolvedValueOnce(null)
+      .mockResolvedValueOnce({});
     const { buttonEl, render } = create({ type: 'add', lid: '1002' });
     await render();
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < 6; i++) {
       buttonEl().click();
       await render();
     }
-    expect(toasts.map((t) => t.message)).toEqual(['已经是好友', '操作失败，请稍后重试']);
+    expect(hisws['addFriend']).toHaveBeenCalledTimes(6);
+    expect(toasts.map((t) => t.message)).toEqual([
+      '已经是好友',
+      '操作失败，请稍后重试',
+      '好友申请发送成功！',
+      '好友申请发送成功！',
+    ]);
   });
 
   it('the button does nothing before the record has loaded, or without a known type', async () => {
@@ -122,22 +130,49 @@ describe('OrvadddetailPage', () => {
     expect(hisws['addPatient']).not.toHaveBeenCalled();
   });
 
-  it('"通过验证" accepts the requester named by lid and opens the friends, unless refused or failed', async () => {
+  it('"通过验证" opens the friends after any reply but a refusal; a refusal and no answer are told and the card stays', async () => {
     hisws['getDoctorDetails'].mockResolvedValue({ ...LI, ysid: 'other' });
     hisws['addPatient']
       .mockResolvedValueOnce({ state: false, errorMsg: '申请已失效' })
+      .mockResolvedValueOnce({ state: false })
       .mockRejectedValueOnce(new RequestFailure('addPatient', 0, 'x'))
+      .mockResolvedValueOnce(null)
+      .mockResolvedValueOnce([])
       .mockResolvedValueOnce({ state: true });
     const { buttonEl, render, navigateByUrl } = create({ type: 'new', lid: '1004' });
     await render();
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < 6; i++) {
       buttonEl().click();
       await render();
     }
+    expect(hisws['addPatient']).toHaveBeenCalledTimes(6);
     expect(hisws['addPatient']).toHaveBeenCalledWith({ a01: '1001', a02: '1004' });
-    expect(toasts.map((t) => t.message)).toEqual(['申请已失效']);
-    expect(navigateByUrl).toHaveBeenCalledTimes(1);
-    expect(navigateByUrl).toHaveBeenCalledWith('/orvfriends');
+    expect(toasts.map((t) => t.message)).toEqual(['申请已失效', '操作失败，请稍后重试', '网络异常，请稍后重试']);
+    expect(navigateByUrl).toHaveBeenCalledTimes(3);
+    expect(navigateByUrl.mock.calls.every(([url]) => url === '/orvfriends')).toBe(true);
+  });
+
+  it.each([['5'], ['"x"'], ['[1]'], ['{}']])(
+    'with the login record %s, or without a doctor named, asks nothing and the button stays idle',
+    async (stored) => {
+      const { buttonEl, render } = create({ type: 'add', lid: '1002' }, stored);
+      await render();
+      buttonEl().click();
+      await render();
+      query.next({ type: 'new' });
+      await render();
+      buttonEl().click();
+      await render();
+      for (const op of ['getDoctorDetails', 'findDoctorByPhone', 'addFriend', 'addPatient']) {
+        expect(hisws[op], op).not.toHaveBeenCalled();
+      }
+    },
+  );
+
+  it('a card without lid or phone asks nothing', async () => {
+    const { render } = create({ type: 'new' });
+    await render();
+    expect(hisws['getDoctorDetails']).not.toHaveBeenCalled();
   });
 
   it('reloads on a new query and ignores the late reply for the old one', async () => {

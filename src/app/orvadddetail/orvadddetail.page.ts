@@ -3,11 +3,19 @@ import { ActivatedRoute, Params, Router } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { DoctorBean } from '../beans/doctor.bean';
-import { LoginRecord, readLoginRecord } from '../beans/login-record';
-import { ReplyBean, SaveInBean } from '../beans/save-in.bean';
+import { LoginRecord, readLoginRecord, signedInId } from '../beans/login-record';
+import { SaveInBean } from '../beans/save-in.bean';
 import { HiswsService } from '../hisws/hisws.service';
 import { logLine } from '../hisws/console-log';
-import { LatestOnly, isRecord, isRefusal, refusalText, screenAddress, textOf } from '../shared/screen';
+import {
+  LatestOnly,
+  ScreenActions,
+  isRecord,
+  isRefusal,
+  refusalText,
+  screenAddress,
+  textOf,
+} from '../shared/screen';
 
 export const REQUEST_SENT_TEXT = '好友申请发送成功！';
 
@@ -30,6 +38,7 @@ export class OrvadddetailPage {
   private readonly hisws = inject(HiswsService);
   private readonly router = inject(Router);
   private readonly toastCtrl = inject(ToastController);
+  private readonly actions = inject(ScreenActions);
 
   readonly userinfo: LoginRecord = readLoginRecord() ?? {};
   readonly queryParams = signal<CardQuery>({});
@@ -65,6 +74,10 @@ export class OrvadddetailPage {
         this.loaded.set(true);
       }
     };
+    // Nobody signed in, or no doctor named: nothing to ask for, and the button stays idle.
+    if (!signedInId(this.userinfo) || (!query.phone && !query.lid)) {
+      return;
+    }
     if (query.phone) {
       this.load.run(this.hisws.findDoctorByPhone(query.phone), (reply) => {
         logLine(reply);
@@ -82,32 +95,25 @@ export class OrvadddetailPage {
       return;
     }
     const { type, lid } = this.queryParams();
+    const ysid = signedInId(this.userinfo);
     if (type === 'new') {
-      const request: SaveInBean = { a01: this.userinfo.ysid, a02: lid };
-      this.hisws.addPatient(request).then(
-        (reply) => {
-          if (isRefusal(reply)) {
-            void this.presentToastWithOptions(refusalText(reply));
-          } else {
-            void this.router.navigateByUrl('/orvfriends');
-          }
-        },
-        () => undefined,
-      );
+      // Accepted: on to the friends. Anything else keeps the card, for another press.
+      const request: SaveInBean = { a01: ysid, a02: lid };
+      // Every reply but a refusal leads on to the friends list, whatever it says.
+      void this.actions.run(this.hisws.addPatient(request), {
+        success: (reply) => !isRefusal(reply),
+        done: () => void this.router.navigateByUrl('/orvfriends'),
+        refused: (reply) => void this.presentToastWithOptions(refusalText(reply)),
+      });
     } else if (type === 'add') {
-      const request: SaveInBean = {
-        a01: this.userinfo.ysid,
-        a02: '1',
-        a03: this.baseInfo().ysdm,
-        a04: '1',
-      };
-      this.hisws.addFriend(request).then(
-        (reply) =>
-          void this.presentToastWithOptions(
-            isRefusal(reply) ? refusalText(reply) : REQUEST_SENT_TEXT,
-          ),
-        () => undefined,
-      );
+      // Every reply but a refusal confirms the request; a request that got no answer shows nothing.
+      const request: SaveInBean = { a01: ysid, a02: '1', a03: this.baseInfo().ysdm, a04: '1' };
+      void this.actions.run(this.hisws.addFriend(request), {
+        success: (reply) => !isRefusal(reply),
+        done: () => void this.presentToastWithOptions(REQUEST_SENT_TEXT),
+        refused: (reply) => void this.presentToastWithOptions(refusalText(reply)),
+        quietFailure: true,
+      });
     }
   }
 
@@ -122,7 +128,9 @@ export class OrvadddetailPage {
   }
 
   goBack(): void {
-    void this.router.navigateByUrl(screenAddress('/orvnewfriends', { type: this.queryParams().type ?? '' }));
+    void this.router.navigateByUrl(
+      screenAddress('/orvnewfriends', { type: this.queryParams().type ?? '' }),
+    );
   }
 }
 

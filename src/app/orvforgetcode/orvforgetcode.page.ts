@@ -4,7 +4,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { HiswsService } from '../hisws/hisws.service';
 import { logLine } from '../hisws/console-log';
 import { CountDown } from '../shared/account';
-import { refusalText } from '../shared/screen';
+import { refusalText, ScreenActions } from '../shared/screen';
 import { utilService } from '../util/util.service';
 import { environment } from '../../environments/environment';
 
@@ -31,6 +31,7 @@ export class OrvforgetcodePage {
   private readonly util = inject(utilService);
   private readonly hisws = inject(HiswsService);
   private readonly router = inject(Router);
+  private readonly actions = inject(ScreenActions);
 
   readonly phone: string;
   readonly getCode: string;
@@ -78,19 +79,18 @@ export class OrvforgetcodePage {
       this.phoneHint.set(1);
       return;
     }
-    this.hisws.sendvalid({ a01: this.phone, a02: environment.smsTemplateCode, a03: 'code^' + this.getCode }).then(
-      (reply) => {
-        if (reply?.state === true) {
-          void this.util.hintLayer('验证码已发送到您的手机上！');
-          this.counter.start();
-        } else {
-          const message = refusalText(reply);
-          logLine(message);
-          void this.util.hintLayer(message);
-        }
+    const bean = { a01: this.phone, a02: environment.smsTemplateCode, a03: 'code^' + this.getCode };
+    void this.actions.run(this.hisws.sendvalid(bean), {
+      done: () => {
+        void this.util.hintLayer('验证码已发送到您的手机上！');
+        this.counter.start();
       },
-      () => void this.util.toast('网络异常，请稍后重试'),
-    );
+      refused: (reply) => {
+        // The server's message also goes to the console.
+        logLine(refusalText(reply));
+        this.actions.alertRefusal(reply);
+      },
+    });
   }
 
   /** One tick of the resend count-down. */

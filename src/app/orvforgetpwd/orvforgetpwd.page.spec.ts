@@ -1,3 +1,4 @@
+import { RequestFailure } from '../hisws/request-frame';
 import { settle } from '../testing/async';
 import { accountFakes, makeScreen, typed } from '../testing/account-test-kit';
 import { OrvforgetpwdPage } from './orvforgetpwd.page';
@@ -48,7 +49,7 @@ describe('OrvforgetpwdPage', () => {
     vi.advanceTimersByTime(60_000);
     page.sendCode();
     await settle();
-    expect(fakes.util.hintLayer).toHaveBeenLastCalledWith('该手机号未注册');
+    expect(fakes.util.clickMe).toHaveBeenLastCalledWith('该手机号未注册');
     expect(page.grant?.sessionId).toBe('sid-2');
     expect(page.countDownType()).toBe(0);
   });
@@ -61,13 +62,22 @@ describe('OrvforgetpwdPage', () => {
     fakes.hisws.updatePwd.mockResolvedValueOnce({ state: false, errorMsg: '验证码不正确' });
     page.onSubmit();
     await settle();
-    expect(fakes.hisws.updatePwd).toHaveBeenCalledWith({ a01: '1001', a02: 'sid-1', a03: 'newpass1', a04: '000000' });
-    expect(fakes.util.hintLayer).toHaveBeenLastCalledWith('验证码不正确');
+    expect(fakes.hisws.updatePwd).toHaveBeenCalledWith({
+      a01: '1001',
+      a02: 'sid-1',
+      a03: 'newpass1',
+      a04: '000000',
+    });
+    expect(fakes.util.clickMe).toHaveBeenLastCalledWith('验证码不正确');
     fakes.hisws.updatePwd.mockResolvedValueOnce({ state: false, errorMsg: '' });
     page.onSubmit();
     await settle();
-    expect(fakes.util.hintLayer).toHaveBeenLastCalledWith('操作失败，请稍后重试');
-    expect([page.psdvalue(), page.code, page.grant?.sessionId]).toEqual(['newpass1', '000000', 'sid-1']);
+    expect(fakes.util.clickMe).toHaveBeenLastCalledWith('操作失败，请稍后重试');
+    expect([page.psdvalue(), page.code, page.grant?.sessionId]).toEqual([
+      'newpass1',
+      '000000',
+      'sid-1',
+    ]);
     expect(fakes.util.login).not.toHaveBeenCalled();
   });
 
@@ -79,7 +89,12 @@ describe('OrvforgetpwdPage', () => {
     fakes.hisws.updatePwd.mockResolvedValueOnce({ state: true });
     page.onSubmit();
     await settle();
-    expect(fakes.hisws.updatePwd).toHaveBeenCalledWith({ a01: '1001', a02: 'sid-1', a03: 'newpass1', a04: '654321' });
+    expect(fakes.hisws.updatePwd).toHaveBeenCalledWith({
+      a01: '1001',
+      a02: 'sid-1',
+      a03: 'newpass1',
+      a04: '654321',
+    });
     expect(fakes.util.login).toHaveBeenCalledWith({ userid: '13800000001', password: 'newpass1' });
     expect([page.grant, page.psdvalue(), page.newPassword]).toEqual([null, '', '']);
     page.onInputs(typed('newpass1'), 'pwd');
@@ -87,4 +102,42 @@ describe('OrvforgetpwdPage', () => {
     expect(page.codeHintText()).toBe('请输入验证码!');
     expect(fakes.hisws.updatePwd).toHaveBeenCalledTimes(1);
   });
+
+  it.each<[string, () => Promise<unknown>, 'toast' | 'clickMe', string]>([
+    [
+      'no answer',
+      () => Promise.reject(new RequestFailure('op', 0, 'offline')),
+      'toast',
+      '网络异常，请稍后重试',
+    ],
+    ['an empty body', () => Promise.resolve(null), 'clickMe', '操作失败，请稍后重试'],
+    ['a list', () => Promise.resolve([]), 'clickMe', '操作失败，请稍后重试'],
+  ])(
+    'a code request or an update that meets %s tells it and keeps grant and form',
+    async (_name, reply, how, text) => {
+      await requestCode('13800000001');
+      fakes.util.hintLayer.mockClear();
+      vi.advanceTimersByTime(60_000);
+      fakes.hisws.sendPwdvalid.mockImplementationOnce(reply);
+      page.sendCode();
+      await settle();
+      expect(fakes.util[how]).toHaveBeenLastCalledWith(text);
+      expect([page.grant?.sessionId, page.countDownType()]).toEqual(['sid-1', 0]);
+
+      page.onInputs(typed('000000'), 'code');
+      page.onInputs(typed('newpass1'), 'pwd');
+      fakes.hisws.updatePwd.mockImplementationOnce(reply);
+      page.onSubmit();
+      await settle();
+      expect(fakes.util[how]).toHaveBeenCalledTimes(2);
+      expect(fakes.util[how]).toHaveBeenLastCalledWith(text);
+      expect(fakes.util.hintLayer).not.toHaveBeenCalled();
+      expect([page.psdvalue(), page.code, page.grant?.sessionId]).toEqual([
+        'newpass1',
+        '000000',
+        'sid-1',
+      ]);
+      expect(fakes.util.login).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 
 import { HiswsService } from '../hisws/hisws.service';
-import { refusalText, textOf } from '../shared/screen';
+import { textOf } from '../shared/screen';
 import { utilService } from '../util/util.service';
 import { boxText, SmsCodeForm } from '../shared/account';
 
@@ -70,18 +70,15 @@ export class OrvforgetpwdPage extends SmsCodeForm {
       this.showHint(this.phoneHint, this.phoneHintText, '请输入手机号!');
       return;
     }
-    this.hisws.sendPwdvalid({ a01: phone }).then(
-      (reply) => {
-        if (reply?.state === true) {
-          this.counter.start();
-          this.grant = { userId: textOf(reply.a01), sessionId: textOf(reply.a02), phone };
-          void this.util.hintLayer('验证码已发送到您的手机！');
-        } else {
-          void this.util.hintLayer(refusalText(reply));
-        }
+    void this.actions.run(this.hisws.sendPwdvalid({ a01: phone }), {
+      done: (reply) => {
+        this.counter.start();
+        this.grant = { userId: textOf(reply?.a01), sessionId: textOf(reply?.a02), phone };
+        void this.util.hintLayer('验证码已发送到您的手机！');
       },
-      () => void this.util.toast('网络异常，请稍后重试'),
-    );
+      // The reset grant stays as it was.
+      refused: 'alert',
+    });
   }
 
   onSubmit(): void {
@@ -99,20 +96,25 @@ export class OrvforgetpwdPage extends SmsCodeForm {
       this.showHint(this.pwdHint, this.pwdHintText, '请输入新密码!');
       return;
     }
-    this.hisws.updatePwd({ a01: grant.userId, a02: grant.sessionId, a03: password, a04: this.code }).then(
-      (reply) => {
-        if (reply?.state === true) {
+    // A refusal or a failure keeps everything typed and the grant, for a corrected second tap.
+    void this.actions.run(
+      this.hisws.updatePwd({
+        a01: grant.userId,
+        a02: grant.sessionId,
+        a03: password,
+        a04: this.code,
+      }),
+      {
+        done: () => {
           // Sign in with the number the code went to, whatever the phone box holds by now.
-          void this.util.login({ userid: grant.phone, password });
+          this.signIn({ userid: grant.phone, password });
           if (this.grant === grant) {
             this.grant = null;
           }
           this.clearinput();
-        } else {
-          void this.util.hintLayer(refusalText(reply));
-        }
+        },
+        refused: 'alert',
       },
-      () => void this.util.toast('网络异常，请稍后重试'),
     );
   }
 }

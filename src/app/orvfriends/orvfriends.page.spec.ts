@@ -3,10 +3,10 @@ import { Router, provideRouter } from '@angular/router';
 
 import { HiswsService } from '../hisws/hisws.service';
 import { RequestFailure } from '../hisws/request-frame';
+import { utilService } from '../util/util.service';
 import { deferred, flush } from '../testing/async';
 import { OrvfriendsPageModule } from './orvfriends.module';
 import { OrvfriendsPage, isShownContact, toggledFlag } from './orvfriends.page';
-
 
 describe('friends rules', () => {
   it.each([
@@ -33,8 +33,12 @@ describe('friends rules', () => {
 describe('OrvfriendsPage', () => {
   let hisws: Record<string, ReturnType<typeof vi.fn>>;
 
-  function create(record: object = { ysid: '1001', zt: '3' }) {
-    localStorage.setItem('orvuserinfo', JSON.stringify(record));
+  /** The screen over a stored login record (a text is stored as it is). */
+  function create(record: object | string = { ysid: '1001', zt: '3' }) {
+    localStorage.setItem(
+      'orvuserinfo',
+      typeof record === 'string' ? record : JSON.stringify(record),
+    );
     TestBed.configureTestingModule({
       imports: [OrvfriendsPageModule],
       providers: [provideRouter([]), { provide: HiswsService, useValue: hisws }],
@@ -93,7 +97,9 @@ describe('OrvfriendsPage', () => {
     const { el, render, navigate } = create();
     await render();
     el.querySelector<HTMLElement>('.friend-row')!.click();
-    expect(navigate).toHaveBeenCalledWith('/orvmessage?id=1002&name=%E6%9D%8E%E5%8D%8E&img=a.png&type=1');
+    expect(navigate).toHaveBeenCalledWith(
+      '/orvmessage?id=1002&name=%E6%9D%8E%E5%8D%8E&img=a.png&type=1',
+    );
   });
 
   it('pins with the flag turned over and reloads the list once the server accepts', async () => {
@@ -112,39 +118,72 @@ describe('OrvfriendsPage', () => {
     ['pin', (page) => page.goup('1002', 1)],
     ['mute', (page) => page.disturb('1002', 0)],
     ['delete', (page) => page.delete('1002')],
-  ])('a reload after %s while the box holds a text shows the search results', async (_name, act) => {
-    const { el, fixture, page, render, names } = create();
-    await render();
-    hisws['findDoctorFriendsByName'].mockResolvedValue([{ lx: 1, lxrid: '1002', lxrxm: '李华' }]);
-    const input = el.querySelector<HTMLInputElement>('.searchbox input')!;
-    input.value = '李';
-    input.dispatchEvent(new Event('input'));
-    fixture.detectChanges();
-    await render();
-    hisws['getFriend'].mockClear();
-    hisws['findDoctorFriendsByName'].mockClear();
-    hisws['findDoctorFriendsByName'].mockResolvedValue([{ lx: 1, lxrid: '1002', lxrxm: '李华（已更新）' }]);
-    act(page);
-    await render();
-    await render();
-    expect(hisws['getFriend']).not.toHaveBeenCalled();
-    expect(hisws['findDoctorFriendsByName']).toHaveBeenCalledWith('李');
-    expect(names()).toEqual(['李华（已更新）']);
-    expect(input.value).toBe('李');
-  });
+  ])(
+    'a reload after %s while the box holds a text shows the search results',
+    async (_name, act) => {
+      const { el, fixture, page, render, names } = create();
+      await render();
+      hisws['findDoctorFriendsByName'].mockResolvedValue([{ lx: 1, lxrid: '1002', lxrxm: '李华' }]);
+      const input = el.querySelector<HTMLInputElement>('.searchbox input')!;
+      input.value = '李';
+      input.dispatchEvent(new Event('input'));
+      fixture.detectChanges();
+      await render();
+      hisws['getFriend'].mockClear();
+      hisws['findDoctorFriendsByName'].mockClear();
+      hisws['findDoctorFriendsByName'].mockResolvedValue([
+        { lx: 1, lxrid: '1002', lxrxm: '李华（已更新）' },
+      ]);
+      act(page);
+      await render();
+      await render();
+      expect(hisws['getFriend']).not.toHaveBeenCalled();
+      expect(hisws['findDoctorFriendsByName']).toHaveBeenCalledWith('李');
+      expect(names()).toEqual(['李华（已更新）']);
+      expect(input.value).toBe('李');
+    },
+  );
 
-  it('does not reload after a refused or failed action', async () => {
-    hisws['delFriend'].mockResolvedValueOnce({ state: false, errorMsg: 'no' });
-    hisws['topSet'].mockRejectedValueOnce(new RequestFailure('topSet', 500, 'x'));
+  it.each<[string, () => Promise<unknown>]>([
+    ['a refusal', () => Promise.resolve({ state: false, errorMsg: 'no' })],
+    ['an empty body', () => Promise.resolve(null)],
+    ['a record without state', () => Promise.resolve({})],
+    ['a list', () => Promise.resolve([])],
+    ['a transport failure', () => Promise.reject(new RequestFailure('op', 500, 'x'))],
+  ])('after %s pin, mute and delete neither reload nor tell anything', async (_name, reply) => {
     const { page, render } = create();
     await render();
+    const util = TestBed.inject(utilService);
+    const told = [vi.spyOn(util, 'toast'), vi.spyOn(util, 'clickMe')];
     hisws['getFriend'].mockClear();
-    page.delete('1002');
+    for (const op of ['topSet', 'messageShield', 'delFriend']) hisws[op].mockImplementation(reply);
     page.goup('1002', 0);
+    page.disturb('1002', 0);
+    page.delete('1002');
     await render();
     expect(hisws['delFriend']).toHaveBeenCalledWith('1002');
     expect(hisws['getFriend']).not.toHaveBeenCalled();
+    for (const spy of told) expect(spy).not.toHaveBeenCalled();
+    // The same tap sends again.
+    page.goup('1002', 0);
+    expect(hisws['topSet']).toHaveBeenCalledTimes(2);
   });
+
+  it.each([['5'], ['"x"'], ['[1]'], ['{}'], ['{"ysid":""}']])(
+    'with the login record %s asks the server nothing',
+    async (stored) => {
+      const { el, fixture, render } = create(stored);
+      await render();
+      const input = el.querySelector<HTMLInputElement>('.searchbox input')!;
+      input.value = '李';
+      input.dispatchEvent(new Event('input'));
+      fixture.detectChanges();
+      await render();
+      for (const op of ['getFriend', 'getStranger', 'findDoctorFriendsByName']) {
+        expect(hisws[op], op).not.toHaveBeenCalled();
+      }
+    },
+  );
 
   it('searches on each input, drops replies of older searches, and clears with the icon', async () => {
     const first = deferred<unknown>();

@@ -2,10 +2,21 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { FriendBean } from '../beans/chat.bean';
-import { LoginRecord, readLoginRecord } from '../beans/login-record';
+import { LoginRecord, readLoginRecord, signedInId } from '../beans/login-record';
 import { ReplyBean, SaveInBean } from '../beans/save-in.bean';
 import { HiswsService } from '../hisws/hisws.service';
-import { LatestOnly, asList, isRecord, keepUnchanged, onArrival, rowKey, screenAddress, textOf, writeSession } from '../shared/screen';
+import {
+  LatestOnly,
+  ScreenActions,
+  asList,
+  isRecord,
+  keepUnchanged,
+  onArrival,
+  rowKey,
+  screenAddress,
+  textOf,
+  writeSession,
+} from '../shared/screen';
 
 /** The screen's own address, for the return of the chats opened from it. */
 export const FRIENDS_ADDRESS = '/orvfriends';
@@ -33,6 +44,7 @@ export function toggledFlag(flag: unknown): '1' | '0' {
 export class OrvfriendsPage {
   private readonly hisws = inject(HiswsService);
   private readonly router = inject(Router);
+  private readonly actions = inject(ScreenActions);
 
   readonly userinfo: LoginRecord = readLoginRecord() ?? {};
   /** The list on show, in the order of the reply that filled it. */
@@ -62,8 +74,9 @@ export class OrvfriendsPage {
     writeSession('msgBackUrl', FRIENDS_ADDRESS);
   }
 
-  get ysid(): string | undefined {
-    return this.userinfo.ysid;
+  /** The own id; '' when nobody is signed in, and then the screen asks the server nothing. */
+  get ysid(): string {
+    return signedInId(this.userinfo);
   }
 
   get zt(): unknown {
@@ -80,11 +93,16 @@ export class OrvfriendsPage {
 
   /** Loads all contacts. */
   friendList(): void {
-    this.fill(this.hisws.getFriend(this.ysid));
+    if (this.ysid) {
+      this.fill(this.hisws.getFriend(this.ysid));
+    }
   }
 
   /** Lights the red dot when there is at least one pending request. */
   strangerList(): void {
+    if (!this.ysid) {
+      return;
+    }
     this.hisws.getStranger(this.ysid).then(
       (reply) => this.hasRequests.set(asList(reply).length > 0),
       () => undefined,
@@ -100,7 +118,9 @@ export class OrvfriendsPage {
       this.searchval = target?.value ?? this.searchval;
     }
     this.inputclear.set(this.searchval === '' ? '0' : '1');
-    this.fill(this.hisws.findDoctorFriendsByName(this.searchval));
+    if (this.ysid) {
+      this.fill(this.hisws.findDoctorFriendsByName(this.searchval));
+    }
   }
 
   /** Pin ("置顶"): pins a row whose flag is 0, unpins any other. */
@@ -123,7 +143,12 @@ export class OrvfriendsPage {
   openChat(row: FriendBean): void {
     // Chats opened from here are chats with doctors.
     void this.router.navigateByUrl(
-      screenAddress('/orvmessage', { id: row.lxrid ?? '', name: row.lxrxm ?? '', img: row.grtb ?? '', type: '1' }),
+      screenAddress('/orvmessage', {
+        id: row.lxrid ?? '',
+        name: row.lxrxm ?? '',
+        img: row.grtb ?? '',
+        type: '1',
+      }),
     );
   }
 
@@ -135,24 +160,20 @@ export class OrvfriendsPage {
     void this.router.navigateByUrl('/');
   }
 
-  /** After an accepted pin, mute or delete the list is loaded again, so it shows the new state. */
+  /**
+   * After an accepted pin, mute or delete the list is loaded again, so it shows the new state.
+   * Anything else, a failure included, leaves the list as it is and tells nothing; the same tap
+   * sends again. The service has written the reply to the console.
+   */
   private afterAction(request: Promise<ReplyBean | null>): void {
-    request.then(
-      (reply) => {
-        // The service has written the reply to the console.
-        if (reply?.state !== false) {
-          this.reload();
-        }
-      },
-      () => undefined,
-    );
+    void this.actions.run(request, { done: () => this.reload(), quietFailure: true });
   }
 
   /** The list as the box asks for it: the search while it holds a text, else all contacts. */
   private reload(): void {
     if (this.searchval === '') {
       this.friendList();
-    } else {
+    } else if (this.ysid) {
       this.fill(this.hisws.findDoctorFriendsByName(this.searchval));
     }
   }

@@ -2,9 +2,18 @@ import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { DoctorBean } from '../beans/doctor.bean';
+import { signedInId } from '../beans/login-record';
 import { logLine } from '../hisws/console-log';
 import { HiswsService } from '../hisws/hisws.service';
-import { LatestOnly, asList, isRecord, keepUnchanged, rowKey, screenAddress, textOf } from '../shared/screen';
+import {
+  LatestOnly,
+  asList,
+  isRecord,
+  keepUnchanged,
+  rowKey,
+  screenAddress,
+  textOf,
+} from '../shared/screen';
 
 /** Height of a result row (layout pixels): the virtual list places rows by it. */
 export const RESULT_ROW_HEIGHT = 65;
@@ -30,6 +39,10 @@ export class OrvhomesearchPage {
   /** Every input event searches for the box's whole text. */
   searchInput(event: Event): void {
     const text = (event.target as HTMLInputElement | null)?.value ?? '';
+    // The search carries the own id: nobody signed in, nothing to ask.
+    if (!signedInId()) {
+      return;
+    }
     this.search.run(this.hisws.findDoctorByName(text), (reply) => {
       logLine(reply);
       const found = asList<DoctorBean>(reply).filter(isRecord) as DoctorBean[];

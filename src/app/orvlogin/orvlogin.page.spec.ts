@@ -1,3 +1,5 @@
+import { RequestFailure } from '../hisws/request-frame';
+import { settle } from '../testing/async';
 import { accountFakes, makeScreen, typed } from '../testing/account-test-kit';
 import { OrvloginPage } from './orvlogin.page';
 
@@ -48,7 +50,12 @@ describe('OrvloginPage', () => {
     const handed = fakes.util.login.mock.calls[0][0] as { password: string };
     expect(handed.password).toBe('Orv@2026');
     expect(page.loginbean).toEqual({ userid: '13800000001', password: '' });
-    expect([page.psdvalue(), page.showInputType(), page.clearInputType(), page.buttonClass()]).toEqual(['', '0', '0', '']);
+    expect([
+      page.psdvalue(),
+      page.showInputType(),
+      page.clearInputType(),
+      page.buttonClass(),
+    ]).toEqual(['', '0', '0', '']);
     // A second tap before the reply sends nothing.
     page.onSubmit();
     expect(fakes.util.login).toHaveBeenCalledTimes(1);
@@ -58,17 +65,41 @@ describe('OrvloginPage', () => {
   it('eye and clear icons follow the password; clearing leaves the button active', () => {
     page.onInputs(typed('13800000001'), 'phone');
     page.onInputs(typed('ab'), 'pwd');
-    expect([page.showInputType(), page.clearInputType(), page.showtype()]).toEqual(['1', '1', false]);
+    expect([page.showInputType(), page.clearInputType(), page.showtype()]).toEqual([
+      '1',
+      '1',
+      false,
+    ]);
     page.showinput('1');
     page.onInputs(typed('abc'), 'pwd');
     expect([page.showInputType(), page.showtype()]).toEqual(['2', true]);
     page.clearinput();
-    expect([page.showInputType(), page.clearInputType(), page.showtype(), page.buttonClass()]).toEqual(['0', '0', true, '']);
+    expect([
+      page.showInputType(),
+      page.clearInputType(),
+      page.showtype(),
+      page.buttonClass(),
+    ]).toEqual(['0', '0', true, '']);
     page.onSubmit();
     expect(hints()).toEqual([0, 1]);
     page.onInputs(typed('x'), 'pwd');
     expect(page.showInputType()).toBe('2');
     page.showinput('2');
     expect([page.showInputType(), page.showtype()]).toEqual(['1', false]);
+  });
+
+  it('a sign-in that gets no answer is told once the password is gone; a handled reply is not', async () => {
+    fakes.util.login.mockRejectedValueOnce(new RequestFailure('login', 0, 'offline'));
+    page.onInputs(typed('13800000001'), 'phone');
+    page.onInputs(typed('Orv@2026'), 'pwd');
+    page.onSubmit();
+    expect(page.psdvalue()).toBe('');
+    await settle();
+    expect(fakes.util.toast).toHaveBeenCalledWith('网络异常，请稍后重试');
+    page.onInputs(typed('Orv@2026'), 'pwd');
+    page.onSubmit();
+    await settle();
+    expect(fakes.util.login).toHaveBeenCalledTimes(2);
+    expect(fakes.util.toast).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,7 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, signal } from '@angular/core';
 
 import { LoginBean } from '../beans/login.bean';
-import { PHONE_PATTERN, utilService } from '../util/util.service';
+import { PHONE_PATTERN } from '../util/util.service';
 import { boxText, PasswordForm } from '../shared/account';
 
 /** Sign-in with a phone number and a password; the sign-in itself is `utilService.login`. */
@@ -13,8 +13,6 @@ import { boxText, PasswordForm } from '../shared/account';
   host: { class: 'ion-page' },
 })
 export class OrvloginPage extends PasswordForm {
-  private readonly util = inject(utilService);
-
   /** The typed phone number and password; the password lives only here and in the request. */
   readonly loginbean: LoginBean = { userid: '', password: '' };
 
@@ -68,7 +66,7 @@ export class OrvloginPage extends PasswordForm {
     }
     this.phoneHint.set(0);
     this.pwdHint.set(0);
-    void this.util.login({ userid: this.loginbean.userid, password: this.loginbean.password });
+    this.signIn({ userid: this.loginbean.userid, password: this.loginbean.password });
     // Forget the password at once; the phone number stays in the box and in the field.
     this.clearinput();
   }

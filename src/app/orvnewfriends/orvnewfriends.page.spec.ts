@@ -9,7 +9,6 @@ import { utilService } from '../util/util.service';
 import { OrvnewfriendsPageModule } from './orvnewfriends.module';
 import { OrvnewfriendsPage, doctorIdOfCode } from './orvnewfriends.page';
 
-
 describe('doctorIdOfCode', () => {
   it.each([
     ['{"yslx":"1","ysid":"1002"}', '1002'],
@@ -34,8 +33,8 @@ describe('OrvnewfriendsPage', () => {
   let util: { getparames: ReturnType<typeof vi.fn>; toast: ReturnType<typeof vi.fn> };
   let scanner: { scan: ReturnType<typeof vi.fn> };
 
-  function create() {
-    localStorage.setItem('orvuserinfo', JSON.stringify({ ysid: '1001', zt: '3' }));
+  function create(stored = JSON.stringify({ ysid: '1001', zt: '3' })) {
+    localStorage.setItem('orvuserinfo', stored);
     TestBed.configureTestingModule({
       imports: [OrvnewfriendsPageModule],
       providers: [
@@ -128,6 +127,24 @@ describe('OrvnewfriendsPage', () => {
     expect(util.toast.mock.calls).toEqual([['二维码不正确！'], ['二维码不正确！']]);
     expect(navigate).toHaveBeenCalledTimes(1);
   });
+
+  it.each([['5'], ['"x"'], ['[1]'], ['{}']])(
+    'with the login record %s asks the server nothing',
+    async (stored) => {
+      query = { type: 'new' };
+      const { page, el, fixture, render } = create(stored);
+      await render();
+      query = { type: 'add' };
+      page.init();
+      fixture.detectChanges();
+      const input = el.querySelector<HTMLInputElement>('.searchbox input')!;
+      input.value = '李';
+      input.dispatchEvent(new Event('input'));
+      await render();
+      expect(hisws['getStranger']).not.toHaveBeenCalled();
+      expect(hisws['findDoctorByName']).not.toHaveBeenCalled();
+    },
+  );
 
   it('the box "二维码" opens the own card with the own id', async () => {
     const { el, render, navigate } = create();

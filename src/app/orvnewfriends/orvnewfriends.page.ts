@@ -3,11 +3,19 @@ import { Router } from '@angular/router';
 
 import { FriendBean } from '../beans/chat.bean';
 import { DoctorBean } from '../beans/doctor.bean';
-import { LoginRecord, readLoginRecord } from '../beans/login-record';
+import { LoginRecord, readLoginRecord, signedInId } from '../beans/login-record';
 import { ParamsBean } from '../beans/params.bean';
 import { ScannerService } from '../device/scanner.service';
 import { HiswsService } from '../hisws/hisws.service';
-import { LatestOnly, isRecord, keepUnchanged, onArrival, rowKey, screenAddress, textOf } from '../shared/screen';
+import {
+  LatestOnly,
+  isRecord,
+  keepUnchanged,
+  onArrival,
+  rowKey,
+  screenAddress,
+  textOf,
+} from '../shared/screen';
 import { utilService } from '../util/util.service';
 
 export const NEW_FRIENDS_ADDRESS = '/orvnewfriends';
@@ -76,6 +84,11 @@ export class OrvnewfriendsPage {
     onArrival(NEW_FRIENDS_ADDRESS, () => this.init());
   }
 
+  /** The own id; '' when nobody is signed in, and then the screen asks the server nothing. */
+  get ysid(): string {
+    return signedInId(this.userinfo);
+  }
+
   get mode(): string | undefined {
     return this.queryParams().type;
   }
@@ -89,9 +102,16 @@ export class OrvnewfriendsPage {
   friendList(): void {
     if (this.mode === 'new') {
       this.title.set('新的好友');
-      this.requests.run(this.hisws.getStranger(this.userinfo.ysid), (reply) => {
+      if (!this.ysid) {
+        return;
+      }
+      this.requests.run(this.hisws.getStranger(this.ysid), (reply) => {
         if (Array.isArray(reply)) {
-          this.baseInfo.set(keepUnchanged(this.baseInfo(), reply.filter(isRecord) as FriendBean[], (row) => rowKey(row.lxrid)));
+          this.baseInfo.set(
+            keepUnchanged(this.baseInfo(), reply.filter(isRecord) as FriendBean[], (row) =>
+              rowKey(row.lxrid),
+            ),
+          );
         }
       });
     } else {
@@ -103,9 +123,16 @@ export class OrvnewfriendsPage {
   searchInputText(event: Event): void {
     const target = event.target as HTMLInputElement | null;
     this.searchval = target?.value ?? this.searchval;
+    if (!this.ysid) {
+      return;
+    }
     this.search.run(this.hisws.findDoctorByName(this.searchval), (reply) => {
       if (Array.isArray(reply)) {
-        this.lists.set(keepUnchanged(this.lists(), reply.filter(isRecord) as DoctorBean[], (doctor) => rowKey(doctor.ysid)));
+        this.lists.set(
+          keepUnchanged(this.lists(), reply.filter(isRecord) as DoctorBean[], (doctor) =>
+            rowKey(doctor.ysid),
+          ),
+        );
         this.listslen.set(reply.length === 0 ? '0' : '1');
       }
     });
@@ -129,11 +156,13 @@ export class OrvnewfriendsPage {
   }
 
   openCard(lid: string | undefined): void {
-    void this.router.navigateByUrl(screenAddress('/orvadddetail', { type: this.mode ?? '', lid: lid ?? '' }));
+    void this.router.navigateByUrl(
+      screenAddress('/orvadddetail', { type: this.mode ?? '', lid: lid ?? '' }),
+    );
   }
 
   openOwnCard(): void {
-    void this.router.navigateByUrl(screenAddress('/orvpersonqrcode', { ysid: this.userinfo.ysid ?? '' }));
+    void this.router.navigateByUrl(screenAddress('/orvpersonqrcode', { ysid: this.ysid }));
   }
 
   goBack(): void {

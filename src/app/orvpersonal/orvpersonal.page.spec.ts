@@ -2,6 +2,7 @@ import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { Subject } from 'rxjs';
 
 import { deferred, settle } from '../testing/async';
+import { limitStorage } from '../testing/storage';
 import { accountFakes, makeScreen } from '../testing/account-test-kit';
 import { OrvpersonalPage } from './orvpersonal.page';
 
@@ -26,7 +27,8 @@ describe('OrvpersonalPage', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  const open = () => makeScreen(OrvpersonalPage, [...fakes.providers, { provide: Router, useValue: router }]);
+  const open = () =>
+    makeScreen(OrvpersonalPage, [...fakes.providers, { provide: Router, useValue: router }]);
   let navId = 1;
   const end = (url: string) => events.next(new NavigationEnd(++navId, url, url));
 
@@ -34,8 +36,15 @@ describe('OrvpersonalPage', () => {
     fakes.hisws.getDoctorDetails.mockReturnValue(new Promise(() => undefined));
     const { destroy } = open();
     expect(fakes.hisws.getDoctorDetails).toHaveBeenCalledWith('1004');
-    for (const url of ['/tabs/(personal:personal)', '/tabs/(personal:personal)?from=userset']) end(url);
-    for (const url of ['/tabs/(home:home)', '/userset', '/tabs/(personal:personal)x', '/x/tabs/(personal:personal)']) end(url);
+    for (const url of ['/tabs/(personal:personal)', '/tabs/(personal:personal)?from=userset'])
+      end(url);
+    for (const url of [
+      '/tabs/(home:home)',
+      '/userset',
+      '/tabs/(personal:personal)x',
+      '/x/tabs/(personal:personal)',
+    ])
+      end(url);
     events.next(new NavigationStart(99, '/tabs/(personal:personal)'));
     expect(fakes.hisws.getDoctorDetails).toHaveBeenCalledTimes(3);
     destroy();
@@ -52,7 +61,15 @@ describe('OrvpersonalPage', () => {
   });
 
   it('shows and stores the fresh doctor, keeping the sign-in token and name', async () => {
-    const doctor = { state: true, ysid: '1004', xm: '赵医生', lxdh: '19900000004', zt: '3', ysdm: 'D1004', grtpurl: '' };
+    const doctor = {
+      state: true,
+      ysid: '1004',
+      xm: '赵医生',
+      lxdh: '19900000004',
+      zt: '3',
+      ysdm: 'D1004',
+      grtpurl: '',
+    };
     fakes.hisws.getDoctorDetails.mockResolvedValue(doctor);
     const page = open().screen;
     expect(page.signed()).toBe(false);
@@ -76,13 +93,16 @@ describe('OrvpersonalPage', () => {
     expect(JSON.parse(localStorage.getItem('orvuserinfo')!)).toEqual(login);
   });
 
-  it.each([[''], [null], ['{broken']])('asks nothing while the stored record is %j', (stored) => {
-    if (stored === null) localStorage.removeItem('orvuserinfo');
-    else localStorage.setItem('orvuserinfo', stored);
-    open();
-    end('/tabs/(personal:personal)');
-    expect(fakes.hisws.getDoctorDetails).not.toHaveBeenCalled();
-  });
+  it.each([[''], [null], ['{broken'], ['5'], ['"x"'], ['[1]'], ['{}']])(
+    'asks nothing while the stored record is %j',
+    (stored) => {
+      if (stored === null) localStorage.removeItem('orvuserinfo');
+      else localStorage.setItem('orvuserinfo', stored);
+      open();
+      end('/tabs/(personal:personal)');
+      expect(fakes.hisws.getDoctorDetails).not.toHaveBeenCalled();
+    },
+  );
 
   it('a reply that arrives after the sign-out stores and shows nothing', async () => {
     const reply = deferred<object>();
@@ -93,6 +113,27 @@ describe('OrvpersonalPage', () => {
     await settle();
     expect(localStorage.getItem('orvuserinfo')).toBe('');
     expect(page.doctorinfo()).toEqual({});
+  });
+
+  it('with full storage shows the doctor that arrived and keeps the stored record', async () => {
+    const doctor = {
+      state: true,
+      ysid: '1004',
+      xm: '赵医生',
+      lxdh: '19900000004',
+      zt: '3',
+      ysdm: 'D1004',
+      ysjs: '简介'.repeat(50),
+    };
+    fakes.hisws.getDoctorDetails.mockResolvedValue(doctor);
+    limitStorage();
+    const page = open().screen;
+    await settle();
+    expect(page.doctorinfo()).toEqual(
+      expect.objectContaining({ xm: '赵医生', lxdh: '19900000004', ysdm: 'D1004' }),
+    );
+    expect(page.signed()).toBe(true);
+    expect(JSON.parse(localStorage.getItem('orvuserinfo')!)).toEqual(login);
   });
 
   it('opens the own QR card with the doctor id as query', () => {

@@ -2,7 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { DoctorBean } from '../beans/doctor.bean';
-import { LoginRecord, readLoginRecord } from '../beans/login-record';
+import { LoginRecord, readLoginRecord, signedInId } from '../beans/login-record';
 import { LoginRecordRefresh, onArrival, screenAddress } from '../shared/screen';
 import { environment } from '../../environments/environment';
 import { DEFAULT_PORTRAIT, ROW_ICONS } from './personal-pictures';
@@ -38,15 +38,16 @@ export class OrvpersonalPage {
   /** Reloads the signed-in doctor and stores the record as the login record. */
   funCxDoctorDetails(): void {
     const record = readLoginRecord();
-    if (!record) {
+    if (!record || signedInId(record) === '') {
       return;
     }
     this.userinfo.set(record);
-    void this.loginRefresh.refresh().then((merged) => {
-      // Left as it was (refused, failed, signed out meanwhile): keep what is shown.
-      if (merged) {
-        this.doctorinfo.set(merged as DoctorBean);
-        this.userinfo.set(merged);
+    void this.loginRefresh.reload().then((reloaded) => {
+      // Left as it was (refused, failed, signed out meanwhile): keep what is shown. A doctor the
+      // phone had no room to store is shown all the same; the stored record stays as it was.
+      if (reloaded) {
+        this.doctorinfo.set(reloaded.record as DoctorBean);
+        this.userinfo.set(reloaded.record);
       }
     });
   }
@@ -65,6 +66,8 @@ export class OrvpersonalPage {
   }
 
   openQrCode(): void {
-    void this.router.navigateByUrl(screenAddress('/orvpersonqrcode', { ysid: this.userinfo()?.ysid ?? '' }));
+    void this.router.navigateByUrl(
+      screenAddress('/orvpersonqrcode', { ysid: this.userinfo()?.ysid ?? '' }),
+    );
   }
 }

@@ -8,7 +8,6 @@ import { utilService } from '../util/util.service';
 import { OrvpersonqrcodePageModule } from './orvpersonqrcode.module';
 import { OrvpersonqrcodePage, showsCode } from './orvpersonqrcode.page';
 
-
 describe('showsCode', () => {
   it.each([
     ['3', true],
@@ -27,8 +26,14 @@ describe('OrvpersonqrcodePage', () => {
   let hisws: Record<string, ReturnType<typeof vi.fn>>;
   const util = { goBack: vi.fn() };
 
-  async function create(doctor: object | Error, stored: object = { ysid: '1001', zt: '3' }) {
-    localStorage.setItem('orvuserinfo', JSON.stringify(stored));
+  async function create(
+    doctor: object | Error,
+    stored: object | string = { ysid: '1001', zt: '3' },
+  ) {
+    localStorage.setItem(
+      'orvuserinfo',
+      typeof stored === 'string' ? stored : JSON.stringify(stored),
+    );
     hisws = {
       getDoctorDetails:
         doctor instanceof Error
@@ -82,6 +87,16 @@ describe('OrvpersonqrcodePage', () => {
     expect(hisws['getDoctorMatrix']).toHaveBeenCalled();
     expect(el.querySelector('.qr-picture')).toBeNull();
   });
+
+  it.each([['5'], ['"x"'], ['[1]'], ['{}']])(
+    'with the login record %s asks nothing',
+    async (stored) => {
+      const el = await create({ zt: '3' }, stored);
+      expect(hisws['getDoctorDetails']).not.toHaveBeenCalled();
+      expect(hisws['getDoctorMatrix']).not.toHaveBeenCalled();
+      expect(el.querySelector('.qr-picture')).toBeNull();
+    },
+  );
 
   it('back goes one step back in the history', async () => {
     const el = await create({ zt: '3' });

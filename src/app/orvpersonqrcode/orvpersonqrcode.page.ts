@@ -1,7 +1,7 @@
 import { Component, computed, inject, signal } from '@angular/core';
 
 import { DoctorBean } from '../beans/doctor.bean';
-import { LoginRecord, readLoginRecord } from '../beans/login-record';
+import { LoginRecord, readLoginRecord, signedInId } from '../beans/login-record';
 import { HiswsService } from '../hisws/hisws.service';
 import { isRecord, onArrival, textOf } from '../shared/screen';
 import { utilService } from '../util/util.service';
@@ -37,7 +37,11 @@ export class OrvpersonqrcodePage {
 
   /** Loads the doctor's record and the code picture, together; the query's `ysid` is not used. */
   getConfig(): void {
-    const ysid = this.userinfo.ysid;
+    const ysid = signedInId(this.userinfo);
+    // Nobody signed in: nothing to ask for.
+    if (!ysid) {
+      return;
+    }
     this.hisws.getDoctorDetails(ysid).then(
       (reply) => {
         if (isRecord(reply)) {

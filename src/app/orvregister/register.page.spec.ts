@@ -1,3 +1,4 @@
+import { RequestFailure } from '../hisws/request-frame';
 import { settle } from '../testing/async';
 import { accountFakes, makeScreen, typed } from '../testing/account-test-kit';
 import { drawCodeNum, RegisterPage } from './register.page';
@@ -39,7 +40,11 @@ describe('RegisterPage', () => {
     fakes.hisws.sendvalid.mockResolvedValue({ state: true });
     page.onInputs(typed('not-a-phone'), 'phone');
     page.sendCode();
-    const bean = { a01: 'not-a-phone', a02: environment.smsTemplateCode, a03: 'code^' + page.codeNum };
+    const bean = {
+      a01: 'not-a-phone',
+      a02: environment.smsTemplateCode,
+      a03: 'code^' + page.codeNum,
+    };
     expect(fakes.hisws.sendvalid).toHaveBeenCalledWith(bean);
     expect(page.countDownText()).toBe('获取验证码');
     await settle();
@@ -51,7 +56,11 @@ describe('RegisterPage', () => {
     page.sendCode();
     expect(fakes.hisws.sendvalid).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(1000);
-    expect([page.countDownText(), page.countDownType(), page.countDownTime()]).toEqual(['发送验证码', 0, 60]);
+    expect([page.countDownText(), page.countDownType(), page.countDownTime()]).toEqual([
+      '发送验证码',
+      0,
+      60,
+    ]);
     vi.advanceTimersByTime(5000);
     expect(page.countDownText()).toBe('发送验证码');
     page.sendCode();
@@ -64,7 +73,7 @@ describe('RegisterPage', () => {
     page.onInputs(typed('123'), 'phone');
     page.sendCode();
     await settle();
-    expect(fakes.util.hintLayer).toHaveBeenCalledWith('手机号码格式不正确');
+    expect(fakes.util.clickMe).toHaveBeenCalledWith('手机号码格式不正确');
     expect([page.countDownText(), page.countDownType()]).toEqual(['获取验证码', 0]);
 
     fakes.hisws.sendvalid.mockResolvedValueOnce({ state: true });
@@ -81,10 +90,17 @@ describe('RegisterPage', () => {
     [{ phone: '13700000009', code: 'RIGHT', pwd: '' }, 'pwd', '密码不能为空!'],
   ])('submit with %o stops at the %s hint "%s"', (form, row, text) => {
     page.onInputs(typed(form.phone), 'phone');
-    page.onInputs(typed(form.code === 'RIGHT' ? page.codeNum : form.code === 'WRONG' ? '00000' : ''), 'code');
+    page.onInputs(
+      typed(form.code === 'RIGHT' ? page.codeNum : form.code === 'WRONG' ? '00000' : ''),
+      'code',
+    );
     page.onInputs(typed(form.pwd), 'pwd');
     page.onSubmit();
-    const hint = { phone: [page.phoneHint(), page.phoneHintText()], code: [page.codeHint(), page.codeHintText()], pwd: [page.pwdHint(), page.pwdHintText()] };
+    const hint = {
+      phone: [page.phoneHint(), page.phoneHintText()],
+      code: [page.codeHint(), page.codeHintText()],
+      pwd: [page.pwdHint(), page.pwdHintText()],
+    };
     expect(hint[row as keyof typeof hint]).toEqual([1, text]);
     expect(fakes.util.clickMe).toHaveBeenCalledTimes(row === 'pwd' ? 1 : 0);
     if (row === 'pwd') expect(fakes.util.clickMe).toHaveBeenCalledWith('密码不能为空！');
@@ -100,12 +116,12 @@ describe('RegisterPage', () => {
     fakes.hisws.register.mockResolvedValueOnce({ state: false, errorMsg: '该手机号已注册' });
     page.onSubmit();
     await settle();
-    expect(fakes.util.hintLayer).toHaveBeenCalledWith('该手机号已注册');
+    expect(fakes.util.clickMe).toHaveBeenCalledWith('该手机号已注册');
     // A refusal without a message of its own: never an empty alert.
     fakes.hisws.register.mockResolvedValueOnce({ state: false });
     page.onSubmit();
     await settle();
-    expect(fakes.util.hintLayer).toHaveBeenLastCalledWith('操作失败，请稍后重试');
+    expect(fakes.util.clickMe).toHaveBeenLastCalledWith('操作失败，请稍后重试');
     expect(fakes.util.login).not.toHaveBeenCalled();
     fakes.hisws.register.mockResolvedValueOnce({ state: true });
     page.onSubmit();
@@ -116,5 +132,73 @@ describe('RegisterPage', () => {
       [{ a01: '1', a02: '13700000009', a03: 'pw1234' }],
     ]);
     expect(fakes.util.login).toHaveBeenCalledWith({ userid: '13700000009', password: 'pw1234' });
+  });
+
+  // what the request meets, what the doctor is told (toast or alert)
+  const faults: [string, () => Promise<unknown>, 'toast' | 'clickMe', string][] = [
+    [
+      'no answer',
+      () => Promise.reject(new RequestFailure('op', 0, 'offline')),
+      'toast',
+      '网络异常，请稍后重试',
+    ],
+    [
+      'an HTTP 500',
+      () => Promise.reject(new RequestFailure('op', 500, 'x')),
+      'toast',
+      '网络异常，请稍后重试',
+    ],
+    ['an empty body', () => Promise.resolve(null), 'clickMe', '操作失败，请稍后重试'],
+    ['a record without state', () => Promise.resolve({}), 'clickMe', '操作失败，请稍后重试'],
+    ['a list', () => Promise.resolve([]), 'clickMe', '操作失败，请稍后重试'],
+  ];
+
+  it.each(faults)(
+    'a code request that meets %s tells it, counts nothing and may be sent again',
+    async (_name, reply, how, text) => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      fakes.hisws.sendvalid.mockImplementation(reply);
+      page.onInputs(typed('13700000009'), 'phone');
+      page.sendCode();
+      await settle();
+      expect(fakes.util[how]).toHaveBeenCalledWith(text);
+      expect(fakes.util.hintLayer).not.toHaveBeenCalled();
+      expect([page.countDownText(), page.countDownType()]).toEqual(['获取验证码', 0]);
+      page.sendCode();
+      expect(fakes.hisws.sendvalid).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it.each(faults)(
+    'a registration that meets %s tells it and keeps the form',
+    async (_name, reply, how, text) => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      fakes.hisws.register.mockImplementation(reply);
+      page.onInputs(typed('13700000009'), 'phone');
+      page.onInputs(typed(page.codeNum), 'code');
+      page.onInputs(typed('pw1234'), 'pwd');
+      page.onSubmit();
+      await settle();
+      expect(fakes.util[how]).toHaveBeenCalledWith(text);
+      expect(fakes.util.login).not.toHaveBeenCalled();
+      expect(page.psdvalue()).toBe('pw1234');
+      page.onSubmit();
+      expect(fakes.hisws.register).toHaveBeenLastCalledWith({
+        a01: '1',
+        a02: '13700000009',
+        a03: 'pw1234',
+      });
+    },
+  );
+
+  it('a sign-in after the registration that gets no answer is told', async () => {
+    fakes.hisws.register.mockResolvedValue({ state: true });
+    fakes.util.login.mockRejectedValueOnce(new RequestFailure('login', 0, 'offline'));
+    page.onInputs(typed('13700000009'), 'phone');
+    page.onInputs(typed(page.codeNum), 'code');
+    page.onInputs(typed('pw1234'), 'pwd');
+    page.onSubmit();
+    await settle();
+    expect(fakes.util.toast).toHaveBeenCalledWith('网络异常，请稍后重试');
   });
 });

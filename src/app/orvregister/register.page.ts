@@ -12,7 +12,9 @@ import { environment } from '../../environments/environment';
  * The five-digit code texted to a new doctor: 10000 to 19999, drawn from the crypto source.
  * The screen compares the typed code with it; only the server could make that check safe.
  */
-export function drawCodeNum(random: (buf: Uint32Array) => Uint32Array = (b) => crypto.getRandomValues(b)): string {
+export function drawCodeNum(
+  random: (buf: Uint32Array) => Uint32Array = (b) => crypto.getRandomValues(b),
+): string {
   const buf = new Uint32Array(1);
   // Rejection sampling keeps every code equally likely.
   const limit = Math.floor(0x100000000 / 10000) * 10000;
@@ -74,18 +76,18 @@ export class RegisterPage extends SmsCodeForm {
       this.showHint(this.phoneHint, this.phoneHintText, '请输入手机号!');
       return;
     }
-    const bean: SaveInBean = { a01: this.form.phone, a02: environment.smsTemplateCode, a03: 'code^' + this.codeNum };
-    this.hisws.sendvalid(bean).then(
-      (reply) => {
-        if (reply?.state === true) {
-          void this.util.hintLayer('验证码已发送到您的手机上！');
-          this.counter.start();
-        } else {
-          this.refused(reply);
-        }
+    const bean: SaveInBean = {
+      a01: this.form.phone,
+      a02: environment.smsTemplateCode,
+      a03: 'code^' + this.codeNum,
+    };
+    void this.actions.run(this.hisws.sendvalid(bean), {
+      done: () => {
+        void this.util.hintLayer('验证码已发送到您的手机上！');
+        this.counter.start();
       },
-      () => this.transportFailed(),
-    );
+      refused: (reply) => this.refused(reply),
+    });
   }
 
   onSubmit(): void {
@@ -107,25 +109,16 @@ export class RegisterPage extends SmsCodeForm {
       this.showHint(this.pwdHint, this.pwdHintText, '密码不能为空!');
       return;
     }
-    this.hisws.register({ a01: '1', a02: phone, a03: pwd }).then(
-      (reply) => {
-        if (reply?.state === true) {
-          void this.util.login({ userid: phone, password: pwd });
-        } else {
-          this.refused(reply);
-        }
-      },
-      () => this.transportFailed(),
-    );
+    // A refusal or a failure keeps the form as typed, so a second tap sends the same again.
+    void this.actions.run(this.hisws.register({ a01: '1', a02: phone, a03: pwd }), {
+      done: () => this.signIn({ userid: phone, password: pwd }),
+      refused: (reply) => this.refused(reply),
+    });
   }
 
+  /** The alert with the server's message, which also goes to the console. */
   private refused(reply: ReplyBean | null): void {
-    const message = refusalText(reply);
-    logLine(message);
-    void this.util.hintLayer(message);
-  }
-
-  private transportFailed(): void {
-    void this.util.toast('网络异常，请稍后重试');
+    logLine(refusalText(reply));
+    this.actions.alertRefusal(reply);
   }
 }

@@ -5,6 +5,7 @@ import { provideRouter } from '@angular/router';
 import { AlertController, ToastController } from '@ionic/angular';
 
 import { HiswsService } from '../hisws/hisws.service';
+import { RequestFailure } from '../hisws/request-frame';
 import { formDataMinus, formatteTime, fmtDateDay, fmtDateM, getDateInterval } from './dates';
 import { readQuery } from './query';
 import { limitStorage } from '../testing/storage';
@@ -143,10 +144,10 @@ describe('utilService', () => {
       expect(restart).not.toHaveBeenCalled();
     });
 
-    it('a transport failure stores and shows nothing', async () => {
+    it('a transport failure stores and shows nothing, and goes to the caller as the failure', async () => {
       const done = util.login({ userid: '13800000001', password: 'x' });
       http.expectOne(loginUrl()).flush('{"state":true}', { status: 500, statusText: 'Server Error' });
-      await expect(done).resolves.toBeUndefined();
+      await expect(done).rejects.toBeInstanceOf(RequestFailure);
       expect(alerts).toEqual([]);
       expect(localStorage.getItem('orvuserinfo')).toBeNull();
       expect(localStorage.getItem('userinfo')).toBeNull();

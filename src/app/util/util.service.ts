@@ -74,27 +74,26 @@ export class utilService {
    * `ysid` is stored as the login record, with the phone number, and the app reloads at the home
    * tab; any other reply shows "登陆失败！" and stores nothing. When the phone has no room for the
    * record, even after the chat history gave up its oldest messages, the screen stays with an
-   * alert. A transport failure stores and shows nothing.
+   * alert. Resolves once a reply is handled; a transport failure stores and shows nothing here
+   * and rejects with the failure, which the screen that signs in tells (as it tells every
+   * action's failure).
    */
   login(loginBean: LoginBean): Promise<void> {
     // The caller empties its form (and this record) as soon as we return.
     const phone = loginBean?.userid;
-    return this.hisws.login(loginBean).then(
-      (reply) => {
-        if (!isSignInRecord(reply)) {
-          void this.clickMe('登陆失败！');
-          return;
-        }
-        if (!writeLoginRecord(reply)) {
-          void this.clickMe(NO_ROOM_TO_SIGN_IN);
-          return;
-        }
-        // Read by nothing: kept when there is room for it.
-        storeWithRoom(USERINFO_KEY, JSON.stringify({ phone }));
-        this.restart();
-      },
-      () => undefined,
-    );
+    return this.hisws.login(loginBean).then((reply) => {
+      if (!isSignInRecord(reply)) {
+        void this.clickMe('登陆失败！');
+        return;
+      }
+      if (!writeLoginRecord(reply)) {
+        void this.clickMe(NO_ROOM_TO_SIGN_IN);
+        return;
+      }
+      // Read by nothing: kept when there is room for it.
+      storeWithRoom(USERINFO_KEY, JSON.stringify({ phone }));
+      this.restart();
+    });
   }
 
   /** Loads the page again at the home tab, replacing the current history entry. */

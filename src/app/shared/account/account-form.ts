@@ -1,5 +1,8 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 
+import { LoginBean } from '../../beans/login.bean';
+import { ScreenActions } from '../screen/action';
+import { utilService } from '../../util/util.service';
 import { CountDown } from './count-down';
 import { PasswordBox } from './password-box.component';
 
@@ -16,8 +19,20 @@ export abstract class PasswordForm {
 
   readonly buttonClass = signal<'disabled' | ''>('disabled');
 
+  /** What the screen's requests tell the doctor when they get no success. */
+  protected readonly actions = inject(ScreenActions);
+  private readonly common = inject(utilService);
+
   showinput(type: string): void {
     this.pwd.toggle(type);
+  }
+
+  /**
+   * Hands the phone number and password to the sign-in sequence, which tells its own replies
+   * ("登陆失败！"); a sign-in that got no answer is told as every action's failure is.
+   */
+  protected signIn(bean: LoginBean): void {
+    void this.actions.run(this.common.login(bean), { success: () => true });
   }
 }
 
@@ -68,7 +83,11 @@ export abstract class SmsCodeForm extends PasswordForm {
     ({ phone: this.phoneHint, code: this.codeHint, pwd: this.pwdHint })[name].set(0);
   }
 
-  protected showHint(flag: { set(v: number): void }, text: { set(v: string): void }, message: string): void {
+  protected showHint(
+    flag: { set(v: number): void },
+    text: { set(v: string): void },
+    message: string,
+  ): void {
     text.set(message);
     flag.set(1);
   }

@@ -45,8 +45,8 @@ describe('LoginRecordRefresh', () => {
     expect(stored()).toBe(before);
   });
 
-  it.each([[''], ['{broken'], [null]])(
-    'asks nothing without a login record (%j)',
+  it.each([[''], ['{broken'], [null], ['5'], ['"x"'], ['[1]'], ['{}'], ['{"ysid":""}'], ['{"ysid":[1]}']])(
+    'asks nothing without a login record or its doctor id (%j)',
     async (record) => {
       if (record === null) localStorage.removeItem('orvuserinfo');
       else localStorage.setItem('orvuserinfo', record);
@@ -95,6 +95,10 @@ describe('LoginRecordRefresh', () => {
     const before = stored();
     getDoctorDetails.mockResolvedValue({ ...doctor, ysjs: '简介'.repeat(100) });
     await expect(refresh()).resolves.toBeNull();
+    expect(stored()).toBe(before);
+    // The doctor that arrived can still be shown by the screen that asked.
+    const reloaded = await TestBed.inject(LoginRecordRefresh).reload();
+    expect(reloaded).toEqual({ record: expect.objectContaining({ xm: '赵医生', ysxm: '赵医生', token: 'tok-1' }), stored: false });
     expect(stored()).toBe(before);
   });
 });

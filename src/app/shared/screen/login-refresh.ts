@@ -1,8 +1,20 @@
 import { Injectable, inject } from '@angular/core';
 
-import { LoginRecord, readLoginRecord, writeLoginRecord } from '../../beans/login-record';
+import {
+  LoginRecord,
+  readLoginRecord,
+  signedInId,
+  writeLoginRecord,
+} from '../../beans/login-record';
 import { HiswsService } from '../../hisws/hisws.service';
 import { isRecord, textOf } from '../../core/values';
+
+/** A reloaded doctor merged over the login record, and whether it could be stored in its place. */
+export interface ReloadedRecord {
+  record: LoginRecord;
+  /** False when the phone had no room for it, even after the chat history made some. */
+  stored: boolean;
+}
 
 /**
  * Reloads the signed-in doctor's record and keeps it as the login record, for the tabs that show
@@ -19,11 +31,20 @@ export class LoginRecordRefresh {
    * ysid, signed out meanwhile, or no room to store it). Never rejects.
    */
   refresh(): Promise<LoginRecord | null> {
+    return this.reload().then((reloaded) => (reloaded?.stored ? reloaded.record : null));
+  }
+
+  /**
+   * As `refresh`, but a doctor that arrived and could not be stored for lack of room is given
+   * too (`stored` false; the stored record stays as it was), for a screen that shows it.
+   */
+  reload(): Promise<ReloadedRecord | null> {
     const record = readLoginRecord();
-    if (!record) {
+    // Nobody signed in, or a record without the doctor's id: nothing to ask for.
+    const ysid = signedInId(record);
+    if (!record || ysid === '') {
       return Promise.resolve(null);
     }
-    const ysid = textOf(record.ysid);
     let request: Promise<unknown>;
     try {
       request = this.hisws.getDoctorDetails(ysid);
@@ -46,7 +67,7 @@ export class LoginRecordRefresh {
           merged.token = now.token;
         }
         // No room even after the chat history made some: the stored record stays as it was.
-        return writeLoginRecord(merged) ? merged : null;
+        return { record: merged, stored: writeLoginRecord(merged) };
       },
       () => null,
     );

@@ -382,3 +382,31 @@ test('opened again it starts on "按分类" with an empty cart; the back control
   await expect(classEntries(page).first()).toHaveText('抗感染药');
   await expect(screen(page).getByPlaceholder('请输入药品、检查或处方')).toHaveValue('');
 });
+
+test('by keyboard alone: a class, a row and "添加" are buttons that Enter and Space press; the cart saves', async ({
+  page,
+  server,
+}) => {
+  await openOrdering(page, '1');
+  await screen(page).getByRole('button', { name: '影像检查' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(classEntries(page).filter({ hasText: '影像检查' })).toHaveClass(/active/);
+  await expect(itemNames(page).first()).not.toHaveText('血常规');
+  await screen(page).getByRole('button', { name: '按分类' }).focus();
+  await page.keyboard.press('Space');
+  await expect(itemNames(page).first()).toHaveText('血常规');
+  await screen(page)
+    .getByRole('button', { name: /血常规/ })
+    .focus();
+  await page.keyboard.press('Space');
+  await expect(form(page)).toBeInViewport();
+  await form(page).getByRole('button', { name: '添加' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(badge(page)).toHaveText('1');
+  await screen(page).getByRole('button', { name: '确定' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(toast(page, '添加成功！')).toBeVisible();
+  expect((await requestsTo(server, 'prescribe/addInspect')).map((r) => r.body.a05)).toEqual([
+    'YZDM:301,SL:1;',
+  ]);
+});

@@ -170,6 +170,51 @@ test.describe('as 张明', () => {
       await expect(card(page, '血常规').locator('.status')).toHaveText('未支付');
       expect(await calls(server, 'prescribe/getPrescribe.do')).toHaveLength(1);
     });
+
+    test('orders sharing an id each keep their own card through a reload that reorders them; each tap acts on its own', async ({
+      page,
+      consoleLines,
+    }) => {
+      const order = (sddlx: string, szt: number, sztmc: string, yzmc: string) => ({
+        sddid: 'DD9',
+        sddlx,
+        szt,
+        sztmc,
+        shjje: '20.00',
+        mxitem: [{ kzsj: '2027-01-02 09:35:00', yzmc, yzje: '20.00' }],
+      });
+      const unpaid = order('1', 1, '未支付', '血常规');
+      const paid = order('7', 2, '已支付', '阿司匹林肠溶片');
+      let dditem = [unpaid, paid];
+      await page.route(/\/KorRest\/prescribe\/getPrescribe\.do/, (route) =>
+        route.fulfill({ json: [{ sghsj: '2027-01-02 09:20:00', sghlsh: VISIT.lsh, dditem }] }),
+      );
+      const voids: unknown[] = [];
+      await page.route(/\/KorRest\/prescribe\/delPrescribe\.do/, (route) => {
+        voids.push(route.request().postDataJSON());
+        return route.fulfill({ json: { state: true } });
+      });
+      const statuses = orders(page).locator('.order-card .status');
+      await page.goto(`/#/orvblyizhu?${AT_VISIT}`);
+      await expect(statuses).toHaveText(['未支付', '已支付']);
+
+      // The reply comes back in the other order: each card still shows and opens its own order.
+      dditem = [paid, unpaid];
+      await card(page, '阿司匹林肠溶片').locator('.lines').click();
+      await expect(page).toHaveURL(atHash(`/orvblyizhudetail?${AT_VISIT}&id=DD9&lx=7`));
+      await back(detail(page));
+      await expect(statuses).toHaveText(['已支付', '未支付']);
+      await expect(card(page, '阿司匹林肠溶片')).toContainText('申请退款');
+      await expect(card(page, '阿司匹林肠溶片')).not.toContainText('作废医嘱');
+      await card(page, '血常规').locator('.lines').click();
+      await expect(page).toHaveURL(atHash(`/orvblyizhudetail?${AT_VISIT}&id=DD9&lx=1`));
+      await back(detail(page));
+      await expect(statuses).toHaveText(['已支付', '未支付']);
+      await card(page, '血常规').getByText('作废医嘱', { exact: true }).click();
+      await expect(toast(page, '操作成功')).toBeVisible();
+      expect(voids).toEqual([{ a01: 'DD9' }]);
+      expect(consoleLines.filter((line) => line.includes('NG0955'))).toEqual([]);
+    });
   });
 
   test.describe('the order detail', () => {

@@ -259,7 +259,7 @@ test('a new inspection template: marked picks, the tick’s checks in order, and
   );
 });
 
-test('a new prescription template: the line checks, the categories, a refusal keeps the cart; the ordering screen lists it', async ({
+test('a new prescription template: the line checks, the categories, a refusal leaves the cart empty; the ordering screen lists it', async ({
   page,
   server,
 }) => {
@@ -294,7 +294,8 @@ test('a new prescription template: the line checks, the categories, a refusal ke
   await tick(page).click();
   await seesToast(page, '请选择处方分类');
   await expect(dialog(page)).toHaveCount(0);
-  await expect(badge(page)).toHaveText('1');
+  // The cart went with the create (the template might have been made): it stays empty.
+  await expect(badge(page)).toHaveText('0');
   const refused = await requestsTo(server, 'template/newPrescribe.do');
   expect(refused.map((r) => r.body)).toEqual([
     {
@@ -306,7 +307,13 @@ test('a new prescription template: the line checks, the categories, a refusal ke
     },
   ]);
 
-  // The name and the cart are kept; a category chosen now goes with the next tick.
+  // The name is kept; the drug is picked again, and a category chosen now goes with the next tick.
+  await builder(page).locator('.bar-submit').click();
+  await expect(nameField(page)).toHaveValue('夜咳');
+  await tick(page).click();
+  await seesToast(page, '请选择项目！');
+  await dialog(page).getByLabel('关闭').click();
+  await pick(page, '阿莫西林胶囊');
   await builder(page).locator('.bar-submit').click();
   await expect(nameField(page)).toHaveValue('夜咳');
   await choice.selectOption({ label: '儿科' });

@@ -128,10 +128,10 @@ describe('CfsetPage', () => {
     expect([page.editor(), page.editorObj()]).toEqual(['0', {}]);
   });
 
-  it('the tick sends nothing more while its request is out; a transport failure leaves the popup open with its text', async () => {
+  it('the tick sends nothing more while its request is out; a transport failure is told and leaves the popup open with its text', async () => {
     const reply = deferred<unknown>();
     hisyw['newPrescribeType'].mockReturnValueOnce(reply.promise);
-    const { page, render } = create();
+    const { page, render, toasts } = create();
     await render();
     page.modnamefun();
     page.modname.set('外科');
@@ -141,6 +141,7 @@ describe('CfsetPage', () => {
     reply.reject(new RequestFailure('newPrescribeType', 0, 'down'));
     await render();
     expect([page.popup(), page.modname()]).toEqual(['name', '外科']);
+    expect(toasts()).toEqual(['网络异常，请稍后重试']);
     page.save();
     expect(hisyw['newPrescribeType']).toHaveBeenCalledTimes(2);
   });
@@ -166,6 +167,15 @@ describe('CfsetPage', () => {
     await render();
     expect(toasts()).toEqual(['操作失败，请稍后重试', '删除成功！']);
     expect(page.popup()).toBe('none');
+    // A void that gets no answer is told; the dialog stays open for another tap.
+    hisyw['delPrescribeType'].mockRejectedValueOnce(
+      new RequestFailure('delPrescribeType', 0, 'down'),
+    );
+    page.deleteopen(CATEGORIES[1]);
+    page.deletefun();
+    await render();
+    expect(toasts().at(-1)).toBe('网络异常，请稍后重试');
+    expect([page.popup(), page.deleteid()]).toEqual(['void', String(CATEGORIES[1].dm)]);
   });
 
   it.each([

@@ -1,19 +1,15 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { MlBean } from '../beans/chat.bean';
 import { readLoginRecord } from '../beans/login-record';
 import { ParamsBean } from '../beans/params.bean';
-import { ReplyBean } from '../beans/save-in.bean';
 import { HisywService } from '../hisws/hisyw.service';
 import {
   LatestOnly,
+  ScreenActions,
   asList,
-  errorText,
-  isRecord,
-  isRefusal,
   onArrival,
-  refusalText,
   screenQuery,
   textOf,
 } from '../shared/screen';
@@ -22,6 +18,7 @@ import {
   PERSONAL_TAB,
   builderAddress,
 } from '../shared/templates/template-addresses';
+import { distinctKeys } from '../shared/screen/distinct-keys';
 import { utilService } from '../util/util.service';
 
 /** Which of the two popups is open, over the dim backdrop. */
@@ -43,10 +40,13 @@ export class CfsetPage {
   private readonly hisyw = inject(HisywService);
   private readonly util = inject(utilService);
   private readonly router = inject(Router);
+  private readonly actions = inject(ScreenActions);
 
   /** The query read at the latest arrival. */
   readonly params = signal<ParamsBean>({});
   readonly lists = signal<MlBean[]>([]);
+  /** Categories keyed by their id, unique within the list even where two share one. */
+  readonly keys = computed(() => distinctKeys(this.lists().map((c) => textOf(c.dm))));
   readonly popup = signal<Popup>('none');
   /** The name popup's text; it stays when the popup closes without a completed save. */
   readonly modname = signal('');
@@ -108,16 +108,23 @@ export class CfsetPage {
       ? this.hisyw.updatePrescribeType({ a01: textOf(this.editorObj().id), a02: this.modname() })
       : this.hisyw.newPrescribeType({ a01: this.ysdm, a02: this.modname() });
     this.saving = true;
-    request.then(
-      (reply) => {
-        this.saving = false;
-        this.answered(reply, renaming ? '修改成功！' : '添加成功！');
-        this.modname.set('');
-        this.close();
+    // Answered either way, the field is emptied and the popup closes; a transport failure
+    // leaves the popup open with its text.
+    const answered = () => {
+      this.modname.set('');
+      this.close();
+    };
+    void this.actions.run(request, {
+      settled: () => (this.saving = false),
+      done: () => {
+        this.reload(renaming ? '修改成功！' : '添加成功！');
+        answered();
       },
-      // A transport failure leaves the popup open with its text.
-      () => (this.saving = false),
-    );
+      refused: (reply) => {
+        this.actions.toastRefusal(reply);
+        answered();
+      },
+    });
   }
 
   /** "作废分类": asks once. */
@@ -126,15 +133,18 @@ export class CfsetPage {
     this.popup.set('void');
   }
 
-  /** "作废": each tap sends; the dialog stays open until the reply. */
+  /** "作废": each tap sends; the dialog stays open until the reply, and after a transport failure. */
   deletefun(): void {
-    this.hisyw.delPrescribeType({ a01: this.deleteid() }).then(
-      (reply) => {
-        this.answered(reply, '删除成功！');
+    void this.actions.run(this.hisyw.delPrescribeType({ a01: this.deleteid() }), {
+      done: () => {
+        this.reload('删除成功！');
         this.close();
       },
-      () => undefined,
-    );
+      refused: (reply) => {
+        this.actions.toastRefusal(reply);
+        this.close();
+      },
+    });
   }
 
   /** Closes whatever is open; the name field keeps its text. */
@@ -149,18 +159,9 @@ export class CfsetPage {
     void this.router.navigateByUrl(this.params().type === '0' ? builderAddress(3) : PERSONAL_TAB);
   }
 
-  /** A done reply shows `done` and reloads the list; a refusal shows its message. */
-  private answered(reply: ReplyBean | null, done: string): void {
-    if (isRecord(reply) && reply.state === true) {
-      void this.util.toast(done);
-      if (this.alive) this.list();
-    } else {
-      this.toastReply(reply);
-    }
-  }
-
-  /** A refusal's text; a refusal without one says 操作失败，请稍后重试, never nothing. */
-  private toastReply(reply: unknown): void {
-    if (isRefusal(reply) || errorText(reply) !== '') void this.util.toast(refusalText(reply));
+  /** A done create, rename or void: its message, and the categories loaded again. */
+  private reload(done: string): void {
+    void this.util.toast(done);
+    if (this.alive) this.list();
   }
 }

@@ -97,6 +97,20 @@ export interface Builder {
   ysxm: string;
 }
 
+/** Who the builder acts for, from a login record. */
+export function builderOf(record: {
+  ysid?: unknown;
+  ysdm?: unknown;
+  ysxm?: unknown;
+  xm?: unknown;
+}): Builder {
+  return {
+    ysid: textOf(record.ysid),
+    ysdm: textOf(record.ysdm),
+    ysxm: textOf(record.ysxm) || textOf(record.xm),
+  };
+}
+
 export type CreateOp = 'newInspect' | 'newOftenDrugs' | 'newPrescribe';
 export type AddOp = 'addInspectItem' | 'addOftenDrugsItem' | 'addPrescribeItem';
 

@@ -1,9 +1,9 @@
 import { signal } from '@angular/core';
 
-import { MlBean } from '../beans/chat.bean';
 import { HisywService } from '../hisws/hisyw.service';
 import { DrugForm, ListRow, emptyDrugForm } from '../shared/catalogue/catalogue-rules';
-import { LatestOnly, asList, textOf } from '../shared/screen';
+import { DrugDictionaries } from '../shared/catalogue/drug-dictionaries';
+import { textOf } from '../shared/screen';
 import { TemplateKindCode } from '../shared/templates/template-addresses';
 import { rowCode } from './builder-rules';
 
@@ -16,13 +16,16 @@ export class ItemPick {
   /** The picked row whose popup is open; null while closed. */
   readonly picked = signal<ListRow | null>(null);
   readonly drugForm = signal<DrugForm>(emptyDrugForm());
-  readonly usagelist = signal<MlBean[]>([]);
-  readonly frequentnesslist = signal<MlBean[]>([]);
+  private readonly dictionaries: DrugDictionaries;
+  /** The usage and frequency choices, asked for at every opening of a prescription line. */
+  readonly usagelist;
+  readonly frequentnesslist;
 
-  private readonly usageLoads = new LatestOnly();
-  private readonly frequencyLoads = new LatestOnly();
-
-  constructor(private readonly hisyw: HisywService) {}
+  constructor(hisyw: HisywService) {
+    this.dictionaries = new DrugDictionaries(hisyw);
+    this.usagelist = this.dictionaries.usages;
+    this.frequentnesslist = this.dictionaries.frequencies;
+  }
 
   /** Back to the start values. */
   reset(): void {
@@ -46,21 +49,13 @@ export class ItemPick {
       pd: textOf(picked['pddm']),
       ts: textOf(picked['ts']),
     });
-    this.usageLoads.run(this.hisyw.getUsage(), (reply) =>
-      this.usagelist.set(asList<MlBean>(reply)),
-    );
-    this.frequencyLoads.run(this.hisyw.getFrequency(), (reply) =>
-      this.frequentnesslist.set(asList<MlBean>(reply)),
-    );
+    this.dictionaries.load();
   }
 
   /** Closes the popup: dose, note, days and both choice lists emptied; usage and frequency stay. */
   close(): void {
     this.picked.set(null);
     this.drugForm.update((form) => ({ ...form, jl: '', yfsm: '', ts: '' }));
-    this.usageLoads.drop();
-    this.frequencyLoads.drop();
-    this.usagelist.set([]);
-    this.frequentnesslist.set([]);
+    this.dictionaries.clear();
   }
 }

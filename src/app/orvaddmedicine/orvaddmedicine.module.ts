@@ -7,11 +7,9 @@ import { CatalogueBodyComponent } from '../shared/catalogue/catalogue-body.compo
 import { CatalogueHeaderComponent } from '../shared/catalogue/catalogue-header.component';
 import { CartBarComponent } from '../shared/catalogue/cart-bar.component';
 import { CartPanelComponent } from '../shared/catalogue/cart-panel.component';
-import { DrugLineFormComponent } from '../shared/catalogue/drug-line-form.component';
-import { ItemSheetComponent } from '../shared/catalogue/item-sheet.component';
+import { ItemFormComponent } from '../shared/catalogue/item-form.component';
 import { KitModule } from '../shared/kit.module';
 import { NameDialogComponent } from '../shared/templates/name-dialog.component';
-import { ItemPopupComponent } from './item-popup.component';
 import { OrvaddmedicinePage } from './orvaddmedicine.page';
 
 @NgModule({
@@ -23,11 +21,10 @@ import { OrvaddmedicinePage } from './orvaddmedicine.page';
     CatalogueBodyComponent,
     CartBarComponent,
     CartPanelComponent,
-    ItemSheetComponent,
-    DrugLineFormComponent,
+    ItemFormComponent,
     NameDialogComponent,
     RouterModule.forChild([{ path: '', component: OrvaddmedicinePage }]),
   ],
-  declarations: [OrvaddmedicinePage, ItemPopupComponent],
+  declarations: [OrvaddmedicinePage],
 })
 export class OrvaddmedicinePageModule {}

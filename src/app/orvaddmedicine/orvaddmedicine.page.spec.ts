@@ -185,7 +185,7 @@ describe('OrvaddmedicinePage', () => {
     await render();
     expect(page.nameOpen()).toBe(true);
     expect(hisyw['getPrescribeType']).toHaveBeenCalledWith({ a01: '1001' });
-    expect(page.cfselectList()).toEqual([{ dm: 'F1', dmmc: '呼吸系统' }]);
+    expect(page.categories.cfselectList()).toEqual([{ dm: 'F1', dmmc: '呼吸系统' }]);
     const layer = document.querySelector('.layer-dialog')!;
     expect(layer.textContent).toContain('新建模版');
     expect(layer.textContent).toContain('0/20');
@@ -194,7 +194,7 @@ describe('OrvaddmedicinePage', () => {
       '呼吸系统',
     ]);
     page.modname.set('感冒 处方');
-    page.cfselectval.set('F1');
+    page.categories.cfselectval.set('F1');
     await render();
     expect(layer.textContent).toContain('5/20');
     page.save();
@@ -212,7 +212,7 @@ describe('OrvaddmedicinePage', () => {
     expect(navigate).toHaveBeenCalledWith('/orvtemplateeditor?type=3&id=T1&name=A%26B');
   });
 
-  it('a refused create keeps the cart, the name and the category and closes the popups; one create at a time', async () => {
+  it('a create empties the cart as it goes: a refusal or a failure is told, a second tick asks for items', async () => {
     const reply = deferred<unknown>();
     hisyw['newPrescribe'].mockReturnValueOnce(reply.promise);
     const { page, render, navigate, toasts } = create('type=3');
@@ -221,23 +221,32 @@ describe('OrvaddmedicinePage', () => {
     page.modnamefun();
     page.modname.set('夜咳');
     page.save();
+    expect(page.cart().addnum).toBe('0');
     page.save();
     expect(hisyw['newPrescribe']).toHaveBeenCalledTimes(1);
-    expect(page.cart().addnum).toBe('1');
+    expect(toasts()).toEqual(['请选择项目！']);
     reply.resolve({ state: false, errorMsg: '请选择处方分类' });
     await render();
-    expect(toasts()).toEqual(['请选择处方分类']);
+    expect(toasts()).toEqual(['请选择项目！', '请选择处方分类']);
     expect(page.nameOpen()).toBe(false);
-    expect([page.cart().addnum, page.modname(), page.cfselectval()]).toEqual(['1', '夜咳', '']);
+    expect([page.cart().addnum, page.modname(), page.categories.cfselectval()]).toEqual([
+      '0',
+      '夜咳',
+      '',
+    ]);
     expect(navigate).not.toHaveBeenCalled();
-    // A create failing in transport ends the pending state with everything kept.
+    // A create failing in transport is told; the popup stays with its name, the cart empty.
+    pick(page, AMOXICILLIN);
     hisyw['newPrescribe'].mockRejectedValueOnce(new RequestFailure('newPrescribe', 0, 'down'));
     page.modnamefun();
     page.save();
     await render();
-    expect([page.cart().addnum, page.modname(), page.nameOpen()]).toEqual(['1', '夜咳', true]);
+    expect(toasts().at(-1)).toBe('网络异常，请稍后重试');
+    expect([page.cart().addnum, page.modname(), page.nameOpen()]).toEqual(['0', '夜咳', true]);
+    pick(page, AMOXICILLIN);
     page.save();
     expect(hisyw['newPrescribe']).toHaveBeenCalledTimes(3);
+    expect(navigate).not.toHaveBeenCalled();
   });
 
   it('with `id`: "确定" adds at once without the popup, one add at a time; a refusal shows its message', async () => {
@@ -280,7 +289,7 @@ describe('OrvaddmedicinePage', () => {
     pick(page, AMOXICILLIN);
     page.modnamefun();
     page.modname.set('夜咳');
-    page.cfselectval.set('F1');
+    page.categories.cfselectval.set('F1');
     await render();
     page.cfset();
     expect(page.nameOpen()).toBe(false);
@@ -291,7 +300,11 @@ describe('OrvaddmedicinePage', () => {
     history.replaceState(null, '', '/#/orvaddmedicine?type=3');
     await TestBed.inject(Router).navigateByUrl('/orvaddmedicine?type=3');
     await render();
-    expect([page.cart().addnum, page.modname(), page.cfselectval()]).toEqual(['0', '', '']);
+    expect([page.cart().addnum, page.modname(), page.categories.cfselectval()]).toEqual([
+      '0',
+      '',
+      '',
+    ]);
     expect(hisyw['getDrugsTypes']).toHaveBeenCalledTimes(2);
   });
 });

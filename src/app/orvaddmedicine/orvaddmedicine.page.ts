@@ -3,20 +3,15 @@ import { Router } from '@angular/router';
 
 import { MlBean } from '../beans/chat.bean';
 import { readLoginRecord } from '../beans/login-record';
-import { ReplyBean } from '../beans/save-in.bean';
 import { HisywService } from '../hisws/hisyw.service';
 import { CatalogueLists } from '../shared/catalogue/catalogue-lists';
-import { ListRow, drugFormProblem, money } from '../shared/catalogue/catalogue-rules';
+import { ListRow, cartDelete, drugFormProblem, money } from '../shared/catalogue/catalogue-rules';
 import { CartRow, OrderCart } from '../shared/order-cart/order-cart';
 import {
   LatestOnly,
-  asList,
-  errorText,
-  isRecord,
-  isRefusal,
+  ScreenActions,
   onArrival,
   readSession,
-  refusalText,
   screenAddress,
   screenQuery,
   textOf,
@@ -32,6 +27,7 @@ import { utilService } from '../util/util.service';
 import {
   Builder,
   addRequest,
+  builderOf,
   builderEntry,
   cartRow,
   classOp,
@@ -41,6 +37,7 @@ import {
   rowCode,
   rowsRequest,
 } from './builder-rules';
+import { CategoryChoice } from './category-choice';
 import { ItemPick } from './item-pick';
 
 /**
@@ -59,6 +56,7 @@ export class OrvaddmedicinePage {
   private readonly hisyw = inject(HisywService);
   private readonly util = inject(utilService);
   private readonly router = inject(Router);
+  private readonly actions = inject(ScreenActions);
 
   readonly kind = signal<TemplateKindCode | null>(null);
   /** The template to add to; empty: a new template is made. */
@@ -77,33 +75,26 @@ export class OrvaddmedicinePage {
   readonly cartOpen = signal(false);
   readonly nameOpen = signal(false);
   readonly modname = signal('');
-  readonly cfselectval = signal('');
-  readonly cfselectList = signal<MlBean[]>([]);
+  readonly categories = new CategoryChoice(this.hisyw);
 
   /** Read once, when the screen is created. */
   private readonly who: Builder;
   private readonly backUrl: string;
-  /** A create or an add on its way: the tick and "确定" send nothing more meanwhile. */
+  /** An add to the template on its way: "确定" sends nothing more meanwhile. */
   private pending = false;
-  /** Counts the arrivals; a reply answering after a later one, or after leaving, changes nothing. */
-  private arrival = 0;
-  private readonly categoryLoads = new LatestOnly();
+  /** The arrivals: a reply answering after a later one, or after leaving, changes nothing. */
+  private readonly arrivals = new LatestOnly();
 
   constructor() {
-    const record = readLoginRecord() ?? {};
-    this.who = {
-      ysid: textOf(record.ysid),
-      ysdm: textOf(record.ysdm),
-      ysxm: textOf(record.ysxm) || textOf(record.xm),
-    };
+    this.who = builderOf(readLoginRecord() ?? {});
     this.backUrl = readSession('backUrl') || RECORDS_TAB;
-    inject(DestroyRef).onDestroy(() => this.arrival++);
+    inject(DestroyRef).onDestroy(() => this.arrivals.drop());
     onArrival(BUILDER_ROUTE, () => this.init());
   }
 
   /** Every arrival starts afresh (`initcs`) and asks for the kind's classes (`classfun`). */
   private init(): void {
-    this.arrival++;
+    this.arrivals.drop();
     this.pending = false;
     const query = screenQuery();
     const kind = templateKindOf(query.type);
@@ -116,10 +107,8 @@ export class OrvaddmedicinePage {
     this.cartOpen.set(false);
     this.nameOpen.set(false);
     this.modname.set('');
-    this.cfselectval.set('');
-    this.cfselectList.set([]);
+    this.categories.reset();
     this.closePopups();
-    this.categoryLoads.drop();
     if (kind === null) return;
     this.lists.loadClasses(this.hisyw[classOp(kind)](), (first) =>
       this.rowsBy(kind, 'class', textOf(first.dm)),
@@ -167,12 +156,7 @@ export class OrvaddmedicinePage {
 
   /** The remove mark of a cart row, or "清空" with "all". */
   cardelete(row: ListRow | 'all'): void {
-    if (row === 'all') {
-      this.cart.update((cart) => cart.cardelete('all'));
-      return;
-    }
-    const field = this.kind() === '1' ? 'yzdm' : 'ypbm';
-    this.cart.update((cart) => cart.cardelete(row[field], field));
+    this.cart.update((cart) => cartDelete(cart, this.kind() === '1' ? 'order' : 'drug', row));
   }
 
   /** "确定": with `id` the items go to the template at once; without, the name popup. */
@@ -183,22 +167,33 @@ export class OrvaddmedicinePage {
       return;
     }
     this.nameOpen.set(true);
-    if (kind === '3') {
-      this.categoryLoads.run(this.hisyw.getPrescribeType({ a01: this.who.ysid }), (reply) =>
-        this.cfselectList.set(asList<MlBean>(reply)),
-      );
-    }
+    if (kind === '3') this.categories.load(this.who.ysid);
   }
 
+  /** Adds the cart to the template `id`: one add at a time; a refusal shows its message. */
   private addItems(kind: TemplateKindCode): void {
     if (this.pending) return;
     const { op, bean } = addRequest(kind, this.who, this.id(), this.cart().addid);
-    this.send(this.hisyw[op](bean), () => this.backFun());
+    this.pending = true;
+    const live = this.arrivals.current();
+    void this.actions.run(this.hisyw[op](bean), {
+      settled: () => {
+        if (live()) this.pending = false;
+      },
+      done: () => {
+        void this.util.toast('添加成功！');
+        if (live()) this.backFun();
+      },
+      refused: 'toast',
+    });
   }
 
-  /** The name popup's tick: the checks in order, then the kind's create; the cart stays until the reply. */
+  /**
+   * The name popup's tick: the checks in order, then the kind's create. The cart is emptied as
+   * the request goes and stays empty whatever the answer (the template may have been made), so
+   * a second tick asks for items; the answer is told.
+   */
   save(): void {
-    if (this.pending) return;
     const problem = nameProblem(this.cart(), this.modname());
     if (problem) {
       void this.util.toast(problem);
@@ -206,43 +201,24 @@ export class OrvaddmedicinePage {
     }
     const kind = this.kind();
     if (kind === null) return;
-    const ask = createRequest(
-      kind,
-      this.who,
-      this.modname(),
-      this.cfselectval(),
-      this.cart().addid,
-    );
-    this.send(
-      this.hisyw[ask.op](ask.bean),
-      () => {
+    const cart = this.cart();
+    const category = this.categories.cfselectval();
+    const ask = createRequest(kind, this.who, this.modname(), category, cart.addid);
+    const request = this.hisyw[ask.op](ask.bean);
+    this.cart.set(cart.clear());
+    const live = this.arrivals.current();
+    void this.actions.run(request, {
+      done: () => {
+        void this.util.toast('添加成功！');
+        if (!live()) return;
         this.modname.set('');
         this.backFun();
       },
-      () => this.closePopups(),
-    );
-  }
-
-  /** One create or add: "添加成功！" and `done`, or the refusal's message and `refused`. */
-  private send(request: Promise<ReplyBean | null>, done: () => void, refused?: () => void): void {
-    this.pending = true;
-    const arrival = this.arrival;
-    request.then(
-      (reply) => {
-        if (arrival !== this.arrival) return;
-        this.pending = false;
-        if (isRecord(reply) && reply.state === true) {
-          void this.util.toast('添加成功！');
-          done();
-        } else {
-          this.toastReply(reply);
-          refused?.();
-        }
+      refused: (reply) => {
+        this.actions.toastRefusal(reply);
+        if (live()) this.closePopups();
       },
-      () => {
-        if (arrival === this.arrival) this.pending = false;
-      },
-    );
+    });
   }
 
   /** The note link: the prescription categories, for the builder. */
@@ -263,17 +239,8 @@ export class OrvaddmedicinePage {
     this.nameOpen.set(false);
   }
 
-  private rowsBy(
-    kind: TemplateKindCode,
-    by: 'class' | 'initials',
-    value: string,
-  ): Promise<unknown> {
+  private rowsBy(kind: TemplateKindCode, by: 'class' | 'initials', value: string) {
     const { op, bean } = rowsRequest(kind, by, value);
     return this.hisyw[op](bean);
-  }
-
-  /** A refusal's text; a refusal without one says 操作失败，请稍后重试, never nothing. */
-  private toastReply(reply: unknown): void {
-    if (isRefusal(reply) || errorText(reply) !== '') void this.util.toast(refusalText(reply));
   }
 }

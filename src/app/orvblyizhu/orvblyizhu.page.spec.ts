@@ -136,6 +136,30 @@ describe('OrvblyizhuPage', () => {
     expect(tap(document.body, '.backIcon')).toEqual(['/orvhzinfo?brid=P1&lsh=G1&sqid=S1']);
   });
 
+  it('orders sharing an id each keep their own card, also across a reload that reorders them', async () => {
+    const warn = vi.spyOn(console, 'warn');
+    const twins = [
+      ORDER('D1', 1, { sztmc: '未支付' }),
+      ORDER('D1', 2, { sddlx: '7', sztmc: '已支付' }),
+      ORDER('', 3, { sztmc: '甲' }),
+      ORDER('', 3, { sztmc: '乙' }),
+    ];
+    hisbusi.getBrPrescribe.mockResolvedValue([{ sghsj: 'x', sghlsh: 'GH1', dditem: twins }]);
+    const { cards, tap, arrive } = await create({ brid: 'P1', lsh: 'G1' });
+    const states = () => cards().map((c) => c.querySelector('.status')!.textContent!.trim());
+    expect(states()).toEqual(['未支付', '已支付', '甲', '乙']);
+    expect(tap(cards()[1], '.lines')).toEqual(['/orvblyizhudetail?brid=P1&lsh=G1&id=D1&lx=7']);
+    hisbusi.getBrPrescribe.mockResolvedValue([
+      { sghsj: 'x', sghlsh: 'GH1', dditem: [twins[1], twins[0], twins[3], twins[2]] },
+    ]);
+    await arrive({ brid: 'P1', lsh: 'G1' });
+    expect(states()).toEqual(['已支付', '未支付', '乙', '甲']);
+    expect(tap(cards()[0], '.lines')).toEqual(['/orvblyizhudetail?brid=P1&lsh=G1&id=D1&lx=7']);
+    tap(cards()[1], '.action', '作废医嘱');
+    expect(hisbusi.delBrPrescribe).toHaveBeenCalledWith({ a01: 'D1' });
+    expect(warn.mock.calls.flat().join(' ')).not.toContain('NG0955');
+  });
+
   it('keeps the back route read at its creation; a later arrival reloads with the new query', async () => {
     sessionStorage.setItem('backurls', '/seedoctor');
     const { arrive, tap } = await create({ brid: 'P1', lsh: 'G1' });

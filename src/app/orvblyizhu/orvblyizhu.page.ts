@@ -6,14 +6,15 @@ import { ParamsBean } from '../beans/params.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
 import {
   LatestOnly,
+  NETWORK_FAILURE_TEXT,
+  ScreenActions,
   asList,
-  isRecord,
   onArrival,
-  refusalText,
   screenQuery,
   textOf,
 } from '../shared/screen';
 import { readReturnRoute, visitQuery } from '../shared/visit-return/visit-return';
+import { distinctKeys } from '../shared/screen/distinct-keys';
 import { utilService } from '../util/util.service';
 import {
   ORDERS_ROUTE,
@@ -27,9 +28,6 @@ import {
   orderTime,
   shownGroups,
 } from './order-rules';
-
-/** What a transport failure tells the doctor. */
-const NETWORK_FAILURE = '网络异常，请稍后重试';
 
 /** One order card as the screen shows it. */
 interface OrderCard {
@@ -48,9 +46,9 @@ interface GroupView {
   orders: OrderCard[];
 }
 
-function card(order: OrderBean, at: number): OrderCard {
+function card(order: OrderBean, key: string): OrderCard {
   return {
-    key: textOf(order.sddid) || '#' + at,
+    key,
     order,
     time: orderTime(order),
     look: orderLook(order.szt),
@@ -61,12 +59,18 @@ function card(order: OrderBean, at: number): OrderCard {
   };
 }
 
+/** The cards of a group, keyed by their order id, unique within the group where two share one. */
+function orderCards(orders: OrderBean[]): OrderCard[] {
+  const keys = distinctKeys(orders.map((order) => textOf(order.sddid)));
+  return orders.map((order, at) => card(order, keys[at]));
+}
+
 function groupView(group: OrderVisitBean, at: number): GroupView {
   return {
     key: textOf(group.sghlsh) + '#' + at,
     sghsj: textOf(group.sghsj),
     sghlsh: textOf(group.sghlsh),
-    orders: groupOrders(group).map(card),
+    orders: orderCards(groupOrders(group)),
   };
 }
 
@@ -86,6 +90,7 @@ export class OrvblyizhuPage {
   private readonly hisbusi = inject(HisbusiService);
   private readonly util = inject(utilService);
   private readonly router = inject(Router);
+  private readonly actions = inject(ScreenActions);
 
   /** `brid`, `lsh` and, when received, `sqid`. */
   readonly params = signal<ParamsBean>({});
@@ -118,28 +123,21 @@ export class OrvblyizhuPage {
     this.load.run(
       request,
       (reply) => this.lists.set(asList<OrderVisitBean>(reply)),
-      () => void this.util.toast(NETWORK_FAILURE),
+      () => void this.util.toast(NETWORK_FAILURE_TEXT),
     );
   }
 
   /** "作废医嘱": voids the order at once; done, the list is loaded again. */
   del(sddid: unknown): void {
     this.util.loading('0');
-    this.hisbusi.delBrPrescribe({ a01: textOf(sddid) }).then(
-      (reply) => {
-        this.util.loading('1');
-        if (isRecord(reply) && reply['state'] === true) {
-          void this.util.toast('操作成功');
-          this.advice();
-        } else {
-          this.showRefusal(reply);
-        }
+    void this.actions.run(this.hisbusi.delBrPrescribe({ a01: textOf(sddid) }), {
+      settled: () => this.util.loading('1'),
+      done: () => {
+        void this.util.toast('操作成功');
+        this.advice();
       },
-      () => {
-        this.util.loading('1');
-        void this.util.toast(NETWORK_FAILURE);
-      },
-    );
+      refused: 'toast',
+    });
   }
 
   /** The order's lines, and "申请退款" of a paid order: its detail. */
@@ -149,10 +147,5 @@ export class OrvblyizhuPage {
 
   goBack(): void {
     void this.router.navigateByUrl(backAddress(this.backurl, this.params()));
-  }
-
-  /** A refused void: the server's message (the general text when it carries none). */
-  private showRefusal(reply: unknown): void {
-    void this.util.toast(refusalText(reply));
   }
 }

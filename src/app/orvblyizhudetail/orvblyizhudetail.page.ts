@@ -9,11 +9,12 @@ import { HisbusiService } from '../hisws/hisbusi.service';
 import { Reply } from '../hisws/request-frame';
 import {
   LatestOnly,
+  NETWORK_FAILURE_TEXT,
+  ScreenActions,
   asList,
   asRecord,
   isRecord,
   onArrival,
-  refusalText,
   screenQuery,
   textOf,
 } from '../shared/screen';
@@ -27,9 +28,6 @@ import {
   payButton,
   payStatus,
 } from './detail-rules';
-
-/** What a transport failure tells the doctor. */
-const NETWORK_FAILURE = '网络异常，请稍后重试';
 
 /**
  * One order of a patient whole: the drug lines of a prescription, or the items of another order
@@ -47,6 +45,7 @@ export class OrvblyizhudetailPage {
   private readonly hisbusi = inject(HisbusiService);
   private readonly util = inject(utilService);
   private readonly router = inject(Router);
+  private readonly actions = inject(ScreenActions);
 
   /** The login record as read when the screen was created; the refund request takes its `ysid`. */
   readonly userinfo: LoginRecord = readLoginRecord() ?? {};
@@ -130,31 +129,19 @@ export class OrvblyizhudetailPage {
       () => this.util.loading('1'),
       () => this.util.loading('1'),
     );
-    this.load.run(request, fill, () => void this.util.toast(NETWORK_FAILURE));
+    this.load.run(request, fill, () => void this.util.toast(NETWORK_FAILURE_TEXT));
   }
 
   /** A void or refund under the busy overlay: done, its message and back to the orders. */
   private act(request: Promise<Reply<ReplyBean>>, done: string): void {
     this.util.loading('0');
-    request.then(
-      (reply) => {
-        this.util.loading('1');
-        if (isRecord(reply) && reply['state'] === true) {
-          void this.util.toast(done);
-          this.goBack();
-        } else {
-          this.showRefusal(reply);
-        }
+    void this.actions.run(request, {
+      settled: () => this.util.loading('1'),
+      done: () => {
+        void this.util.toast(done);
+        this.goBack();
       },
-      () => {
-        this.util.loading('1');
-        void this.util.toast(NETWORK_FAILURE);
-      },
-    );
-  }
-
-  /** A refused void or refund: the server's message (the general text when it carries none). */
-  private showRefusal(reply: unknown): void {
-    void this.util.toast(refusalText(reply));
+      refused: 'toast',
+    });
   }
 }

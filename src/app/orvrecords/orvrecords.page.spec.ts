@@ -106,7 +106,7 @@ describe('OrvrecordsPage', () => {
     page.unfold(page.shown()[0]);
     await render();
     expect(el.querySelectorAll('.line-name')).toHaveLength(3);
-    expect(el.querySelector('.card-fold')!.textContent).toBe('收起');
+    expect(el.querySelector('.card-fold')!.textContent!.trim()).toBe('收起');
     page.inspection('1');
     await render();
     expect(hisyw['getDoctorInspect']).toHaveBeenCalledTimes(2);

@@ -11,6 +11,7 @@ import {
   editorAddress,
 } from '../shared/templates/template-addresses';
 import { money } from '../shared/catalogue/catalogue-rules';
+import { distinctKeys } from '../shared/screen/distinct-keys';
 import { utilService } from '../util/util.service';
 import { KIND_TABS, TemplateCard, cardTitle, fmtdata, shownLines, unfold } from './template-cards';
 
@@ -37,6 +38,8 @@ export class OrvrecordsPage {
   /** The last loaded list of each kind (`examineList`, `medList`, `recipelist`). */
   readonly lists = signal<Record<TemplateKindCode, TemplateCard[]>>({ '1': [], '2': [], '3': [] });
   readonly shown = computed(() => this.lists()[this.type()]);
+  /** Cards keyed by their template id, unique within the list even where two share one. */
+  readonly keys = computed(() => distinctKeys(this.shown().map((card) => textOf(card['mbbm']))));
   /** The screen's copy of the login record, as read at the last arrival. */
   readonly userinfo = signal<LoginRecord>({});
 

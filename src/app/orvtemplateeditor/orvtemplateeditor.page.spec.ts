@@ -124,6 +124,13 @@ describe('OrvtemplateeditorPage', () => {
     await render();
     expect(toasts()).toEqual(['删除成功！', '项目不存在']);
     expect(hisyw['getPrescribeOne']).toHaveBeenCalledTimes(2);
+    hisyw['delOftenDrugsItem'].mockRejectedValueOnce(
+      new RequestFailure('delOftenDrugsItem', 0, 'down'),
+    );
+    page.childdelete(LINES[1]);
+    await render();
+    expect(toasts().at(-1)).toBe('网络异常，请稍后重试');
+    expect(page.info()).toEqual([LINES[1]]);
   });
 
   it('deletes the template at once and returns to the tab; a refusal stays', async () => {
@@ -139,10 +146,20 @@ describe('OrvtemplateeditorPage', () => {
     page.delete();
     await render();
     expect(toasts()).toEqual(['模版不存在', '操作失败，请稍后重试']);
+    hisyw['delTemplate'].mockRejectedValueOnce(new RequestFailure('delTemplate', 500, 'HTTP 500'));
+    page.delete();
+    await render();
+    expect(toasts().at(-1)).toBe('网络异常，请稍后重试');
+    expect(navigate).not.toHaveBeenCalled();
     page.delete();
     await render();
     expect(hisyw['delTemplate']).toHaveBeenLastCalledWith({ a01: 'T1' });
-    expect(toasts()).toEqual(['模版不存在', '操作失败，请稍后重试', '删除成功！']);
+    expect(toasts()).toEqual([
+      '模版不存在',
+      '操作失败，请稍后重试',
+      '网络异常，请稍后重试',
+      '删除成功！',
+    ]);
     expect(navigate).toHaveBeenCalledWith('/tabs/(records:records)');
   });
 

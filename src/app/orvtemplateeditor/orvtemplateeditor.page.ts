@@ -2,17 +2,13 @@ import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { ParamsBean } from '../beans/params.bean';
-import { ReplyBean } from '../beans/save-in.bean';
 import { HisywService } from '../hisws/hisyw.service';
 import { money } from '../shared/catalogue/catalogue-rules';
 import {
   LatestOnly,
+  ScreenActions,
   asList,
-  errorText,
-  isRecord,
-  isRefusal,
   onArrival,
-  refusalText,
   screenQuery,
   textOf,
   writeSession,
@@ -44,6 +40,7 @@ export class OrvtemplateeditorPage {
   private readonly hisyw = inject(HisywService);
   private readonly util = inject(utilService);
   private readonly router = inject(Router);
+  private readonly actions = inject(ScreenActions);
 
   /** The query read at the latest arrival: `type`, `id`, `name`. */
   readonly params = signal<ParamsBean>({});
@@ -56,17 +53,17 @@ export class OrvtemplateeditorPage {
   readonly money = money;
 
   private readonly lineLoads = new LatestOnly();
-  /** Counts the arrivals: a deletion answering after a later one, or after leaving, leads nowhere. */
-  private arrival = 0;
+  /** The arrivals: a deletion answering after a later one, or after leaving, leads nowhere. */
+  private readonly arrivals = new LatestOnly();
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.arrival++);
+    inject(DestroyRef).onDestroy(() => this.arrivals.drop());
     onArrival(EDITOR_ROUTE, () => this.init());
   }
 
   /** Each arrival: the query, the builder's way back here with all three values, the lines. */
   private init(): void {
-    this.arrival++;
+    this.arrivals.drop();
     const params = screenQuery();
     this.params.set(params);
     writeSession('backUrl', editorAddress(params.type, params.id, params.name));
@@ -101,28 +98,26 @@ export class OrvtemplateeditorPage {
     const bean = { a01: textOf(line['xmid']) };
     const request =
       kind === '1' ? this.hisyw.delInspectItem(bean) : this.hisyw.delOftenDrugsItem(bean);
-    const arrival = this.arrival;
-    request.then(
-      (reply) => {
-        if (!this.succeeded(reply)) return;
+    const live = this.arrivals.current();
+    void this.actions.run(request, {
+      done: () => {
         void this.util.toast('删除成功！');
-        if (arrival === this.arrival) this.infodata();
+        if (live()) this.infodata();
       },
-      () => undefined,
-    );
+      refused: 'toast',
+    });
   }
 
   /** "删除模版", at once: on success back to the templates tab. */
   delete(): void {
-    const arrival = this.arrival;
-    this.hisyw.delTemplate({ a01: textOf(this.params().id) }).then(
-      (reply) => {
-        if (!this.succeeded(reply)) return;
+    const live = this.arrivals.current();
+    void this.actions.run(this.hisyw.delTemplate({ a01: textOf(this.params().id) }), {
+      done: () => {
         void this.util.toast('删除成功！');
-        if (arrival === this.arrival) void this.router.navigateByUrl(RECORDS_TAB);
+        if (live()) void this.router.navigateByUrl(RECORDS_TAB);
       },
-      () => undefined,
-    );
+      refused: 'toast',
+    });
   }
 
   /** The dashed add button: the builder, adding to this template. */
@@ -132,17 +127,5 @@ export class OrvtemplateeditorPage {
 
   back(): void {
     void this.router.navigateByUrl(RECORDS_TAB);
-  }
-
-  /** Whether the reply says done; a refusal shows its message. */
-  private succeeded(reply: ReplyBean | null): boolean {
-    if (isRecord(reply) && reply.state === true) return true;
-    this.toastReply(reply);
-    return false;
-  }
-
-  /** A refusal's text; a refusal without one says 操作失败，请稍后重试, never nothing. */
-  private toastReply(reply: unknown): void {
-    if (isRefusal(reply) || errorText(reply) !== '') void this.util.toast(refusalText(reply));
   }
 }

@@ -1,7 +1,7 @@
 // The ordering screen's rules: its tabs, the requests of each tab, how rows are laid out, and
 // how the drug form opens. The rules it shares with the template builder (row keys, prices,
 // the drug-line checks) are the catalogue's.
-import { CatalogueQuery, TemplateKind } from '../beans/codes';
+import { CatalogueQuery, PayerFlag, PrescriptionKind, TemplateKind } from '../beans/codes';
 import { SaveInBean } from '../beans/save-in.bean';
 import { DrugForm, ListRow } from '../shared/catalogue/catalogue-rules';
 import { textOf } from '../shared/screen';
@@ -128,6 +128,27 @@ export function drugFormFor(row: ListRow): DrugForm {
     pd: textOf(row['pddm']),
     ts: textOf(row['ts']),
   };
+}
+
+/** The save of the whole cart for a visit, paid by the patient; a prescription as "西药", one pack. */
+export function saveRequest(
+  type: OrderType,
+  visit: { brid: string; lsh: string; ysid: string },
+  addid: string,
+): { op: 'saveInspect' | 'savePrescribe'; bean: SaveInBean } {
+  const common = { a01: visit.brid, a02: visit.lsh, a03: visit.ysid };
+  return type === '1'
+    ? { op: 'saveInspect', bean: { ...common, a04: PayerFlag.patient, a05: addid } }
+    : {
+        op: 'savePrescribe',
+        bean: {
+          ...common,
+          a04: PrescriptionKind.western,
+          a05: '1',
+          a06: PayerFlag.patient,
+          a07: addid,
+        },
+      };
 }
 
 /** The calculation request of a drug line: `a01` code, `a02` frequency, `a03` days, `a04` dose. */

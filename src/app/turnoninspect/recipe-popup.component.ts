@@ -1,7 +1,8 @@
-import { Component, input, output } from '@angular/core';
+import { Component, computed, input, output } from '@angular/core';
 
 import { CartRow, OrderCart } from '../shared/order-cart/order-cart';
 import { textOf } from '../shared/screen';
+import { distinctKeys } from '../shared/screen/distinct-keys';
 import { ListRow, money, rowKey } from './ordering-rules';
 
 /**
@@ -22,7 +23,7 @@ export class RecipePopupComponent {
   readonly tick = output<ListRow>();
   readonly closed = output<void>();
 
-  readonly key = rowKey;
+  readonly keys = computed(() => distinctKeys(this.lines().map(rowKey)));
   readonly money = money;
 
   field(line: ListRow, name: string): string {

@@ -7,10 +7,8 @@ import { CatalogueBodyComponent } from '../shared/catalogue/catalogue-body.compo
 import { CatalogueHeaderComponent } from '../shared/catalogue/catalogue-header.component';
 import { CartBarComponent } from '../shared/catalogue/cart-bar.component';
 import { CartPanelComponent } from '../shared/catalogue/cart-panel.component';
-import { DrugLineFormComponent } from '../shared/catalogue/drug-line-form.component';
-import { ItemSheetComponent } from '../shared/catalogue/item-sheet.component';
+import { ItemFormComponent } from '../shared/catalogue/item-form.component';
 import { KitModule } from '../shared/kit.module';
-import { ItemFormComponent } from './item-form.component';
 import { RecipePopupComponent } from './recipe-popup.component';
 import { TurnoninspectPage } from './turnoninspect.page';
 
@@ -23,10 +21,9 @@ import { TurnoninspectPage } from './turnoninspect.page';
     CatalogueBodyComponent,
     CartBarComponent,
     CartPanelComponent,
-    ItemSheetComponent,
-    DrugLineFormComponent,
+    ItemFormComponent,
     RouterModule.forChild([{ path: '', component: TurnoninspectPage }]),
   ],
-  declarations: [TurnoninspectPage, ItemFormComponent, RecipePopupComponent],
+  declarations: [TurnoninspectPage, RecipePopupComponent],
 })
 export class TurnoninspectPageModule {}

@@ -105,7 +105,7 @@ describe('TurnoninspectPage', () => {
     const { page, el, render } = create('brid=P2001&lsh=GH3001&type=1');
     await render();
     expect(el.querySelector('.ordering-title')!.textContent).toBe('开检查');
-    expect(Array.from(el.querySelectorAll('.tab')).map((t) => t.textContent)).toEqual([
+    expect(Array.from(el.querySelectorAll('.tab')).map((t) => t.textContent!.trim())).toEqual([
       '按分类',
       '按模版',
     ]);
@@ -120,7 +120,7 @@ describe('TurnoninspectPage', () => {
     await render();
     expect(el.querySelector('.ordering-title')!.textContent).toBe('开西药');
     expect(el.querySelectorAll('.tab').length).toBe(3);
-    expect(page.usages()).toEqual([{ dm: 'KF', dmmc: '口服' }]);
+    expect(page.dictionaries.usages()).toEqual([{ dm: 'KF', dmmc: '口服' }]);
     expect(hisyw['getDrugsCatalog']).toHaveBeenCalledWith({ a01: '1', a02: 'KG' });
     page.lists.tabcut('1');
     await render();
@@ -262,6 +262,9 @@ describe('TurnoninspectPage', () => {
     expect(hisbusi['drugsCalculated']).toHaveBeenCalledTimes(2);
     expect(page.cart().isDuplicate('120')).toBe(false);
     expect(page.submitBtn()).toBe(0);
+    // A calculation that got no answer is told as such, and nothing is added.
+    expect(toasts().at(-1)).toBe('网络异常，请稍后重试');
+    expect(page.cart().isEmpty()).toBe(true);
   });
 
   it('adds an inspection with the typed quantity and keeps it for the next form; a duplicate keeps the form open', async () => {
@@ -326,6 +329,25 @@ describe('TurnoninspectPage', () => {
     expect(page.cartOpen()).toBe(false);
     expect(page.cart().isEmpty()).toBe(true);
     expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('a save that gets no answer is told; the cart stays empty and new picks save again', async () => {
+    hisbusi['saveInspect'].mockRejectedValueOnce(new RequestFailure('saveInspect', 0, 'down'));
+    const { page, render, navigate, toasts } = create('brid=P2001&lsh=GH3001&type=1');
+    await render();
+    page.openItem(BLOOD);
+    page.addcar();
+    page.save();
+    await render();
+    expect(toasts()).toEqual(['网络异常，请稍后重试']);
+    expect([page.cart().isEmpty(), page.submitBtn()]).toEqual([true, 0]);
+    expect(navigate).not.toHaveBeenCalled();
+    page.openItem(BLOOD);
+    page.addcar();
+    page.save();
+    await render();
+    expect(hisbusi['saveInspect']).toHaveBeenCalledTimes(2);
+    expect(toasts().at(-1)).toBe('添加成功！');
   });
 
   it('ticks template lines, refuses a line whose drug is in the cart, and unticks exactly one', async () => {

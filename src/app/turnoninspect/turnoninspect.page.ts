@@ -1,39 +1,36 @@
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { MlBean } from '../beans/chat.bean';
-import { PayerFlag, PrescriptionKind } from '../beans/codes';
 import { readLoginRecord } from '../beans/login-record';
-import { ReplyBean } from '../beans/save-in.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
 import { HisywService } from '../hisws/hisyw.service';
+import { cartDelete } from '../shared/catalogue/catalogue-rules';
+import { DrugDictionaries } from '../shared/catalogue/drug-dictionaries';
 import { CartRow, OrderCart, cartEntry } from '../shared/order-cart/order-cart';
 import {
   LatestOnly,
+  ScreenActions,
   asList,
-  errorText,
-  isRecord,
-  isRefusal,
   onArrival,
-  refusalText,
   screenAddress,
   screenQuery,
   textOf,
 } from '../shared/screen';
 import { utilService } from '../util/util.service';
+import { addPricedDrug } from './drug-add';
 import { OrderingLists } from './ordering-lists';
 import {
   DrugForm,
   ListRow,
   money,
   OrderType,
-  calculationRequest,
   drugFormFor,
   drugFormProblem,
   emptyDrugForm,
   orderTypeOf,
   rowCode,
   rowLayout,
+  saveRequest,
   tabsFor,
   titleOf,
 } from './ordering-rules';
@@ -56,6 +53,7 @@ export class TurnoninspectPage {
   private readonly hisbusi = inject(HisbusiService);
   private readonly util = inject(utilService);
   private readonly router = inject(Router);
+  private readonly actions = inject(ScreenActions);
 
   readonly type = signal<OrderType>('1');
   readonly title = computed(() => titleOf(this.type()));
@@ -76,8 +74,8 @@ export class TurnoninspectPage {
   /** Rows carry their layout as a class. */
   readonly rowClass = () => this.layout();
 
-  readonly usages = signal<MlBean[]>([]);
-  readonly frequencies = signal<MlBean[]>([]);
+  /** The usage and frequency choices of a drug, asked for at each arrival. */
+  readonly dictionaries = new DrugDictionaries(this.hisyw);
   /** The row whose item form is open. */
   readonly formRow = signal<ListRow | null>(null);
   /** The inspection quantity, kept from one inspection to the next. */
@@ -94,24 +92,21 @@ export class TurnoninspectPage {
   private brid = '';
   private lsh = '';
   private ysid = '';
-  /** Counts the arrivals; a save answering after a later one, or after the screen was left, leads nowhere. */
-  private arrival = 0;
+  /** The arrivals: a save answering after a later one, or after the screen was left, leads nowhere. */
+  private readonly arrivals = new LatestOnly();
   private readonly recipeLoads = new LatestOnly();
-  private readonly usageLoads = new LatestOnly();
-  private readonly frequencyLoads = new LatestOnly();
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.arrival++);
+    inject(DestroyRef).onDestroy(() => this.arrivals.drop());
     onArrival(ORDERING_ROUTE, () => this.init());
   }
 
   /** Every arrival starts afresh: "按分类", an empty cart, the quantity "1", empty drug fields. */
   private init(): void {
-    this.arrival++;
+    this.arrivals.drop();
     this.lists.reset();
-    for (const loads of [this.recipeLoads, this.usageLoads, this.frequencyLoads]) {
-      loads.drop();
-    }
+    this.recipeLoads.drop();
+    this.dictionaries.clear();
     const query = screenQuery();
     this.brid = query.brid ?? '';
     this.lsh = query.lsh ?? '';
@@ -125,15 +120,8 @@ export class TurnoninspectPage {
     this.clickInfoc.set([]);
     this.cartOpen.set(false);
     this.cart.set(OrderCart.empty<CartRow>());
-    this.usages.set([]);
-    this.frequencies.set([]);
     this.lists.tabcut('2');
-    if (this.type() === '2') {
-      this.usageLoads.run(this.hisyw.getUsage(), (reply) => this.usages.set(asList<MlBean>(reply)));
-      this.frequencyLoads.run(this.hisyw.getFrequency(), (reply) =>
-        this.frequencies.set(asList<MlBean>(reply)),
-      );
-    }
+    if (this.type() === '2') this.dictionaries.load();
   }
 
   /** A tap on a row: the item form, or the recipe popup of a prescription template. */
@@ -178,24 +166,9 @@ export class TurnoninspectPage {
       return;
     }
     const entry = cartEntry('savePrescribe', { ypbm: code, ...form });
-    this.cart.update((cart) => cart.reserve(code));
-    const request = this.hisbusi.drugsCalculated(calculationRequest(code, form));
+    // The form closes at once; the reply leaves any form opened since alone.
+    addPricedDrug(this.cart, this.hisbusi, this.actions, { code, row, form, entry });
     this.closeForm();
-    // The answer belongs to this drug alone: it adds it, and leaves any form opened since alone.
-    request.then(
-      (reply: ReplyBean | null) => {
-        if (isRecord(reply) && reply.state === true) {
-          this.cart.update((cart) =>
-            cart.settle(entry, { ...row, sl: textOf(reply.a01), lsj: textOf(reply.a02) }),
-          );
-        } else if (this.cart().isWaiting(code)) {
-          // (A drug of an earlier arrival is waited for no more: its refusal concerns nobody.)
-          this.cart.update((cart) => cart.release(code));
-          this.toastReply(reply);
-        }
-      },
-      () => this.cart.update((cart) => cart.release(code)),
-    );
   }
 
   /** Opens the recipe popup at once and fetches the template's lines anew. */
@@ -219,15 +192,13 @@ export class TurnoninspectPage {
 
   /** Deletes one item of the cart panel, or every item with "all". */
   cardelete(row: ListRow | 'all'): void {
-    if (row === 'all') {
-      this.cart.update((cart) => cart.cardelete('all'));
-      return;
-    }
-    const field = this.type() === '1' ? 'yzdm' : 'ypbm';
-    this.cart.update((cart) => cart.cardelete(row[field], field));
+    this.cart.update((cart) => cartDelete(cart, this.type() === '1' ? 'order' : 'drug', row));
   }
 
-  /** "确定": the whole cart in one save; the cart is emptied as the request goes. */
+  /**
+   * "确定": the whole cart in one save; the cart is emptied as the request goes and stays empty
+   * whatever the answer (the order may have reached the service), which is told.
+   */
   save(): void {
     const cart = this.cart();
     if (cart.isEmpty()) {
@@ -235,30 +206,23 @@ export class TurnoninspectPage {
       return;
     }
     const back = screenAddress(TREATMENT_ROUTE, { brid: this.brid, lsh: this.lsh });
-    const common = { a01: this.brid, a02: this.lsh, a03: this.ysid };
-    const request =
-      this.type() === '1'
-        ? this.hisbusi.saveInspect({ ...common, a04: PayerFlag.patient, a05: cart.addid })
-        : this.hisbusi.savePrescribe({
-            ...common,
-            a04: PrescriptionKind.western,
-            a05: '1',
-            a06: PayerFlag.patient,
-            a07: cart.addid,
-          });
+    const visit = { brid: this.brid, lsh: this.lsh, ysid: this.ysid };
+    const { op, bean } = saveRequest(this.type(), visit, cart.addid);
+    const request = this.hisbusi[op](bean);
     this.cart.set(cart.clear());
-    const arrival = this.arrival;
-    request.then(
-      (reply: ReplyBean | null) => {
-        const saved = isRecord(reply) && reply.state === true;
-        if (saved) void this.util.toast('添加成功！');
-        else this.toastReply(reply);
-        if (arrival !== this.arrival) return;
+    const live = this.arrivals.current();
+    void this.actions.run(request, {
+      done: () => {
+        void this.util.toast('添加成功！');
+        if (!live()) return;
         this.closePopups();
-        if (saved) void this.router.navigateByUrl(back);
+        void this.router.navigateByUrl(back);
       },
-      () => undefined,
-    );
+      refused: (reply) => {
+        this.actions.toastRefusal(reply);
+        if (live()) this.closePopups();
+      },
+    });
   }
 
   /** Each keystroke searches by initials, with the text as typed. */
@@ -278,10 +242,5 @@ export class TurnoninspectPage {
     if (this.formRow()) this.closeForm();
     this.recipeOpen.set(false);
     this.cartOpen.set(false);
-  }
-
-  /** A refusal's text; a refusal without one says 操作失败，请稍后重试, never nothing. */
-  private toastReply(reply: unknown): void {
-    if (isRefusal(reply) || errorText(reply) !== '') void this.util.toast(refusalText(reply));
   }
 }

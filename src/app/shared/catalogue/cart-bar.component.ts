@@ -5,18 +5,22 @@ import { Component, input, output } from '@angular/core';
   selector: 'app-cart-bar',
   template: `
     <div class="cart-bar">
-      <a
+      <button
+        type="button"
         class="cart-icon module-car-bg"
         [class.module-car-bg-av]="count() !== '0'"
         aria-label="已选项目"
         (click)="cartTap.emit()"
-        ><span class="badge">{{ count() }}</span></a
       >
+        <span class="badge">{{ count() }}</span>
+      </button>
       <span class="bar-text"
         >已选择<span class="bar-count">{{ count() }}</span
         >个项目</span
       >
-      <a class="bar-submit" [class.grey]="grey()" (click)="submit.emit()">确定</a>
+      <button type="button" class="bar-submit" [class.grey]="grey()" (click)="submit.emit()">
+        确定
+      </button>
     </div>
   `,
   styleUrl: 'cart-bar.component.scss',

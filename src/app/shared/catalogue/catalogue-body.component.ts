@@ -3,6 +3,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import {
   Component,
   TemplateRef,
+  computed,
   ViewEncapsulation,
   contentChild,
   input,
@@ -10,6 +11,8 @@ import {
 } from '@angular/core';
 
 import { MlBean } from '../../beans/chat.bean';
+import { textOf } from '../screen';
+import { distinctKeys } from '../screen/distinct-keys';
 import { CatalogueLists } from './catalogue-lists';
 import { ListRow, rowKey } from './catalogue-rules';
 
@@ -17,7 +20,8 @@ import { ListRow, rowKey } from './catalogue-rules';
  * The body of a catalogue screen: the class column on the left (80 px, hidden in the search
  * view) and the item list on the right, which keeps only the rows near the view in the page,
  * with the empty-list picture over it when the last load gave no rows. The screen gives the
- * content of a row as an `<ng-template let-row>`; rows are keyed by their record's id.
+ * content of a row as an `<ng-template let-row>`; rows are keyed by their record's id, made
+ * unique within the list where several rows share one.
  */
 @Component({
   selector: 'app-catalogue-body',
@@ -39,5 +43,14 @@ export class CatalogueBodyComponent {
   readonly rowTap = output<ListRow>();
 
   readonly rowTemplate = contentChild.required(TemplateRef);
-  readonly trackRow = (_: number, row: ListRow) => rowKey(row);
+  private readonly rowKeys = computed(() => distinctKeys(this.rows().map(rowKey)));
+  readonly classKeys = computed(() =>
+    distinctKeys(
+      this.lists()
+        .classList()
+        .map((entry) => textOf(entry.dm)),
+    ),
+  );
+  /** The index is the row's place in the whole list. */
+  readonly trackRow = (index: number, row: ListRow) => this.rowKeys()[index] ?? rowKey(row);
 }

@@ -7,13 +7,14 @@ import { FormsModule } from '@angular/forms';
   imports: [FormsModule],
   template: `
     <div class="header catalogue-header">
-      <a class="backIcon" (click)="back.emit()" aria-label="返回"
-        ><i class="iconfont icon-fanhuijiantou"></i
-      ></a>
+      <button type="button" class="backIcon" (click)="back.emit()" aria-label="返回">
+        <i class="iconfont icon-fanhuijiantou"></i>
+      </button>
       <div class="searchbox catalogue-search">
         <i class="iconfont icon-sousuo"></i>
         <input
           type="text"
+          aria-label="请输入药品、检查或处方"
           placeholder="请输入药品、检查或处方"
           [ngModel]="text()"
           (ngModelChange)="search.emit($event)"
@@ -22,7 +23,10 @@ import { FormsModule } from '@angular/forms';
     </div>
   `,
   styles: `
+    @use '../../../assets/css/plain-button';
+
     app-catalogue-header {
+      @include plain-button.plain-buttons;
       flex: none;
       .catalogue-header {
         display: flex;

@@ -22,8 +22,6 @@ export class CatalogueLists {
 
   private readonly classLoads = new LatestOnly();
   private readonly itemLoads = new LatestOnly();
-  /** Counts the item loads, so that a class column answering late does not replace newer rows. */
-  private itemRuns = 0;
 
   constructor(
     /** Shows (true) or hides the busy overlay. */
@@ -51,16 +49,17 @@ export class CatalogueLists {
     this.classInfo.set([]);
     this.classList.set([]);
     this.searching.set(false);
-    // Rows asked for the view being left must not fill this one.
+    // Rows asked for the view being left must not fill this one; rows the doctor asks for
+    // before the column answers are not replaced by its first entry's.
     this.itemLoads.drop();
-    const runs = this.itemRuns;
+    const noNewerRows = this.itemLoads.current();
     this.underOverlay(request);
     this.classLoads.run(request, (reply) => {
       const list = asList<MlBean>(reply);
       this.classList.set(list);
       if (list.length === 0) {
         this.emptyShown.set(true);
-      } else if (this.itemRuns === runs) {
+      } else if (noNewerRows()) {
         this.loadItems(itemsOf(list[0]), true);
       }
     });
@@ -92,7 +91,6 @@ export class CatalogueLists {
   }
 
   private loadItems(request: Promise<unknown>, busy: boolean, filled?: () => void): void {
-    this.itemRuns++;
     if (busy) this.underOverlay(request);
     this.itemLoads.run(request, (reply) => {
       const rows = asList<ListRow>(reply);

@@ -1,5 +1,6 @@
 // What the ordering screen and the template builder share of their catalogue rows and of the
 // drug-line form: how a row is keyed and priced, and the form's values and checks.
+import { CartRow, OrderCart } from '../order-cart/order-cart';
 import { textOf } from '../screen';
 
 /** A row of the class column or the item list, as the server sends it. */
@@ -22,6 +23,20 @@ export type CartKind = 'order' | 'drug';
 /** The code of a cart row of that kind. */
 export function cartCode(kind: CartKind, row: ListRow): string {
   return textOf(kind === 'order' ? row['yzdm'] : row['ypbm']);
+}
+
+/**
+ * The cart panel's deletions: a row's delete control takes out the item of its code (its
+ * `yzdm` or `ypbm`, by the cart's kind), the title's control with "all" empties the cart.
+ */
+export function cartDelete<R extends CartRow>(
+  cart: OrderCart<R>,
+  kind: CartKind,
+  row: ListRow | 'all',
+): OrderCart<R> {
+  if (row === 'all') return cart.cardelete('all');
+  const field = kind === 'order' ? 'yzdm' : 'ypbm';
+  return cart.cardelete(row[field], field);
 }
 
 /** The price of a cart row after "¥ ": an inspection's price, a drug's amount, or 0. */

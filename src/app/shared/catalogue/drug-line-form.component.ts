@@ -1,8 +1,9 @@
-import { Component, input, model } from '@angular/core';
+import { Component, computed, input, model } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 
 import { MlBean } from '../../beans/chat.bean';
 import { textOf } from '../screen';
+import { distinctKeys } from '../screen/distinct-keys';
 import { DrugForm } from './catalogue-rules';
 
 /**
@@ -23,6 +24,10 @@ export class DrugLineFormComponent {
   readonly drug = model.required<DrugForm>();
 
   readonly text = textOf;
+  readonly usageKeys = computed(() => distinctKeys(this.usages().map((e) => textOf(e.dm))));
+  readonly frequencyKeys = computed(() =>
+    distinctKeys(this.frequencies().map((e) => textOf(e.dm))),
+  );
 
   set(name: keyof DrugForm, value: unknown): void {
     this.drug.update((form) => ({ ...form, [name]: value ?? '' }));

@@ -15,7 +15,9 @@ import { Component, ViewEncapsulation, input, output } from '@angular/core';
       }
       <ng-content />
       @if (open()) {
-        <a class="form-button" (click)="add.emit()">{{ button() }}</a>
+        <button type="button" class="form-button" (click)="add.emit()">
+          {{ button() }}
+        </button>
       }
     </div>
   `,

@@ -71,3 +71,38 @@ describe('LatestOnly', () => {
     expect(shown.sort()).toEqual(['a:y', 'b:x']);
   });
 });
+
+describe('LatestOnly guards', () => {
+  it('start: each turn is live until the next start, run or drop', () => {
+    const turns = new LatestOnly();
+    const first = turns.start();
+    expect(first()).toBe(true);
+    const second = turns.start();
+    expect([first(), second()]).toEqual([false, true]);
+    turns.run(new Promise(() => undefined), () => undefined);
+    expect(second()).toBe(false);
+    const third = turns.start();
+    turns.drop();
+    expect(third()).toBe(false);
+  });
+
+  it('current: the turn under way, made stale by what comes after it but not by itself', async () => {
+    const loads = new LatestOnly();
+    const shown: string[] = [];
+    const pending = deferred<string>();
+    loads.run(pending.promise, (r) => shown.push(r));
+    const sameTurn = loads.current();
+    expect(sameTurn()).toBe(true);
+    // Taking the guard does not make the request under way stale.
+    pending.resolve('filled');
+    await settle();
+    expect(shown).toEqual(['filled']);
+    expect(sameTurn()).toBe(true);
+    loads.run(Promise.resolve('newer'), (r) => shown.push(r));
+    expect(sameTurn()).toBe(false);
+    const afterDrop = (loads.drop(), loads.current());
+    expect(afterDrop()).toBe(true);
+    loads.drop();
+    expect(afterDrop()).toBe(false);
+  });
+});

@@ -14,7 +14,7 @@ import {
   onArrival,
   textOf,
 } from '../shared/screen';
-import { keyedRows } from '../shared/screen/unique-keys';
+import { keyedRows } from '../shared/screen/distinct-keys';
 import { utilService } from '../util/util.service';
 
 /**

@@ -14,7 +14,7 @@ import {
   isRefusal,
   onArrival,
 } from '../shared/screen';
-import { KeyedRow, keyedRows } from '../shared/screen/unique-keys';
+import { KeyedRow, keyedRows } from '../shared/screen/distinct-keys';
 import { utilService } from '../util/util.service';
 
 /** Height in px of a supplier row, as its style sets it. */

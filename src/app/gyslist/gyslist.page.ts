@@ -5,7 +5,7 @@ import { LoginRecord, readLoginRecord } from '../beans/login-record';
 import { SupplierBean } from '../beans/supply.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
 import { LatestOnly, ScreenActions, asList, isRecord, onArrival } from '../shared/screen';
-import { KeyedRow, keyedRows } from '../shared/screen/unique-keys';
+import { KeyedRow, keyedRows } from '../shared/screen/distinct-keys';
 import { utilService } from '../util/util.service';
 
 /** Height in px of a catalogue row, as its style sets it. */

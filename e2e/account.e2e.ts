@@ -1,3 +1,4 @@
+import { ROUTE_TITLES } from './route-titles';
 import { expect, test, type Page } from './fixtures';
 import { DOCTORS, holdReply, PASSWORD, requestsTo, signIn } from './helpers';
 import { environment } from '../src/environments/environment';
@@ -356,6 +357,18 @@ test.describe('storage and the login record', () => {
       expect(sent.filter((r) => /vnull|\/\.do$|friends\/|personal\//.test(r))).toEqual([]);
     });
   }
+});
+
+test('with a login record of no known shape, no screen of the app sends a request that needs a sign-in', async ({ page, server }) => {
+  await page.addInitScript(() => localStorage.setItem('orvuserinfo', '5'));
+  for (const [route, selector] of ROUTE_TITLES) {
+    await page.goto('/#/' + route);
+    await expect(page.locator(selector).last()).toBeAttached();
+    await page.waitForLoadState('networkidle');
+  }
+  // The notices are read without a sign-in.
+  const sent = (await server.requests()).map((r) => r.method + ' ' + r.path);
+  expect(sent.filter((r) => r !== 'GET article/notice.do')).toEqual([]);
 });
 
 test.describe('settings, sign-out and about', () => {

@@ -296,6 +296,30 @@ test.describe('the filing hub', () => {
     await expect(page).toHaveURL(atHash(HUB));
   });
 
+  test('by keyboard: "确认", the rows and the agreement box are buttons and a checkbox that answer Enter and Space', async ({
+    page,
+    server,
+  }) => {
+    await signInZhao(page, server);
+    await page.goto('/#' + HUB);
+    await hub(page).getByRole('button', { name: '确认' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(hub(page).locator('.info-box-one')).toBeHidden();
+    const checkbox = hub(page).getByRole('checkbox', { name: '同意备案协议' });
+    await checkbox.focus();
+    await page.keyboard.press('Space');
+    await expect(box(page)).toHaveClass(TICKED_BOX);
+    await expect(checkbox).toBeChecked();
+    await expect(submit(page)).not.toHaveClass(/disabled/);
+    await hub(page).getByRole('button', { name: '医师资格证' }).focus();
+    await page.keyboard.press('Space');
+    await expect(page).toHaveURL(atHash('/orvyszgz?type=1'));
+    await qualification(page).getByRole('button', { name: '返回' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(atHash(HUB + '?type=1'));
+    await expect(box(page)).toHaveClass(TICKED_BOX);
+  });
+
   test('filing: refused while a certificate is missing; with all four one PUT of the bare id, zt "2" kept with the token, and the under-review screen', async ({
     page,
     server,

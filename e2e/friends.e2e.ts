@@ -3,7 +3,7 @@ import * as QRCode from 'qrcode';
 
 import { expect, test, type Page } from './fixtures';
 import type { StandIn } from './fixtures';
-import { atHash, DOCTORS, requestsTo, signIn } from './helpers';
+import { atHash, DOCTORS, requestsTo, signIn, swipeLeft } from './helpers';
 
 const HOME = '/tabs/(home:home)';
 const CHEN = { ysid: '1005', phone: '13700000005' };
@@ -40,22 +40,10 @@ async function otherPhone(
 
 /** Swipes a friend row to the left with a finger, revealing its actions. */
 async function swipe(page: Page, name: string) {
-  const item = friends(page)
-    .locator('ion-item-sliding')
-    .filter({ hasText: name })
-    .locator('ion-item');
-  const box = (await item.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    } as any);
-  await touch('touchStart', box.x + box.width - 20);
-  for (let x = box.x + box.width - 40; x >= box.x + 40; x -= 30) await touch('touchMove', x);
-  await touch('touchEnd', box.x + 40);
-  await cdp.detach();
+  await swipeLeft(
+    page,
+    friends(page).locator('ion-item-sliding').filter({ hasText: name }).locator('ion-item'),
+  );
 }
 
 /** Taps `trigger`, then hands `picture` to the camera's file picker (a browser has no camera). */

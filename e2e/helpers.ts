@@ -1,4 +1,4 @@
-import type { APIResponse, Page, Route } from '@playwright/test';
+import type { APIResponse, Locator, Page, Route } from '@playwright/test';
 
 import { expect, type StandIn } from './fixtures';
 
@@ -14,7 +14,11 @@ export const DOCTORS = {
 } as const;
 
 /** Signs in over REST and stores the reply as the login record before the app starts. */
-export async function signIn(page: Page, server: StandIn, phone: string = DOCTORS.zhang.phone): Promise<any> {
+export async function signIn(
+  page: Page,
+  server: StandIn,
+  phone: string = DOCTORS.zhang.phone,
+): Promise<any> {
   const res = await page.request.post(server.url + '/KorRest/login/login.do', {
     data: { userid: phone, password: PASSWORD },
   });
@@ -135,7 +139,12 @@ export interface HeldReplies {
  *   await held.release();
  */
 export async function holdReply(page: Page, urlPart: string): Promise<HeldReplies> {
-  type Caught = { route: Route; reply: Promise<APIResponse | null>; answered: boolean; done: boolean };
+  type Caught = {
+    route: Route;
+    reply: Promise<APIResponse | null>;
+    answered: boolean;
+    done: boolean;
+  };
   const caught: Caught[] = [];
   let holding = true;
 
@@ -161,7 +170,9 @@ export async function holdReply(page: Page, urlPart: string): Promise<HeldReplie
     entry.done = true;
     const response = await entry.reply;
     // The page may be closed or have navigated away meanwhile: then nothing waits for the reply.
-    await (response ? entry.route.fulfill({ response }) : entry.route.abort()).catch(() => undefined);
+    await (response ? entry.route.fulfill({ response }) : entry.route.abort()).catch(
+      () => undefined,
+    );
   };
 
   return {
@@ -173,12 +184,16 @@ export async function holdReply(page: Page, urlPart: string): Promise<HeldReplie
     },
     caught: async (count = 1) => {
       const answered = () => caught.filter((entry) => entry.answered).length;
-      await expect.poll(answered, { message: `requests to ${urlPart} caught and answered` }).toBeGreaterThanOrEqual(count);
+      await expect
+        .poll(answered, { message: `requests to ${urlPart} caught and answered` })
+        .toBeGreaterThanOrEqual(count);
     },
     releaseOne: async (index) => {
       const entry = caught[index];
       if (!entry) {
-        throw new Error(`no request number ${index} to ${urlPart} was caught (${caught.length} so far)`);
+        throw new Error(
+          `no request number ${index} to ${urlPart} was caught (${caught.length} so far)`,
+        );
       }
       await answer(entry);
     },
@@ -192,4 +207,20 @@ export async function holdReply(page: Page, urlPart: string): Promise<HeldReplie
       await page.unroute(matches, handler).catch(() => undefined);
     },
   };
+}
+
+/** Swipes a list item (an `ion-item`) to the left with a finger, revealing its actions. */
+export async function swipeLeft(page: Page, item: Locator): Promise<void> {
+  const box = (await item.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    } as never);
+  await touch('touchStart', box.x + box.width - 20);
+  for (let x = box.x + box.width - 40; x >= box.x + 40; x -= 30) await touch('touchMove', x);
+  await touch('touchEnd', box.x + 40);
+  await cdp.detach();
 }

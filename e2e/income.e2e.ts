@@ -385,6 +385,39 @@ test.describe('monthly particulars', () => {
     expect(await monthLoads(server)).toEqual(['2026-01', '2025-11', '2025-12']);
   });
 
+  test('after a failed load no other month\'s record shows under the chosen one; "完成" on that month loads it again', async ({
+    page,
+    server,
+  }) => {
+    await page.goto('/#/particulars');
+    const summary = particulars(page).locator('.summary');
+    const rows = particulars(page).locator('.row-block');
+    await expect(summary).toContainText('2026-01-01 至 2026-01-31');
+    await expect(rows).toHaveCount(3);
+
+    // December gets no answer: January's record does not stay under it.
+    await page.route('**/KorRest/doctor/doctorRevenueDetail.do', (route) => route.abort(), {
+      times: 1,
+    });
+    const failed = page.waitForEvent('requestfailed', (r) =>
+      r.url().includes('doctorRevenueDetail'),
+    );
+    await pickMonth(page, '2026-01', '2025-12');
+    await failed;
+    await expect(summary).not.toContainText('2026-01');
+    await expect(summary).not.toContainText('1065.00');
+    await expect(rows).toHaveCount(0);
+    await expect(summary).toContainText('开单金额（元）');
+
+    // "完成" on December again asks for it, and it shows; once shown, the same month sends nothing.
+    await pickMonth(page, '2025-12', '2025-12');
+    await expect(summary).toContainText('2025-12-01 至 2025-12-31');
+    await expect(rows).toHaveCount(2);
+    await pickMonth(page, '2025-12', '2025-12');
+    await pickMonth(page, '2025-12', null);
+    expect(await monthLoads(server)).toEqual(['2026-01', '2025-12']);
+  });
+
   test('a navigation that ends at the particulars reloads the chosen month, not the current one', async ({
     page,
     server,

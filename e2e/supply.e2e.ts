@@ -264,6 +264,43 @@ test.describe('drug-purchase request review', () => {
     expect(await requestsTo(server, 'doctor/getDoctorSignList')).toHaveLength(1);
   });
 
+  test('requests without an id or sharing one: each card keeps its own lines and request across a reload, no duplicate key', async ({
+    page,
+    consoleLines,
+  }) => {
+    const request = (a02: string, a01?: string) => ({
+      a01,
+      a02,
+      a03: '2026-03-0' + (a01 ? '2' : '1'),
+      mxlist: [{ a03: a02 + '用药', a04: '1盒', a05: '1', a06: '9.90', mzdw: '盒' }],
+    });
+    const lists = [
+      [request('甲'), request('乙'), request('丙', 'SQX'), request('丁', 'SQX')],
+      [request('乙'), request('丁', 'SQX')],
+    ];
+    let load = 0;
+    await page.route('**/KorRest/doctor/getDoctorSignList.do', (route) =>
+      route.fulfill({ json: { state: true, gylist: lists[Math.min(load++, 1)] } }),
+    );
+    await page.route('**/KorRest/doctor/confirmSign.do', (route) =>
+      route.fulfill({ json: { state: true } }),
+    );
+    await page.goto('/#/docsign');
+    await expect(titles(page)).toHaveText([
+      '甲 | 2026-03-01',
+      '乙 | 2026-03-01',
+      '丙 | 2026-03-02',
+      '丁 | 2026-03-02',
+    ]);
+    expect((await decide(page, '丙', '通过')).a01).toBe('SQX');
+    await expect(titles(page)).toHaveText(['乙 | 2026-03-01', '丁 | 2026-03-02']);
+    for (const name of ['乙', '丁']) {
+      await expect(card(page, name).locator('.sign-drug')).toHaveText(name + '用药');
+    }
+    expect(await decide(page, '乙', '通过')).not.toHaveProperty('a01');
+    expect(consoleLines.filter((line) => line.includes('NG0955'))).toEqual([]);
+  });
+
   test('opened from the chat card before any tab stored the doctor record, it signs with the sign-in name', async ({
     page,
     server,

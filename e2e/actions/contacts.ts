@@ -1,5 +1,5 @@
 import { expect, type Page, type StandIn } from '../fixtures';
-import { DOCTORS, atHash, requestsTo, signIn } from '../helpers';
+import { DOCTORS, atHash, requestsTo, signIn, swipeLeft } from '../helpers';
 import { REFUSED_NO_MESSAGE, type ActionRow } from './harness';
 
 const friendRow = (page: Page, name: string) =>
@@ -9,18 +9,7 @@ const friendRow = (page: Page, name: string) =>
 async function openRow(page: Page, name: string, action: string) {
   const row = friendRow(page, name);
   if (await row.getByText(action, { exact: true }).isVisible()) return;
-  const box = (await row.locator('ion-item').boundingBox())!;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    } as never);
-  await touch('touchStart', box.x + box.width - 20);
-  for (let x = box.x + box.width - 40; x >= box.x + 40; x -= 30) await touch('touchMove', x);
-  await touch('touchEnd', box.x + 40);
-  await cdp.detach();
+  await swipeLeft(page, row.locator('ion-item'));
   await expect(row.getByText(action, { exact: true })).toBeVisible();
 }
 

@@ -1,6 +1,6 @@
 import { expect, type Page } from '../fixtures';
-import { DOCTORS, signIn } from '../helpers';
-import type { ActionRow } from './harness';
+import { DOCTORS, atHash, signIn } from '../helpers';
+import { REFUSED_NO_MESSAGE, type ActionRow } from './harness';
 
 const PERSONAL = '/tabs/(personal:personal)';
 
@@ -12,6 +12,8 @@ async function fromPersonal(page: Page, title: string) {
 }
 
 const feeLayer = (page: Page) => page.locator('app-tollmanage .toll-layer');
+const statistics = (page: Page) => page.locator('app-workstatistics');
+const editor = (page: Page) => page.locator('app-paddcardeditor');
 
 export const incomeRows: ActionRow[] = [
   {
@@ -38,6 +40,67 @@ export const incomeRows: ActionRow[] = [
         page.locator('app-tollmanage .toll-card').filter({ hasText: '咨询费' }),
       ).toContainText('¥20.0');
       void server;
+    },
+  },
+  {
+    screen: '工作统计',
+    action: '立即提现',
+    op: 'doctor/getCash',
+    async open(page, server) {
+      await signIn(page, server, DOCTORS.zhang.phone);
+      await fromPersonal(page, '工作统计');
+      await expect(statistics(page).locator('.balance')).toHaveText('1280.50');
+    },
+    tap: (page) => statistics(page).getByText('立即提现', { exact: true }).click(),
+    reply: REFUSED_NO_MESSAGE,
+    async notSucceeded(page, server) {
+      await expect(statistics(page).locator('.balance')).toHaveText('1280.50');
+      expect((await server.data()).withdrawals).toEqual([]);
+    },
+  },
+  {
+    screen: '工作统计',
+    action: '立即解绑',
+    op: 'doctor/doctorBank',
+    async open(page, server) {
+      await signIn(page, server, DOCTORS.zhang.phone);
+      await fromPersonal(page, '工作统计');
+      await expect(statistics(page)).toContainText('6225880112345678');
+      await statistics(page).getByText('解绑', { exact: true }).click();
+    },
+    tap: (page) => page.locator('.unbind-layer').getByText('立即解绑', { exact: true }).click(),
+    // A refused unbinding says nothing: the card box shows the card still bound.
+    reply: null,
+    async notSucceeded(page) {
+      await expect(statistics(page)).toContainText('招商银行(6225880112345678)');
+      await expect(statistics(page).getByText('立即绑定')).toHaveCount(0);
+    },
+    again: (page) => statistics(page).getByText('解绑', { exact: true }).click(),
+  },
+  {
+    screen: '填写银行卡信息',
+    action: '提交',
+    op: 'doctor/doctorBank',
+    async open(page, server) {
+      await signIn(page, server, DOCTORS.li.phone);
+      await page.goto('/#/paddcardeditor?carid=6222021234567890123');
+      const form = editor(page);
+      await form.getByPlaceholder('银行名称').fill('工商银行');
+      await form.getByPlaceholder('开户行').fill('工商银行上海分行');
+      await form.getByPlaceholder('请输入持卡人姓名').fill('李华');
+      await form.getByPlaceholder('请输入银行预留手机号').fill('13900000002');
+    },
+    tap: (page) => editor(page).getByText('提交', { exact: true }).click(),
+    reply: REFUSED_NO_MESSAGE,
+    async notSucceeded(page, server) {
+      // Still on the form with everything typed, and no card bound.
+      await expect(page).toHaveURL(atHash('/paddcardeditor?carid=6222021234567890123'));
+      await expect(editor(page).getByPlaceholder('请输入持卡人姓名')).toHaveValue('李华');
+      await expect(editor(page).getByPlaceholder('请输入银行预留手机号')).toHaveValue(
+        '13900000002',
+      );
+      const cards = (await server.data()).bankCards;
+      expect(cards.filter((c: { ysid: string }) => c.ysid === DOCTORS.li.ysid)).toEqual([]);
     },
   },
 ];

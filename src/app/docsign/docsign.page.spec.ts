@@ -157,7 +157,7 @@ describe('DocsignPage', () => {
     ['confirmSign', '通过'],
     ['cancelSign', '驳回'],
   ])(
-    'a refused %s shows the message and keeps the list; a failure only hides the overlay',
+    'a refused %s shows the message and keeps the list; a failure hides the overlay and says so',
     async (op, label) => {
       hisbusi[op]
         .mockResolvedValueOnce({ state: false, errorMsg: '该药品申请已处理，请刷新列表' })
@@ -169,12 +169,36 @@ describe('DocsignPage', () => {
       expect(util.toast).toHaveBeenCalledWith('该药品申请已处理，请刷新列表');
       buttons(2, label)[0].click();
       await render();
-      expect(util.toast).toHaveBeenCalledTimes(1);
+      expect(util.toast.mock.calls).toEqual([
+        ['该药品申请已处理，请刷新列表'],
+        ['网络异常，请稍后重试'],
+      ]);
       expect(util.loading).toHaveBeenLastCalledWith('1');
       expect(hisbusi['getDoctorSignList']).toHaveBeenCalledTimes(1);
       expect(titles()).toHaveLength(3);
     },
   );
+
+  it('requests without an id, or sharing one, each keep their own card across reloads, with no duplicate-key warning', async () => {
+    const warn = vi.spyOn(console, 'warn');
+    const line = { a03: '药', a04: '1g', a05: '1', a06: '1.00' };
+    const request = (a02: string, a01?: string) => ({ a01, a02, a03: 'T', mxlist: [line] });
+    hisbusi['getDoctorSignList']
+      .mockResolvedValueOnce({
+        gylist: [request('甲'), request('乙'), request('丙', 'X'), request('丁', 'X')],
+      })
+      .mockResolvedValueOnce({ gylist: [request('乙'), request('丁', 'X')] });
+    const { page, render, titles, buttons } = create();
+    await render();
+    expect(titles()).toEqual(['甲 | T', '乙 | T', '丙 | T', '丁 | T']);
+    page.init();
+    await render();
+    expect(titles()).toEqual(['乙 | T', '丁 | T']);
+    buttons(1, '通过')[0].click();
+    expect(hisbusi['confirmSign']).toHaveBeenCalledWith({ a01: 'X', a02: 'YS1001', a03: '张明' });
+    expect(warn.mock.calls.flat().join(' ')).not.toContain('NG0955');
+    warn.mockRestore();
+  });
 
   it('a slow reload cannot bring back a request decided since', async () => {
     const { render, buttons, titles } = create();

@@ -7,15 +7,14 @@ import { DrugRequestBean, DrugRequestLine, ShopBean } from '../beans/supply.bean
 import { HisbusiService } from '../hisws/hisbusi.service';
 import {
   LatestOnly,
+  ScreenActions,
   asList,
   asRecord,
-  errorText,
   isRecord,
-  isRefusal,
   onArrival,
-  refusalText,
   textOf,
 } from '../shared/screen';
+import { keyedRows } from '../shared/screen/distinct-keys';
 import { utilService } from '../util/util.service';
 
 /**
@@ -49,12 +48,14 @@ export class DocsignPage {
   private readonly hisbusi = inject(HisbusiService);
   private readonly util = inject(utilService);
   private readonly router = inject(Router);
+  private readonly actions = inject(ScreenActions);
   private readonly backButton = viewChild.required<ElementRef<HTMLElement>>('goback');
 
   /** The login record as it stood when the screen was created. */
   readonly userinfo: LoginRecord = readLoginRecord() ?? {};
   readonly shop = signal<ShopBean>({});
-  readonly requests = computed(() => requestsOf(this.shop()));
+  /** The requests, each keyed uniquely within the list (an id can be missing or repeat). */
+  readonly requests = computed(() => keyedRows(requestsOf(this.shop()), (request) => request.a01));
   readonly linesOf = linesOf;
 
   /** List loads overlap (arrival, after a decision): only the latest reply fills the list. */
@@ -66,10 +67,8 @@ export class DocsignPage {
 
   /** Loads the waiting requests, without the busy overlay. */
   init(): void {
-    this.loads.run(
-      this.hisbusi.getDoctorSignList(),
-      (reply) => this.shop.set(asRecord<ShopBean>(reply)),
-      () => undefined,
+    this.loads.run(this.hisbusi.getDoctorSignList(), (reply) =>
+      this.shop.set(asRecord<ShopBean>(reply)),
     );
   }
 
@@ -99,17 +98,13 @@ export class DocsignPage {
   /** Under the busy overlay; an accepted decision reloads the list, a refused one shows why. */
   private decide(request: Promise<ReplyBean | null>, done: string | null): void {
     this.util.loading('0');
-    request.then(
-      (reply) => {
-        this.util.loading('1');
-        if (isRecord(reply) && reply['state'] === true) {
-          if (done) void this.util.toast(done);
-          this.init();
-        } else if (isRefusal(reply) || errorText(reply)) {
-          void this.util.toast(refusalText(reply));
-        }
+    void this.actions.run(request, {
+      settled: () => this.util.loading('1'),
+      done: () => {
+        if (done) void this.util.toast(done);
+        this.init();
       },
-      () => this.util.loading('1'),
-    );
+      refused: 'toast',
+    });
   }
 }

@@ -79,7 +79,7 @@ describe('DocsignlistPage', () => {
     expect(rows()[2]).toBe(kept);
   });
 
-  it('a refused pin shows why and keeps the rows; a failed one only hides the overlay', async () => {
+  it('a refused pin shows why and keeps the rows; a failed one hides the overlay and says so', async () => {
     hisbusi['topDocGys']
       .mockResolvedValueOnce({ state: false, errorMsg: '该供应商不在您的供应商列表中' })
       .mockRejectedValueOnce(new RequestFailure('topDocGys', 0, 'down'));
@@ -89,7 +89,10 @@ describe('DocsignlistPage', () => {
     await render();
     rows()[0].click();
     await render();
-    expect(util.toast.mock.calls).toEqual([['该供应商不在您的供应商列表中']]);
+    expect(util.toast.mock.calls).toEqual([
+      ['该供应商不在您的供应商列表中'],
+      ['网络异常，请稍后重试'],
+    ]);
     expect(util.loading).toHaveBeenLastCalledWith('1');
     expect(hisbusi['getDocGys']).toHaveBeenCalledTimes(1);
     expect(texts()).toEqual(['1、甲', '2、乙', '3、丙']);
@@ -141,8 +144,8 @@ describe('DocsignlistPage', () => {
     await render();
     expect(hisbusi['getDocGys']).toHaveBeenCalledTimes(2);
     const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
-    Array.from(el.querySelectorAll<HTMLElement>('.header a'))
-      .find((a) => a.textContent === '新增')!
+    Array.from(el.querySelectorAll<HTMLElement>('.header button'))
+      .find((b) => b.textContent?.trim() === '新增')!
       .click();
     expect(navigate).toHaveBeenLastCalledWith('/gyslist');
     const clicked = vi.spyOn(el.querySelector<HTMLElement>('#goback')!, 'click');

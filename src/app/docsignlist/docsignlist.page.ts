@@ -4,7 +4,17 @@ import { Router } from '@angular/router';
 import { LoginRecord, readLoginRecord } from '../beans/login-record';
 import { DocSupplierBean, HisBean } from '../beans/supply.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
-import { LatestOnly, asList, asRecord, errorText, isRecord, isRefusal, onArrival, refusalText } from '../shared/screen';
+import {
+  LatestOnly,
+  ScreenActions,
+  asList,
+  asRecord,
+  errorText,
+  isRecord,
+  isRefusal,
+  onArrival,
+} from '../shared/screen';
+import { KeyedRow, keyedRows } from '../shared/screen/distinct-keys';
 import { utilService } from '../util/util.service';
 
 /** Height in px of a supplier row, as its style sets it. */
@@ -27,16 +37,18 @@ export class DocsignlistPage {
   private readonly hisbusi = inject(HisbusiService);
   private readonly util = inject(utilService);
   private readonly router = inject(Router);
+  private readonly actions = inject(ScreenActions);
   private readonly backButton = viewChild.required<ElementRef<HTMLElement>>('goback');
 
   /** The login record as it stood when the screen was created. */
   readonly userinfo: LoginRecord = readLoginRecord() ?? {};
   /** The last accepted list reply. */
   readonly list = signal<HisBean>({});
-  readonly rows = computed(() => suppliersOf(this.list()));
+  /** The suppliers, each keyed uniquely within the list (a supplier id can repeat). */
+  readonly rows = computed(() => keyedRows(suppliersOf(this.list()), (row) => row.a02));
   readonly rowHeight = SUPPLIER_ROW_HEIGHT;
   /** Rows follow their supplier across reloads (a pin moves a row, it does not rebuild the list). */
-  readonly byId = (_index: number, row: DocSupplierBean) => row.a02;
+  readonly byKey = (_index: number, item: KeyedRow<DocSupplierBean>) => item.key;
 
   /** Overlapping list loads: only the reply to the latest fills the rows (and hides the overlay). */
   private readonly loads = new LatestOnly();
@@ -56,7 +68,7 @@ export class DocsignlistPage {
         if (list.state === true) {
           this.list.set(list);
         } else if (isRefusal(list) || errorText(list)) {
-          void this.util.toast(refusalText(list));
+          this.actions.toastRefusal(list);
         }
       },
       () => this.util.loading('1'),
@@ -66,17 +78,11 @@ export class DocsignlistPage {
   /** A tap on a row pins that supplier to the top, then the list loads in the server's new order. */
   bohui(id: string | undefined): void {
     this.util.loading('0');
-    this.hisbusi.topDocGys({ a01: this.userinfo.ysdm, a02: id }).then(
-      (reply) => {
-        this.util.loading('1');
-        if (isRecord(reply) && reply['state'] === true) {
-          this.init();
-        } else if (isRefusal(reply) || errorText(reply)) {
-          void this.util.toast(refusalText(reply));
-        }
-      },
-      () => this.util.loading('1'),
-    );
+    void this.actions.run(this.hisbusi.topDocGys({ a01: this.userinfo.ysdm, a02: id }), {
+      settled: () => this.util.loading('1'),
+      done: () => this.init(),
+      refused: 'toast',
+    });
   }
 
   openCatalogue(): void {

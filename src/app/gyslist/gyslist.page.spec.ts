@@ -202,7 +202,8 @@ describe('GyslistPage', () => {
     rows()[1].click();
     await render();
     expect(hisbusi['addDocGys']).toHaveBeenCalledTimes(3);
-    expect(util.toast).toHaveBeenCalledTimes(1);
+    expect(util.toast).toHaveBeenLastCalledWith('网络异常，请稍后重试');
+    expect(util.toast).toHaveBeenCalledTimes(2);
     expect(navigate).toHaveBeenCalledWith('/docsignlist');
   });
 

@@ -1,10 +1,11 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { LoginRecord, readLoginRecord } from '../beans/login-record';
 import { SupplierBean } from '../beans/supply.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
-import { LatestOnly, asList, errorText, isRecord, isRefusal, onArrival, refusalText } from '../shared/screen';
+import { LatestOnly, ScreenActions, asList, isRecord, onArrival } from '../shared/screen';
+import { KeyedRow, keyedRows } from '../shared/screen/distinct-keys';
 import { utilService } from '../util/util.service';
 
 /** Height in px of a catalogue row, as its style sets it. */
@@ -27,6 +28,7 @@ export class GyslistPage {
   private readonly hisbusi = inject(HisbusiService);
   private readonly util = inject(utilService);
   private readonly router = inject(Router);
+  private readonly actions = inject(ScreenActions);
 
   /** The login record as it stood when the screen was created. */
   readonly userinfo: LoginRecord = readLoginRecord() ?? {};
@@ -35,9 +37,11 @@ export class GyslistPage {
   /** '1' while the clear icon is shown. */
   readonly inputclear = signal<'0' | '1'>('0');
   readonly entries = signal<SupplierBean[]>([]);
+  /** The entries, each keyed uniquely within the catalogue (a supplier id can repeat). */
+  readonly rows = computed(() => keyedRows(this.entries(), (entry) => entry.a01));
   readonly rowHeight = GYS_ROW_HEIGHT;
   /** Rows follow their supplier across reloads. */
-  readonly byId = (_index: number, entry: SupplierBean) => entry.a01;
+  readonly byKey = (_index: number, item: KeyedRow<SupplierBean>) => item.key;
   /** True while an addition is out: the rows take no taps, so a supplier is not added twice. */
   readonly adding = signal(false);
 
@@ -72,19 +76,14 @@ export class GyslistPage {
       return;
     }
     this.adding.set(true);
-    this.hisbusi.addDocGys({ a01: this.userinfo.ysdm, a02: id }).then(
-      (reply) => {
-        if (isRecord(reply) && reply['state'] === true) {
-          void this.router.navigateByUrl('/docsignlist');
-          return;
-        }
+    void this.actions.run(this.hisbusi.addDocGys({ a01: this.userinfo.ysdm, a02: id }), {
+      done: () => void this.router.navigateByUrl('/docsignlist'),
+      refused: (reply) => {
         this.adding.set(false);
-        if (isRefusal(reply) || errorText(reply)) {
-          void this.util.toast(refusalText(reply));
-        }
+        this.actions.toastRefusal(reply);
       },
-      () => this.adding.set(false),
-    );
+      failed: () => this.adding.set(false),
+    });
   }
 
   back(): void {

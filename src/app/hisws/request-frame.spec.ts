@@ -39,7 +39,11 @@ describe('request frame: time limits and ended sessions', () => {
         { provide: Router, useValue: { navigateByUrl } },
         {
           provide: AlertController,
-          useValue: { create: vi.fn(async (options: Record<string, unknown>) => (alerts.push(options), { present })) },
+          useValue: {
+            create: vi.fn(
+              async (options: Record<string, unknown>) => (alerts.push(options), { present }),
+            ),
+          },
         },
       ],
     });
@@ -56,27 +60,50 @@ describe('request frame: time limits and ended sessions', () => {
 
   describe('time limits', () => {
     it.each<[string, (s: HiswsService) => Promise<unknown>, string, number]>([
-      ['an ordinary request', (s) => s.getFriend('1001'), 'friends/getFriends/1001.do', REQUEST_TIME_LIMIT_MS],
-      ['a chat picture', (s) => s.sendImageMsg({ a01: '1001', a02: 'data:image/jpeg;base64,AA' }), 'HisSocket/sendImageMsg.do', UPLOAD_TIME_LIMIT_MS],
-      ['a profile picture', (s) => s.uploadZjzp({ a01: '1001', a02: 'data:x', a03: '1' }), 'wjgl/zjzp.do', UPLOAD_TIME_LIMIT_MS],
-      ['a record picture', (s) => s.imageUpload({ a01: '1001', a02: 'data:x' }), 'wjgl/imageUpload.do', UPLOAD_TIME_LIMIT_MS],
-    ])('%s without a reply ends as one failure after its limit, and the request is given up', async (_case, call, path, limit) => {
-      let outcome: unknown = 'pending';
-      call(hisws).then(
-        (reply) => (outcome = reply),
-        (error: unknown) => (outcome = error),
-      );
-      const req = http.expectOne(hisws.wsurl + path);
-      vi.advanceTimersByTime(limit - 1);
-      await settle();
-      expect(outcome).toBe('pending');
-      vi.advanceTimersByTime(1);
-      await settle();
-      expect(outcome).toBeInstanceOf(RequestFailure);
-      expect((outcome as RequestFailure).message).toBe(`no reply within ${limit / 1000} s`);
-      expect(req.cancelled).toBe(true);
-      http.expectNone(hisws.wsurl + path);
-    });
+      [
+        'an ordinary request',
+        (s) => s.getFriend('1001'),
+        'friends/getFriends/1001.do',
+        REQUEST_TIME_LIMIT_MS,
+      ],
+      [
+        'a chat picture',
+        (s) => s.sendImageMsg({ a01: '1001', a02: 'data:image/jpeg;base64,AA' }),
+        'HisSocket/sendImageMsg.do',
+        UPLOAD_TIME_LIMIT_MS,
+      ],
+      [
+        'a profile picture',
+        (s) => s.uploadZjzp({ a01: '1001', a02: 'data:x', a03: '1' }),
+        'wjgl/zjzp.do',
+        UPLOAD_TIME_LIMIT_MS,
+      ],
+      [
+        'a record picture',
+        (s) => s.imageUpload({ a01: '1001', a02: 'data:x' }),
+        'wjgl/imageUpload.do',
+        UPLOAD_TIME_LIMIT_MS,
+      ],
+    ])(
+      '%s without a reply ends as one failure after its limit, and the request is given up',
+      async (_case, call, path, limit) => {
+        let outcome: unknown = 'pending';
+        call(hisws).then(
+          (reply) => (outcome = reply),
+          (error: unknown) => (outcome = error),
+        );
+        const req = http.expectOne(hisws.wsurl + path);
+        vi.advanceTimersByTime(limit - 1);
+        await settle();
+        expect(outcome).toBe('pending');
+        vi.advanceTimersByTime(1);
+        await settle();
+        expect(outcome).toBeInstanceOf(RequestFailure);
+        expect((outcome as RequestFailure).message).toBe(`no reply within ${limit / 1000} s`);
+        expect(req.cancelled).toBe(true);
+        http.expectNone(hisws.wsurl + path);
+      },
+    );
 
     it('a reply just before the limit is the outcome, and the limit does nothing afterwards', async () => {
       const done = hisbusi.getLock({ a01: 'P2001', a02: '1001' });
@@ -95,7 +122,9 @@ describe('request frame: time limits and ended sessions', () => {
     it('ends the session once for requests that fail together, as the sign-out does, and opens the sign-in', async () => {
       const friends = hisws.getFriend('1001').catch((e: unknown) => e);
       const lock = hisbusi.getLock({ a01: 'P2001', a02: '1001' }).catch((e: unknown) => e);
-      http.expectOne(hisws.wsurl + 'friends/getFriends/1001.do').flush('{"state":false}', unauthorized);
+      http
+        .expectOne(hisws.wsurl + 'friends/getFriends/1001.do')
+        .flush('{"state":false}', unauthorized);
       http.expectOne(hisbusi.wsurl + 'HisSocket/getLock.do').flush('{"state":false}', unauthorized);
       expect(await friends).toBeInstanceOf(RequestFailure);
       expect(await lock).toBeInstanceOf(RequestFailure);
@@ -117,20 +146,30 @@ describe('request frame: time limits and ended sessions', () => {
       expect(alerts).toEqual([]);
     });
 
-    it('to a request sent before a new sign-in, or while signed out, ends nothing', async () => {
+    it('to a request sent before a new sign-in ends nothing', async () => {
       const old = hisws.getFriend('1001').catch(() => undefined);
       const fresh = JSON.stringify({ state: true, ysid: '1001', token: 'new' });
       localStorage.setItem('orvuserinfo', fresh);
       http.expectOne(hisws.wsurl + 'friends/getFriends/1001.do').flush('{}', unauthorized);
       await old;
-      localStorage.setItem('orvuserinfo', '');
-      const signedOut = hisws.getFriend('1001').catch(() => undefined);
-      http.expectOne(hisws.wsurl + 'friends/getFriends/1001.do').flush('{}', unauthorized);
-      await signedOut;
       await settle();
       expect(navigateByUrl).not.toHaveBeenCalled();
       expect(alerts).toEqual([]);
     });
+
+    it.each([[''], ['5'], ['"x"'], ['[1]'], ['{}'], ['{"token":"t"}']])(
+      'is never sent with the login record %j: it fails at once, marked as sent without a sign-in',
+      async (stored) => {
+        localStorage.setItem('orvuserinfo', stored);
+        const failure = await hisws.getFriend('1001').catch((e: unknown) => e);
+        http.expectNone(() => true);
+        expect(failure).toBeInstanceOf(RequestFailure);
+        expect((failure as RequestFailure).withoutSignIn).toBe(true);
+        await settle();
+        expect(navigateByUrl).not.toHaveBeenCalled();
+        expect(alerts).toEqual([]);
+      },
+    );
 
     it('of a record the server never knew (no token at all) ends it too', async () => {
       localStorage.setItem('orvuserinfo', JSON.stringify({ ysid: '1001' }));

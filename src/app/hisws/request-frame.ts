@@ -23,6 +23,8 @@ export type PathId = string | number;
 export class RequestFailure extends Error {
   /** Set when this failure is the server's 401 that ends the session (the session end tells the doctor). */
   endsSession = false;
+  /** Set when the request was never sent: it needs a sign-in, and nobody is signed in. */
+  withoutSignIn = false;
 
   constructor(
     readonly operation: string,
@@ -187,6 +189,13 @@ export abstract class RequestService {
     const fail = this.handleError(operation.op);
     // The sign-in the request goes with; a 401 ends that session only if it is still the stored one.
     const sent = currentSignIn();
+    // Without a sign-in (no login record, one of no known shape, or one without a doctor id) an
+    // operation that needs one is not sent with an empty id: it fails here, and nothing is told.
+    if (operation.needsSignIn !== false && (sent === null || sent.ysid === '')) {
+      const failure = new RequestFailure(operation.op, 0, 'not signed in');
+      failure.withoutSignIn = true;
+      return Promise.reject(fail(failure));
+    }
     const limit = operation.upload ? UPLOAD_TIME_LIMIT_MS : REQUEST_TIME_LIMIT_MS;
     return new Promise<Reply<T>>((resolve, reject) => {
       let settled = false;

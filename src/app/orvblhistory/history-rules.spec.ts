@@ -20,7 +20,8 @@ describe('the record history rules', () => {
       { ghlsh: 7 },
     ];
     const cards = historyCards(entries as any);
-    expect(cards.map((c) => c.key)).toEqual(['G1', 'G2', 'G1#2', '', '#2', 'G1#2#2', '7']);
+    // The repeat of G1 leaves "G1#2" to the entry whose own serial it is.
+    expect(cards.map((c) => c.key)).toEqual(['G1', 'G2', 'G1#3', '', '#2', 'G1#2', '7']);
     expect(cards.map((c) => c.entry)).toEqual(entries);
   });
 

@@ -34,7 +34,7 @@ describe('OrvmyinfoPage', () => {
     const page = bed.fixture.componentInstance as OrvmyinfoPage;
     const button = (layer: string, text: string) =>
       [...bed.el.querySelectorAll<HTMLElement>(`${layer} .myinfo-button`)].find(
-        (b) => b.textContent === text,
+        (b) => b.textContent?.trim() === text,
       )!;
     const box = (label: string) =>
       bed.el.querySelector<HTMLTextAreaElement>(`.myinfo-second textarea[aria-label="${label}"]`)!;
@@ -95,7 +95,7 @@ describe('OrvmyinfoPage', () => {
     [
       'a transport failure',
       () => Promise.reject(new RequestFailure('updateDoctor', 0, 'down')),
-      '操作失败，请稍后重试',
+      '网络异常，请稍后重试',
     ],
   ])('after %s stays on step 2 with the input and the toast', async (_case, answer, text) => {
     hisws['updateDoctor'].mockImplementation(answer);

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 
 import { ProfileEditor } from '../shared/profile-form/profile-editor';
 import { PROFILE_NOTE } from '../shared/profile-form/profile-record';
-import { onArrival, refusalText } from '../shared/screen';
+import { onArrival } from '../shared/screen';
 import { utilService } from '../util/util.service';
 
 const PERSONAL_ADDRESS = '/tabs/(personal:personal)';
@@ -66,15 +66,9 @@ export class OrvmyinfoPage {
 
   /** "提交认证": the whole record goes to the server; once saved, the personal-centre tab shows. */
   submit(): void {
-    void this.profile.save().then((outcome) => {
-      if (!outcome.sent) {
-        return;
-      }
-      if (outcome.accepted) {
-        this.submitButton().nativeElement.click();
-      } else {
-        this.showError(outcome.reply);
-      }
+    void this.profile.save({
+      done: () => this.submitButton().nativeElement.click(),
+      refused: 'toast',
     });
   }
 
@@ -86,10 +80,5 @@ export class OrvmyinfoPage {
   /** The back arrow, from either step: back in the history, saving nothing. */
   backFun(): void {
     this.util.goBack();
-  }
-
-  /** A refused save says why in a toast (the general text when the server gave none). */
-  private showError(reply?: unknown): void {
-    void this.util.toast(refusalText(reply));
   }
 }

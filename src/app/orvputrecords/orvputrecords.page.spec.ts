@@ -238,7 +238,7 @@ describe('OrvputrecordsPage', () => {
     [
       'a transport failure',
       () => Promise.reject(new RequestFailure('applyDoctor', 0, 'down')),
-      '操作失败，请稍后重试',
+      '网络异常，请稍后重试',
     ],
   ])(
     'after %s says why, stores nothing and stays ticked; "提交" works again',

@@ -5,8 +5,14 @@ import { DoctorBean, ReviewState } from '../beans/doctor.bean';
 import { LoginRecord, readLoginRecord, writeLoginRecord } from '../beans/login-record';
 import { HiswsService } from '../hisws/hisws.service';
 import { FILING_PICTURES } from '../shared/filing/filing-pictures';
-import { showRefusal } from '../shared/filing/refusal';
-import { LatestOnly, asRecord, isRecord, onArrival, screenAddress, textOf } from '../shared/screen';
+import {
+  LatestOnly,
+  ScreenActions,
+  asRecord,
+  onArrival,
+  screenAddress,
+  textOf,
+} from '../shared/screen';
 import { utilService } from '../util/util.service';
 
 export const HUB_TITLE = '门诊部备案';
@@ -68,6 +74,7 @@ export class OrvputrecordsPage {
   private readonly hisws = inject(HiswsService);
   private readonly util = inject(utilService);
   private readonly router = inject(Router);
+  private readonly actions = inject(ScreenActions);
   private readonly goBackButton = viewChild.required<ElementRef<HTMLElement>>('putrecordsgoback');
 
   readonly rows = DOCUMENT_ROWS;
@@ -101,10 +108,8 @@ export class OrvputrecordsPage {
     if (this.util.getparames().type === '1') {
       this.affirm();
     }
-    this.loads.run(
-      this.hisws.getDoctorDetails(textOf(readLoginRecord()?.ysid)),
-      (reply) => this.doctorinfo.set(asRecord<DoctorBean>(reply)),
-      () => undefined,
+    this.loads.run(this.hisws.getDoctorDetails(textOf(readLoginRecord()?.ysid)), (reply) =>
+      this.doctorinfo.set(asRecord<DoctorBean>(reply)),
     );
   }
 
@@ -157,20 +162,11 @@ export class OrvputrecordsPage {
       return;
     }
     this.filing.set(true);
-    this.hisws.applyDoctor(textOf(this.uinfo.ysid)).then(
-      (reply) => {
-        this.filing.set(false);
-        if (isRecord(reply) && reply['state'] === true) {
-          this.filed();
-        } else {
-          showRefusal(this.util, reply);
-        }
-      },
-      () => {
-        this.filing.set(false);
-        showRefusal(this.util);
-      },
-    );
+    void this.actions.run(this.hisws.applyDoctor(textOf(this.uinfo.ysid)), {
+      settled: () => this.filing.set(false),
+      done: () => this.filed(),
+      refused: 'toast',
+    });
   }
 
   /** A filing taken: the login record says "under review", and the personal-centre tab shows. */

@@ -154,7 +154,7 @@ describe('OrvuploadidcardPage', () => {
     [
       'a transport failure',
       () => Promise.reject(new RequestFailure('updateDoctor', 0, 'down')),
-      '操作失败，请稍后重试',
+      '网络异常，请稍后重试',
     ],
   ])(
     'after %s "提交" stays with the text; the number is kept and goes again',

@@ -9,13 +9,12 @@ import { CertPictureUpload, storedPicture } from '../shared/filing/cert-picture'
 import { HUB_ADDRESS } from '../shared/filing/cert-screen';
 import { DoctorCopy } from '../shared/filing/doctor-copy';
 import { FILING_PICTURES } from '../shared/filing/filing-pictures';
-import { showRefusal } from '../shared/filing/refusal';
 import {
   PictureSide,
   PictureSourceSheet,
   SidePicture,
 } from '../shared/picture-sheet/picture-source-sheet.component';
-import { onArrival, screenAddress } from '../shared/screen';
+import { ScreenActions, onArrival, screenAddress } from '../shared/screen';
 import { utilService } from '../util/util.service';
 
 /** The two sides of the card: the picture kind each goes up as and the record field it is shown from. */
@@ -45,13 +44,14 @@ export class OrvuploadidcardPage {
   private readonly util = inject(utilService);
   private readonly router = inject(Router);
   private readonly pictures = inject(CertPictureUpload);
+  private readonly actions = inject(ScreenActions);
   private readonly sheet = viewChild.required(PictureSourceSheet);
 
   readonly userinfo: LoginRecord = readLoginRecord() ?? {};
   /** The query as received; its `type` goes back to the hub with the arrow. */
   readonly params = signal<ParamsBean>({});
   /** The screen's copy of the doctor record. */
-  readonly baseInfo = new DoctorCopy(this.hisws);
+  readonly baseInfo = new DoctorCopy(this.hisws, this.actions);
   readonly frontCardImg = signal<string>(CARD_SIDES['0'].placeholder);
   readonly reverseCardImg = signal<string>(CARD_SIDES['1'].placeholder);
   /** True while the save of "提交" is out. */
@@ -111,7 +111,8 @@ export class OrvuploadidcardPage {
 
   /**
    * "提交": a changed number is saved first ("提交" held meanwhile); the hub opens once the save is
-   * accepted, a refusal keeps the doctor here with its text. Unchanged, the hub opens at once.
+   * accepted, a refusal or no answer keeps the doctor here and says so. Unchanged, the hub opens
+   * at once.
    */
   submit(): void {
     if (this.submitting()) {
@@ -122,13 +123,10 @@ export class OrvuploadidcardPage {
       return;
     }
     this.submitting.set(true);
-    void this.baseInfo.saveIfChanged('sfzh').then((outcome) => {
-      this.submitting.set(false);
-      if (outcome.sent && !outcome.accepted) {
-        showRefusal(this.util, outcome.reply);
-      } else {
-        this.toHub();
-      }
+    void this.baseInfo.saveIfChanged('sfzh', {
+      settled: () => this.submitting.set(false),
+      done: () => this.toHub(),
+      refused: 'toast',
     });
   }
 

@@ -105,6 +105,23 @@ describe('PaddcardeditorPage', () => {
     expect(setdoctorBank).toHaveBeenCalledTimes(2);
   });
 
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['a refusal without text', () => Promise.resolve({ state: false }), '操作失败，请稍后重试'],
+    ['a reply of no known shape', () => Promise.resolve({}), '操作失败，请稍后重试'],
+    ['a list', () => Promise.resolve([]), '操作失败，请稍后重试'],
+    ['a transport failure', () => Promise.reject(new Error('offline')), '网络异常，请稍后重试'],
+  ])('after %s the form stays and says so once', async (_case, reply, text) => {
+    setdoctorBank.mockImplementation(reply);
+    const { page, navigate } = create();
+    page.patch('a06', 13912345678);
+    page.bindCard();
+    await flush();
+    expect(util.toast.mock.calls).toEqual([[text]]);
+    expect(page.data()).toEqual({ a06: 13912345678 });
+    expect(page.busy()).toBe(false);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   it('an accepted binding empties the form and returns to the work statistics', async () => {
     setdoctorBank.mockResolvedValue({ state: true });
     const { page, navigate } = create();

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { readLoginRecord } from '../beans/login-record';
 import { SaveInBean } from '../beans/save-in.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
-import { errorText, isRecord, isRefusal, onArrival, refusalText, screenQuery, textOf } from '../shared/screen';
+import { ScreenActions, onArrival, screenQuery, textOf } from '../shared/screen';
 import { utilService } from '../util/util.service';
 import { bindingRequest, BindForm, phoneText } from './binding';
 
@@ -20,6 +20,7 @@ export class PaddcardeditorPage {
   private readonly hisbusi = inject(HisbusiService);
   private readonly util = inject(utilService);
   private readonly router = inject(Router);
+  private readonly actions = inject(ScreenActions);
 
   readonly userinfo = readLoginRecord() ?? {};
   /** The card number from the query, whole, as text. */
@@ -42,7 +43,7 @@ export class PaddcardeditorPage {
     this.data.update((form) => ({ ...form, [field]: value }));
   }
 
-  /** "提交": checks the phone, then binds. A refusal is shown and the form kept; an accepted binding ends here. */
+  /** "提交": checks the phone, then binds. A refusal or no answer is told and the form kept; an accepted binding ends here. */
   bindCard(): void {
     if (this.busy()) {
       return;
@@ -57,21 +58,14 @@ export class PaddcardeditorPage {
       return;
     }
     this.busy.set(true);
-    this.hisbusi.setdoctorBank(request).then(
-      (reply) => {
-        this.busy.set(false);
-        if (isRecord(reply) && reply['state'] === true) {
-          this.data.set({});
-          void this.router.navigateByUrl('/workstatistics');
-        } else if (isRefusal(reply) || errorText(reply) !== '') {
-          void this.util.toast(refusalText(reply));
-        }
+    void this.actions.run(this.hisbusi.setdoctorBank(request), {
+      settled: () => this.busy.set(false),
+      done: () => {
+        this.data.set({});
+        void this.router.navigateByUrl('/workstatistics');
       },
-      () => {
-        this.busy.set(false);
-        void this.util.toast('网络异常，请稍后重试');
-      },
-    );
+      refused: 'toast',
+    });
   }
 
   back(): void {

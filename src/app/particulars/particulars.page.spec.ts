@@ -67,16 +67,53 @@ describe('ParticularsPage', () => {
     expect(el.querySelector('.summary')!.textContent).toContain('开单金额（元）');
   });
 
-  it('a failed load keeps the record shown', async () => {
-    const { page, el, render } = create();
+  it("a failed load keeps the month's own record, and never shows another month's under the chosen one", async () => {
+    const { page, el, render, rows } = create();
     await render();
-    getDoctorRevenueDetail.mockRejectedValue(
-      new RequestFailure('getDoctorRevenueDetail', 0, 'offline'),
-    );
+    const offline = () =>
+      getDoctorRevenueDetail.mockRejectedValueOnce(
+        new RequestFailure('getDoctorRevenueDetail', 0, 'offline'),
+      );
+    const summary = () => el.querySelector('.summary')!.textContent;
+    // The same month again (an arrival): its record stays.
+    offline();
+    page.init('2026-01');
+    await render();
+    expect(summary()).toContain('一月');
+    // Another month: the screen empties rather than show January's record under December.
+    offline();
     page.change('2025-12');
     await render();
-    expect(el.querySelector('.summary')!.textContent).toContain('一月');
     expect(page.month()).toBe('2025-12');
+    expect(summary()).not.toContain('一月');
+    expect(summary()).toContain('开单金额（元）');
+    expect(rows()).toEqual([]);
+  });
+
+  it('"完成" on the chosen month loads it again only while its latest load got no answer', async () => {
+    const { page, render, rows } = create();
+    await render();
+    getDoctorRevenueDetail.mockRejectedValueOnce(
+      new RequestFailure('getDoctorRevenueDetail', 0, 'offline'),
+    );
+    month.mockResolvedValueOnce('2025-12');
+    await page.filter();
+    await render();
+    expect(rows()).toEqual([]);
+    // The retry is out: a pick of the same month meanwhile sends nothing.
+    const retry = deferred<unknown>();
+    getDoctorRevenueDetail.mockReturnValueOnce(retry.promise);
+    month.mockResolvedValueOnce('2025-12').mockResolvedValueOnce('2025-12');
+    await page.filter();
+    await page.filter();
+    expect(getDoctorRevenueDetail.mock.calls).toEqual([['2026-01'], ['2025-12'], ['2025-12']]);
+    retry.resolve({ a01: '十二月', mxlist: [{ a02: '挂号费', a03: '3' }] });
+    await render();
+    expect(rows()).toEqual(['挂号费 3 次']);
+    // Answered: the same month sends nothing again.
+    month.mockResolvedValueOnce('2025-12');
+    await page.filter();
+    expect(getDoctorRevenueDetail).toHaveBeenCalledTimes(3);
   });
 
   it('the picker opens on the chosen month; cancel or the same month sends nothing; another month loads', async () => {

@@ -105,7 +105,7 @@ describe('SqrzPage', () => {
     [
       'a transport failure',
       () => Promise.reject(new RequestFailure('updateDoctor', 0, 'down')),
-      '操作失败，请稍后重试',
+      '网络异常，请稍后重试',
     ],
   ])('after %s a toast tells it and the input stays', async (_case, answer, text) => {
     hisws['updateDoctor'].mockImplementation(answer);

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 
 import { HUB_ADDRESS } from '../shared/filing/cert-screen';
 import { ProfileEditor } from '../shared/profile-form/profile-editor';
-import { onArrival, refusalText } from '../shared/screen';
+import { onArrival } from '../shared/screen';
 import { utilService } from '../util/util.service';
 
 /**
@@ -34,25 +34,14 @@ export class SqrzPage {
 
   /** "下一步": the whole record goes to the server; once saved, the filing hub opens. */
   submit(): void {
-    void this.profile.save().then((outcome) => {
-      if (!outcome.sent) {
-        return;
-      }
-      if (outcome.accepted) {
-        void this.router.navigateByUrl(HUB_ADDRESS);
-      } else {
-        this.showError(outcome.reply);
-      }
+    void this.profile.save({
+      done: () => void this.router.navigateByUrl(HUB_ADDRESS),
+      refused: 'toast',
     });
   }
 
   /** The back arrow: one step back. */
   backFun(): void {
     this.util.goBack();
-  }
-
-  /** A refused save says why in a toast (the general text when the server gave none). */
-  private showError(reply?: unknown): void {
-    void this.util.toast(refusalText(reply));
   }
 }

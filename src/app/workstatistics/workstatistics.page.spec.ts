@@ -156,18 +156,45 @@ describe('WorkstatisticsPage', () => {
     expect(el.textContent).toContain('(0123456789012345678)');
   });
 
-  it('a withdrawal answered with an error shows it and keeps the balance; a transport failure hides the overlay', async () => {
-    hisbusi['getdoctorCash']
-      .mockResolvedValueOnce({ state: false, errorMsg: '暂无可提现余额' })
-      .mockRejectedValueOnce(new RequestFailure('getdoctorCash', 0, 'offline'));
-    const { page, render } = create();
+  it.each<[string, () => Promise<unknown>, string]>([
+    [
+      'a refusal',
+      () => Promise.resolve({ state: false, errorMsg: '暂无可提现余额' }),
+      '暂无可提现余额',
+    ],
+    ['a refusal without text', () => Promise.resolve({ state: false }), '操作失败，请稍后重试'],
+    ['a reply of no known shape', () => Promise.resolve({}), '操作失败，请稍后重试'],
+    ['no reply', () => Promise.resolve(null), '操作失败，请稍后重试'],
+    [
+      'a transport failure',
+      () => Promise.reject(new RequestFailure('getdoctorCash', 0, 'offline')),
+      '网络异常，请稍后重试',
+    ],
+  ])(
+    'a withdrawal answered with %s says so once and keeps the balance; a second tap sends again',
+    async (_case, reply, text) => {
+      hisbusi['getdoctorCash'].mockImplementation(reply);
+      const { page, render } = create();
+      await render();
+      page.withdraw();
+      await render();
+      expect(util.toast.mock.calls).toEqual([[text]]);
+      page.withdraw();
+      await render();
+      expect(hisbusi['getdoctorCash']).toHaveBeenCalledTimes(2);
+      expect(util.loading.mock.calls).toEqual([['0'], ['1'], ['0'], ['1']]);
+      expect(hisbusi['getDoctorRevenue']).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a failed unbinding says so and keeps the card', async () => {
+    hisbusi['setdoctorBank'].mockRejectedValue(new RequestFailure('setdoctorBank', 0, 'offline'));
+    const { page, el, render } = create();
     await render();
-    page.withdraw();
+    page.nowunbind();
     await render();
-    expect(util.toast).toHaveBeenLastCalledWith('暂无可提现余额');
-    page.withdraw();
-    await render();
-    expect(util.loading.mock.calls).toEqual([['0'], ['1'], ['0'], ['1']]);
+    expect(util.toast.mock.calls).toEqual([['网络异常，请稍后重试']]);
     expect(hisbusi['getDoctorRevenue']).toHaveBeenCalledTimes(1);
+    expect(el.textContent).toContain('(0123456789012345678)');
   });
 });

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { readLoginRecord } from '../beans/login-record';
 import { RevenueBean } from '../beans/revenue.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
-import { errorText, isRecord, isRefusal, LatestOnly, onArrival, refusalText, textOf } from '../shared/screen';
+import { LatestOnly, ScreenActions, isRecord, onArrival, textOf } from '../shared/screen';
 import { utilService } from '../util/util.service';
 import { cashRequest, hasCard, unbindRequest } from './revenue-rules';
 import { UNBIND_PICTURE } from './unbind-picture';
@@ -12,7 +12,6 @@ import { UNBIND_PICTURE } from './unbind-picture';
 /** The address of this screen; every arrival there loads the revenue again. */
 export const WORKSTATISTICS_ADDRESS = '/workstatistics';
 const PERSONAL_ADDRESS = '/tabs/(personal:personal)';
-const NETWORK_FAILED = '网络异常，请稍后重试';
 
 /** The doctor's money hub: the withdrawable balance, the bound bank card, unbinding and withdrawal. */
 @Component({
@@ -26,6 +25,7 @@ export class WorkstatisticsPage {
   private readonly hisbusi = inject(HisbusiService);
   private readonly util = inject(utilService);
   private readonly router = inject(Router);
+  private readonly actions = inject(ScreenActions);
   private readonly backButton = viewChild<ElementRef<HTMLElement>>('backButton');
 
   readonly userinfo = readLoginRecord() ?? {};
@@ -56,16 +56,12 @@ export class WorkstatisticsPage {
 
   /** Loads the balance and the card, without the busy overlay; the layer closes at once. */
   init(): void {
-    this.revenue.run(
-      this.hisbusi.getDoctorRevenue(),
-      (reply) => {
-        if (isRecord(reply) && reply['state'] === true) {
-          this.infos.set(reply);
-          this.loaded.set(true);
-        }
-      },
-      () => undefined,
-    );
+    this.revenue.run(this.hisbusi.getDoctorRevenue(), (reply) => {
+      if (isRecord(reply) && reply['state'] === true) {
+        this.infos.set(reply);
+        this.loaded.set(true);
+      }
+    });
     this.closeLayer();
   }
 
@@ -84,22 +80,15 @@ export class WorkstatisticsPage {
       return;
     }
     this.util.loading('0');
-    this.hisbusi.getdoctorCash(cashRequest(this.ysid, infos)).then(
-      (reply) => {
-        this.util.loading('1');
-        if (isRecord(reply) && reply['state'] === true) {
-          void this.util.toast('提交成功！');
-          // The balance just paid out is gone: show the server's.
-          this.init();
-        } else if (isRefusal(reply) || errorText(reply) !== '') {
-          void this.util.toast(refusalText(reply));
-        }
+    void this.actions.run(this.hisbusi.getdoctorCash(cashRequest(this.ysid, infos)), {
+      settled: () => this.util.loading('1'),
+      done: () => {
+        void this.util.toast('提交成功！');
+        // The balance just paid out is gone: show the server's.
+        this.init();
       },
-      () => {
-        this.util.loading('1');
-        void this.util.toast(NETWORK_FAILED);
-      },
-    );
+      refused: 'toast',
+    });
   }
 
   /** "解绑": the confirmation. */
@@ -123,18 +112,10 @@ export class WorkstatisticsPage {
     const request = unbindRequest(this.ysid);
     this.closeLayer();
     this.util.loading('0');
-    this.hisbusi.setdoctorBank(request).then(
-      (reply) => {
-        this.util.loading('1');
-        if (isRecord(reply) && reply['state'] === true) {
-          this.init();
-        }
-      },
-      () => {
-        this.util.loading('1');
-        void this.util.toast(NETWORK_FAILED);
-      },
-    );
+    void this.actions.run(this.hisbusi.setdoctorBank(request), {
+      settled: () => this.util.loading('1'),
+      done: () => this.init(),
+    });
   }
 
   /** "去绑定" of the notice. */

@@ -4,9 +4,8 @@ import { CertImageKind } from '../../beans/code-sets';
 import { DoctorBean } from '../../beans/doctor.bean';
 import { SaveInBean } from '../../beans/save-in.bean';
 import { HiswsService } from '../../hisws/hisws.service';
-import { isRecord, textOf } from '../screen';
+import { ScreenActions, isRecord, textOf } from '../screen';
 import { utilService } from '../../util/util.service';
-import { showRefusal } from './refusal';
 
 export type CertImageKindCode = (typeof CertImageKind)[keyof typeof CertImageKind];
 
@@ -46,30 +45,26 @@ export function storedPicture(record: DoctorBean, field: string): string | null 
 /**
  * The upload step of the certificate pictures: `uploadZjzp` under the busy overlay, from the
  * request to its reply. Resolves with the stored picture's address, or null when nothing was
- * stored, after telling the doctor why (the refusal's `errorMsg`, or the general text).
+ * stored, after telling the doctor why: a reply that stored no picture in a toast of its
+ * `errorMsg` (or the general text), no answer at all as a network failure.
  */
 @Injectable({ providedIn: 'root' })
 export class CertPictureUpload {
   private readonly hisws = inject(HiswsService);
   private readonly util = inject(utilService);
+  private readonly actions = inject(ScreenActions);
 
   upload(ysid: unknown, dataUrl: string, kind: CertImageKindCode): Promise<string | null> {
     const request: SaveInBean = { a01: textOf(ysid), a02: dataUrl, a03: kind };
+    let stored: string | null = null;
     this.util.loading('0');
-    return this.hisws.uploadZjzp(request).then(
-      (reply) => {
-        this.util.loading('1');
-        const address = uploadedAddress(reply);
-        if (address === null) {
-          showRefusal(this.util, reply);
-        }
-        return address;
-      },
-      () => {
-        this.util.loading('1');
-        showRefusal(this.util);
-        return null;
-      },
-    );
+    return this.actions
+      .run(this.hisws.uploadZjzp(request), {
+        success: (reply) => uploadedAddress(reply) !== null,
+        done: (reply) => (stored = uploadedAddress(reply)),
+        refused: 'toast',
+        settled: () => this.util.loading('1'),
+      })
+      .then(() => stored);
   }
 }

@@ -108,7 +108,7 @@ describe('CertUploadComponent', () => {
     [
       'a transport failure',
       () => Promise.reject(new RequestFailure('updateDoctor', 0, 'down')),
-      '操作失败，请稍后重试',
+      '网络异常，请稍后重试',
     ],
   ])('after %s the back arrow still returns, with the text', async (_case, answer, text) => {
     hisws['updateDoctor'].mockImplementation(answer);

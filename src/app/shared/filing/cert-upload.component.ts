@@ -6,12 +6,11 @@ import { ParamsBean } from '../../beans/params.bean';
 import { HiswsService } from '../../hisws/hisws.service';
 import { utilService } from '../../util/util.service';
 import { PictureSourceSheet } from '../picture-sheet/picture-source-sheet.component';
-import { onArrival, screenAddress } from '../screen';
+import { ScreenActions, onArrival, screenAddress } from '../screen';
 import { CertPictureUpload, storedPicture } from './cert-picture';
 import { CertRequirementsComponent } from './cert-requirements.component';
 import { CERT_SCREEN, HUB_ADDRESS } from './cert-screen';
 import { DoctorCopy } from './doctor-copy';
-import { showRefusal } from './refusal';
 
 /**
  * A certificate upload of the filing (qualification or practising certificate): the number, one
@@ -30,6 +29,7 @@ export class CertUploadComponent {
   private readonly util = inject(utilService);
   private readonly router = inject(Router);
   private readonly pictures = inject(CertPictureUpload);
+  private readonly actions = inject(ScreenActions);
   private readonly sheet = viewChild.required(PictureSourceSheet);
 
   readonly screen = inject(CERT_SCREEN);
@@ -37,7 +37,7 @@ export class CertUploadComponent {
   /** The query as received; its `type` goes back to the hub. */
   readonly params = signal<ParamsBean>({});
   /** The screen's copy of the doctor record (`baseInfo`). */
-  readonly baseInfo = new DoctorCopy(this.hisws);
+  readonly baseInfo = new DoctorCopy(this.hisws, this.actions);
   /** The picture in the slot: the stored one, else the screen's placeholder. */
   readonly frontCardImg = signal(this.screen.placeholderPicture);
   /** True while the back arrow's save is out. */
@@ -82,7 +82,8 @@ export class CertUploadComponent {
 
   /**
    * The back arrow: a changed number is saved first (the arrow held meanwhile), then the hub
-   * opens with the `type` received whatever the reply, a refusal told in a toast.
+   * opens with the `type` received whatever the outcome: a refusal told in a toast of its
+   * text, no answer as a network failure.
    */
   back(): void {
     if (this.leaving()) {
@@ -93,12 +94,14 @@ export class CertUploadComponent {
       return;
     }
     this.leaving.set(true);
-    void this.baseInfo.saveIfChanged(this.screen.numberField).then((outcome) => {
-      this.leaving.set(false);
-      this.toHub();
-      if (outcome.sent && !outcome.accepted) {
-        showRefusal(this.util, outcome.reply);
-      }
+    void this.baseInfo.saveIfChanged(this.screen.numberField, {
+      settled: () => this.leaving.set(false),
+      done: () => this.toHub(),
+      refused: (reply) => {
+        this.toHub();
+        this.actions.toastRefusal(reply);
+      },
+      failed: () => this.toHub(),
     });
   }
 

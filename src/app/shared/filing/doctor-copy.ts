@@ -2,21 +2,15 @@ import { signal } from '@angular/core';
 
 import { DoctorBean } from '../../beans/doctor.bean';
 import { HiswsService } from '../../hisws/hisws.service';
-import { LatestOnly, isRecord, textOf } from '../screen';
+import { ActionOutcome, ActionSteps, LatestOnly, ScreenActions, isRecord, textOf } from '../screen';
 
 /** A doctor-details reply that is the doctor's record (not a refusal, and naming the doctor). */
 export function isDoctorRecord(reply: unknown): reply is DoctorBean {
   return isRecord(reply) && reply['state'] !== false && textOf(reply['ysid']) !== '';
 }
 
-/** What became of a save that a screen asked for before moving on. */
-export type SaveOutcome =
-  /** Nothing to save: the number is as loaded, or the record never loaded. */
-  | { sent: false }
-  /** Saved (`state` true). */
-  | { sent: true; accepted: true }
-  /** Refused, or not answered (a transport failure: no reply). */
-  | { sent: true; accepted: false; reply?: unknown };
+/** What became of a save that a screen asked for: not sent (nothing to save), or the action's outcome. */
+export type SaveOutcome = 'unchanged' | ActionOutcome;
 
 /**
  * An upload screen's copy of the doctor record (`baseInfo`): replaced whole by each load, edited
@@ -31,7 +25,10 @@ export class DoctorCopy {
   private loaded: DoctorBean | null = null;
   private readonly loads = new LatestOnly();
 
-  constructor(private readonly hisws: HiswsService) {}
+  constructor(
+    private readonly hisws: HiswsService,
+    private readonly actions: ScreenActions,
+  ) {}
 
   /**
    * Loads the doctor record; the reply to the latest load replaces the copy whole and then runs
@@ -39,18 +36,14 @@ export class DoctorCopy {
    * the copy as it was.
    */
   load(ysid: unknown, filled?: (record: DoctorBean) => void): void {
-    this.loads.run(
-      this.hisws.getDoctorDetails(textOf(ysid)),
-      (reply) => {
-        if (!isDoctorRecord(reply)) {
-          return;
-        }
-        this.loaded = reply;
-        this.record.set({ ...reply });
-        filled?.(reply);
-      },
-      () => undefined,
-    );
+    this.loads.run(this.hisws.getDoctorDetails(textOf(ysid)), (reply) => {
+      if (!isDoctorRecord(reply)) {
+        return;
+      }
+      this.loaded = reply;
+      this.record.set({ ...reply });
+      filled?.(reply);
+    });
   }
 
   /** Writes a field of the copy (a typed number, an uploaded picture's address). */
@@ -69,23 +62,21 @@ export class DoctorCopy {
   }
 
   /**
-   * Saves the copy when `field` was changed, else sends nothing. A save accepted makes the copy
-   * the new loaded record, so the same number is not saved twice.
+   * Saves the copy when `field` was changed, else sends nothing ('unchanged'). The save is an
+   * action of the screen: `steps` say what each outcome does. A save accepted makes the copy the
+   * new loaded record, so the same number is not saved twice.
    */
-  saveIfChanged(field: string): Promise<SaveOutcome> {
+  saveIfChanged(field: string, steps: ActionSteps<unknown> = {}): Promise<SaveOutcome> {
     if (!this.changed(field)) {
-      return Promise.resolve({ sent: false });
+      return Promise.resolve('unchanged');
     }
     const copy = this.record();
-    return this.hisws.updateDoctor(copy).then(
-      (reply): SaveOutcome => {
-        if (isRecord(reply) && reply['state'] === true) {
-          this.loaded = copy;
-          return { sent: true, accepted: true };
-        }
-        return { sent: true, accepted: false, reply };
+    return this.actions.run<unknown>(this.hisws.updateDoctor(copy), {
+      ...steps,
+      done: (reply) => {
+        this.loaded = copy;
+        steps.done?.(reply);
       },
-      (): SaveOutcome => ({ sent: true, accepted: false }),
-    );
+    });
   }
 }

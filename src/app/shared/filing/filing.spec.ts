@@ -7,7 +7,11 @@ import { deferred, flush } from '../../testing/async';
 import { utilService } from '../../util/util.service';
 import { CERT_PICTURE_FIELD, CertPictureUpload, uploadedAddress } from './cert-picture';
 import { DoctorCopy, isDoctorRecord } from './doctor-copy';
-import { NO_REASON_TEXT, refusalText } from './refusal';
+import {
+  NETWORK_FAILURE_TEXT,
+  REFUSAL_FALLBACK_TEXT as NO_REASON_TEXT,
+  ScreenActions,
+} from '../screen';
 
 describe('picture kinds', () => {
   it('number the pictures as uploadZjzp knows them, each shown from its field (the title certificate from none)', () => {
@@ -45,16 +49,6 @@ describe('the upload rule', () => {
     ['a list', [{ a02: 'x' }], null],
   ])('%s -> %j', (_case, reply, address) => {
     expect(uploadedAddress(reply)).toBe(address);
-  });
-
-  it.each([
-    [{ state: false, errorMsg: '图片格式不正确' }, '图片格式不正确'],
-    [{ state: false, errorMsg: '' }, NO_REASON_TEXT],
-    [{ state: false }, NO_REASON_TEXT],
-    [null, NO_REASON_TEXT],
-    [undefined, NO_REASON_TEXT],
-  ])('a refusal %j reads %j', (reply, text) => {
-    expect(refusalText(reply)).toBe(text);
   });
 });
 
@@ -101,7 +95,7 @@ describe('CertPictureUpload', () => {
     [
       'a transport failure',
       () => Promise.reject(new RequestFailure('uploadZjzp', 0, 'down')),
-      NO_REASON_TEXT,
+      NETWORK_FAILURE_TEXT,
     ],
   ])('after %s hides the overlay, says why and stores nothing', async (_case, reply, text) => {
     uploadZjzp.mockImplementation(reply);
@@ -121,7 +115,10 @@ describe('DoctorCopy', () => {
       getDoctorDetails: vi.fn().mockResolvedValue(loaded),
       updateDoctor: vi.fn().mockResolvedValue({ state: true }),
     };
-    copy = new DoctorCopy(hisws as unknown as HiswsService);
+    TestBed.configureTestingModule({
+      providers: [{ provide: utilService, useValue: { toast: vi.fn() } }],
+    });
+    copy = new DoctorCopy(hisws as unknown as HiswsService, TestBed.inject(ScreenActions));
   });
 
   it.each([
@@ -163,14 +160,14 @@ describe('DoctorCopy', () => {
     await flush();
     copy.set('sfzh', '999');
     expect(copy.changed('sfzh')).toBe(false);
-    await expect(copy.saveIfChanged('sfzh')).resolves.toEqual({ sent: false });
+    await expect(copy.saveIfChanged('sfzh')).resolves.toBe('unchanged');
 
     hisws.getDoctorDetails.mockResolvedValue(loaded);
     copy.load('1004');
     await flush();
     copy.set('sfzh', '1109');
     copy.set('sfzh', '110');
-    await expect(copy.saveIfChanged('sfzh')).resolves.toEqual({ sent: false });
+    await expect(copy.saveIfChanged('sfzh')).resolves.toBe('unchanged');
     expect(hisws.updateDoctor).not.toHaveBeenCalled();
   });
 
@@ -179,38 +176,34 @@ describe('DoctorCopy', () => {
     await flush();
     copy.set('picsfzzmUrl', 'http://h/f/2.jpg');
     copy.set('sfzh', '32010219900303342*');
-    await expect(copy.saveIfChanged('sfzh')).resolves.toEqual({ sent: true, accepted: true });
+    const done = vi.fn();
+    await expect(copy.saveIfChanged('sfzh', { done })).resolves.toBe('success');
+    expect(done).toHaveBeenCalledTimes(1);
     expect(hisws.updateDoctor).toHaveBeenCalledExactlyOnceWith({
       ...loaded,
       sfzh: '32010219900303342*',
       picsfzzmUrl: 'http://h/f/2.jpg',
     });
-    await expect(copy.saveIfChanged('sfzh')).resolves.toEqual({ sent: false });
+    await expect(copy.saveIfChanged('sfzh')).resolves.toBe('unchanged');
   });
 
   it.each([
-    [
-      'a refusal',
-      () => Promise.resolve({ state: false, errorMsg: '姓名不能为空' }),
-      { state: false, errorMsg: '姓名不能为空' },
-    ],
-    ['a reply without state', () => Promise.resolve({}), {}],
-    ['no reply', () => Promise.resolve(null), null],
+    ['a refusal', () => Promise.resolve({ state: false, errorMsg: '姓名不能为空' }), 'refused'],
+    ['a reply without state', () => Promise.resolve({}), 'refused'],
+    ['no reply', () => Promise.resolve(null), 'refused'],
     [
       'a transport failure',
       () => Promise.reject(new RequestFailure('updateDoctor', 0, 'down')),
-      undefined,
+      'failed',
     ],
-  ])('after %s the number stays changed', async (_case, reply, given) => {
+  ])('after %s the number stays changed', async (_case, reply, outcome) => {
     copy.load('1004');
     await flush();
     copy.set('sfzh', '1');
     hisws.updateDoctor.mockImplementation(reply);
-    await expect(copy.saveIfChanged('sfzh')).resolves.toEqual({
-      sent: true,
-      accepted: false,
-      reply: given,
-    });
+    const done = vi.fn();
+    await expect(copy.saveIfChanged('sfzh', { done })).resolves.toBe(outcome);
+    expect(done).not.toHaveBeenCalled();
     expect(copy.changed('sfzh')).toBe(true);
   });
 });

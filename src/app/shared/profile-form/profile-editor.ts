@@ -7,10 +7,10 @@ import { LoginRecord, readLoginRecord } from '../../beans/login-record';
 import { HiswsService } from '../../hisws/hisws.service';
 import { DEFAULT_PORTRAIT } from '../default-portrait';
 import { CERT_PICTURE_FIELD, CertPictureUpload, storedPicture } from '../filing/cert-picture';
-import { SaveOutcome, isDoctorRecord } from '../filing/doctor-copy';
+import { isDoctorRecord } from '../filing/doctor-copy';
 import { PickersService, RegionEntry } from '../pickers/pickers.service';
 import { regionTree } from '../pickers/region-tree';
-import { LatestOnly, asList, isRecord, textOf } from '../screen';
+import { ActionOutcome, ActionSteps, LatestOnly, ScreenActions, asList, textOf } from '../screen';
 import { TITLE_DICTIONARY, regionCodes, titleName, withRegion } from './profile-record';
 
 const PORTRAIT_FIELD = CERT_PICTURE_FIELD[CertImageKind.portrait]!;
@@ -29,6 +29,7 @@ export class ProfileEditor {
   private readonly hisws = inject(HiswsService);
   private readonly pickers = inject(PickersService);
   private readonly pictures = inject(CertPictureUpload);
+  private readonly actions = inject(ScreenActions);
 
   /** The login record when the screen was created; only its `ysid` is used. */
   readonly userinfo: LoginRecord = readLoginRecord() ?? {};
@@ -55,34 +56,24 @@ export class ProfileEditor {
 
   /** The record reply replaces `baseInfo` whole (what was typed before it included) and sets the portrait. */
   getInfo(): void {
-    this.records.run(
-      this.hisws.getDoctorDetails(textOf(this.userinfo.ysid)),
-      (reply) => {
-        if (!isDoctorRecord(reply)) {
-          return;
-        }
-        this.baseInfo.set({ ...reply });
-        this.headPortrait.set(storedPicture(reply, PORTRAIT_FIELD) ?? DEFAULT_PORTRAIT);
-        this.loaded.set(true);
-      },
-      () => undefined,
-    );
+    this.records.run(this.hisws.getDoctorDetails(textOf(this.userinfo.ysid)), (reply) => {
+      if (!isDoctorRecord(reply)) {
+        return;
+      }
+      this.baseInfo.set({ ...reply });
+      this.headPortrait.set(storedPicture(reply, PORTRAIT_FIELD) ?? DEFAULT_PORTRAIT);
+      this.loaded.set(true);
+    });
   }
 
   getMlbeans(): void {
-    this.titles.run(
-      this.hisws.getMlbean(TITLE_DICTIONARY),
-      (reply) => this.zhichengData.set(asList<MlBean>(reply)),
-      () => undefined,
+    this.titles.run(this.hisws.getMlbean(TITLE_DICTIONARY), (reply) =>
+      this.zhichengData.set(asList<MlBean>(reply)),
     );
   }
 
   getXzqh(): void {
-    this.regions.run(
-      this.hisws.getXzqh(),
-      (rows) => this.formartDataAdress(rows),
-      () => undefined,
-    );
+    this.regions.run(this.hisws.getXzqh(), (rows) => this.formartDataAdress(rows));
   }
 
   /** The region tree from the rows of one region reply, built afresh. */
@@ -126,25 +117,21 @@ export class ProfileEditor {
   }
 
   /**
-   * Sends the whole record with `updateDoctor`, nothing validated. Sends nothing before the
-   * record has loaded, nor while an earlier save is out.
+   * Sends the whole record with `updateDoctor`, nothing validated, as an action of the screen
+   * (`steps` say what each outcome does). Sends nothing (null) before the record has loaded, nor
+   * while an earlier save is out.
    */
-  save(): Promise<SaveOutcome> {
+  save(steps: ActionSteps<unknown>): Promise<ActionOutcome | null> {
     if (!this.loaded() || this.saving) {
-      return Promise.resolve({ sent: false });
+      return Promise.resolve(null);
     }
     this.saving = true;
-    return this.hisws.updateDoctor(this.baseInfo()).then(
-      (reply): SaveOutcome => {
+    return this.actions.run<unknown>(this.hisws.updateDoctor(this.baseInfo()), {
+      ...steps,
+      settled: () => {
         this.saving = false;
-        return isRecord(reply) && reply['state'] === true
-          ? { sent: true, accepted: true }
-          : { sent: true, accepted: false, reply };
+        steps.settled?.();
       },
-      (): SaveOutcome => {
-        this.saving = false;
-        return { sent: true, accepted: false };
-      },
-    );
+    });
   }
 }

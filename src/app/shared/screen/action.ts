@@ -17,10 +17,11 @@ export function stateTrue(reply: unknown): boolean {
 
 /**
  * Whether a transport failure is told with "网络异常，请稍后重试": every failure but the 401 that
- * ended the session, which the session end tells in its own alert.
+ * ended the session, which the session end tells in its own alert, and a request that was never
+ * sent because nobody is signed in.
  */
 export function failureIsTold(failure: unknown): boolean {
-  return !(failure instanceof RequestFailure && failure.endsSession);
+  return !(failure instanceof RequestFailure && (failure.endsSession || failure.withoutSignIn));
 }
 
 /**

@@ -6,3 +6,4 @@ export * from './latest-reply';
 export * from './login-refresh';
 export * from './rows';
 export * from './action';
+export * from './distinct-keys';

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type StandIn } from './fixtures';
-import { DOCTORS, atHash, holdReply, requestsTo, signIn } from './helpers';
+import { DOCTORS, atHash, holdReply, requestsTo, signIn, swipeLeft } from './helpers';
 
 const HOME = '/tabs/(home:home)';
 const pad = (i: number) => String(i).padStart(5, '0');
@@ -42,19 +42,7 @@ async function openHome(page: Page, server: StandIn) {
 
 /** Swipes a row to the left with a finger, revealing its actions. */
 async function swipe(page: Page, name: string) {
-  const item = row(page, name).locator('ion-item');
-  const box = (await item.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    } as any);
-  await touch('touchStart', box.x + box.width - 20);
-  for (let x = box.x + box.width - 40; x >= box.x + 40; x -= 30) await touch('touchMove', x);
-  await touch('touchEnd', box.x + 40);
-  await cdp.detach();
+  await swipeLeft(page, row(page, name).locator('ion-item'));
 }
 
 /** Watches the patient list: which rows (by name) see any change from now on. */
@@ -311,12 +299,25 @@ test.describe('long chat', () => {
 });
 
 test.describe('chat opening', () => {
-  test('a chat of hints only (no pictures to wait for) opens at its newest one', async ({ page, server }) => {
+  test('a chat of hints only (no pictures to wait for) opens at its newest one', async ({
+    page,
+    server,
+  }) => {
     await server.seed('messages', [], true);
-    const hints = Array.from({ length: 120 }, (_, i) => ({ sendid: 'P2001', msgtype: '0', msgcontent: `提示${i + 1}号`, show: 0 }));
-    await page.addInitScript((text) => localStorage.setItem('orvhistoryMsg', text), JSON.stringify({ P2001: hints }));
+    const hints = Array.from({ length: 120 }, (_, i) => ({
+      sendid: 'P2001',
+      msgtype: '0',
+      msgcontent: `提示${i + 1}号`,
+      show: 0,
+    }));
+    await page.addInitScript(
+      (text) => localStorage.setItem('orvhistoryMsg', text),
+      JSON.stringify({ P2001: hints }),
+    );
     await signIn(page, server);
-    await page.goto('/#/orvmessage?lx=2&gid=J5001&id=P2001&name=' + encodeURIComponent('陈晓燕') + '&img=');
+    await page.goto(
+      '/#/orvmessage?lx=2&gid=J5001&id=P2001&name=' + encodeURIComponent('陈晓燕') + '&img=',
+    );
     const chat = page.locator('app-orvmessage');
     await expect(chat.getByText('提示120号')).toBeInViewport();
     await expect(chat.getByText('提示1号', { exact: true })).toHaveCount(0);

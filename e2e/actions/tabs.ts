@@ -1,5 +1,5 @@
 import { expect, type Page, type StandIn } from '../fixtures';
-import { atHash, signIn } from '../helpers';
+import { atHash, signIn, swipeLeft } from '../helpers';
 import { type ActionRow, REFUSED_NO_MESSAGE } from './harness';
 
 const HOME = '/tabs/(home:home)';
@@ -21,18 +21,7 @@ const refusalPopup = (page: Page) => page.locator('.layer-dialog');
 
 /** Swipes a home row to the left with a finger, revealing its actions. */
 async function swipe(page: Page, name: string) {
-  const box = (await homeRow(page, name).locator('ion-item').boundingBox())!;
-  const y = box.y + box.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    } as never);
-  await touch('touchStart', box.x + box.width - 20);
-  for (let x = box.x + box.width - 40; x >= box.x + 40; x -= 30) await touch('touchMove', x);
-  await touch('touchEnd', box.x + 40);
-  await cdp.detach();
+  await swipeLeft(page, homeRow(page, name).locator('ion-item'));
 }
 
 /** The home tab with the row of `name` swiped open. */

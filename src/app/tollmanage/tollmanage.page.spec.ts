@@ -30,7 +30,7 @@ describe('fee kinds', () => {
 
 describe('TollmanagePage', () => {
   let hisws: Record<string, ReturnType<typeof vi.fn>>;
-  let util: { loading: ReturnType<typeof vi.fn> };
+  let util: { loading: ReturnType<typeof vi.fn>; toast: ReturnType<typeof vi.fn> };
 
   function create(record: object = { ysid: '1001', zt: '3' }) {
     localStorage.setItem('orvuserinfo', JSON.stringify(record));
@@ -76,7 +76,7 @@ describe('TollmanagePage', () => {
   }
 
   beforeEach(() => {
-    util = { loading: vi.fn() };
+    util = { loading: vi.fn(), toast: vi.fn().mockResolvedValue(undefined) };
     hisws = {
       getDoctorCharge: vi
         .fn()
@@ -163,14 +163,15 @@ describe('TollmanagePage', () => {
   });
 
   it.each([
-    ['a refusal', () => Promise.resolve({ state: false, errorMsg: '请输入正确的金额' })],
+    ['a refusal', () => Promise.resolve({ state: false, errorMsg: '请输入正确的金额' }), []],
     [
       'a transport failure',
       () => Promise.reject(new RequestFailure('updateDoctorCharge', 0, 'down')),
+      ['网络异常，请稍后重试'],
     ],
   ])(
     'after %s the layer stays open with the typed amount and nothing loads',
-    async (_case, reply) => {
+    async (_case, reply, told) => {
       hisws['updateDoctorCharge'].mockImplementation(reply);
       const { render, card, type, confirm, field, el } = create();
       await render();
@@ -182,6 +183,7 @@ describe('TollmanagePage', () => {
       expect(el.querySelector('.toll-layer.open')).not.toBeNull();
       expect(field()!.value).toBe('-5');
       expect(hisws['getDoctorCharge']).toHaveBeenCalledTimes(1);
+      expect(util.toast.mock.calls.map((call) => call[0])).toEqual(told);
     },
   );
 

@@ -7,7 +7,6 @@ import { OrvnoticePageModule } from '../orvnotice/orvnotice.module';
 import { OrvpersonalPageModule } from '../orvpersonal/orvpersonal.module';
 import { OrvrecordsPageModule } from '../orvrecords/orvrecords.module';
 import { OrvtemplatePageModule } from '../orvtemplate/orvtemplate.module';
-import { SCREENS } from '../screens';
 import { KitModule } from '../shared/kit.module';
 import { TabsPage } from './tabs.page';
 
@@ -28,31 +27,31 @@ const routes: Routes = [
       {
         path: 'home',
         outlet: 'home',
-        data: { ...SCREENS.home, [KEEP_TAB]: 'home' },
+        data: { area: 'conversations', title: null, search: '请输入姓名', [KEEP_TAB]: 'home' },
         loadChildren: () => OrvconsultPageModule,
       },
       {
         path: 'records',
         outlet: 'records',
-        data: { ...SCREENS.records, [KEEP_TAB]: 'records' },
+        data: { area: 'orders', title: '模版管理', [KEEP_TAB]: 'records' },
         loadChildren: () => OrvrecordsPageModule,
       },
       {
         path: 'template',
         outlet: 'template',
-        data: { ...SCREENS.template, [KEEP_TAB]: 'template' },
+        data: { area: 'visits', title: '就诊记录', [KEEP_TAB]: 'template' },
         loadChildren: () => OrvtemplatePageModule,
       },
       {
         path: 'personal',
         outlet: 'personal',
-        data: { ...SCREENS.personal, [KEEP_TAB]: 'personal' },
+        data: { area: 'account', title: null, [KEEP_TAB]: 'personal' },
         loadChildren: () => OrvpersonalPageModule,
       },
       {
         path: 'orvnotice',
         outlet: 'home',
-        data: SCREENS.orvnotice,
+        data: { area: 'conversations', title: '公告' },
         loadChildren: () => OrvnoticePageModule,
       },
     ],

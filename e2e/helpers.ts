@@ -224,3 +224,40 @@ export async function swipeLeft(page: Page, item: Locator): Promise<void> {
   await touch('touchEnd', box.x + 40);
   await cdp.detach();
 }
+
+/**
+ * Lets a reply that has been answered take its effect: two frames and a short pause, so that what
+ * the reply would change or raise (a toast, an alert) is on the page before the test looks.
+ */
+export async function letReplyLand(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 150))),
+      ),
+  );
+}
+
+/**
+ * Fails the next request to each of `addresses` (patterns below `/KorRest/`), as a network that
+ * drops; the function it gives waits until each has failed and the screen has taken it.
+ */
+export async function dropNext(page: Page, addresses: string[]): Promise<() => Promise<void>> {
+  const dropped = addresses.map(
+    (address) =>
+      new Promise<void>((done) => {
+        void page.route(
+          '**/KorRest/' + address,
+          async (route) => {
+            await route.abort();
+            done();
+          },
+          { times: 1 },
+        );
+      }),
+  );
+  return async () => {
+    await Promise.all(dropped);
+    await letReplyLand(page);
+  };
+}

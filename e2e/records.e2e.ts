@@ -1,5 +1,5 @@
 import { expect, test, type Page, type StandIn } from './fixtures';
-import { atHash, drawnPicture, holdReply, requestsTo, signIn } from './helpers';
+import { atHash, drawnPicture, dropNext, holdReply, requestsTo, signIn } from './helpers';
 
 /** 陈晓燕's open visit with 张明, with a full record (texts, no pictures). */
 const VISIT = { brid: 'P2001', lsh: 'GH3001' };
@@ -506,31 +506,8 @@ test.describe('record editor: pictures', () => {
 
 test.describe('record preview and detail: another patient or visit', () => {
   /** Fails the next patient and record loads, as a network that drops; the function waits for both. */
-  async function dropNextLoads(page: Page): Promise<() => Promise<void>> {
-    const addresses = [
-      '**/KorRest/patients/getPatientsByID/**',
-      '**/KorRest/medicalRecord/getCurrent.do',
-    ];
-    const dropped = addresses.map(
-      (address) =>
-        new Promise<void>((done) => {
-          void page.route(
-            address,
-            async (route) => {
-              await route.abort();
-              done();
-            },
-            { times: 1 },
-          );
-        }),
-    );
-    return async () => {
-      await Promise.all(dropped);
-      await page.evaluate(
-        () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 100))),
-      );
-    };
-  }
+  const dropNextLoads = (page: Page) =>
+    dropNext(page, ['patients/getPatientsByID/**', 'medicalRecord/getCurrent.do']);
 
   test('a preview of another visit whose loads fail shows nothing of the last one; the same visit keeps it', async ({
     page,

@@ -1,35 +1,9 @@
 import { expect, test, type Page } from './fixtures';
-import { requestsTo, signIn } from './helpers';
+import { dropNext, requestsTo, signIn } from './helpers';
 
 const treatment = (page: Page) => page.locator('app-seedoctor');
 const consultation = (page: Page) => page.locator('app-orvhzinfo');
 const DASHES = ['-', '-', '-', '- / -', '-', '-'];
-
-/**
- * Fails the next requests to each of `addresses`, as a network that drops; the function it
- * gives waits until each has failed and the screen has taken it.
- */
-async function dropNext(page: Page, addresses: string[]): Promise<() => Promise<void>> {
-  const dropped = addresses.map(
-    (address) =>
-      new Promise<void>((done) => {
-        void page.route(
-          '**/KorRest/' + address,
-          async (route) => {
-            await route.abort();
-            done();
-          },
-          { times: 1 },
-        );
-      }),
-  );
-  return async () => {
-    await Promise.all(dropped);
-    await page.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 100))),
-    );
-  };
-}
 
 test.describe('the treatment screens meet another patient', () => {
   test('a visit of another patient whose loads fail shows no trace of the last one, and "患者录入" names nobody', async ({

@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import { expect, type StandIn } from '../fixtures';
+import { letReplyLand } from '../helpers';
 
 /**
  * The faults every action meets in the table: three transport failures (no answer, an HTTP
@@ -102,19 +103,6 @@ export async function dismissTold(page: Page): Promise<void> {
     ),
   );
   await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
-}
-
-/**
- * Lets a reply that has been answered take its effect: two frames and a short pause, so that a
- * toast or alert the reply would raise is on the page before silence is checked.
- */
-export async function letReplyLand(page: Page): Promise<void> {
-  await page.evaluate(
-    () =>
-      new Promise<void>((done) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 150))),
-      ),
-  );
 }
 
 /** Runs every fault of `FAULTS` against one action, in one page: each tap must send again. */

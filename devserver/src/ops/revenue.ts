@@ -23,6 +23,20 @@ const CARD_NUMBER = /^\d{16,19}$/;
 const MONTH = /^\d{4}-(0[1-9]|1[0-2])$/;
 
 /** Revenue, the bank card and withdrawals: always those of the signed-in doctor. */
+/**
+ * The body of the withdrawal and the binding: the doctor (a01) and the card's fields, a02 bank,
+ * a03 holder, a04 card number, a05 branch, a06 phone (a number box: a number when binding, empty
+ * text when unbinding).
+ */
+const CARD_BODY = body({
+  a01: id,
+  a02: name,
+  a03: name,
+  a04: numberBox(),
+  a05: str(100),
+  a06: numberBox(),
+});
+
 export const revenueOps: Op[] = [
   {
     // The balance with the bound card: a01 bank, a02 branch, a03 number ("" without a card),
@@ -50,14 +64,7 @@ export const revenueOps: Op[] = [
     verb: 'POST',
     path: 'doctor/getCash',
     // The card fields as the balance reply gave them (a02 bank .. a06 phone); the card held here is used.
-    body: body({
-      a01: id,
-      a02: name,
-      a03: name,
-      a04: numberBox(),
-      a05: str(100),
-      a06: numberBox(),
-    }),
+    body: CARD_BODY,
     access: { doctor: 'a01' },
     handle(ctx) {
       const doctor = ctx.me;
@@ -83,15 +90,7 @@ export const revenueOps: Op[] = [
     // always carries the phone, so a binding form sent empty is refused, not taken as an unbinding.
     verb: 'POST',
     path: 'doctor/doctorBank',
-    // `a04` the card number, `a06` the phone: a number box, a number when binding, empty text when unbinding.
-    body: body({
-      a01: id,
-      a02: name,
-      a03: name,
-      a04: numberBox(),
-      a05: str(100),
-      a06: numberBox(),
-    }),
+    body: CARD_BODY,
     access: { doctor: 'a01' },
     handle(ctx) {
       const req = record(ctx.body);

@@ -6,10 +6,11 @@ import { readLoginRecord } from '../beans/login-record';
 import { ParamsBean } from '../beans/params.bean';
 import { HisywService } from '../hisws/hisyw.service';
 import {
-  LatestOnly,
-  ScreenActions,
   asList,
+  distinctKeys,
+  LatestOnly,
   onArrival,
+  ScreenActions,
   screenQuery,
   textOf,
 } from '../shared/screen';
@@ -18,7 +19,6 @@ import {
   PERSONAL_TAB,
   builderAddress,
 } from '../shared/templates/template-addresses';
-import { distinctKeys } from '../shared/screen/distinct-keys';
 import { utilService } from '../util/util.service';
 
 /** Which of the two popups is open, over the dim backdrop. */

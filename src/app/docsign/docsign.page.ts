@@ -6,15 +6,15 @@ import { ReplyBean, SaveInBean } from '../beans/save-in.bean';
 import { DrugRequestBean, DrugRequestLine, ShopBean } from '../beans/supply.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
 import {
-  LatestOnly,
-  ScreenActions,
   asList,
   asRecord,
   isRecord,
+  keyedRows,
+  LatestOnly,
   onArrival,
+  ScreenActions,
   textOf,
 } from '../shared/screen';
-import { keyedRows } from '../shared/screen/distinct-keys';
 import { utilService } from '../util/util.service';
 
 /**

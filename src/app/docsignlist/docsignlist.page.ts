@@ -5,16 +5,17 @@ import { LoginRecord, readLoginRecord } from '../beans/login-record';
 import { DocSupplierBean, HisBean } from '../beans/supply.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
 import {
-  LatestOnly,
-  ScreenActions,
   asList,
   asRecord,
   errorText,
   isRecord,
   isRefusal,
+  KeyedRow,
+  keyedRows,
+  LatestOnly,
   onArrival,
+  ScreenActions,
 } from '../shared/screen';
-import { KeyedRow, keyedRows } from '../shared/screen/distinct-keys';
 import { utilService } from '../util/util.service';
 
 /** Height in px of a supplier row, as its style sets it. */

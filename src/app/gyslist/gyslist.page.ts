@@ -4,8 +4,15 @@ import { Router } from '@angular/router';
 import { LoginRecord, readLoginRecord } from '../beans/login-record';
 import { SupplierBean } from '../beans/supply.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
-import { LatestOnly, ScreenActions, asList, isRecord, onArrival } from '../shared/screen';
-import { KeyedRow, keyedRows } from '../shared/screen/distinct-keys';
+import {
+  asList,
+  isRecord,
+  KeyedRow,
+  keyedRows,
+  LatestOnly,
+  onArrival,
+  ScreenActions,
+} from '../shared/screen';
 import { utilService } from '../util/util.service';
 
 /** Height in px of a catalogue row, as its style sets it. */

@@ -2,8 +2,7 @@ import { computed, signal } from '@angular/core';
 
 import { MlBean } from '../beans/chat.bean';
 import { HisywService } from '../hisws/hisyw.service';
-import { LatestOnly, asList, textOf } from '../shared/screen';
-import { distinctKeys } from '../shared/screen/distinct-keys';
+import { asList, distinctKeys, LatestOnly, textOf } from '../shared/screen';
 
 /**
  * "选择分类" of a new prescription template: the doctor's categories, asked for at every opening

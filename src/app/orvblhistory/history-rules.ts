@@ -1,7 +1,6 @@
 import { ParamsBean } from '../beans/params.bean';
 import { RecordHistoryBean } from '../beans/record-history.bean';
-import { asList, isRecord, screenAddress } from '../shared/screen';
-import { distinctKeys } from '../shared/screen/distinct-keys';
+import { asList, distinctKeys, isRecord, screenAddress } from '../shared/screen';
 import { queryText, visitQuery } from '../shared/visit-return/visit-return';
 
 /** This screen's own route. */

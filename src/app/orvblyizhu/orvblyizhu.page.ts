@@ -5,16 +5,16 @@ import { OrderBean, OrderVisitBean } from '../beans/order.bean';
 import { ParamsBean } from '../beans/params.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
 import {
+  asList,
+  distinctKeys,
   LatestOnly,
   NETWORK_FAILURE_TEXT,
-  ScreenActions,
-  asList,
   onArrival,
+  ScreenActions,
   screenQuery,
   textOf,
 } from '../shared/screen';
 import { readReturnRoute, visitQuery } from '../shared/visit-return/visit-return';
-import { distinctKeys } from '../shared/screen/distinct-keys';
 import { utilService } from '../util/util.service';
 import {
   ORDERS_ROUTE,

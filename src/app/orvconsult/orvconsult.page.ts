@@ -1,12 +1,4 @@
-import {
-  Component,
-  DestroyRef,
-  computed,
-  ElementRef,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { FriendBean, MlBean } from '../beans/chat.bean';
@@ -28,7 +20,7 @@ import {
 } from '../shared/screen';
 import { utilService } from '../util/util.service';
 import { scanDoctor } from './doctor-scan';
-import { takeListsAhead } from './first-load';
+import { FirstRows, takeListsAhead } from './first-load';
 import {
   HistoryPreviews,
   SWITCH_FIX_OFFSET,
@@ -41,7 +33,6 @@ import {
   searchBarColour,
   userOf,
 } from './home-lists';
-import { whenIdle } from './idle';
 import { ListSwitch } from './list-switch';
 import { RowActions, closeOpenSwipes } from './row-actions';
 
@@ -53,9 +44,6 @@ export const NOTICE_ADDRESS = '/tabs/(home:orvnotice)';
 export const REFRESH_MS = 30000;
 /** Height of a row of the two lists (layout pixels): the virtual lists place rows by it. */
 export const HOME_ROW_HEIGHT = 65;
-/** The rows kept beyond the view of a list (pixels), as the virtual list's buffer bounds. */
-const ROW_BUFFER = { min: 400, max: 800 };
-const NO_BUFFER = { min: 0, max: 0 };
 
 @Component({
   selector: 'app-orvconsult',
@@ -83,17 +71,8 @@ export class OrvconsultPage {
   readonly lists = new ListSwitch();
   readonly opentype = signal('0');
   readonly erweimaceshi = signal('');
-  /** The first list load has ended (rows shown, or failed): the banner may build its slider. */
-  readonly listsShown = signal(false);
-  /**
-   * What the lists keep out of sight is in the page: the rows' swipe actions (hidden until a
-   * swipe) and the rows beyond the view (the lists' buffer). Set when the page is first idle
-   * after the first rows stand, so that neither holds up the rows; from then on both come with
-   * each row.
-   */
-  readonly unseenRows = signal(false);
-  /** The lists' buffer beyond the view (pixels): none until the first rows stand. */
-  readonly rowBuffer = computed(() => (this.unseenRows() ? ROW_BUFFER : NO_BUFFER));
+  /** The banner's slider, the swipe actions and the rows beyond the view wait for the first rows. */
+  readonly firstRows = new FirstRows();
   cleartime: ReturnType<typeof setInterval> | null = null;
   hismsg: string | null = null;
 
@@ -164,16 +143,10 @@ export class OrvconsultPage {
         this.friendInfo.set(keepUnchanged(this.friendInfo(), lists.doctors, friendshipKey));
         if (this.host) closeOpenSwipes(this.host);
         logLine(reply);
-        this.shown();
+        this.firstRows.ended();
       },
-      () => this.shown(),
+      () => this.firstRows.ended(),
     );
-  }
-
-  /** The first list load has ended: the banner's slider and the swipe actions may follow. */
-  private shown(): void {
-    this.listsShown.set(true);
-    if (!this.unseenRows()) whenIdle(() => this.unseenRows.set(true));
   }
 
   private startRefresh(): void {

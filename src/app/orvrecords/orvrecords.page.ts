@@ -3,7 +3,14 @@ import { Router } from '@angular/router';
 
 import { LoginRecord, readLoginRecord } from '../beans/login-record';
 import { HisywService } from '../hisws/hisyw.service';
-import { LatestOnly, LoginRecordRefresh, onArrival, textOf, writeSession } from '../shared/screen';
+import {
+  distinctKeys,
+  LatestOnly,
+  LoginRecordRefresh,
+  onArrival,
+  textOf,
+  writeSession,
+} from '../shared/screen';
 import {
   RECORDS_TAB,
   TemplateKindCode,
@@ -11,7 +18,6 @@ import {
   editorAddress,
 } from '../shared/templates/template-addresses';
 import { money } from '../shared/catalogue/catalogue-rules';
-import { distinctKeys } from '../shared/screen/distinct-keys';
 import { utilService } from '../util/util.service';
 import { KIND_TABS, TemplateCard, cardTitle, fmtdata, shownLines, unfold } from './template-cards';
 

@@ -1,8 +1,7 @@
 import { Component, computed, input, output } from '@angular/core';
 
 import { CartRow, OrderCart } from '../shared/order-cart/order-cart';
-import { textOf } from '../shared/screen';
-import { distinctKeys } from '../shared/screen/distinct-keys';
+import { distinctKeys, textOf } from '../shared/screen';
 import { ListRow, money, rowKey } from './ordering-rules';
 
 /**

@@ -34,7 +34,7 @@ import {
   userOf,
 } from './home-lists';
 import { ListSwitch } from './list-switch';
-import { RowActions, closeOpenSwipes } from './row-actions';
+import { RowActions, swipeCloser } from './row-actions';
 
 /** The home tab's own address. */
 export const HOME_ADDRESS = '/tabs/(home:home)';
@@ -57,8 +57,8 @@ export class OrvconsultPage {
   private readonly hisws = inject(HiswsService);
   private readonly util = inject(utilService);
   private readonly scanner = inject(ScannerService);
-  private readonly host = inject(ElementRef, { optional: true })?.nativeElement as
-    HTMLElement | undefined;
+  /** Closes the rows whose swipe actions stand open (once the screen is in the page). */
+  private readonly closeSwipes = swipeCloser(inject(ElementRef, { optional: true })?.nativeElement);
 
   userinfo: UserBean = new UserBean();
   readonly baseInfo = signal<FriendBean[]>([]);
@@ -141,7 +141,7 @@ export class OrvconsultPage {
         const lists = buildLists(reply, this.previews.read(this.hismsg));
         this.baseInfo.set(keepUnchanged(this.baseInfo(), lists.patients, friendshipKey));
         this.friendInfo.set(keepUnchanged(this.friendInfo(), lists.doctors, friendshipKey));
-        if (this.host) closeOpenSwipes(this.host);
+        this.closeSwipes();
         logLine(reply);
         this.firstRows.ended();
       },

@@ -1,0 +1,56 @@
+import { ApplicationRef, EnvironmentInjector, runInInjectionContext } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { swipeCloser } from './row-actions';
+
+describe('closing the open swipe actions', () => {
+  function rows(): {
+    host: HTMLElement;
+    open: HTMLElement;
+    closed: HTMLElement;
+    close: ReturnType<typeof vi.fn>;
+  } {
+    const host = document.createElement('div');
+    const close = vi.fn(() => Promise.resolve());
+    const open = document.createElement('ion-item-sliding');
+    open.className = 'item-sliding-active-slide';
+    const closed = document.createElement('ion-item-sliding');
+    Object.assign(open, { close });
+    Object.assign(closed, { close });
+    host.append(open, closed);
+    return { host, open, closed, close };
+  }
+
+  const closerFor = (host: HTMLElement) =>
+    runInInjectionContext(TestBed.inject(EnvironmentInjector), () => swipeCloser(host));
+
+  it('closes only the open rows of a screen in the page', () => {
+    const { host, close } = rows();
+    document.body.append(host);
+    closerFor(host)();
+    expect(close).toHaveBeenCalledTimes(1);
+    host.remove();
+  });
+
+  it('waits while the screen is kept aside and closes after the render that puts it back', () => {
+    const { host, close } = rows();
+    const closeSwipes = closerFor(host);
+    const app = TestBed.inject(ApplicationRef);
+
+    // Left aside through that render: nothing closes, and nothing waits any longer.
+    closeSwipes();
+    app.tick();
+    document.body.append(host);
+    app.tick();
+    expect(close).not.toHaveBeenCalled();
+
+    host.remove();
+    closeSwipes();
+    document.body.append(host);
+    app.tick();
+    expect(close).toHaveBeenCalledTimes(1);
+    app.tick();
+    expect(close).toHaveBeenCalledTimes(1);
+    host.remove();
+  });
+});

@@ -4,12 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { swipeCloser } from './row-actions';
 
 describe('closing the open swipe actions', () => {
-  function rows(): {
-    host: HTMLElement;
-    open: HTMLElement;
-    closed: HTMLElement;
-    close: ReturnType<typeof vi.fn>;
-  } {
+  function rows(): { host: HTMLElement; close: ReturnType<typeof vi.fn> } {
     const host = document.createElement('div');
     const close = vi.fn(() => Promise.resolve());
     const open = document.createElement('ion-item-sliding');
@@ -18,7 +13,7 @@ describe('closing the open swipe actions', () => {
     Object.assign(open, { close });
     Object.assign(closed, { close });
     host.append(open, closed);
-    return { host, open, closed, close };
+    return { host, close };
   }
 
   const closerFor = (host: HTMLElement) =>

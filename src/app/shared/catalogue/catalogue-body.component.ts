@@ -11,8 +11,7 @@ import {
 } from '@angular/core';
 
 import { MlBean } from '../../beans/chat.bean';
-import { textOf } from '../screen';
-import { distinctKeys } from '../screen/distinct-keys';
+import { distinctKeys, textOf } from '../screen';
 import { CatalogueLists } from './catalogue-lists';
 import { ListRow, rowKey } from './catalogue-rules';
 

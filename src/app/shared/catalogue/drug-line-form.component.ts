@@ -2,8 +2,7 @@ import { Component, computed, input, model } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 
 import { MlBean } from '../../beans/chat.bean';
-import { textOf } from '../screen';
-import { distinctKeys } from '../screen/distinct-keys';
+import { distinctKeys, textOf } from '../screen';
 import { DrugForm } from './catalogue-rules';
 
 /**

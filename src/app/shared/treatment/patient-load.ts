@@ -3,8 +3,7 @@ import { Signal, inject, signal } from '@angular/core';
 import { PatientBean } from '../../beans/doctor.bean';
 import { HiswsService } from '../../hisws/hisws.service';
 import { utilService } from '../../util/util.service';
-import { LatestOnly } from '../screen/latest-reply';
-import { stateTrue } from '../screen/action';
+import { LatestOnly, stateTrue } from '../screen';
 
 /**
  * What a treatment screen shows after a patient reply that does not find the patient: the visit's

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type StandIn } from './fixtures';
-import { DOCTORS, PASSWORD, atHash, holdReply, requestsTo, signIn } from './helpers';
+import { DOCTORS, PASSWORD, atHash, holdReply, requestsTo, rowLayout, signIn } from './helpers';
 
 // Fixture ids (devserver/src/data/visits.ts): 陈立新 (1005) treats P2007 黄志强 in GH3055 (vital
 // signs 170 cm, 65 kg, 120 / 80, the rest empty) and has no doctor friends; 张明 (1001) and 李华
@@ -185,38 +185,17 @@ test.describe('consulting-doctor chooser', () => {
     await expect(chooser(page).locator('.doctor-unit').first()).toHaveText(unit + 0);
     const width = page.viewportSize()!.width;
     const layout = () =>
-      chooser(page)
-        .locator('.doctor-card')
-        .evaluateAll((cards) =>
-          cards.map((card) => {
-            const box = card.getBoundingClientRect();
-            const text = card.querySelector<HTMLElement>('.doctor-unit')!;
-            const t = text.getBoundingClientRect();
-            const button = card.querySelector('.choose')!.getBoundingClientRect();
-            return {
-              unit: text.textContent!.trim(),
-              right: box.right,
-              top: box.top,
-              bottom: box.bottom,
-              unitBottom: t.bottom,
-              lines: Math.round(t.height / parseFloat(getComputedStyle(text).lineHeight)),
-              cut:
-                text.scrollWidth > text.clientWidth ||
-                getComputedStyle(text).textOverflow === 'ellipsis',
-              buttonRight: button.right,
-            };
-          }),
-        );
+      rowLayout(chooser(page).locator('.doctor-card'), '.doctor-unit', '.choose');
     const cards = await layout();
     for (const [i, card] of cards.entries()) {
-      expect(card.right, card.unit).toBeLessThanOrEqual(width);
-      expect(card.buttonRight, card.unit).toBeLessThanOrEqual(width);
-      expect(card.cut, card.unit).toBe(false);
-      expect(card.unitBottom, card.unit).toBeLessThanOrEqual(card.bottom);
-      if (i > 0) expect(card.top, card.unit).toBeGreaterThan(cards[i - 1].bottom);
+      expect(card.right, card.name).toBeLessThanOrEqual(width);
+      expect(card.buttonRight, card.name).toBeLessThanOrEqual(width);
+      expect(card.cut, card.name).toBe(false);
+      expect(card.nameBottom, card.name).toBeLessThanOrEqual(card.bottom);
+      if (i > 0) expect(card.top, card.name).toBeGreaterThan(cards[i - 1].bottom);
     }
-    expect(cards[0].lines).toBe(2);
-    expect(cards[1].lines).toBe(1);
+    expect(cards[0].nameLines).toBe(2);
+    expect(cards[1].nameLines).toBe(1);
     expect(cards.length).toBeLessThan(40);
     await expect(page.locator('html')).toHaveJSProperty('scrollWidth', width);
 
@@ -230,9 +209,9 @@ test.describe('consulting-doctor chooser', () => {
     await expect(async () => {
       const grown = await layout();
       for (const [i, card] of grown.entries()) {
-        expect(card.lines, card.unit).toBe(2);
-        expect(card.unitBottom, card.unit).toBeLessThanOrEqual(card.bottom);
-        if (i > 0) expect(card.top, card.unit).toBeGreaterThan(grown[i - 1].bottom);
+        expect(card.nameLines, card.name).toBe(2);
+        expect(card.nameBottom, card.name).toBeLessThanOrEqual(card.bottom);
+        if (i > 0) expect(card.top, card.name).toBeGreaterThan(grown[i - 1].bottom);
       }
     }).toPass();
 

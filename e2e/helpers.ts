@@ -261,3 +261,33 @@ export async function dropNext(page: Page, addresses: string[]): Promise<() => P
     await letReplyLand(page);
   };
 }
+
+/**
+ * Where each rendered row of `rows` lies, with its text `name` (its lines, whether it is cut) and
+ * its button `button`.
+ */
+export async function rowLayout(rows: Locator, name: string, button: string) {
+  return rows.evaluateAll(
+    (rows, [nameSel, buttonSel]) =>
+      rows.map((r) => {
+        const box = r.getBoundingClientRect();
+        const text = r.querySelector(nameSel)!;
+        const t = text.getBoundingClientRect();
+        const b = r.querySelector(buttonSel)!.getBoundingClientRect();
+        return {
+          name: text.textContent!.trim(),
+          left: box.left,
+          right: box.right,
+          top: box.top,
+          bottom: box.bottom,
+          nameBottom: t.bottom,
+          nameLines: Math.round(t.height / parseFloat(getComputedStyle(text).lineHeight)),
+          cut:
+            text.scrollWidth > text.clientWidth ||
+            getComputedStyle(text).textOverflow === 'ellipsis',
+          buttonRight: b.right,
+        };
+      }),
+    [name, button],
+  );
+}

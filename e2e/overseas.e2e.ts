@@ -1,5 +1,5 @@
 import { expect, test, type Page, type StandIn } from './fixtures';
-import { atHash, drawnPicture, holdReply, requestsTo, signIn } from './helpers';
+import { atHash, drawnPicture, holdReply, requestsTo, rowLayout, signIn } from './helpers';
 
 // 张明 (1001) applies for an overseas consultation on a visit of his own. The stand-in's foreign-drug
 // catalogue (devserver/fixtures/consultations.json) begins with W1, W10 and W100.
@@ -440,33 +440,6 @@ test.describe('the overseas road', () => {
   });
 });
 
-/** Where each rendered row of a list lies, with its name and its button. */
-async function rowLayout(page: Page, row: string, name: string, button: string) {
-  return page.locator(row).evaluateAll(
-    (rows, [nameSel, buttonSel]) =>
-      rows.map((r) => {
-        const box = r.getBoundingClientRect();
-        const text = r.querySelector(nameSel)!;
-        const t = text.getBoundingClientRect();
-        const b = r.querySelector(buttonSel)!.getBoundingClientRect();
-        return {
-          name: text.textContent!.trim(),
-          left: box.left,
-          right: box.right,
-          top: box.top,
-          bottom: box.bottom,
-          nameBottom: t.bottom,
-          nameLines: Math.round(t.height / parseFloat(getComputedStyle(text).lineHeight)),
-          cut:
-            text.scrollWidth > text.clientWidth ||
-            getComputedStyle(text).textOverflow === 'ellipsis',
-          buttonRight: b.right,
-        };
-      }),
-    [name, button],
-  );
-}
-
 test.describe('the clinical suggestion', () => {
   const RECEIVED = { medjy: '已有建议 a&b', ids: 'W1,W10,' };
   const received = () =>
@@ -530,7 +503,11 @@ test.describe('the clinical suggestion', () => {
     await expect(rows.first()).toContainText(long);
 
     const check = async () => {
-      const layout = await rowLayout(page, 'app-orvhzclinicjy .drug-row', '.name', '.drug-button');
+      const layout = await rowLayout(
+        page.locator('app-orvhzclinicjy .drug-row'),
+        '.name',
+        '.drug-button',
+      );
       const width = page.viewportSize()!.width;
       for (const [i, row] of layout.entries()) {
         expect(row.left, row.name).toBeGreaterThanOrEqual(0);

@@ -1,3 +1,5 @@
+import { isRecord, textOf } from '../core/values';
+
 /**
  * The doctor-details record: reply of `getDoctorDetails` and the whole body of `updateDoctor`.
  * Filled by the server; a field the reply lacks reads as empty.
@@ -39,6 +41,11 @@ export class DoctorBean {
   declare ysxm?: string;
   declare token?: string;
   [field: string]: unknown;
+}
+
+/** A doctor-details reply that is the doctor's record (not a refusal, and naming the doctor). */
+export function isDoctorRecord(reply: unknown): reply is DoctorBean {
+  return isRecord(reply) && reply['state'] !== false && textOf(reply['ysid']) !== '';
 }
 
 /** Review state `zt` of the login record and of `DoctorBean`. */

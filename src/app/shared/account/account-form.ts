@@ -1,8 +1,8 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 
 import { LoginBean } from '../../beans/login.bean';
-import { ScreenActions } from '../screen/action';
 import { utilService } from '../../util/util.service';
+import { ScreenActions } from '../screen';
 import { CountDown } from './count-down';
 import { PasswordBox } from './password-box.component';
 

@@ -1,13 +1,8 @@
 import { signal } from '@angular/core';
 
-import { DoctorBean } from '../../beans/doctor.bean';
+import { DoctorBean, isDoctorRecord } from '../../beans/doctor.bean';
 import { HiswsService } from '../../hisws/hisws.service';
-import { ActionOutcome, ActionSteps, LatestOnly, ScreenActions, isRecord, textOf } from '../screen';
-
-/** A doctor-details reply that is the doctor's record (not a refusal, and naming the doctor). */
-export function isDoctorRecord(reply: unknown): reply is DoctorBean {
-  return isRecord(reply) && reply['state'] !== false && textOf(reply['ysid']) !== '';
-}
+import { ActionOutcome, ActionSteps, LatestOnly, ScreenActions, textOf } from '../screen';
 
 /** What became of a save that a screen asked for: not sent (nothing to save), or the action's outcome. */
 export type SaveOutcome = 'unchanged' | ActionOutcome;

@@ -1,12 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 
 import { CertImageKind } from '../../beans/code-sets';
+import { isDoctorRecord } from '../../beans/doctor.bean';
 import { HiswsService } from '../../hisws/hisws.service';
 import { RequestFailure } from '../../hisws/request-frame';
 import { deferred, flush } from '../../testing/async';
 import { utilService } from '../../util/util.service';
 import { CERT_PICTURE_FIELD, CertPictureUpload, uploadedAddress } from './cert-picture';
-import { DoctorCopy, isDoctorRecord } from './doctor-copy';
+import { DoctorCopy } from './doctor-copy';
 import {
   NETWORK_FAILURE_TEXT,
   REFUSAL_FALLBACK_TEXT as NO_REASON_TEXT,

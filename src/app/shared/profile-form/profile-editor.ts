@@ -2,12 +2,11 @@ import { Injectable, inject, signal } from '@angular/core';
 
 import { MlBean } from '../../beans/chat.bean';
 import { CertImageKind } from '../../beans/code-sets';
-import { DoctorBean } from '../../beans/doctor.bean';
+import { DoctorBean, isDoctorRecord } from '../../beans/doctor.bean';
 import { LoginRecord, readLoginRecord } from '../../beans/login-record';
 import { HiswsService } from '../../hisws/hisws.service';
 import { DEFAULT_PORTRAIT } from '../default-portrait';
 import { CERT_PICTURE_FIELD, CertPictureUpload, storedPicture } from '../filing/cert-picture';
-import { isDoctorRecord } from '../filing/doctor-copy';
 import { PickersService, RegionEntry } from '../pickers/pickers.service';
 import { regionTree } from '../pickers/region-tree';
 import { ActionOutcome, ActionSteps, LatestOnly, ScreenActions, asList, textOf } from '../screen';

@@ -4,8 +4,7 @@ import { PatientBean } from '../../beans/doctor.bean';
 import { CxMedicalRecordBean } from '../../beans/medical.bean';
 import { HiswsService } from '../../hisws/hisws.service';
 import { HisywService } from '../../hisws/hisyw.service';
-import { LatestOnly } from '../screen/latest-reply';
-import { asRecord, isRecord } from '../../core/values';
+import { LatestOnly, asRecord, isRecord } from '../screen';
 
 /**
  * The patient and the medical record of one visit, for a screen that shows a record read-only.

@@ -331,14 +331,19 @@ test.describe('storage and the login record', () => {
 
   // Each screen that sends the doctor's own id, and what brings it to the point of sending.
   type Screen = ReturnType<Page['locator']>;
+  const tapWhenInView = async (button: Screen) => {
+    await expect(button).toBeInViewport({ ratio: 1 });
+    await button.click({ force: true });
+  };
   const SCREENS: [address: string, selector: string, act?: (screen: Screen) => Promise<void>][] = [
     [PERSONAL, 'app-orvpersonal'],
     ['/orvfriends', 'app-orvfriends', (s) => s.getByPlaceholder('请输入关键字').pressSequentially('李')],
     ['/orvnewfriends?type=new', 'app-orvnewfriends'],
     ['/orvnewfriends?type=add', 'app-orvnewfriends', (s) => s.getByPlaceholder('请输入关键字').pressSequentially('李')],
-    // The card's button is marked disabled while it has no doctor: a tap all the same.
-    ['/orvadddetail?type=new', 'app-orvadddetail', (s) => s.getByText('通过验证').click({ force: true })],
-    ['/orvadddetail?type=add&lid=1002', 'app-orvadddetail', (s) => s.getByText('加好友').click({ force: true })],
+    // The card's button is marked disabled while it has no doctor: a tap all the same, once the
+    // screen has come in (the button slides up from below the screen with the page).
+    ['/orvadddetail?type=new', 'app-orvadddetail', (s) => tapWhenInView(s.getByText('通过验证'))],
+    ['/orvadddetail?type=add&lid=1002', 'app-orvadddetail', (s) => tapWhenInView(s.getByText('加好友'))],
     ['/orvpersonqrcode?ysid=1001', 'app-orvpersonqrcode'],
     ['/orvhomesearch', 'app-orvhomesearch', (s) => s.getByPlaceholder('请输入姓名').pressSequentially('李')],
   ];

@@ -3,6 +3,7 @@
 // JSON, nested too deep, over the limit, against the schema) gets the service's refusal shape,
 // HTTP 200 with `state` false and an `errorMsg` naming the field or the limit, and changes nothing.
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { IncomingMessage } from 'node:http';
 
 import { checkAccess } from './access';
 import { findDoctor } from './data/doctors';
@@ -12,6 +13,13 @@ import type { Db } from './store';
 
 /** Deepest nesting of arrays and objects a JSON body may have. */
 export const MAX_DEPTH = 32;
+
+/**
+ * Largest body the frame reads to its end in order to refuse it: a body over its route's limit
+ * but within this is read and dropped, so that a client still sending gets the refusal instead of
+ * a reset connection; past it, the refusal goes out and the connection closes.
+ */
+export const DRAIN_CAP = 64 * 1024 * 1024;
 
 const TOKEN_HEADER = /^\{'token':'([^']*)','ysid':'([^']*)'\}$/;
 
@@ -141,15 +149,47 @@ export function frameErrors(
   }
   if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
     const limit = _req.routeOptions.bodyLimit ?? BODY_LIMIT;
-    return reply
-      .code(200)
-      .send({ state: false, errorMsg: `请求数据超过大小限制（最多${limit}字节）` });
+    const refusal = { state: false, errorMsg: `请求数据超过大小限制（最多${limit}字节）` };
+    void dropRest(_req.raw, DRAIN_CAP).then(() => reply.code(200).send(refusal));
+    return reply;
   }
   const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
   if (status < 500) {
     return reply.code(200).send({ state: false, errorMsg: '请求数据格式不正确' });
   }
   return reply.code(status).send({ state: false, errorMsg: error.message });
+}
+
+/**
+ * Reads what is left of a request body and drops it; settles at its end, or at once when it
+ * announces more than `cap` bytes, or once more than `cap` bytes came (the connection then
+ * closes after the answer).
+ */
+function dropRest(raw: IncomingMessage, cap: number): Promise<void> {
+  const announced = Number(raw.headers['content-length']);
+  if (raw.readableEnded || raw.destroyed || announced > cap) return Promise.resolve();
+  return new Promise((resolve) => {
+    let read = 0;
+    const done = () => {
+      raw.off('data', onData);
+      raw.off('end', done);
+      raw.off('error', done);
+      raw.off('close', done);
+      resolve();
+    };
+    const onData = (chunk: Buffer) => {
+      read += chunk.length;
+      if (read > cap) {
+        raw.pause();
+        done();
+      }
+    };
+    raw.on('data', onData);
+    raw.on('end', done);
+    raw.on('error', done);
+    raw.on('close', done);
+    raw.resume();
+  });
 }
 
 function callerOf(db: Db, req: FastifyRequest): Caller | null {

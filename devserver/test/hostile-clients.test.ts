@@ -116,3 +116,95 @@ describe('a socket frame that breaks the protocol', () => {
     }
   });
 });
+
+interface Answer {
+  /** The status and reply, when one came. */
+  status?: number;
+  reply?: any;
+  /** Whether every byte went out (false: the connection broke while sending). */
+  sentAll: boolean;
+}
+
+/**
+ * Posts a JSON body of `size` bytes to a route in 1 MB pieces, each written once the last is
+ * taken, announced by its length or (`chunked`) not; settles once the request is done with.
+ */
+function postInPieces(path: string, who: Session, size: number, chunked = false): Promise<Answer> {
+  return new Promise((resolve) => {
+    const answer: Answer = { sentAll: false };
+    let pending = 2;
+    const settle = () => --pending === 0 && resolve(answer);
+    const req = request({
+      host: '127.0.0.1',
+      port: port(),
+      method: 'POST',
+      path: '/KorRest/' + path,
+      headers: {
+        'content-type': 'application/json',
+        token: `{'token':'${who.token}','ysid':'${who.ysid}'}`,
+        ...(chunked ? {} : { 'content-length': String(size) }),
+      },
+    });
+    req.on('response', (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (c: string) => (text += c));
+      res.on('end', () => {
+        answer.status = res.statusCode;
+        answer.reply = JSON.parse(text);
+        settle();
+      });
+    });
+    req.on('finish', () => {
+      answer.sentAll = true;
+      settle();
+    });
+    req.on('error', () => {
+      pending = 1;
+      settle();
+    });
+    const body = Buffer.alloc(1024 * 1024, 'x');
+    body.write('{"a01":"');
+    let sent = 0;
+    const next = () => {
+      while (sent < size && !req.destroyed) {
+        const left = size - sent;
+        const part = left > 2 ? body.subarray(0, Math.min(body.length, left - 2)) : Buffer.from('"}');
+        sent += part.length;
+        if (!req.write(part)) {
+          req.once('drain', next);
+          return;
+        }
+      }
+      if (!req.destroyed) req.end();
+    };
+    next();
+  });
+}
+
+describe('a body far over its route’s limit, still being sent', () => {
+  it.each([
+    ['announced by its length', false],
+    ['sent in chunks of unknown total', true],
+  ])('30 MB on a 64 KB route, %s, gets the refusal and changes nothing', async (_n, chunked) => {
+    const zhang = await signIn('13800000001');
+    const before = await data();
+    const answer = await postInPieces('HisSocket/getOfflineTotal.do', zhang, 30 * 1024 * 1024, chunked);
+    expect(answer).toEqual({
+      sentAll: true,
+      status: 200,
+      reply: { state: false, errorMsg: '请求数据超过大小限制（最多65536字节）' },
+    });
+    expect(await data()).toEqual(before);
+  });
+
+  it('past the hard cap the connection may close, and the server keeps serving', async () => {
+    const zhang = await signIn('13800000001');
+    const before = await data();
+    const answer = await postInPieces('HisSocket/getOfflineTotal.do', zhang, 80 * 1024 * 1024, true);
+    if (answer.reply !== undefined) expect(answer.reply).toMatchObject({ state: false });
+    expect(await data()).toEqual(before);
+    const after = await call('POST', 'HisSocket/getOfflineTotal.do', { a01: '1001' }, zhang);
+    expect(after).toEqual({ status: 200, reply: { state: true, a01: expect.any(String) } });
+  });
+});

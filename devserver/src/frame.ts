@@ -208,7 +208,7 @@ function paramsSchema(op: Op) {
     .filter((s) => s.startsWith(':'))
     .map((s) => s.slice(1));
   if (names.length === 0) return undefined;
-  const max = (op.paramLimit ?? limits.id) + '.do'.length;
+  const max = op.paramLimit ?? limits.id;
   return {
     type: 'object',
     properties: Object.fromEntries(names.map((n) => [n, { type: 'string', maxLength: max }])),
@@ -248,6 +248,8 @@ export function registerOps(app: FastifyInstance, ops: Op[], deps: FrameDeps): v
               .code(404)
               .send({ state: false, errorMsg: '没有这个服务: ' + req.url.split('?')[0] });
           }
+          // The schema judges the parameter itself, without the address's ".do".
+          (req.params as Record<string, string>)[lastParam] = value.slice(0, -'.do'.length);
         }
         if (op.auth !== false && !caller) {
           return reply.code(401).send({ state: false, errorMsg: '登录已失效，请重新登录' });
@@ -265,7 +267,6 @@ export function registerOps(app: FastifyInstance, ops: Op[], deps: FrameDeps): v
             );
         }
         const params = { ...(req.params as Record<string, string>) };
-        if (lastParam !== undefined) params[lastParam] = params[lastParam].slice(0, -'.do'.length);
         const caller = (req as FastifyRequest & { caller?: Caller | null }).caller ?? {
           token: '',
           ysid: '',

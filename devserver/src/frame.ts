@@ -95,6 +95,9 @@ export function validationMessage(
   if (field === '' && error.keyword === 'type') {
     return error.params?.['type'] === 'object' ? '请求数据应为一个记录' : '请求数据的类型不正确';
   }
+  if (field === '' && error.keyword === 'maxLength') {
+    return `请求数据超过长度限制（最多${String(error.params?.['limit'])}个字符）`;
+  }
   switch (error.keyword) {
     case 'required':
       return `缺少${where} ${field}`;

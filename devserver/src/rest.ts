@@ -177,7 +177,8 @@ const PLAIN_DECIMAL = /^(\d*)(?:\.(\d*))?$/;
  * zero). A number is read as its text.
  */
 export function plainDecimal(value: unknown, decimals = Infinity): string | null {
-  const trimmed = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  const trimmed =
+    typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
   const match = PLAIN_DECIMAL.exec(trimmed);
   if (!match || !/\d/.test(trimmed)) return null;
   const whole = match[1].replace(/^0+(?=\d)/, '') || '0';

@@ -46,7 +46,14 @@ const template = (jl: string, ts: string) => ({
   a04: '新处方模版',
   a05: 'XH:1,' + drugLine(jl, ts),
 });
-const fee = (a06: string) => ({ a01: '2', a02: '1001', a03: '张明', a04: 'P2001', a05: '刘洋', a06 });
+const fee = (a06: string) => ({
+  a01: '2',
+  a02: '1001',
+  a03: '张明',
+  a04: 'P2001',
+  a05: '刘洋',
+  a06,
+});
 
 const post = (path: string, body: object, who: Session) => standIn.send('POST', path, body, who);
 const orderLine = (reply: any) => findOrder(standIn.db(), reply.a01)!.lines[0];

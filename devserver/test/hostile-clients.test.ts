@@ -71,7 +71,9 @@ function closeCode(bytes: Buffer): number | undefined {
 }
 
 function openSocket(who: Session): Promise<{ ws: WebSocket; frames: any[] }> {
-  const ws = new WebSocket(`ws://127.0.0.1:${port()}/HisSocket?userid=${who.ysid}&token=${who.token}`);
+  const ws = new WebSocket(
+    `ws://127.0.0.1:${port()}/HisSocket?userid=${who.ysid}&token=${who.token}`,
+  );
   const frames: any[] = [];
   ws.on('message', (raw) => frames.push(JSON.parse(String(raw))));
   return new Promise((resolve, reject) => {
@@ -169,7 +171,8 @@ function postInPieces(path: string, who: Session, size: number, chunked = false)
     const next = () => {
       while (sent < size && !req.destroyed) {
         const left = size - sent;
-        const part = left > 2 ? body.subarray(0, Math.min(body.length, left - 2)) : Buffer.from('"}');
+        const part =
+          left > 2 ? body.subarray(0, Math.min(body.length, left - 2)) : Buffer.from('"}');
         sent += part.length;
         if (!req.write(part)) {
           req.once('drain', next);
@@ -189,7 +192,12 @@ describe('a body far over its route’s limit, still being sent', () => {
   ])('30 MB on a 64 KB route, %s, gets the refusal and changes nothing', async (_n, chunked) => {
     const zhang = await signIn('13800000001');
     const before = await data();
-    const answer = await postInPieces('HisSocket/getOfflineTotal.do', zhang, 30 * 1024 * 1024, chunked);
+    const answer = await postInPieces(
+      'HisSocket/getOfflineTotal.do',
+      zhang,
+      30 * 1024 * 1024,
+      chunked,
+    );
     expect(answer).toEqual({
       sentAll: true,
       status: 200,
@@ -201,7 +209,12 @@ describe('a body far over its route’s limit, still being sent', () => {
   it('past the hard cap the connection may close, and the server keeps serving', async () => {
     const zhang = await signIn('13800000001');
     const before = await data();
-    const answer = await postInPieces('HisSocket/getOfflineTotal.do', zhang, 80 * 1024 * 1024, true);
+    const answer = await postInPieces(
+      'HisSocket/getOfflineTotal.do',
+      zhang,
+      80 * 1024 * 1024,
+      true,
+    );
     if (answer.reply !== undefined) expect(answer.reply).toMatchObject({ state: false });
     expect(await data()).toEqual(before);
     const after = await call('POST', 'HisSocket/getOfflineTotal.do', { a01: '1001' }, zhang);

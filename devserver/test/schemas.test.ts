@@ -1,7 +1,8 @@
 // The body schemas, limits and nesting depth of every operation, over a real HTTP client: every
-// body form the app sends is taken, and a body that breaks its schema in one way gets the
-// service's refusal (HTTP 200, `state` false, an `errorMsg` naming the field or the limit) and
-// changes nothing.
+// body form the app sends is taken; every field's type and longest text, every path parameter
+// and body limit is held against the documented limits written out below; and a body that
+// breaks its schema in one way (each field on its own) gets the service's refusal (HTTP 200,
+// `state` false, an `errorMsg` naming the field or the limit) and changes nothing.
 import { describe, expect, it } from 'vitest';
 
 import { MAX_DEPTH } from '../src/frame';
@@ -438,32 +439,100 @@ const LIMITS: Record<string, Limits> = {
   'POST login/register': { fields: { a01: text(ID), a02: text(NAME), a03: text(ID) } },
   'POST login/sendvalid': { fields: { a01: text(NAME), a02: text(ID), a03: text(NAME) } },
   'POST login/pwdvalid': { fields: { a01: text(NAME) } },
-  'POST login/updatepwd': { fields: { a01: text(ID), a02: text(ID), a03: text(ID), a04: text(NAME) } },
+  'POST login/updatepwd': {
+    fields: { a01: text(ID), a02: text(ID), a03: text(ID), a04: text(NAME) },
+  },
   'GET friends/getFriends/:id': { param: ID },
   'GET friends/getStranger/:id': { param: ID },
   'GET friends/getStrangerCnt/:id': { param: ID },
   'POST friends/findDoctorByPhone': { fields: { a01: text(NAME) } },
   'POST friends/findDoctorByName': { fields: { a01: text(NAME), a02: text(ID) } },
   'POST friends/findDoctorFriendsByName': { fields: { a01: text(NAME), a02: text(ID) } },
-  'POST friends/addfriend': { fields: { a01: text(ID), a02: text(ID), a03: text(ID), a04: text(ID) } },
+  'POST friends/addfriend': {
+    fields: { a01: text(ID), a02: text(ID), a03: text(ID), a04: text(ID) },
+  },
   'POST friends/addPatient': { fields: { a01: text(ID), a02: text(ID) } },
   'DELETE friends/delfriend/:id': { param: ID },
   'POST friends/topSet': { fields: { a01: text(ID), a02: text(ID) } },
   'POST friends/messageShield': { fields: { a01: text(ID), a02: text(ID) } },
-  'POST HisSocket/sendText': { fields: { sendid: text(ID), receid: text(ID), gxbid: text(ID), msgtype: text(ID), msgtitle: text(NAME), msgcontent: text(LONG), sendtime: text(NAME), recetime: text(NAME), zt: text(ID), sendtype: textOrNumber(8) } },
+  'POST HisSocket/sendText': {
+    fields: {
+      sendid: text(ID),
+      receid: text(ID),
+      gxbid: text(ID),
+      msgtype: text(ID),
+      msgtitle: text(NAME),
+      msgcontent: text(LONG),
+      sendtime: text(NAME),
+      recetime: text(NAME),
+      zt: text(ID),
+      sendtype: textOrNumber(8),
+    },
+  },
   'POST HisSocket/getOfflineMsg': { fields: { a01: text(ID), a02: text(ID) } },
   'POST HisSocket/getOfflineTotal': { fields: { a01: text(ID) } },
   'POST HisSocket/getOfflineCnt': { fields: { a01: text(ID) } },
-  'POST HisSocket/sendYwMsg': { fields: { a01: text(ID), a02: text(ID), a03: text(NAME), a04: text(ID), a05: text(NAME), a06: textOrNumber(20) } },
-  'POST HisSocket/sendImageMsg': { fields: { a01: text(ID), a02: text(UPLOAD), a03: text(ID), a04: text(ID) }, body: UPLOAD_BODY },
+  'POST HisSocket/sendYwMsg': {
+    fields: {
+      a01: text(ID),
+      a02: text(ID),
+      a03: text(NAME),
+      a04: text(ID),
+      a05: text(NAME),
+      a06: textOrNumber(20),
+    },
+  },
+  'POST HisSocket/sendImageMsg': {
+    fields: { a01: text(ID), a02: text(UPLOAD), a03: text(ID), a04: text(ID) },
+    body: UPLOAD_BODY,
+  },
   'GET personal/getDoctorDetails/:id': { param: ID },
-  'POST personal/save': { fields: { state: FLAG, errorMsg: text(LINE), ysid: text(ID), ysdm: text(ID), zt: text(ID), matrix: text(ID), xm: box(NAME), xb: box(LINE), lxdh: box(LINE), sfzh: box(LINE), zc: box(LINE), zcmc: box(LINE), zczyfwmc: box(LINE), gzdw: box(LINE), gzdwmc: box(LINE), gzks: box(LINE), yymc: box(LINE), province: box(LINE), provinceMc: box(LINE), city: box(LINE), citymc: box(LINE), area: box(LINE), areamc: box(LINE), scly: box(LONG), ysjs: box(LONG), yszgzh: box(LINE), zyzfbh: box(LINE), grtpurl: text(LINE), picsfzzmUrl: text(LINE), picsfzfmUrl: text(LINE), piczcUrl: text(LINE), piczgzUrl: text(LINE), piczyzUrl: text(LINE) } },
+  'POST personal/save': {
+    fields: {
+      state: FLAG,
+      errorMsg: text(LINE),
+      ysid: text(ID),
+      ysdm: text(ID),
+      zt: text(ID),
+      matrix: text(ID),
+      xm: box(NAME),
+      xb: box(LINE),
+      lxdh: box(LINE),
+      sfzh: box(LINE),
+      zc: box(LINE),
+      zcmc: box(LINE),
+      zczyfwmc: box(LINE),
+      gzdw: box(LINE),
+      gzdwmc: box(LINE),
+      gzks: box(LINE),
+      yymc: box(LINE),
+      province: box(LINE),
+      provinceMc: box(LINE),
+      city: box(LINE),
+      citymc: box(LINE),
+      area: box(LINE),
+      areamc: box(LINE),
+      scly: box(LONG),
+      ysjs: box(LONG),
+      yszgzh: box(LINE),
+      zyzfbh: box(LINE),
+      grtpurl: text(LINE),
+      picsfzzmUrl: text(LINE),
+      picsfzfmUrl: text(LINE),
+      piczcUrl: text(LINE),
+      piczgzUrl: text(LINE),
+      piczyzUrl: text(LINE),
+    },
+  },
   'GET personal/getDoctorMatrix/:id': { param: ID },
   'GET personal/getDoctorByMatrix/:code': { param: LINE },
   'GET personal/getDoctorCharge/:id': { param: ID },
   'POST personal/updateDoctorCharge': { fields: { a01: text(ID), a02: text(ID), a03: box(NAME) } },
   'PUT personal/applyDoctor/:id': { text: text(ID), param: ID },
-  'POST wjgl/zjzp': { fields: { a01: text(ID), a02: text(UPLOAD), a03: text(ID) }, body: UPLOAD_BODY },
+  'POST wjgl/zjzp': {
+    fields: { a01: text(ID), a02: text(UPLOAD), a03: text(ID) },
+    body: UPLOAD_BODY,
+  },
   'POST wjgl/imageUpload': { fields: { a01: text(ID), a02: text(UPLOAD) }, body: UPLOAD_BODY },
   'GET dictionary/province': {},
   'GET dictionary/city/:code': { param: ID },
@@ -482,7 +551,16 @@ const LIMITS: Record<string, Limits> = {
   'GET patients/findPatientsByLxdh/:phone': { param: ID },
   'POST HisSocket/getLock': { fields: { a01: text(ID), a02: text(ID) } },
   'POST medicalRecord/recordSave': { fields: { a01: text(ID), a02: text(ID), a03: text(LONG) } },
-  'POST medicalRecord/imageRecordSave': { fields: { a01: text(ID), a02: text(ID), a03: text(ID), a04: text(ITEMS), a05: text(LINE), a06: text(ID) } },
+  'POST medicalRecord/imageRecordSave': {
+    fields: {
+      a01: text(ID),
+      a02: text(ID),
+      a03: text(ID),
+      a04: text(ITEMS),
+      a05: text(LINE),
+      a06: text(ID),
+    },
+  },
   'POST medicalRecord/delImageRecod': { fields: { a01: text(ID), a02: text(ID) } },
   'POST dictionary/getWordEntry': { fields: { a01: text(ID), a02: text(ID) } },
   'POST dictionary/addWordEntry': { fields: { a01: text(ID), a02: text(ID), a03: text(LONG) } },
@@ -499,25 +577,83 @@ const LIMITS: Record<string, Limits> = {
   'POST doctor/addDocGys': { fields: { a01: text(ID), a02: text(ID) } },
   'POST pharmacy/getShop': { fields: { a01: text(ID), a02: text(ID), a03: text(NAME) } },
   'POST doctor/doctorRevenue': { fields: { a01: text(ID) } },
-  'POST doctor/getCash': { fields: { a01: text(ID), a02: text(NAME), a03: text(NAME), a04: box(NAME), a05: text(100), a06: box(NAME) } },
-  'POST doctor/doctorBank': { fields: { a01: text(ID), a02: text(NAME), a03: text(NAME), a04: box(NAME), a05: text(100), a06: box(NAME) } },
+  'POST doctor/getCash': {
+    fields: {
+      a01: text(ID),
+      a02: text(NAME),
+      a03: text(NAME),
+      a04: box(NAME),
+      a05: text(100),
+      a06: box(NAME),
+    },
+  },
+  'POST doctor/doctorBank': {
+    fields: {
+      a01: text(ID),
+      a02: text(NAME),
+      a03: text(NAME),
+      a04: box(NAME),
+      a05: text(100),
+      a06: box(NAME),
+    },
+  },
   'POST doctor/doctorRevenueDetail': { fields: { a01: text(ID), a02: text(ID) } },
-  'POST medicalInfo/getPatient': { fields: { a01: text(ID), a02: text(ID), a03: text(NAME), a04: text(NAME) } },
+  'POST medicalInfo/getPatient': {
+    fields: { a01: text(ID), a02: text(ID), a03: text(NAME), a04: text(NAME) },
+  },
   'POST patients/getGhlshBybrid': { fields: { a01: text(ID), a02: text(ID) } },
   'POST medicalRecord/getCurrent': { fields: { a01: text(ID) } },
-  'POST medicalRecord/checkup': { fields: { a01: text(ID), a02: box(NAME), a03: box(NAME), a04: box(NAME), a05: box(NAME), a06: box(NAME), a07: box(NAME), a08: box(NAME), a09: box(NAME) } },
+  'POST medicalRecord/checkup': {
+    fields: {
+      a01: text(ID),
+      a02: box(NAME),
+      a03: box(NAME),
+      a04: box(NAME),
+      a05: box(NAME),
+      a06: box(NAME),
+      a07: box(NAME),
+      a08: box(NAME),
+      a09: box(NAME),
+    },
+  },
   'POST medicalRecord/hisGyRecord': { fields: { a01: text(ID) } },
-  'POST HisSocket/sendAsk': { fields: { a01: text(ID), a02: text(ID), a03: text(ID), a04: text(NAME), a05: text(NAME) } },
+  'POST HisSocket/sendAsk': {
+    fields: { a01: text(ID), a02: text(ID), a03: text(ID), a04: text(NAME), a05: text(NAME) },
+  },
   'GET medicalRecord/inspectionResult/:brid': { param: ID },
-  'POST medicalRecord/inspectionResultUpload': { fields: { a01: text(ID), a02: text(ITEMS), a03: text(NAME), a04: text(ID) } },
-  'POST consultation/doctorReceive': { fields: { a01: text(ID), a02: text(ID), a03: text(ID), a04: text(LINE) } },
+  'POST medicalRecord/inspectionResultUpload': {
+    fields: { a01: text(ID), a02: text(ITEMS), a03: text(NAME), a04: text(ID) },
+  },
+  'POST consultation/doctorReceive': {
+    fields: { a01: text(ID), a02: text(ID), a03: text(ID), a04: text(LINE) },
+  },
   'POST doctor/findDoctor': { fields: { a01: text(ID), a02: text(NAME), a03: text(ID) } },
-  'POST consultation/applyDomestic': { fields: { a01: text(ID), a02: text(ID), a03: text(LONG), a04: text(LONG), a05: text(LONG), a06: text(ID), a07: text(ID) } },
+  'POST consultation/applyDomestic': {
+    fields: {
+      a01: text(ID),
+      a02: text(ID),
+      a03: text(LONG),
+      a04: text(LONG),
+      a05: text(LONG),
+      a06: text(ID),
+      a07: text(ID),
+    },
+  },
   'POST consultation/getApplyDetail': { fields: { a01: text(ID) } },
   'POST consultation/getMedicalRecord': { fields: { a01: text(ID) } },
   'POST consultation/doctorProposal': { fields: { a01: text(ID), a02: text(ID), a03: text(LONG) } },
   'GET dictionary/foreignDrugs': {},
-  'POST consultation/applyAbroad': { fields: { a01: text(ID), a02: text(ID), a03: text(LONG), a04: text(LONG), a05: text(ITEMS), a06: text(ITEMS), a07: text(ID) } },
+  'POST consultation/applyAbroad': {
+    fields: {
+      a01: text(ID),
+      a02: text(ID),
+      a03: text(LONG),
+      a04: text(LONG),
+      a05: text(ITEMS),
+      a06: text(ITEMS),
+      a07: text(ID),
+    },
+  },
   'POST template/getType': { fields: { a01: text(ID), a02: text(ID) } },
   'POST template/getInspectOne': { fields: { a01: text(ID) } },
   'POST template/getPrescribeOne': { fields: { a01: text(ID) } },
@@ -526,10 +662,18 @@ const LIMITS: Record<string, Limits> = {
   'POST template/getInspect': { fields: { a01: text(ID) } },
   'POST template/getDrugs': { fields: { a01: text(ID) } },
   'POST template/getPrescribe': { fields: { a01: text(ID) } },
-  'POST template/newInspect': { fields: { a01: text(ID), a02: text(NAME), a03: text(NAME), a04: text(ITEMS) } },
-  'POST template/newDrugs': { fields: { a01: text(ID), a02: text(NAME), a03: text(NAME), a04: text(ITEMS) } },
-  'POST template/newPrescribe': { fields: { a01: text(ID), a02: text(NAME), a03: text(ID), a04: text(NAME), a05: text(ITEMS) } },
-  'POST template/addInspectItem': { fields: { a01: text(ID), a02: text(ID), a03: text(NAME), a04: text(ITEMS) } },
+  'POST template/newInspect': {
+    fields: { a01: text(ID), a02: text(NAME), a03: text(NAME), a04: text(ITEMS) },
+  },
+  'POST template/newDrugs': {
+    fields: { a01: text(ID), a02: text(NAME), a03: text(NAME), a04: text(ITEMS) },
+  },
+  'POST template/newPrescribe': {
+    fields: { a01: text(ID), a02: text(NAME), a03: text(ID), a04: text(NAME), a05: text(ITEMS) },
+  },
+  'POST template/addInspectItem': {
+    fields: { a01: text(ID), a02: text(ID), a03: text(NAME), a04: text(ITEMS) },
+  },
   'POST template/addDrugs': { fields: { a01: text(ID), a02: text(ITEMS) } },
   'POST template/addPrescribe': { fields: { a01: text(ID), a02: text(ITEMS) } },
   'POST template/delInspectItem': { fields: { a01: text(ID) } },
@@ -538,15 +682,28 @@ const LIMITS: Record<string, Limits> = {
   'POST template/newPrescribeType': { fields: { a01: text(ID), a02: text(NAME) } },
   'POST template/updatePrescribeType': { fields: { a01: text(ID), a02: text(NAME) } },
   'POST template/delPrescribeType': { fields: { a01: text(ID) } },
-  'POST prescribe/drugsCalculated': { fields: { a01: text(ID), a02: text(ID), a03: textOrNumber(20), a04: textOrNumber(20) } },
-  'POST prescribe/addInspect': { fields: { a01: text(ID), a02: text(ID), a03: text(ID), a04: text(ID), a05: text(ITEMS) } },
-  'POST prescribe/addPrescribe': { fields: { a01: text(ID), a02: text(ID), a03: text(ID), a04: text(NAME), a05: textOrNumber(8), a06: text(ID), a07: text(ITEMS) } },
+  'POST prescribe/drugsCalculated': {
+    fields: { a01: text(ID), a02: text(ID), a03: textOrNumber(20), a04: textOrNumber(20) },
+  },
+  'POST prescribe/addInspect': {
+    fields: { a01: text(ID), a02: text(ID), a03: text(ID), a04: text(ID), a05: text(ITEMS) },
+  },
+  'POST prescribe/addPrescribe': {
+    fields: {
+      a01: text(ID),
+      a02: text(ID),
+      a03: text(ID),
+      a04: text(NAME),
+      a05: textOrNumber(8),
+      a06: text(ID),
+      a07: text(ITEMS),
+    },
+  },
   'POST prescribe/getPrescribe': { fields: { a01: text(ID) } },
   'POST prescribe/getPrescribeMx': { fields: { a01: text(ID) } },
   'POST prescribe/getDoctorAdviserMx': { fields: { a01: text(ID) } },
   'POST prescribe/delPrescribe': { fields: { a01: text(ID) } },
   'POST prescribe/applyRefund': { fields: { a01: text(ID), a02: text(ID), a03: text(LINE) } },
-
 };
 
 const OPS: [string, Op][] = allOps.flat().map((op) => [`${op.verb} ${op.path}`, op]);
@@ -592,8 +749,7 @@ describe('the operation tables', () => {
 
   it.each(OPS)('%s holds the documented limits', (key, op) => {
     const want = LIMITS[key];
-    const schema = op.body as
-      (Schema & { properties?: Record<string, Schema> }) | undefined;
+    const schema = op.body as (Schema & { properties?: Record<string, Schema> }) | undefined;
     const taken = (s: Schema): Field => ({
       types: [s['type'] as string | string[]].flat(),
       ...(s['maxLength'] !== undefined ? { max: s['maxLength'] as number } : {}),
@@ -686,7 +842,10 @@ function refusalRows(key: string, op: Op): RefusalRow[] {
   const limit = want.body ?? BODY;
   const schema = op.body as (Schema & { required?: string[] }) | undefined;
   const exactly = (text: string) => new RegExp(`^${escape(text)}$`);
-  const param = op.path.split('/').find((s) => s.startsWith(':'))?.slice(1);
+  const param = op.path
+    .split('/')
+    .find((s) => s.startsWith(':'))
+    ?.slice(1);
   if (param !== undefined && want.param !== undefined) {
     const longPath = opPath.replace(/:[a-zA-Z]+$/, 'x'.repeat(want.param + 1));
     const body = forms.raw !== undefined ? undefined : forms.forms?.[0];
@@ -712,8 +871,7 @@ function refusalRows(key: string, op: Op): RefusalRow[] {
       {
         name: 'an over-long text',
         key,
-        send: (who) =>
-          sendText(verb, path, 'x'.repeat(want.text!.max! + 1), who, 'text/plain'),
+        send: (who) => sendText(verb, path, 'x'.repeat(want.text!.max! + 1), who, 'text/plain'),
         names: exactly(`请求数据超过长度限制（最多${want.text.max}个字符）`),
       },
       {

@@ -78,7 +78,13 @@ function drugLine(ctx: OpContext, ypbm: string, pddm: string, days: string, dose
   if (!frequency) refuse('请选择频度');
   const jl = requireAmount(dose, amounts.dose, '剂量');
   const ts = requireAmount(days, amounts.days, '天数');
-  return { drug, frequency, jl: jl.text, ts: ts.text, ...drugQuantity(drug, jl.n, frequency, ts.n) };
+  return {
+    drug,
+    frequency,
+    jl: jl.text,
+    ts: ts.text,
+    ...drugQuantity(drug, jl.n, frequency, ts.n),
+  };
 }
 
 /** The visit of a save (the frame has checked he treats or consults on it) and its payer. */

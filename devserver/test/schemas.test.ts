@@ -432,6 +432,16 @@ interface Limits {
   body?: number;
 }
 
+/** The bank-card fields of a withdrawal and of the binding: bank, holder, number, branch, phone. */
+const CARD: Record<string, Field> = {
+  a01: text(ID),
+  a02: text(NAME),
+  a03: text(NAME),
+  a04: box(NAME),
+  a05: text(100),
+  a06: box(NAME),
+};
+
 /** Every operation's fields and limits. */
 const LIMITS: Record<string, Limits> = {
   'POST login/login': { fields: { userid: text(NAME), password: text(ID) } },
@@ -577,26 +587,8 @@ const LIMITS: Record<string, Limits> = {
   'POST doctor/addDocGys': { fields: { a01: text(ID), a02: text(ID) } },
   'POST pharmacy/getShop': { fields: { a01: text(ID), a02: text(ID), a03: text(NAME) } },
   'POST doctor/doctorRevenue': { fields: { a01: text(ID) } },
-  'POST doctor/getCash': {
-    fields: {
-      a01: text(ID),
-      a02: text(NAME),
-      a03: text(NAME),
-      a04: box(NAME),
-      a05: text(100),
-      a06: box(NAME),
-    },
-  },
-  'POST doctor/doctorBank': {
-    fields: {
-      a01: text(ID),
-      a02: text(NAME),
-      a03: text(NAME),
-      a04: box(NAME),
-      a05: text(100),
-      a06: box(NAME),
-    },
-  },
+  'POST doctor/getCash': { fields: CARD },
+  'POST doctor/doctorBank': { fields: CARD },
   'POST doctor/doctorRevenueDetail': { fields: { a01: text(ID), a02: text(ID) } },
   'POST medicalInfo/getPatient': {
     fields: { a01: text(ID), a02: text(ID), a03: text(NAME), a04: text(NAME) },

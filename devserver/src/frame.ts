@@ -3,6 +3,7 @@
 // JSON, nested too deep, over the limit, against the schema) gets the service's refusal shape,
 // HTTP 200 with `state` false and an `errorMsg` naming the field or the limit, and changes nothing.
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { IncomingMessage } from 'node:http';
 
 import { checkAccess } from './access';
 import { findDoctor } from './data/doctors';
@@ -12,6 +13,13 @@ import type { Db } from './store';
 
 /** Deepest nesting of arrays and objects a JSON body may have. */
 export const MAX_DEPTH = 32;
+
+/**
+ * Largest body the frame reads to its end in order to refuse it: a body over its route's limit
+ * but within this is read and dropped, so that a client still sending gets the refusal instead of
+ * a reset connection; past it, the refusal goes out and the connection closes.
+ */
+export const DRAIN_CAP = 64 * 1024 * 1024;
 
 const TOKEN_HEADER = /^\{'token':'([^']*)','ysid':'([^']*)'\}$/;
 
@@ -87,6 +95,9 @@ export function validationMessage(
   if (field === '' && error.keyword === 'type') {
     return error.params?.['type'] === 'object' ? '请求数据应为一个记录' : '请求数据的类型不正确';
   }
+  if (field === '' && error.keyword === 'maxLength') {
+    return `请求数据超过长度限制（最多${String(error.params?.['limit'])}个字符）`;
+  }
   switch (error.keyword) {
     case 'required':
       return `缺少${where} ${field}`;
@@ -141,15 +152,47 @@ export function frameErrors(
   }
   if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
     const limit = _req.routeOptions.bodyLimit ?? BODY_LIMIT;
-    return reply
-      .code(200)
-      .send({ state: false, errorMsg: `请求数据超过大小限制（最多${limit}字节）` });
+    const refusal = { state: false, errorMsg: `请求数据超过大小限制（最多${limit}字节）` };
+    void dropRest(_req.raw, DRAIN_CAP).then(() => reply.code(200).send(refusal));
+    return reply;
   }
   const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
   if (status < 500) {
     return reply.code(200).send({ state: false, errorMsg: '请求数据格式不正确' });
   }
   return reply.code(status).send({ state: false, errorMsg: error.message });
+}
+
+/**
+ * Reads what is left of a request body and drops it; settles at its end, or at once when it
+ * announces more than `cap` bytes, or once more than `cap` bytes came (the connection then
+ * closes after the answer).
+ */
+function dropRest(raw: IncomingMessage, cap: number): Promise<void> {
+  const announced = Number(raw.headers['content-length']);
+  if (raw.readableEnded || raw.destroyed || announced > cap) return Promise.resolve();
+  return new Promise((resolve) => {
+    let read = 0;
+    const done = () => {
+      raw.off('data', onData);
+      raw.off('end', done);
+      raw.off('error', done);
+      raw.off('close', done);
+      resolve();
+    };
+    const onData = (chunk: Buffer) => {
+      read += chunk.length;
+      if (read > cap) {
+        raw.pause();
+        done();
+      }
+    };
+    raw.on('data', onData);
+    raw.on('end', done);
+    raw.on('error', done);
+    raw.on('close', done);
+    raw.resume();
+  });
 }
 
 function callerOf(db: Db, req: FastifyRequest): Caller | null {
@@ -168,7 +211,7 @@ function paramsSchema(op: Op) {
     .filter((s) => s.startsWith(':'))
     .map((s) => s.slice(1));
   if (names.length === 0) return undefined;
-  const max = (op.paramLimit ?? limits.id) + '.do'.length;
+  const max = op.paramLimit ?? limits.id;
   return {
     type: 'object',
     properties: Object.fromEntries(names.map((n) => [n, { type: 'string', maxLength: max }])),
@@ -208,6 +251,8 @@ export function registerOps(app: FastifyInstance, ops: Op[], deps: FrameDeps): v
               .code(404)
               .send({ state: false, errorMsg: '没有这个服务: ' + req.url.split('?')[0] });
           }
+          // The schema judges the parameter itself, without the address's ".do".
+          (req.params as Record<string, string>)[lastParam] = value.slice(0, -'.do'.length);
         }
         if (op.auth !== false && !caller) {
           return reply.code(401).send({ state: false, errorMsg: '登录已失效，请重新登录' });
@@ -225,7 +270,6 @@ export function registerOps(app: FastifyInstance, ops: Op[], deps: FrameDeps): v
             );
         }
         const params = { ...(req.params as Record<string, string>) };
-        if (lastParam !== undefined) params[lastParam] = params[lastParam].slice(0, -'.do'.length);
         const caller = (req as FastifyRequest & { caller?: Caller | null }).caller ?? {
           token: '',
           ysid: '',

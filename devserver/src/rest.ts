@@ -153,6 +153,41 @@ export const limits = {
   upload: 20 * 1024 * 1024,
 } as const;
 
+/**
+ * Largest amounts and counts, taken only as plain decimals above 0 (see `plainDecimal`): the
+ * item lists' quantities, days and doses, and a fee request's amount.
+ */
+export const amounts = {
+  /** An order line's quantity (`SL`). */
+  quantity: 9999,
+  /** A drug line's days (`TS`). */
+  days: 999,
+  /** A drug line's dose (`JL`), in the drug's prescribing unit. */
+  dose: 9999,
+  /** A fee request's amount (`sendYwMsg`'s `a06`), in yuan, with at most two decimals. */
+  fee: 10_000,
+} as const;
+
+const PLAIN_DECIMAL = /^(\d*)(?:\.(\d*))?$/;
+
+/**
+ * A plain decimal above 0 ("2", "2.5", " 2 ", ".5"), written plainly ("2", "2.5", "2", "0.5"):
+ * blanks around it dropped, at least one digit, at most one point and at most `decimals` digits
+ * after it; null for anything else (an exponent, a sign, a prefix such as "0x", an empty text,
+ * zero). A number is read as its text.
+ */
+export function plainDecimal(value: unknown, decimals = Infinity): string | null {
+  const trimmed =
+    typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  const match = PLAIN_DECIMAL.exec(trimmed);
+  if (!match || !/\d/.test(trimmed)) return null;
+  const whole = match[1].replace(/^0+(?=\d)/, '') || '0';
+  const fraction = match[2] ?? '';
+  if (fraction.length > decimals) return null;
+  const plain = fraction === '' ? whole : whole + '.' + fraction;
+  return Number(plain) > 0 ? plain : null;
+}
+
 /** Default largest body of an operation, in bytes. */
 export const BODY_LIMIT = 64 * 1024;
 /** Largest body of an upload: the data URL and the fields around it. */

@@ -24,6 +24,8 @@ export interface DevServerOptions {
   fixtures?: string;
   /** Console logging of requests. */
   logger?: boolean;
+  /** Where faults of a socket are written (default the console's warnings). */
+  log?: (line: string) => void;
   /**
    * Other origins whose pages may call this server (e.g. a development server of the app on
    * another port, "http://127.0.0.1:4200"); the server's own origin, which serves the app, always
@@ -57,7 +59,7 @@ export interface DevServer {
 export function createDevServer(options: DevServerOptions = {}): DevServer {
   const fixture = options.fixtures ?? FIXTURES;
   let db = loadDb(fixture);
-  const hub = new SocketHub((token) => db.sessions[token]);
+  const hub = new SocketHub((token) => db.sessions[token], options.log);
   const requests: LoggedRequest[] = [];
   /** Test mode: refusals a test asked for, by operation path, each for the next request to it. */
   const refusals = new Map<string, { errorMsg?: string }[]>();

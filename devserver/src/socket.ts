@@ -2,14 +2,30 @@ import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 
+/**
+ * Largest frame a client may send, in bytes. The app only receives on the socket (its messages
+ * go over REST), so a client frame is at most a close or a ping; a larger one closes the socket
+ * with 1009.
+ */
+export const MAX_CLIENT_FRAME = 64 * 1024;
+
+/** Where the hub writes what goes wrong on a socket (the stand-in's log). */
+export type Log = (line: string) => void;
+
 /** The message socket: delivers frames to the doctors who have one open. */
 export class SocketHub {
-  private readonly wss = new WebSocketServer({ noServer: true });
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_CLIENT_FRAME });
   private readonly open = new Map<string, Set<WebSocket>>();
   /** Closes seen, newest last (for tests that check a chat closed its socket). */
   readonly closed: { userid: string; at: number }[] = [];
 
-  constructor(private readonly tokenOwner: (token: string) => string | undefined) {}
+  constructor(
+    private readonly tokenOwner: (token: string) => string | undefined,
+    private readonly log: Log = (line) => console.warn(line),
+  ) {
+    // An error of the server itself is logged; it never ends the process.
+    this.wss.on('error', (error) => this.log(`socket server: ${error.message}`));
+  }
 
   /** Takes an HTTP upgrade for /HisSocket?userid=…&token=…; refuses a token of someone else. */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
@@ -28,6 +44,12 @@ export class SocketHub {
         this.open.set(userid, set);
       }
       set.add(ws);
+      // A frame that breaks the protocol (text that is not UTF-8, a reserved opcode, an
+      // unmasked frame, a wrong close code, a frame over the limit): ws closes this socket with
+      // the fitting code (1007, 1002, 1009); the error is only logged, the others keep working.
+      ws.on('error', (error) => {
+        this.log(`socket of ${userid}: ${error.message}`);
+      });
       ws.on('close', () => {
         set.delete(ws);
         this.closed.push({ userid, at: Date.now() });

@@ -622,7 +622,7 @@ describe('friends', () => {
 });
 
 describe("the doctor's own record", () => {
-  it("gives any doctor's details without password fields, identity papers only to the doctor", async () => {
+  it("gives any doctor's details without password fields; papers, phone and QR text only to the doctor", async () => {
     const zhang = await signIn('13800000001');
     const mine = (await call('GET', 'personal/getDoctorDetails/1001.do', undefined, zhang)).reply;
     expect(mine).toMatchObject({
@@ -631,6 +631,8 @@ describe("the doctor's own record", () => {
       xm: '张明',
       sfzh: '110101198001011234',
       zt: '3',
+      lxdh: '13800000001',
+      matrix: 'M1001',
     });
     const other = (await call('GET', 'personal/getDoctorDetails/1002.do', undefined, zhang)).reply;
     expect(other).toMatchObject({
@@ -644,7 +646,7 @@ describe("the doctor's own record", () => {
       expect(record).not.toHaveProperty('pwdhash');
       expect(record).not.toHaveProperty('salt');
     }
-    expect(other).not.toHaveProperty('sfzh');
+    for (const own of ['sfzh', 'lxdh', 'matrix']) expect(other).not.toHaveProperty(own);
     expect(
       (await call('GET', 'personal/getDoctorDetails/9999.do', undefined, zhang)).reply.state,
     ).toBe(false);

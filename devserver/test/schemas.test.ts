@@ -1,12 +1,13 @@
 // The body schemas, limits and nesting depth of every operation, over a real HTTP client: every
-// body form the app sends is taken, and a body that breaks its schema in one way gets the
-// service's refusal (HTTP 200, `state` false, an `errorMsg` naming the field or the limit) and
-// changes nothing.
+// body form the app sends is taken; every field's type and longest text, every path parameter
+// and body limit is held against the documented limits written out below; and a body that
+// breaks its schema in one way (each field on its own) gets the service's refusal (HTTP 200,
+// `state` false, an `errorMsg` naming the field or the limit) and changes nothing.
 import { describe, expect, it } from 'vitest';
 
 import { MAX_DEPTH } from '../src/frame';
 import { allOps } from '../src/ops';
-import { BODY_LIMIT, type Op, type Schema } from '../src/rest';
+import type { Op, Schema } from '../src/rest';
 import { PIXEL, type Session, type StandIn, useStandIn } from './stand-in';
 
 const ZHANG = '13800000001';
@@ -390,6 +391,313 @@ const APP_FORMS: Record<string, Forms> = {
   'POST prescribe/applyRefund': { forms: [{ a01: 'DD5002', a02: '1001', a03: '' }] },
 };
 
+// The limits devserver/README.md gives, written out here: each route's schema is held against
+// them, so a limit raised (or a field loosened) in a schema fails this file.
+/** Ids, work numbers, codes and phone numbers. */
+const ID = 64;
+/** Names, titles, search texts, short settings. */
+const NAME = 40;
+/** One line of free text. */
+const LINE = 500;
+/** Record texts, opinions, applications, phrases, a chat message. */
+const LONG = 5000;
+/** An item list. */
+const ITEMS = 20_000;
+/** A picture's data URL. */
+const UPLOAD = 20 * 1024 * 1024;
+/** A body, and an upload's body. */
+const BODY = 64 * 1024;
+const UPLOAD_BODY = UPLOAD + 64 * 1024;
+
+/** What a field takes: its JSON types, and its longest text. */
+interface Field {
+  types: readonly string[];
+  max?: number;
+}
+const text = (max: number): Field => ({ types: ['string'], max });
+/** A text, or a number from a number box. */
+const textOrNumber = (max: number): Field => ({ types: ['string', 'number'], max });
+/** A number box: also null, when emptied. */
+const box = (max: number): Field => ({ types: ['string', 'number', 'null'], max });
+const FLAG: Field = { types: ['boolean'] };
+
+interface Limits {
+  /** Every member of the body's record. */
+  fields?: Record<string, Field>;
+  /** A plain-text body. */
+  text?: Field;
+  /** The longest path parameter. */
+  param?: number;
+  /** The largest body, when not BODY. */
+  body?: number;
+}
+
+/** The bank-card fields of a withdrawal and of the binding: bank, holder, number, branch, phone. */
+const CARD: Record<string, Field> = {
+  a01: text(ID),
+  a02: text(NAME),
+  a03: text(NAME),
+  a04: box(NAME),
+  a05: text(100),
+  a06: box(NAME),
+};
+
+/** Every operation's fields and limits. */
+const LIMITS: Record<string, Limits> = {
+  'POST login/login': { fields: { userid: text(NAME), password: text(ID) } },
+  'DELETE login/logout/:id': { param: ID },
+  'POST login/register': { fields: { a01: text(ID), a02: text(NAME), a03: text(ID) } },
+  'POST login/sendvalid': { fields: { a01: text(NAME), a02: text(ID), a03: text(NAME) } },
+  'POST login/pwdvalid': { fields: { a01: text(NAME) } },
+  'POST login/updatepwd': {
+    fields: { a01: text(ID), a02: text(ID), a03: text(ID), a04: text(NAME) },
+  },
+  'GET friends/getFriends/:id': { param: ID },
+  'GET friends/getStranger/:id': { param: ID },
+  'GET friends/getStrangerCnt/:id': { param: ID },
+  'POST friends/findDoctorByPhone': { fields: { a01: text(NAME) } },
+  'POST friends/findDoctorByName': { fields: { a01: text(NAME), a02: text(ID) } },
+  'POST friends/findDoctorFriendsByName': { fields: { a01: text(NAME), a02: text(ID) } },
+  'POST friends/addfriend': {
+    fields: { a01: text(ID), a02: text(ID), a03: text(ID), a04: text(ID) },
+  },
+  'POST friends/addPatient': { fields: { a01: text(ID), a02: text(ID) } },
+  'DELETE friends/delfriend/:id': { param: ID },
+  'POST friends/topSet': { fields: { a01: text(ID), a02: text(ID) } },
+  'POST friends/messageShield': { fields: { a01: text(ID), a02: text(ID) } },
+  'POST HisSocket/sendText': {
+    fields: {
+      sendid: text(ID),
+      receid: text(ID),
+      gxbid: text(ID),
+      msgtype: text(ID),
+      msgtitle: text(NAME),
+      msgcontent: text(LONG),
+      sendtime: text(NAME),
+      recetime: text(NAME),
+      zt: text(ID),
+      sendtype: textOrNumber(8),
+    },
+  },
+  'POST HisSocket/getOfflineMsg': { fields: { a01: text(ID), a02: text(ID) } },
+  'POST HisSocket/getOfflineTotal': { fields: { a01: text(ID) } },
+  'POST HisSocket/getOfflineCnt': { fields: { a01: text(ID) } },
+  'POST HisSocket/sendYwMsg': {
+    fields: {
+      a01: text(ID),
+      a02: text(ID),
+      a03: text(NAME),
+      a04: text(ID),
+      a05: text(NAME),
+      a06: textOrNumber(20),
+    },
+  },
+  'POST HisSocket/sendImageMsg': {
+    fields: { a01: text(ID), a02: text(UPLOAD), a03: text(ID), a04: text(ID) },
+    body: UPLOAD_BODY,
+  },
+  'GET personal/getDoctorDetails/:id': { param: ID },
+  'POST personal/save': {
+    fields: {
+      state: FLAG,
+      errorMsg: text(LINE),
+      ysid: text(ID),
+      ysdm: text(ID),
+      zt: text(ID),
+      matrix: text(ID),
+      xm: box(NAME),
+      xb: box(LINE),
+      lxdh: box(LINE),
+      sfzh: box(LINE),
+      zc: box(LINE),
+      zcmc: box(LINE),
+      zczyfwmc: box(LINE),
+      gzdw: box(LINE),
+      gzdwmc: box(LINE),
+      gzks: box(LINE),
+      yymc: box(LINE),
+      province: box(LINE),
+      provinceMc: box(LINE),
+      city: box(LINE),
+      citymc: box(LINE),
+      area: box(LINE),
+      areamc: box(LINE),
+      scly: box(LONG),
+      ysjs: box(LONG),
+      yszgzh: box(LINE),
+      zyzfbh: box(LINE),
+      grtpurl: text(LINE),
+      picsfzzmUrl: text(LINE),
+      picsfzfmUrl: text(LINE),
+      piczcUrl: text(LINE),
+      piczgzUrl: text(LINE),
+      piczyzUrl: text(LINE),
+    },
+  },
+  'GET personal/getDoctorMatrix/:id': { param: ID },
+  'GET personal/getDoctorByMatrix/:code': { param: LINE },
+  'GET personal/getDoctorCharge/:id': { param: ID },
+  'POST personal/updateDoctorCharge': { fields: { a01: text(ID), a02: text(ID), a03: box(NAME) } },
+  'PUT personal/applyDoctor/:id': { text: text(ID), param: ID },
+  'POST wjgl/zjzp': {
+    fields: { a01: text(ID), a02: text(UPLOAD), a03: text(ID) },
+    body: UPLOAD_BODY,
+  },
+  'POST wjgl/imageUpload': { fields: { a01: text(ID), a02: text(UPLOAD) }, body: UPLOAD_BODY },
+  'GET dictionary/province': {},
+  'GET dictionary/city/:code': { param: ID },
+  'GET dictionary/area/:code': { param: ID },
+  'GET dictionary/xzqh': {},
+  'GET dictionary/:type': { param: ID },
+  'GET dictionary/doctoradviceClassify': {},
+  'POST dictionary/getDoctoradvice': { fields: { a01: text(ID), a02: text(NAME) } },
+  'GET dictionary/drugsTypes': {},
+  'POST dictionary/getDrugs': { fields: { a01: text(ID), a02: text(NAME) } },
+  'GET dictionary/getUsage': {},
+  'GET dictionary/getFrequency': {},
+  'GET article/advertisement': {},
+  'GET article/notice': {},
+  'POST patients/getPatientsByID/:id': { fields: {}, param: ID },
+  'GET patients/findPatientsByLxdh/:phone': { param: ID },
+  'POST HisSocket/getLock': { fields: { a01: text(ID), a02: text(ID) } },
+  'POST medicalRecord/recordSave': { fields: { a01: text(ID), a02: text(ID), a03: text(LONG) } },
+  'POST medicalRecord/imageRecordSave': {
+    fields: {
+      a01: text(ID),
+      a02: text(ID),
+      a03: text(ID),
+      a04: text(ITEMS),
+      a05: text(LINE),
+      a06: text(ID),
+    },
+  },
+  'POST medicalRecord/delImageRecod': { fields: { a01: text(ID), a02: text(ID) } },
+  'POST dictionary/getWordEntry': { fields: { a01: text(ID), a02: text(ID) } },
+  'POST dictionary/addWordEntry': { fields: { a01: text(ID), a02: text(ID), a03: text(LONG) } },
+  'DELETE dictionary/delWordEntry/:dm': { param: ID },
+  'GET dictionary/doctorDiagnosis/:ysid': { param: ID },
+  'POST dictionary/addDiagnosis': { fields: { a01: text(ID), a02: text(ID) } },
+  'POST dictionary/delDiagnosis': { fields: { a01: text(ID), a02: text(ID) } },
+  'GET dictionary/diagnosis/:text': { param: NAME },
+  'POST doctor/getDoctorSignList': { fields: { a01: text(ID) } },
+  'POST doctor/confirmSign': { fields: { a01: text(ID), a02: text(ID), a03: text(NAME) } },
+  'POST doctor/cancelSign': { fields: { a01: text(ID), a02: text(ID), a03: text(NAME) } },
+  'POST doctor/getDocGys': { fields: { a01: text(ID) } },
+  'POST doctor/topDocGys': { fields: { a01: text(ID), a02: text(ID) } },
+  'POST doctor/addDocGys': { fields: { a01: text(ID), a02: text(ID) } },
+  'POST pharmacy/getShop': { fields: { a01: text(ID), a02: text(ID), a03: text(NAME) } },
+  'POST doctor/doctorRevenue': { fields: { a01: text(ID) } },
+  'POST doctor/getCash': { fields: CARD },
+  'POST doctor/doctorBank': { fields: CARD },
+  'POST doctor/doctorRevenueDetail': { fields: { a01: text(ID), a02: text(ID) } },
+  'POST medicalInfo/getPatient': {
+    fields: { a01: text(ID), a02: text(ID), a03: text(NAME), a04: text(NAME) },
+  },
+  'POST patients/getGhlshBybrid': { fields: { a01: text(ID), a02: text(ID) } },
+  'POST medicalRecord/getCurrent': { fields: { a01: text(ID) } },
+  'POST medicalRecord/checkup': {
+    fields: {
+      a01: text(ID),
+      a02: box(NAME),
+      a03: box(NAME),
+      a04: box(NAME),
+      a05: box(NAME),
+      a06: box(NAME),
+      a07: box(NAME),
+      a08: box(NAME),
+      a09: box(NAME),
+    },
+  },
+  'POST medicalRecord/hisGyRecord': { fields: { a01: text(ID) } },
+  'POST HisSocket/sendAsk': {
+    fields: { a01: text(ID), a02: text(ID), a03: text(ID), a04: text(NAME), a05: text(NAME) },
+  },
+  'GET medicalRecord/inspectionResult/:brid': { param: ID },
+  'POST medicalRecord/inspectionResultUpload': {
+    fields: { a01: text(ID), a02: text(ITEMS), a03: text(NAME), a04: text(ID) },
+  },
+  'POST consultation/doctorReceive': {
+    fields: { a01: text(ID), a02: text(ID), a03: text(ID), a04: text(LINE) },
+  },
+  'POST doctor/findDoctor': { fields: { a01: text(ID), a02: text(NAME), a03: text(ID) } },
+  'POST consultation/applyDomestic': {
+    fields: {
+      a01: text(ID),
+      a02: text(ID),
+      a03: text(LONG),
+      a04: text(LONG),
+      a05: text(LONG),
+      a06: text(ID),
+      a07: text(ID),
+    },
+  },
+  'POST consultation/getApplyDetail': { fields: { a01: text(ID) } },
+  'POST consultation/getMedicalRecord': { fields: { a01: text(ID) } },
+  'POST consultation/doctorProposal': { fields: { a01: text(ID), a02: text(ID), a03: text(LONG) } },
+  'GET dictionary/foreignDrugs': {},
+  'POST consultation/applyAbroad': {
+    fields: {
+      a01: text(ID),
+      a02: text(ID),
+      a03: text(LONG),
+      a04: text(LONG),
+      a05: text(ITEMS),
+      a06: text(ITEMS),
+      a07: text(ID),
+    },
+  },
+  'POST template/getType': { fields: { a01: text(ID), a02: text(ID) } },
+  'POST template/getInspectOne': { fields: { a01: text(ID) } },
+  'POST template/getPrescribeOne': { fields: { a01: text(ID) } },
+  'POST template/getPrescribeType': { fields: { a01: text(ID), a02: text(ID) } },
+  'POST template/getPrescribeName': { fields: { a01: text(ID), a02: text(ID) } },
+  'POST template/getInspect': { fields: { a01: text(ID) } },
+  'POST template/getDrugs': { fields: { a01: text(ID) } },
+  'POST template/getPrescribe': { fields: { a01: text(ID) } },
+  'POST template/newInspect': {
+    fields: { a01: text(ID), a02: text(NAME), a03: text(NAME), a04: text(ITEMS) },
+  },
+  'POST template/newDrugs': {
+    fields: { a01: text(ID), a02: text(NAME), a03: text(NAME), a04: text(ITEMS) },
+  },
+  'POST template/newPrescribe': {
+    fields: { a01: text(ID), a02: text(NAME), a03: text(ID), a04: text(NAME), a05: text(ITEMS) },
+  },
+  'POST template/addInspectItem': {
+    fields: { a01: text(ID), a02: text(ID), a03: text(NAME), a04: text(ITEMS) },
+  },
+  'POST template/addDrugs': { fields: { a01: text(ID), a02: text(ITEMS) } },
+  'POST template/addPrescribe': { fields: { a01: text(ID), a02: text(ITEMS) } },
+  'POST template/delInspectItem': { fields: { a01: text(ID) } },
+  'POST template/delDrugs': { fields: { a01: text(ID) } },
+  'POST template/delTemplate': { fields: { a01: text(ID) } },
+  'POST template/newPrescribeType': { fields: { a01: text(ID), a02: text(NAME) } },
+  'POST template/updatePrescribeType': { fields: { a01: text(ID), a02: text(NAME) } },
+  'POST template/delPrescribeType': { fields: { a01: text(ID) } },
+  'POST prescribe/drugsCalculated': {
+    fields: { a01: text(ID), a02: text(ID), a03: textOrNumber(20), a04: textOrNumber(20) },
+  },
+  'POST prescribe/addInspect': {
+    fields: { a01: text(ID), a02: text(ID), a03: text(ID), a04: text(ID), a05: text(ITEMS) },
+  },
+  'POST prescribe/addPrescribe': {
+    fields: {
+      a01: text(ID),
+      a02: text(ID),
+      a03: text(ID),
+      a04: text(NAME),
+      a05: textOrNumber(8),
+      a06: text(ID),
+      a07: text(ITEMS),
+    },
+  },
+  'POST prescribe/getPrescribe': { fields: { a01: text(ID) } },
+  'POST prescribe/getPrescribeMx': { fields: { a01: text(ID) } },
+  'POST prescribe/getDoctorAdviserMx': { fields: { a01: text(ID) } },
+  'POST prescribe/delPrescribe': { fields: { a01: text(ID) } },
+  'POST prescribe/applyRefund': { fields: { a01: text(ID), a02: text(ID), a03: text(LINE) } },
+};
+
 const OPS: [string, Op][] = allOps.flat().map((op) => [`${op.verb} ${op.path}`, op]);
 
 /** The refusals the frame gives a body or an address, as opposed to an operation's own. */
@@ -426,8 +734,26 @@ async function sendText(
 }
 
 describe('the operation tables', () => {
-  it('list every operation here with the bodies the app sends', () => {
+  it('list every operation here with the bodies the app sends and its limits', () => {
     expect(Object.keys(APP_FORMS).sort()).toEqual(OPS.map(([key]) => key).sort());
+    expect(Object.keys(LIMITS).sort()).toEqual(OPS.map(([key]) => key).sort());
+  });
+
+  it.each(OPS)('%s holds the documented limits', (key, op) => {
+    const want = LIMITS[key];
+    const schema = op.body as (Schema & { properties?: Record<string, Schema> }) | undefined;
+    const taken = (s: Schema): Field => ({
+      types: [s['type'] as string | string[]].flat(),
+      ...(s['maxLength'] !== undefined ? { max: s['maxLength'] as number } : {}),
+    });
+    if (want.text) expect(taken(schema!)).toEqual(want.text);
+    else if (want.fields) {
+      expect(
+        Object.fromEntries(Object.entries(schema?.properties ?? {}).map(([k, v]) => [k, taken(v)])),
+      ).toEqual(want.fields);
+    } else expect(schema).toBeUndefined();
+    expect(op.path.includes(':') ? (op.paramLimit ?? ID) : undefined).toBe(want.param);
+    expect(op.bodyLimit ?? BODY).toBe(want.body ?? BODY);
   });
 
   it('give every operation that takes a body a schema, and declare its access', () => {
@@ -485,23 +811,38 @@ interface RefusalRow {
   names: RegExp;
 }
 
-/** The rows of one operation: each breaks the app's first form in one way only. */
-async function refusalRows(key: string, op: Op): Promise<RefusalRow[]> {
+/** A value of a type the field does not take: a number for a text, else a record (a text for a flag). */
+function wrongType(field: Field): unknown {
+  if (!field.types.includes('string')) return 'true';
+  return field.types.includes('number') ? { text: 'x' } : 12345;
+}
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * The rows of one operation, each breaking the app's first form in one way only: an over-long
+ * path parameter, every required field missing, every field of the wrong type and, where it is
+ * text, over-long, a body nested too deep, one over the limit and one that is a list. The limits
+ * come from `LIMITS`, never from the schema under test.
+ */
+function refusalRows(key: string, op: Op): RefusalRow[] {
   const forms = APP_FORMS[key];
+  const want = LIMITS[key];
   const [verb, opPath] = key.split(' ');
   const path = forms.path ?? opPath;
   const rows: RefusalRow[] = [];
-  const limit = op.bodyLimit ?? BODY_LIMIT;
-  const schema = op.body as
-    (Schema & { properties?: Record<string, Schema>; required?: string[] }) | undefined;
-  // Path parameters: an over-long one.
-  const params = op.path.split('/').filter((s) => s.startsWith(':'));
-  if (params.length > 0) {
-    const long = 'x'.repeat((op.paramLimit ?? 64) + 1);
-    const longPath = opPath.replace(/:[a-zA-Z]+$/, long);
+  const limit = want.body ?? BODY;
+  const schema = op.body as (Schema & { required?: string[] }) | undefined;
+  const exactly = (text: string) => new RegExp(`^${escape(text)}$`);
+  const param = op.path
+    .split('/')
+    .find((s) => s.startsWith(':'))
+    ?.slice(1);
+  if (param !== undefined && want.param !== undefined) {
+    const longPath = opPath.replace(/:[a-zA-Z]+$/, 'x'.repeat(want.param + 1));
     const body = forms.raw !== undefined ? undefined : forms.forms?.[0];
     rows.push({
-      name: 'an over-long path parameter',
+      name: `an over-long path parameter (${want.param + 1} characters)`,
       key,
       send: async (who) =>
         forms.raw !== undefined
@@ -512,19 +853,18 @@ async function refusalRows(key: string, op: Op): Promise<RefusalRow[]> {
               body === undefined ? undefined : await formOf(body, { standIn, who: who! }),
               who,
             ),
-      names: new RegExp(params[0].slice(1)),
+      names: exactly(`地址参数 ${param} 超过长度限制（最多${want.param}个字符）`),
     });
   }
   if (!schema) return rows;
-  if (schema['type'] === 'string') {
+  if (want.text) {
     // A plain-text body.
     rows.push(
       {
         name: 'an over-long text',
         key,
-        send: (who) =>
-          sendText(verb, path, 'x'.repeat(Number(schema['maxLength']) + 1), who, 'text/plain'),
-        names: /超过长度限制/,
+        send: (who) => sendText(verb, path, 'x'.repeat(want.text!.max! + 1), who, 'text/plain'),
+        names: exactly(`请求数据超过长度限制（最多${want.text.max}个字符）`),
       },
       {
         name: 'a wrong type (a number)',
@@ -548,21 +888,15 @@ async function refusalRows(key: string, op: Op): Promise<RefusalRow[]> {
         name: 'a body over the limit',
         key,
         send: (who) => sendText(verb, path, 'x'.repeat(limit + 1), who, 'text/plain'),
-        names: new RegExp(`超过大小限制（最多${limit}字节）`),
+        names: exactly(`请求数据超过大小限制（最多${limit}字节）`),
       },
     );
     return rows;
   }
   const base = async (who: Session | undefined) =>
     (await formOf(forms.forms?.[0] ?? {}, { standIn, who: who! })) as Record<string, unknown>;
-  const properties = schema.properties ?? {};
-  const first = forms.forms?.[0];
-  const sample =
-    typeof first === 'function' || first === undefined
-      ? Object.keys(properties)
-      : Object.keys(first as object);
-  // A member of the form the schema knows: the one each row breaks.
-  const field = sample.find((k) => k in properties) ?? Object.keys(properties)[0];
+  const withField = (field: string, value: unknown) => async (who: Session | undefined) =>
+    standIn.call(verb, path + '.do', { ...(await base(who)), [field]: value }, who);
   for (const missing of schema.required ?? []) {
     rows.push({
       name: `a missing ${missing}`,
@@ -572,51 +906,40 @@ async function refusalRows(key: string, op: Op): Promise<RefusalRow[]> {
         delete body[missing];
         return standIn.call(verb, path + '.do', body, who);
       },
-      names: new RegExp(`缺少字段 ${missing}$`),
+      names: exactly(`缺少字段 ${missing}`),
     });
   }
-  if (field !== undefined) {
+  const fields = Object.entries(want.fields ?? {});
+  for (const [field, taken] of fields) {
     rows.push({
-      name: `a wrong type (${field} a record)`,
+      name: `a wrong type (${field})`,
       key,
-      send: async (who) =>
-        standIn.call(verb, path + '.do', { ...(await base(who)), [field]: { text: 'x' } }, who),
-      names: new RegExp(`字段 ${field} 的类型不正确`),
+      send: withField(field, wrongType(taken)),
+      names: exactly(`字段 ${field} 的类型不正确`),
     });
+    if (taken.max !== undefined) {
+      rows.push({
+        name: `an over-long text (${field}, ${taken.max + 1} characters)`,
+        key,
+        send: withField(field, 'x'.repeat(taken.max + 1)),
+        names: exactly(`字段 ${field} 超过长度限制（最多${taken.max}个字符）`),
+      });
+    }
+  }
+  const first = fields[0]?.[0] ?? 'a01';
+  if (fields.length > 0) {
     rows.push({
-      name: `nested 10,000 deep (${field})`,
+      name: `nested 10,000 deep (${first})`,
       key,
-      send: async (who) => sendText(verb, path, nested(await base(who), field, 10_000), who),
+      send: async (who) => sendText(verb, path, nested(await base(who), first, 10_000), who),
       names: new RegExp(`嵌套过深（最多${MAX_DEPTH}层）`),
-    });
-  }
-  const textField = sample.find((k) => typeof properties[k]?.['maxLength'] === 'number');
-  if (textField !== undefined) {
-    const max = Number(properties[textField]['maxLength']);
-    rows.push({
-      name: `an over-long text (${textField}, ${max + 1} characters)`,
-      key,
-      send: async (who) =>
-        standIn.call(
-          verb,
-          path + '.do',
-          { ...(await base(who)), [textField]: 'x'.repeat(max + 1) },
-          who,
-        ),
-      names: new RegExp(`字段 ${textField} 超过长度限制（最多${max}个字符）`),
     });
   }
   rows.push({
     name: `a body over the limit (${limit} bytes)`,
     key,
-    send: async (who) =>
-      standIn.call(
-        verb,
-        path + '.do',
-        { ...(await base(who)), [field ?? 'a01']: 'x'.repeat(limit + 1) },
-        who,
-      ),
-    names: new RegExp(`超过大小限制（最多${limit}字节）`),
+    send: withField(first, 'x'.repeat(limit + 1)),
+    names: exactly(`请求数据超过大小限制（最多${limit}字节）`),
   });
   rows.push({
     name: 'a body that is a list',
@@ -633,7 +956,7 @@ describe('a body that breaks its schema gets the refusal and changes nothing', (
   it.each(cases)(
     '%s',
     async (key, op) => {
-      const rows = await refusalRows(key, op);
+      const rows = refusalRows(key, op);
       // Operations without a body or a path parameter have nothing a request could break.
       if (rows.length === 0) {
         expect(op.verb, key).toBe('GET');

@@ -28,6 +28,8 @@ export interface StandInOptions {
   allowedOrigins?: string[];
   /** Put the fixture data back before every test (default true). */
   reset?: boolean;
+  /** Takes the lines the server writes to its log. */
+  log?: (line: string) => void;
 }
 
 export interface StandIn {
@@ -61,6 +63,7 @@ export function useStandIn(options: StandInOptions = {}): StandIn {
     server = createDevServer({
       test: true,
       ...(options.allowedOrigins ? { allowedOrigins: options.allowedOrigins } : {}),
+      ...(options.log ? { log: options.log } : {}),
     });
     url = await server.listen(0);
   });

@@ -68,10 +68,20 @@ const PRIVATE_FIELDS = [
   'piczyzUrl',
 ];
 
-/** A doctor record as the service hands it out: never the password fields; papers only to the doctor. */
+/**
+ * What only the doctor himself reads of his record: his sign-in phone and the text of his QR
+ * card (his own QR card and personal centre show them; a colleague's card shows neither).
+ */
+const OWN_FIELDS = ['lxdh', 'matrix'];
+
+/**
+ * A doctor record as the service hands it out: never the password fields; papers, sign-in phone
+ * and QR text only to the doctor.
+ */
 export function doctorDetails(doctor: Doctor, own: boolean): Record<string, unknown> {
   const out: Record<string, unknown> = { ...doctor };
-  for (const key of own ? SECRET_FIELDS : [...SECRET_FIELDS, ...PRIVATE_FIELDS]) delete out[key];
+  for (const key of own ? SECRET_FIELDS : [...SECRET_FIELDS, ...PRIVATE_FIELDS, ...OWN_FIELDS])
+    delete out[key];
   return out;
 }
 

@@ -5,10 +5,12 @@ import {
   UPLOAD_BODY_LIMIT,
   type Op,
   type OpContext,
+  amounts,
   body,
   id,
   long,
   name,
+  plainDecimal,
   record,
   refuse,
   strOrNum,
@@ -153,8 +155,10 @@ export const hisSocketOps: Op[] = [
       // Any doctor is reachable, a bill goes to a patient only.
       const patient = findPatient(ctx.db, brid);
       if (!patient) refuse('只能向患者发起收费');
-      const amount = Number(text(req, 'a06'));
-      if (!text(req, 'a06').trim() || !Number.isFinite(amount) || amount <= 0) refuse('金额不正确');
+      // The amount: a plain decimal above 0 with at most two decimals, relayed written plainly.
+      const amount = plainDecimal(text(req, 'a06'), 2);
+      if (amount === null) refuse('金额不正确');
+      if (Number(amount) > amounts.fee) refuse(`金额不能超过${amounts.fee}`);
       if (patient.feeRefused) refuse(String(patient.feeRefused));
       const doctor = findDoctor(ctx.db, ysid);
       const name = doctor?.xm || text(req, 'a03');
@@ -166,7 +170,7 @@ export const hisSocketOps: Op[] = [
         msgcontent: JSON.stringify({
           fylx: kind,
           fymc: fee,
-          je: text(req, 'a06'),
+          je: amount,
           ysid,
           ysxm: name,
         }),

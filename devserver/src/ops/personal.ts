@@ -111,7 +111,9 @@ export const personalOps: Op[] = [
   {
     verb: 'GET',
     path: 'personal/getDoctorDetails/:id',
-    access: { others: { ':id': "any doctor: a colleague's record without his papers" } },
+    access: {
+      others: { ':id': "any doctor: a colleague's record without his papers, phone or QR text" },
+    },
     handle({ db, params, me, origin }) {
       const doctor = findDoctor(db, params['id']);
       if (!doctor) refuse('医生不存在');

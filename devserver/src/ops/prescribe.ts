@@ -8,16 +8,17 @@ import {
   findCatalogueOrder,
   findUsage,
   money,
-  positiveNumber,
 } from '../data/catalogue';
 import { INSPECTION, type Order, type OrderLine, PRESCRIPTION, addOrder } from '../data/orders';
 import {
   type Op,
   type OpContext,
+  amounts,
   body,
   id,
   items,
   name,
+  plainDecimal,
   record,
   refuse,
   strOrNum,
@@ -54,21 +55,36 @@ export function parseItemList<K extends string>(
     });
 }
 
-function requirePositive(value: string, message: string): number {
-  const n = positiveNumber(value);
-  if (n === null) refuse(message);
-  return n;
+/**
+ * A quantity, dose or days (`what`) of an item list: a plain decimal above 0 and at most `max`,
+ * as its text written plainly (" 2" as "2") and its value; anything else is refused.
+ */
+export function requireAmount(value: string, max: number, what: string) {
+  const plain = plainDecimal(value);
+  if (plain === null) refuse(what + '必须为大于0的数字');
+  const n = Number(plain);
+  if (n > max) refuse(`${what}不能超过${max}`);
+  return { text: plain, n };
 }
 
-/** The quantity and amount of one drug line; refuses an unknown drug or frequency, a dose or days not above 0. */
+/**
+ * The quantity and amount of one drug line, with its dose and days written plainly; refuses an
+ * unknown drug or frequency, a dose or days that is no plain decimal within its limit.
+ */
 function drugLine(ctx: OpContext, ypbm: string, pddm: string, days: string, dose: string) {
   const drug = findDrug(ctx.db, ypbm);
   if (!drug) refuse('药品不存在：' + ypbm);
   const frequency = findFrequency(ctx.db, pddm);
   if (!frequency) refuse('请选择频度');
-  const jl = requirePositive(dose, '剂量必须为大于0的数字');
-  const ts = requirePositive(days, '天数必须为大于0的数字');
-  return { drug, frequency, ...drugQuantity(drug, jl, frequency, ts) };
+  const jl = requireAmount(dose, amounts.dose, '剂量');
+  const ts = requireAmount(days, amounts.days, '天数');
+  return {
+    drug,
+    frequency,
+    jl: jl.text,
+    ts: ts.text,
+    ...drugQuantity(drug, jl.n, frequency, ts.n),
+  };
 }
 
 /** The visit of a save (the frame has checked he treats or consults on it) and its payer. */
@@ -152,9 +168,9 @@ export const prescribeOps: Op[] = [
       const lines = entries.map((entry): OrderLine => {
         const order = findCatalogueOrder(ctx.db, entry.YZDM);
         if (!order) refuse('医嘱项目不存在：' + entry.YZDM);
-        const sl = requirePositive(entry.SL, '数量必须为大于0的数字');
+        const sl = requireAmount(entry.SL, amounts.quantity, '数量');
         const dj = order.yzje || '0';
-        return { yzdm: order.yzdm, mc: order.yzmc, sl: entry.SL, dj, je: money(sl * Number(dj)) };
+        return { yzdm: order.yzdm, mc: order.yzmc, sl: sl.text, dj, je: money(sl.n * Number(dj)) };
       });
       const order = newOrder(ctx, { ...visit, ddlx: INSPECTION, lines });
       return { state: true, a01: order.ddid };
@@ -188,13 +204,13 @@ export const prescribeOps: Op[] = [
           ypbm: line.drug.ypbm,
           sl: String(sl),
           je: money(sl * (Number(line.drug.lsj) || 0)),
-          jl: entry.JL,
+          jl: line.jl,
           yfdm: usage.dm,
           yfmc: usage.dmmc,
           yfsm: entry.YFSM,
           pddm: line.frequency.dm,
           pdmc: line.frequency.dmmc,
-          ts: entry.TS,
+          ts: line.ts,
         });
       });
       const order = newOrder(ctx, { ...visit, ddlx: PRESCRIPTION, cflx, fs, lines });

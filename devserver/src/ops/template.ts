@@ -8,7 +8,6 @@ import {
   findDrug,
   findFrequency,
   findUsage,
-  positiveNumber,
 } from '../data/catalogue';
 import {
   type PrescriptionCategory,
@@ -30,9 +29,20 @@ import {
   templatesIn,
   templatesOf,
 } from '../data/templates';
-import { type Op, type OpContext, body, id, items, name, record, refuse, text } from '../rest';
+import {
+  type Op,
+  type OpContext,
+  amounts,
+  body,
+  id,
+  items,
+  name,
+  record,
+  refuse,
+  text,
+} from '../rest';
 import { requireOwner } from '../access';
-import { parseItemList } from './prescribe';
+import { parseItemList, requireAmount } from './prescribe';
 
 const KINDS: readonly string[] = ['1', '2', '3'];
 
@@ -101,8 +111,9 @@ function drugLines(ctx: OpContext, list: string): NewLine[] {
 const PRESCRIPTION_KEYS = ['XH', 'YPBM', 'JL', 'YF', 'YFSM', 'PD', 'TS'] as const;
 
 /**
- * Prescription lines: a known drug, usage and frequency, a dose and days above 0; the packs
- * the line needs are worked out as for an order.
+ * Prescription lines: a known drug, usage and frequency, a dose and days as plain decimals
+ * within their limits (stored written plainly); the packs the line needs are worked out as for
+ * an order.
  */
 function prescriptionLines(ctx: OpContext, list: string): NewLine[] {
   return parseItemList(list, PRESCRIPTION_KEYS).map((entry) => {
@@ -112,18 +123,16 @@ function prescriptionLines(ctx: OpContext, list: string): NewLine[] {
     if (!findUsage(ctx.db, entry.YF)) refuse('请选择用法');
     const frequency = findFrequency(ctx.db, entry.PD);
     if (!frequency) refuse('请选择频度');
-    const dose = positiveNumber(entry.JL);
-    if (dose === null) refuse('剂量必须为大于0的数字');
-    const days = positiveNumber(entry.TS);
-    if (days === null) refuse('天数必须为大于0的数字');
+    const dose = requireAmount(entry.JL, amounts.dose, '剂量');
+    const days = requireAmount(entry.TS, amounts.days, '天数');
     return {
       ypbm: entry.YPBM,
-      mrjl: entry.JL,
+      mrjl: dose.text,
       yfdm: entry.YF,
       yfsm: entry.YFSM,
       pddm: entry.PD,
-      ts: entry.TS,
-      sl: String(drugQuantity(drug, dose, frequency, days).sl),
+      ts: days.text,
+      sl: String(drugQuantity(drug, dose.n, frequency, days.n).sl),
     };
   });
 }

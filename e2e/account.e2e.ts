@@ -1,6 +1,6 @@
 import { ROUTE_TITLES } from './route-titles';
 import { expect, test, type Page } from './fixtures';
-import { DOCTORS, holdReply, PASSWORD, requestsTo, signIn } from './helpers';
+import { DOCTORS, holdReply, PASSWORD, markScreensComeIn, requestsTo, screenHasComeIn, signIn } from './helpers';
 import { environment } from '../src/environments/environment';
 
 const HOME = /#\/tabs\/\(home:home\)$/;
@@ -331,9 +331,9 @@ test.describe('storage and the login record', () => {
 
   // Each screen that sends the doctor's own id, and what brings it to the point of sending.
   type Screen = ReturnType<Page['locator']>;
-  const tapWhenInView = async (button: Screen) => {
-    await expect(button).toBeInViewport({ ratio: 1 });
-    await button.click({ force: true });
+  const tapWhenInView = async (screen: Screen, text: string) => {
+    await screenHasComeIn(screen);
+    await screen.getByText(text).click({ force: true });
   };
   const SCREENS: [address: string, selector: string, act?: (screen: Screen) => Promise<void>][] = [
     [PERSONAL, 'app-orvpersonal'],
@@ -342,14 +342,15 @@ test.describe('storage and the login record', () => {
     ['/orvnewfriends?type=add', 'app-orvnewfriends', (s) => s.getByPlaceholder('请输入关键字').pressSequentially('李')],
     // The card's button is marked disabled while it has no doctor: a tap all the same, once the
     // screen has come in (the button slides up from below the screen with the page).
-    ['/orvadddetail?type=new', 'app-orvadddetail', (s) => tapWhenInView(s.getByText('通过验证'))],
-    ['/orvadddetail?type=add&lid=1002', 'app-orvadddetail', (s) => tapWhenInView(s.getByText('加好友'))],
+    ['/orvadddetail?type=new', 'app-orvadddetail', (s) => tapWhenInView(s, '通过验证')],
+    ['/orvadddetail?type=add&lid=1002', 'app-orvadddetail', (s) => tapWhenInView(s, '加好友')],
     ['/orvpersonqrcode?ysid=1001', 'app-orvpersonqrcode'],
     ['/orvhomesearch', 'app-orvhomesearch', (s) => s.getByPlaceholder('请输入姓名').pressSequentially('李')],
   ];
 
   for (const stored of ['5', '"x"', '[1]', '{}']) {
     test(`a login record ${stored} is no sign-in: no screen asks with an empty id`, async ({ page, server }) => {
+      await markScreensComeIn(page);
       await page.addInitScript((value) => localStorage.setItem('orvuserinfo', value), stored);
       for (const [address, selector, act] of SCREENS) {
         await page.goto('/#' + address);

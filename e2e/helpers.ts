@@ -226,6 +226,22 @@ export async function swipeLeft(page: Page, item: Locator): Promise<void> {
 }
 
 /**
+ * Has every screen marked once the stack has brought it in (Ionic tells the page when its entry
+ * has ended): before that a screen may still be hidden or sliding up from below the screen, and
+ * the slide can begin some frames after the screen is in the page.
+ */
+export async function markScreensComeIn(page: Page): Promise<void> {
+  await page.addInitScript(() =>
+    document.addEventListener('ionViewDidEnter', (e) => (e.target as Element).setAttribute('data-come-in', ''), true),
+  );
+}
+
+/** Waits until a screen has come in (`markScreensComeIn` must run before the app starts). */
+export async function screenHasComeIn(screen: Locator): Promise<void> {
+  await expect(screen).toHaveAttribute('data-come-in', '');
+}
+
+/**
  * Lets a reply that has been answered take its effect: two frames and a short pause, so that what
  * the reply would change or raise (a toast, an alert) is on the page before the test looks.
  */

@@ -1,7 +1,7 @@
 import { ApplicationRef, EnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { swipeCloser } from './row-actions';
+import { swipeCloser } from './swipe-closer';
 
 describe('closing the open swipe actions', () => {
   function rows(): { host: HTMLElement; close: ReturnType<typeof vi.fn> } {

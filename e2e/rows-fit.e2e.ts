@@ -46,8 +46,10 @@ const FOOTER = 'app-tabs .footer';
 const CART_BAR = '.cart-bar';
 const openedChat = (page: Page, { text }: { text: string }) =>
   expect(page).toHaveURL(new RegExp('#/orvmessage\\?.*name=' + encodeURIComponent(text)));
-const openedItem = (screen: string) => (page: Page, { text }: { text: string }) =>
-  expect(page.locator(`${screen} .item-form .form-title`)).toHaveText(text);
+const openedItem =
+  (screen: string) =>
+  (page: Page, { text }: { text: string }) =>
+    expect(page.locator(`${screen} .item-form .form-title`)).toHaveText(text);
 const openedCard = (page: Page, { text }: { text: string }) =>
   expect(page.locator('app-orvadddetail .name')).toHaveText(text);
 const searchFor = (placeholder: string, text: string) => async (_page: Page, screen: Locator) => {
@@ -73,7 +75,9 @@ const CASES: Record<string, ListCase> = {
     screen: 'app-orvconsult',
     show: async (_page, screen) => {
       await screen.getByText('医生朋友', { exact: true }).click();
-      await expect(screen.locator('.doctor-list ion-item-sliding').first()).toBeInViewport();
+      // The doctor list has slid in.
+      const first = screen.locator('.doctor-list ion-item-sliding').first();
+      await expect.poll(async () => (await first.boundingBox())?.x).toBe(0);
     },
     rows: '.doctor-list ion-item-sliding',
     text: '.name',
@@ -214,10 +218,12 @@ const CASES: Record<string, ListCase> = {
     tap: '.card-manage',
     acted: (page, { whole }) =>
       expect(page).toHaveURL(
-        new RegExp('#/orvtemplateeditor\\?.*name=' + encodeURIComponent(whole.replace(/^\s*\|\s*/, ''))),
+        new RegExp(
+          '#/orvtemplateeditor\\?.*name=' + encodeURIComponent(whole.replace(/^\s*\|\s*/, '')),
+        ),
       ),
   },
-  'suppliers': {
+  suppliers: {
     address: '/docsignlist',
     screen: 'app-docsignlist',
     rows: '.supplier-row',
@@ -450,12 +456,15 @@ test.describe('a list that measures its rows', () => {
       let before = '';
       let now: Layout | null = null;
       await expect
-        .poll(async () => {
-          now = await layout();
-          const same = JSON.stringify(now) === before;
-          before = JSON.stringify(now);
-          return same;
-        }, { intervals: [50] })
+        .poll(
+          async () => {
+            now = await layout();
+            const same = JSON.stringify(now) === before;
+            before = JSON.stringify(now);
+            return same;
+          },
+          { intervals: [50] },
+        )
         .toBe(true);
       return now!;
     };

@@ -2,10 +2,13 @@ import { Injector, afterNextRender, inject } from '@angular/core';
 
 /**
  * Gives the function that closes every row under `host` whose swipe actions stand open (an
- * `ion-item-sliding`): a list reply rebuilds the rows, and none stays open through it. The tab
- * shell keeps a left tab's screen aside and puts it back in the page in the render after the
- * arrival, and a row out of the page cannot close (it comes back as it was): a reply that lands
- * in between closes the rows after that render. Made in the screen's injection context.
+ * `ion-item-sliding`): a list reply rebuilds the rows, and none stays open through it. The rows
+ * close just after the render that takes the reply in. A row that the render moves (a pinned
+ * contact going to the top) is taken out of the page and put back, and the kit arms its swipe
+ * again in the moments after; a row closing meanwhile could be swiped while it closes, and would
+ * then keep covering its own actions for good. The tab shell also keeps a left tab's screen aside
+ * and puts it back in the page in the render after the arrival; a screen still aside after that
+ * render was left again, and its next arrival reloads. Made in the screen's injection context.
  */
 export function swipeCloser(host: HTMLElement | undefined): () => void {
   const injector = inject(Injector);
@@ -15,8 +18,11 @@ export function swipeCloser(host: HTMLElement | undefined): () => void {
     });
   };
   return () => {
-    if (!host || host.isConnected) return closeNow();
-    // Still aside after that render, the screen was left again: its next arrival reloads.
-    afterNextRender(() => host.isConnected && closeNow(), { injector });
+    afterNextRender(
+      () => {
+        if (host?.isConnected) setTimeout(() => host.isConnected && closeNow());
+      },
+      { injector },
+    );
   };
 }

@@ -142,18 +142,19 @@ test('round trip: a request found by name, the red dot, "通过验证", and both
   expect((await friendNames(page).allTextContents()).sort()).toEqual(['张明', '陈立新'].sort());
 });
 
+/** 陈立新 (1005) in 张明's contacts, after 李华. */
+const CHEN_AS_FRIEND = {
+  jlid: 'J9001',
+  ysid: '1001',
+  lx: '1',
+  lxrid: '1005',
+  topset: 0,
+  messageShield: 0,
+  jssj: '2026-01-01 08:00',
+};
+
 test('pin and delete change the list at once; the search filters it', async ({ page, server }) => {
-  await server.seed('friends', [
-    {
-      jlid: 'J9001',
-      ysid: '1001',
-      lx: '1',
-      lxrid: '1005',
-      topset: 0,
-      messageShield: 0,
-      jssj: '2026-01-01 08:00',
-    },
-  ]);
+  await server.seed('friends', [CHEN_AS_FRIEND]);
   await open(page, server, DOCTORS.zhang.phone, '/orvfriends');
   await expect(friendNames(page)).toHaveText(['李华', '陈立新']);
 
@@ -164,7 +165,9 @@ test('pin and delete change the list at once; the search filters it', async ({ p
     .getByText('置顶')
     .click();
   await expect(friendNames(page)).toHaveText(['陈立新', '李华']);
-  // The reloaded row carries its new flag: the same tap now unpins.
+  // The reload closed the swipe; the reloaded row carries its new flag: the same tap now unpins.
+  const opened = friends(page).locator('ion-item-sliding.item-sliding-active-slide');
+  await expect(opened).toHaveCount(0);
   await swipe(page, '陈立新');
   await friends(page)
     .locator('ion-item-sliding')
@@ -176,6 +179,7 @@ test('pin and delete change the list at once; the search filters it', async ({ p
     { a01: '1005', a02: '1' },
     { a01: '1005', a02: '0' },
   ]);
+  await expect(opened).toHaveCount(0);
 
   await swipe(page, '李华');
   await friends(page)
@@ -194,6 +198,47 @@ test('pin and delete change the list at once; the search filters it', async ({ p
   await friends(page).locator('.friends-clear').click();
   await expect(search).toHaveValue('');
   await expect(friendNames(page)).toHaveText(['陈立新']);
+});
+
+test('every list reply closes an open swipe: a pin that moves the row, a mute, a search', async ({
+  page,
+  server,
+}) => {
+  await server.seed('friends', [CHEN_AS_FRIEND]);
+  await open(page, server, DOCTORS.zhang.phone, '/orvfriends');
+  await expect(friendNames(page)).toHaveText(['李华', '陈立新']);
+  const opened = friends(page).locator('ion-item-sliding.item-sliding-active-slide');
+  const rowOf = (name: string) =>
+    friends(page).locator('ion-item-sliding').filter({ hasText: name });
+  const nameInView = async (name: string) => {
+    const box = await rowOf(name).locator('.name').boundingBox();
+    return !!box && box.x >= 0 && box.x + box.width <= page.viewportSize()!.width;
+  };
+
+  // The pin reloads the list and 陈立新 goes to the top: his row closes on the way.
+  await swipe(page, '陈立新');
+  await expect(opened).toHaveCount(1);
+  await rowOf('陈立新').getByText('置顶', { exact: true }).click();
+  await expect(friendNames(page)).toHaveText(['陈立新', '李华']);
+  await expect(opened).toHaveCount(0);
+  await expect.poll(() => nameInView('陈立新')).toBe(true);
+
+  // A mute reloads it in place.
+  await swipe(page, '李华');
+  await expect(opened).toHaveCount(1);
+  await rowOf('李华').getByText('免打扰', { exact: true }).click();
+  await expect(opened).toHaveCount(0);
+  await expect.poll(() => nameInView('李华')).toBe(true);
+
+  // A search reply that keeps the row closes it too; the row then opens its chat.
+  await swipe(page, '李华');
+  await expect(opened).toHaveCount(1);
+  await friends(page).getByPlaceholder('请输入关键字').pressSequentially('李');
+  await expect(friendNames(page)).toHaveText(['李华']);
+  await expect(opened).toHaveCount(0);
+  await expect.poll(() => nameInView('李华')).toBe(true);
+  await rowOf('李华').locator('.name').click();
+  await expect(page).toHaveURL(/#\/orvmessage\?id=1002&/);
 });
 
 test.describe('codes', () => {

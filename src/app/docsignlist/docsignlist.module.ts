@@ -1,10 +1,10 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
 import { KitModule } from '../shared/kit.module';
+import { VirtualListModule } from '../shared/virtual-list/virtual-list.module';
 import { DocsignlistPage } from './docsignlist.page';
 
 @NgModule({
@@ -12,7 +12,7 @@ import { DocsignlistPage } from './docsignlist.page';
     CommonModule,
     FormsModule,
     KitModule,
-    ScrollingModule,
+    VirtualListModule,
     RouterModule.forChild([{ path: '', component: DocsignlistPage }]),
   ],
   declarations: [DocsignlistPage],

@@ -16,6 +16,7 @@ import {
   onLaterNavigations,
   rowKey,
   screenAddress,
+  swipeCloser,
   writeSession,
 } from '../shared/screen';
 import { utilService } from '../util/util.service';
@@ -34,7 +35,7 @@ import {
   userOf,
 } from './home-lists';
 import { ListSwitch } from './list-switch';
-import { RowActions, swipeCloser } from './row-actions';
+import { RowActions } from './row-actions';
 
 /** The home tab's own address. */
 export const HOME_ADDRESS = '/tabs/(home:home)';

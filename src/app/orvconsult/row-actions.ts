@@ -1,4 +1,4 @@
-import { Injector, WritableSignal, afterNextRender, inject } from '@angular/core';
+import { WritableSignal } from '@angular/core';
 
 import { FriendBean } from '../beans/chat.bean';
 import { HiswsService } from '../hisws/hisws.service';
@@ -48,24 +48,4 @@ function sameContact(a: FriendBean, b: FriendBean, kind: 'patient' | 'doctor'): 
   const key = kind === 'patient' ? 'jlid' : 'lxrid';
   const id = textOf(a[key]);
   return id !== '' && id === textOf(b[key]) && textOf(a.lxrid) === textOf(b.lxrid);
-}
-
-/**
- * Gives the function that closes every row under `host` whose swipe actions stand open. The tab
- * shell keeps a left tab's screen aside and puts it back in the page in the render after the
- * arrival, and a row out of the page cannot close (it comes back as it was): a reply that lands
- * in between closes the rows after that render. Made in the screen's injection context.
- */
-export function swipeCloser(host: HTMLElement | undefined): () => void {
-  const injector = inject(Injector);
-  const closeNow = (): void => {
-    host?.querySelectorAll('ion-item-sliding.item-sliding-active-slide').forEach((row) => {
-      void (row as HTMLElement & { close?: () => Promise<void> }).close?.();
-    });
-  };
-  return () => {
-    if (!host || host.isConnected) return closeNow();
-    // Still aside after that render, the screen was left again: its next arrival reloads.
-    afterNextRender(() => host.isConnected && closeNow(), { injector });
-  };
 }

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, ElementRef, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { FriendBean } from '../beans/chat.bean';
@@ -14,6 +14,7 @@ import {
   onArrival,
   rowKey,
   screenAddress,
+  swipeCloser,
   textOf,
   writeSession,
 } from '../shared/screen';
@@ -63,6 +64,8 @@ export class OrvfriendsPage {
 
   /** Only the latest list request fills the list. */
   private readonly list = new LatestOnly();
+  /** Closes the rows whose swipe actions stand open (once the screen is in the page). */
+  private readonly closeSwipes = swipeCloser(inject(ElementRef, { optional: true })?.nativeElement);
 
   constructor() {
     // Replies and the red dot are loaded behind the certification prompt all the same; shown
@@ -178,12 +181,16 @@ export class OrvfriendsPage {
     }
   }
 
-  /** Replaces the list with the reply, unless a newer list request has been sent meanwhile. */
+  /**
+   * Replaces the list with the reply, unless a newer list request has been sent meanwhile. Rows
+   * that did not change stay; every reply closes a swipe left open.
+   */
   private fill(request: Promise<FriendBean[] | null>): void {
     this.list.run(request, (reply) => {
       if (Array.isArray(reply)) {
         this.baseInfo.set(keepUnchanged(this.baseInfo(), reply, byContact));
       }
+      this.closeSwipes();
     });
   }
 }

@@ -1,11 +1,10 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 
 import { KitModule } from '../shared/kit.module';
-import { MeasuredRows } from '../shared/virtual-list/measured-rows';
+import { VirtualListModule } from '../shared/virtual-list/virtual-list.module';
 import { OrvhzyuanchengPage } from './orvhzyuancheng.page';
 
 @NgModule({
@@ -13,8 +12,7 @@ import { OrvhzyuanchengPage } from './orvhzyuancheng.page';
     CommonModule,
     FormsModule,
     KitModule,
-    ScrollingModule,
-    MeasuredRows,
+    VirtualListModule,
     RouterModule.forChild([{ path: '', component: OrvhzyuanchengPage }]),
   ],
   declarations: [OrvhzyuanchengPage],

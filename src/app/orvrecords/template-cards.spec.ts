@@ -64,9 +64,9 @@ describe('template cards', () => {
     } as TemplateCard;
     expect(shownLines(card, '1')).toEqual([]);
     expect([cardTitle(card, '1'), cardTitle(card, '2'), cardTitle(card, '3')]).toEqual([
-      '夜咳',
-      '夜咳',
-      '儿科 | 夜咳',
+      { category: null, name: '夜咳' },
+      { category: null, name: '夜咳' },
+      { category: '儿科', name: '夜咳' },
     ]);
   });
 });

@@ -44,8 +44,14 @@ export function shownLines(card: TemplateCard, kind: TemplateKindCode): Record<s
   return asList(card[kind === '1' ? 'xmitem' : 'ypitem']).slice(0, card.num);
 }
 
-/** The title of a card: the name, for a prescription template after its category and " | ". */
-export function cardTitle(card: TemplateCard, kind: TemplateKindCode): string {
+/**
+ * The title of a card: the name, for a prescription template after its category and " | ". The
+ * category comes apart (null for the other kinds), so that it can give way to the name.
+ */
+export function cardTitle(
+  card: TemplateCard,
+  kind: TemplateKindCode,
+): { category: string | null; name: string } {
   const name = textOf(card['mbmc']);
-  return kind === '3' ? textOf(card['flmc']) + ' | ' + name : name;
+  return { category: kind === '3' ? textOf(card['flmc']) : null, name };
 }

@@ -1,4 +1,3 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgTemplateOutlet } from '@angular/common';
 import {
   Component,
@@ -12,6 +11,7 @@ import {
 
 import { MlBean } from '../../beans/chat.bean';
 import { distinctKeys, textOf } from '../screen';
+import { VirtualListModule } from '../virtual-list/virtual-list.module';
 import { CatalogueLists } from './catalogue-lists';
 import { ListRow, rowKey } from './catalogue-rules';
 
@@ -24,7 +24,7 @@ import { ListRow, rowKey } from './catalogue-rules';
  */
 @Component({
   selector: 'app-catalogue-body',
-  imports: [ScrollingModule, NgTemplateOutlet],
+  imports: [VirtualListModule, NgTemplateOutlet],
   templateUrl: 'catalogue-body.component.html',
   styleUrl: 'catalogue-body.component.scss',
   // The row content comes from the screen's template: these styles reach it.
@@ -34,7 +34,10 @@ export class CatalogueBodyComponent {
   readonly lists = input.required<CatalogueLists>();
   /** The rows to show: the item list, or the screen's copy of it with marks. */
   readonly rows = input.required<readonly ListRow[]>();
-  /** The height of one row, by which the list scrolls. */
+  /**
+   * The height of a row, by which the list scrolls: a name wraps to two lines within it, and a
+   * row grows only for a name longer than that.
+   */
   readonly rowHeight = input(60);
   /** Further classes of a row (its layout, its mark). */
   readonly rowClass = input<(row: ListRow) => string>(() => '');

@@ -5,5 +5,6 @@ export * from './arrival';
 export * from './latest-reply';
 export * from './login-refresh';
 export * from './rows';
+export * from './swipe-closer';
 export * from './action';
 export * from './distinct-keys';

@@ -1,4 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
+import { readFileSync } from 'node:fs';
 
 import { expect, test } from './fixtures';
 import { signIn } from './helpers';
@@ -20,6 +21,8 @@ import type { A11yVisit } from './a11y/visit';
 // link against its sentence, the no-zoom viewport, the empty document title).
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 const ALLOWED = ['color-contrast', 'link-in-text-block', 'meta-viewport', 'document-title'];
+// The axe-core the project installs, not the older copy inside the Playwright builder.
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 const visits: Record<string, A11yVisit> = {
   ...accountVisits,
@@ -56,7 +59,10 @@ for (const [route, selector] of routes) {
     await page.goto('/#' + (visit.address ?? '/' + route));
     await expect(page.locator(selector).last()).toBeVisible();
     await visit.ready?.(page);
-    const scan = await new AxeBuilder({ page }).withTags(WCAG).disableRules(ALLOWED).analyze();
+    const scan = await new AxeBuilder({ page, axeSource: AXE_SOURCE })
+      .withTags(WCAG)
+      .disableRules(ALLOWED)
+      .analyze();
     const found = scan.violations.map(
       (v) =>
         `${v.id}: ${v.help}\n` +

@@ -12,12 +12,16 @@ const TABS = [
 /** A screen's header: the common one, or the catalogue screens' with the search field. */
 const HEADER = ':scope > .header, :scope > app-catalogue-header > .header';
 /**
- * Where a screen shows its title: in the common header; on the sign-in and account screens, the
- * big title at the top; on the ordering screen, whose header holds the search field, the title
- * line right under it.
+ * Where a screen shows its title: in the common header (also in the certificate screens' shared
+ * body); on the sign-in and account screens, the big title at the top; on the ordering screen,
+ * whose header holds the search field, the title line right under it.
  */
-const HEADER_TITLE =
-  ':scope > .header > .title, :scope > .account > .account-title, :scope > .ordering-title';
+const HEADER_TITLE = [
+  ':scope > .header > .title',
+  ':scope > app-cert-upload > .header > .title',
+  ':scope > .account > .account-title',
+  ':scope > .ordering-title',
+].join(', ');
 
 const footerItem = (page: Page, label: string) => page.locator('app-tabs .footer-item').filter({ hasText: label });
 

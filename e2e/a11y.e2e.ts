@@ -69,5 +69,15 @@ for (const [route, selector] of routes) {
         v.nodes.map((n) => '    ' + n.target.join(' ') + '  ' + n.html.slice(0, 160)).join('\n'),
     );
     expect(found, route).toEqual([]);
+    // A box that takes the focus but is no control (a scroll region) is named, so that a screen
+    // reader does not read its whole content as its name.
+    const unnamed = await page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('[tabindex]'))
+        .filter((el) => el.tabIndex >= 0 && !el.closest('[inert], [aria-hidden="true"]'))
+        .filter((el) => !el.matches('a, button, input, select, textarea, [role]:not([role="region"])'))
+        .filter((el) => !el.getAttribute('aria-label') && !el.getAttribute('aria-labelledby'))
+        .map((el) => el.outerHTML.slice(0, 120)),
+    );
+    expect(unnamed, route).toEqual([]);
   });
 }

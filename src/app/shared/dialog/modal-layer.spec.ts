@@ -1,7 +1,7 @@
 import { Component, ElementRef, input, signal, viewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { modalLayer } from './modal-layer';
+import { ModalLayer, modalLayer } from './modal-layer';
 
 @Component({
   selector: 'app-test-layer',
@@ -104,5 +104,50 @@ describe('modalLayer', () => {
     const header = $('.header');
     fixture.destroy();
     expect(header.hasAttribute('inert')).toBe(false);
+  });
+});
+
+@Component({
+  imports: [ModalLayer],
+  template: `
+    <div class="ion-page">
+      <button type="button" class="opener">设置</button>
+      <button type="button" class="layer-bg" aria-label="关闭"></button>
+      @if (made()) {
+        <div class="layer" [appModalLayer]="open()" layerKeep=".layer-bg"><input /></div>
+      }
+    </div>
+  `,
+})
+class TemplateHost {
+  readonly made = signal(false);
+  readonly open = signal(true);
+}
+
+describe('appModalLayer', () => {
+  it('a layer made open holds at once; its own backdrop stays live; closed, the opener has the focus again', async () => {
+    const fixture = TestBed.createComponent(TemplateHost);
+    document.body.appendChild(fixture.nativeElement);
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    const $ = (selector: string) => root.querySelector<HTMLElement>(selector)!;
+    $('.opener').focus();
+    fixture.componentInstance.made.set(true);
+    await fixture.whenStable();
+    expect($('.layer').getAttribute('tabindex')).toBe('-1');
+    expect(document.activeElement).toBe($('.layer'));
+    expect([$('.opener').hasAttribute('inert'), $('.layer-bg').hasAttribute('inert')]).toEqual([
+      true,
+      false,
+    ]);
+
+    fixture.componentInstance.open.set(false);
+    await fixture.whenStable();
+    expect([$('.opener').hasAttribute('inert'), $('.layer').hasAttribute('inert')]).toEqual([
+      false,
+      true,
+    ]);
+    expect(document.activeElement).toBe($('.opener'));
+    fixture.destroy();
   });
 });

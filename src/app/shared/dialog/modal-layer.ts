@@ -1,4 +1,14 @@
-import { DestroyRef, ElementRef, effect, inject, untracked } from '@angular/core';
+import {
+  DestroyRef,
+  Directive,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  effect,
+  inject,
+  input,
+  untracked,
+} from '@angular/core';
 
 /**
  * Keeps the keyboard and the screen reader in an open layer (a sheet, a panel, a popup) and out of
@@ -82,20 +92,55 @@ function outermostPage(element: HTMLElement): HTMLElement | null {
  * while it is true, the `LayerFocus` hold above is kept on it with `box()` as the box that takes
  * the focus. Call it in the component's constructor.
  */
-export function modalLayer(open: () => boolean, box: () => HTMLElement, keep = ''): void {
+export function modalLayer(
+  open: () => boolean,
+  box: () => HTMLElement,
+  keep: string | (() => string) = '',
+): void {
   const layer: HTMLElement = inject(ElementRef).nativeElement;
+  const injector = inject(Injector);
   const focus = new LayerFocus();
+  let shown = false;
   layer.setAttribute('inert', '');
   effect(() => {
-    const shown = open();
+    shown = open();
     untracked(() => {
       if (shown) {
         layer.removeAttribute('inert');
-        focus.hold(layer, box(), keep);
-      } else {
+        // Once the layer's content stands in the page.
+        afterNextRender(
+          () => {
+            if (shown) {
+              focus.hold(layer, box(), typeof keep === 'string' ? keep : keep());
+            }
+          },
+          { injector },
+        );
+      } else if (focus.held) {
         focus.release(() => layer.setAttribute('inert', ''));
+      } else {
+        layer.setAttribute('inert', '');
       }
     });
   });
   inject(DestroyRef).onDestroy(() => focus.release());
+}
+
+/**
+ * `modalLayer` on an element of a screen's template, the element itself being the box:
+ * `<div class="ui-layer-mid" [appModalLayer]="open()" layerKeep=".its-backdrop">`.
+ */
+@Directive({
+  selector: '[appModalLayer]',
+  host: { tabindex: '-1' },
+})
+export class ModalLayer {
+  readonly appModalLayer = input(false);
+  /** Siblings that stay live beside the open layer (its own backdrop, a bar above it). */
+  readonly layerKeep = input('');
+
+  constructor() {
+    const element: HTMLElement = inject(ElementRef).nativeElement;
+    modalLayer(this.appModalLayer, () => element, this.layerKeep);
+  }
 }

@@ -74,7 +74,9 @@ for (const [route, selector] of routes) {
     const unnamed = await page.evaluate(() =>
       Array.from(document.querySelectorAll<HTMLElement>('[tabindex]'))
         .filter((el) => el.tabIndex >= 0 && !el.closest('[inert], [aria-hidden="true"]'))
-        .filter((el) => !el.matches('a, button, input, select, textarea, [role]:not([role="region"])'))
+        .filter(
+          (el) => !el.matches('a, button, input, select, textarea, [role]:not([role="region"])'),
+        )
         .filter((el) => !el.getAttribute('aria-label') && !el.getAttribute('aria-labelledby'))
         .map((el) => el.outerHTML.slice(0, 120)),
     );

@@ -58,6 +58,10 @@ export class DateFilter {
   private readonly box = viewChild.required<ElementRef<HTMLElement>>('box');
 
   constructor() {
-    modalLayer(() => true, () => this.box().nativeElement, '.header');
+    modalLayer(
+      () => true,
+      () => this.box().nativeElement,
+      '.header',
+    );
   }
 }

@@ -1,4 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
+import { readFileSync } from 'node:fs';
 
 import { expect, test } from './fixtures';
 import { signIn } from './helpers';
@@ -20,6 +21,8 @@ import type { A11yVisit } from './a11y/visit';
 // link against its sentence, the no-zoom viewport, the empty document title).
 const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa'];
 const ALLOWED = ['color-contrast', 'link-in-text-block', 'meta-viewport', 'document-title'];
+// The axe-core the project installs, not the older copy inside the Playwright builder.
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 const visits: Record<string, A11yVisit> = {
   ...accountVisits,
@@ -56,12 +59,27 @@ for (const [route, selector] of routes) {
     await page.goto('/#' + (visit.address ?? '/' + route));
     await expect(page.locator(selector).last()).toBeVisible();
     await visit.ready?.(page);
-    const scan = await new AxeBuilder({ page }).withTags(WCAG).disableRules(ALLOWED).analyze();
+    const scan = await new AxeBuilder({ page, axeSource: AXE_SOURCE })
+      .withTags(WCAG)
+      .disableRules(ALLOWED)
+      .analyze();
     const found = scan.violations.map(
       (v) =>
         `${v.id}: ${v.help}\n` +
         v.nodes.map((n) => '    ' + n.target.join(' ') + '  ' + n.html.slice(0, 160)).join('\n'),
     );
     expect(found, route).toEqual([]);
+    // A box that takes the focus but is no control (a scroll region) is named, so that a screen
+    // reader does not read its whole content as its name.
+    const unnamed = await page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('[tabindex]'))
+        .filter((el) => el.tabIndex >= 0 && !el.closest('[inert], [aria-hidden="true"]'))
+        .filter(
+          (el) => !el.matches('a, button, input, select, textarea, [role]:not([role="region"])'),
+        )
+        .filter((el) => !el.getAttribute('aria-label') && !el.getAttribute('aria-labelledby'))
+        .map((el) => el.outerHTML.slice(0, 120)),
+    );
+    expect(unnamed, route).toEqual([]);
   });
 }

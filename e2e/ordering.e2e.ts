@@ -44,7 +44,7 @@ async function dismissToasts(page: Page) {
 
 /** Opens the cart panel, runs `check`, and slides the panel down again by its dimmed part. */
 async function inCartPanel(page: Page, check: () => Promise<void>) {
-  await screen(page).getByLabel('已选项目').click();
+  await screen(page).getByRole('button', { name: '已选项目' }).click();
   await expect(cartPanel(page)).toBeInViewport();
   await check();
   await page.locator('app-cart-panel .cart-layer').click({ position: { x: 20, y: 20 } });

@@ -9,6 +9,20 @@ const TABS = [
   { label: '个人中心', address: '/tabs/(personal:personal)', selector: 'app-orvpersonal' },
 ];
 
+/** A screen's header: the common one, or the catalogue screens' with the search field. */
+const HEADER = ':scope > .header, :scope > app-catalogue-header > .header';
+/**
+ * Where a screen shows its title: in the common header (also in the certificate screens' shared
+ * body); on the sign-in and account screens, the big title at the top; on the ordering screen,
+ * whose header holds the search field, the title line right under it.
+ */
+const HEADER_TITLE = [
+  ':scope > .header > .title',
+  ':scope > app-cert-upload > .header > .title',
+  ':scope > .account > .account-title',
+  ':scope > .ordering-title',
+].join(', ');
+
 const footerItem = (page: Page, label: string) => page.locator('app-tabs .footer-item').filter({ hasText: label });
 
 /** Marks the page so that a reload (which would drop the mark) can be told apart. */
@@ -118,15 +132,14 @@ test.describe('route table', () => {
     await page.goto('/#/aboutus');
     await expect(page.locator('app-aboutus')).toBeVisible();
     await markPage(page);
-    for (const [route, selector, title] of ROUTE_TITLES) {
+    for (const [route, selector, title, search] of ROUTE_TITLES) {
       await open(page, '/' + route);
       const screen = page.locator(selector).last();
       await expect(screen, route).toBeAttached();
-      if (title) {
-        const search = screen.locator(`input[placeholder="${title}"]`);
-        if ((await search.count()) === 0) {
-          await expect(screen, route).toContainText(title);
-        }
+      if (search) {
+        await expect(screen.locator(HEADER).getByPlaceholder(search, { exact: true }), route).toBeVisible();
+      } else if (title) {
+        await expect(screen.locator(HEADER_TITLE), route).toHaveText(title);
       }
     }
     expect(ROUTE_TITLES).toHaveLength(58);

@@ -214,7 +214,7 @@ test('a new inspection template: marked picks, the tick’s checks in order, and
   await expect(badge(page)).toHaveText('1');
   await pick(page, '肝功能');
   await expect(builder(page).locator('.bar-text')).toHaveText('已选择2个项目');
-  await builder(page).getByLabel('已选项目').click();
+  await builder(page).getByRole('button', { name: '已选项目' }).click();
   const panel = builder(page).locator('app-cart-panel .cart-panel');
   await expect(panel.locator('.cart-name')).toHaveText(['血常规', '肝功能']);
   await expect(panel.locator('.cart-price')).toHaveCount(0);

@@ -1,14 +1,18 @@
-import { Component, input, output } from '@angular/core';
+import { Component, ElementRef, input, output, viewChild } from '@angular/core';
+
+import { modalLayer } from '../shared/dialog/modal-layer';
 
 /**
  * The filter panel "日期范围" over the top of the list, with its dimmed backdrop: the picked
- * start and end dates (empty while none is picked), "重置" and "确认".
+ * start and end dates (empty while none is picked), "重置" and "确认". While it stands, it holds the
+ * keyboard: the panel takes the focus and the list behind it is inert; the header with its filter
+ * icon, which closes the panel again, stays live.
  */
 @Component({
   selector: 'app-date-filter',
   template: `
     <div class="filter-backdrop" (click)="backdrop.emit()"></div>
-    <div class="filter-panel" role="dialog" aria-label="日期范围">
+    <div #box class="filter-panel" tabindex="-1" role="dialog" aria-label="日期范围">
       <div class="filter-title">日期范围</div>
       <div
         class="filter-row"
@@ -50,4 +54,14 @@ export class DateFilter {
   readonly reset = output<void>();
   readonly confirm = output<void>();
   readonly backdrop = output<void>();
+
+  private readonly box = viewChild.required<ElementRef<HTMLElement>>('box');
+
+  constructor() {
+    modalLayer(
+      () => true,
+      () => this.box().nativeElement,
+      '.header',
+    );
+  }
 }

@@ -58,6 +58,9 @@ export class TurnoninspectPage {
   readonly type = signal<OrderType>('1');
   readonly title = computed(() => titleOf(this.type()));
   readonly tabs = computed(() => tabsFor(this.type()));
+  readonly tabLabel = computed(
+    () => this.tabs().find((tab) => tab.code === this.lists.classcut())?.label ?? '',
+  );
   readonly lists = new OrderingLists(
     this.hisyw,
     (shown) => this.util.loading(shown ? '0' : '1'),

@@ -9,7 +9,7 @@ import { Component, input, output } from '@angular/core';
         type="button"
         class="cart-icon module-car-bg"
         [class.module-car-bg-av]="count() !== '0'"
-        aria-label="已选项目"
+        [attr.aria-label]="'已选项目 ' + count()"
         (click)="cartTap.emit()"
       >
         <span class="badge">{{ count() }}</span>

@@ -1,4 +1,6 @@
-import { Component, input, output } from '@angular/core';
+import { Component, ElementRef, input, output, viewChild } from '@angular/core';
+
+import { modalLayer } from '../dialog/modal-layer';
 
 import { textOf } from '../screen';
 import { CartKind, ListRow, cartCode, cartPrice, cartQuantity } from './catalogue-rules';
@@ -7,7 +9,9 @@ import { CartKind, ListRow, cartCode, cartPrice, cartQuantity } from './catalogu
  * The cart panel "已选项目": a dimmed layer that slides up with the panel at its bottom, one row
  * per cart row with its delete control, and the title's control that empties the cart. The
  * ordering screen shows each row's quantity and price (`priced`); for drugs a second line with
- * the maker and the pack size. A tap on the dimmed part closes it.
+ * the maker and the pack size. A tap on the dimmed part closes it. While open it holds the keyboard
+ * (the panel takes the focus; the screen behind is inert, the cart bar above it stays live);
+ * closed, it is out of reach.
  */
 @Component({
   selector: 'app-cart-panel',
@@ -27,6 +31,12 @@ export class CartPanelComponent {
   readonly closed = output<void>();
 
   readonly quantity = cartQuantity;
+
+  private readonly box = viewChild.required<ElementRef<HTMLElement>>('box');
+
+  constructor() {
+    modalLayer(this.open, () => this.box().nativeElement, 'app-cart-bar');
+  }
 
   code(row: ListRow): string {
     return cartCode(this.kind(), row);

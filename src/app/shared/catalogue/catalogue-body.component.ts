@@ -41,6 +41,9 @@ export class CatalogueBodyComponent {
   readonly rowHeight = input(60);
   /** Further classes of a row (its layout, its mark). */
   readonly rowClass = input<(row: ListRow) => string>(() => '');
+  /** What the screen calls the class column and the item list, for the screen reader. */
+  readonly classesName = input('');
+  readonly itemsName = input('');
   readonly classTap = output<{ index: number; entry: MlBean }>();
   readonly rowTap = output<ListRow>();
 

@@ -1,15 +1,26 @@
-import { Component, ViewEncapsulation, input, output } from '@angular/core';
+import { Component, ElementRef, ViewEncapsulation, input, output, viewChild } from '@angular/core';
+
+import { modalLayer } from '../dialog/modal-layer';
 
 /**
  * The item popup of a catalogue screen, a sheet at the bottom over a dimmed background: the
  * item's name as title, the lines and fields the screen puts inside, and one button. A tap on
- * the dimmed background closes it. Its field and line styles serve what the screen puts in.
+ * the dimmed background closes it. While open it holds the keyboard (the sheet takes the focus, the
+ * screen behind is inert); closed, it is out of reach. Its field and line styles serve what the
+ * screen puts in.
  */
 @Component({
   selector: 'app-item-sheet',
   template: `
     <div class="item-form-bg" [class.shown]="open()" (click)="closed.emit()"></div>
-    <div class="item-form" [class.shown]="open()">
+    <div
+      #box
+      class="item-form"
+      tabindex="-1"
+      role="dialog"
+      [attr.aria-label]="title()"
+      [class.shown]="open()"
+    >
       @if (open()) {
         <div class="form-title">{{ title() }}</div>
       }
@@ -31,4 +42,10 @@ export class ItemSheetComponent {
   readonly button = input.required<string>();
   readonly add = output<void>();
   readonly closed = output<void>();
+
+  private readonly box = viewChild.required<ElementRef<HTMLElement>>('box');
+
+  constructor() {
+    modalLayer(this.open, () => this.box().nativeElement);
+  }
 }

@@ -7,6 +7,7 @@ import { LayerDialog } from './layer-dialog.component';
   imports: [LayerDialog],
   template: `
     <div class="ion-page" id="screen">
+      <button type="button" id="opener">新建</button>
       <app-layer-dialog [open]="popupOpen()" (backdropTap)="taps = taps + 1">
         <ng-template>
           <div class="title"><i class="close" (click)="popupOpen.set(false)">x</i>{{ title() }}</div>
@@ -87,6 +88,29 @@ describe('LayerDialog', () => {
 
     fixture.destroy();
     expect(layer()).toBeNull();
+  });
+
+  it('holds the keyboard while shown: the box has the focus, the screen behind is inert; closed, the focus is back', async () => {
+    const screen = fixture.nativeElement as HTMLElement;
+    const opener = screen.querySelector<HTMLElement>('#opener')!;
+    opener.focus();
+    host.popupOpen.set(true);
+    await fixture.whenStable();
+    expect(document.activeElement).toBe(layer()!.querySelector('.layer-temp-box'));
+    expect(screen.hasAttribute('inert')).toBe(true);
+    expect(layer()!.closest('[inert]')).toBeNull();
+
+    // covered by another screen, the dialog lets go of what it held
+    screen.querySelector('#screen')!.classList.add('ion-page-hidden');
+    await vi.waitFor(() => expect(screen.hasAttribute('inert')).toBe(false));
+    screen.querySelector('#screen')!.classList.remove('ion-page-hidden');
+    await vi.waitFor(() => expect(screen.hasAttribute('inert')).toBe(true));
+
+    layer()!.querySelector<HTMLElement>('input')!.focus();
+    host.popupOpen.set(false);
+    await fixture.whenStable();
+    expect(screen.hasAttribute('inert')).toBe(false);
+    expect(document.activeElement).toBe(opener);
   });
 
   it('opening twice keeps one layer; closing and opening again starts afresh', async () => {

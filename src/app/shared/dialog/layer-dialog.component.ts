@@ -15,6 +15,8 @@ import {
   ViewContainerRef,
 } from '@angular/core';
 
+import { LayerFocus } from './modal-layer';
+
 /** What an open dialog puts into the page: its backdrop and its box, in one holder. */
 interface Layer {
   holder: HTMLElement;
@@ -31,7 +33,9 @@ interface Layer {
  * the busy overlay and the backdrop below it: while the overlay shows, the box still takes taps.
  * The content keeps the host screen's bindings and styles. A tap on the backdrop only raises
  * `backdropTap`: the host decides what it does. While the host screen is covered by another
- * screen, or its tab is not shown, the dialog is hidden with it and comes back with it.
+ * screen, or its tab is not shown, the dialog is hidden with it and comes back with it. While
+ * shown it holds the keyboard: the box takes the focus, the screens behind it are inert, and the
+ * focus goes back to the control that opened it when it closes.
  *
  *   <app-layer-dialog [open]="popupOpen()" (backdropTap)="close()">
  *     <ng-template> <div class="title">...</div> <input ... /> </ng-template>
@@ -51,6 +55,7 @@ export class LayerDialog {
 
   private readonly content = contentChild.required(TemplateRef);
   private layer: Layer | null = null;
+  private readonly focus = new LayerFocus();
 
   constructor() {
     effect(() => {
@@ -73,6 +78,7 @@ export class LayerDialog {
     const box = this.document.createElement('div');
     box.className = 'layer-temp-box';
     box.style.display = 'block';
+    box.tabIndex = -1;
     holder.append(backdrop, box);
 
     const view = this.container.createEmbeddedView(this.content());
@@ -95,8 +101,15 @@ export class LayerDialog {
     const { holder, view, watch } = this.layer;
     this.layer = null;
     watch.disconnect();
-    view.destroy();
-    holder.remove();
+    const remove = () => {
+      view.destroy();
+      holder.remove();
+    };
+    if (this.focus.held) {
+      this.focus.release(remove);
+    } else {
+      remove();
+    }
   }
 
   private follow(): void {
@@ -107,6 +120,12 @@ export class LayerDialog {
     const display = onShow ? '' : 'none';
     if (this.layer.holder.style.display !== display) {
       this.layer.holder.style.display = display;
+    }
+    if (onShow && !this.focus.held) {
+      const holder = this.layer.holder;
+      this.focus.hold(holder, holder.querySelector<HTMLElement>('.layer-temp-box')!);
+    } else if (!onShow) {
+      this.focus.release();
     }
   }
 }

@@ -54,7 +54,7 @@ describe('PictureSourceSheet', () => {
     backdrop: (section(id).querySelector('.layer-flex-bg') as HTMLElement).style.display,
     bottom: (section(id).querySelector('.camera-select-box') as HTMLElement).style.bottom,
     // Closed, its choices are out of reach of the keyboard and screen readers.
-    inert: (section(id).querySelector('.camera-select-box') as HTMLElement).inert,
+    inert: section(id).querySelector('.camera-select-box')!.closest('[inert]') !== null,
   });
 
   beforeEach(() => {

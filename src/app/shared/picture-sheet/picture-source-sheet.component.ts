@@ -1,6 +1,7 @@
 import { Component, ElementRef, booleanAttribute, computed, inject, input, output, signal, viewChild } from '@angular/core';
 
 import { CameraService } from '../../device/camera.service';
+import { modalLayer } from '../dialog/modal-layer';
 import { readFileAsDataUrl, takeChosenFile } from './read-file';
 
 /** The two sides of a two-sided sheet (the identity card): '0' front, '1' back. */
@@ -22,6 +23,9 @@ export interface SidePicture {
  * With `sides` (the identity card) the sheet carries two choosers, front and back: `open('0')`
  * or `open('1')` remembers the side (`cameratype`), "本地上传" opens that side's chooser, and
  * each picture comes out on `sidePicked` as well, with the side it belongs to.
+ *
+ * Open, the sheet holds the keyboard (it takes the focus, the screen behind it is inert, and the
+ * focus goes back to the opener when it closes); closed, it is out of reach.
  */
 @Component({
   selector: 'app-picture-source-sheet',
@@ -52,6 +56,11 @@ export class PictureSourceSheet {
 
   private readonly frontChooser = viewChild.required<ElementRef<HTMLInputElement>>('frontChooser');
   private readonly backChooser = viewChild<ElementRef<HTMLInputElement>>('backChooser');
+  private readonly box = viewChild.required<ElementRef<HTMLElement>>('box');
+
+  constructor() {
+    modalLayer(this.shown, () => this.box().nativeElement);
+  }
 
   /** Shows the backdrop and slides the sheet in; a two-sided sheet remembers `side`. */
   open(side?: PictureSide): void {

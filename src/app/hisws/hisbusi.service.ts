@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { loginField } from '../beans/login-record';
+import { readSignIn } from '../core/sign-in';
 import { ReplyBean, SaveInBean } from '../beans/save-in.bean';
 import { MlBean } from '../beans/chat.bean';
 import { ConsultationRecordBean, CxHzbl, FoundDoctorBean } from '../beans/consultation.bean';
@@ -23,13 +23,18 @@ export class HisbusiService extends RequestService {
 
   /** The signed-in doctor's id, read from the login record at each call. */
   funGetYsid(): string {
-    return loginField('ysid');
+    return readSignIn()?.ysid ?? '';
   }
 
   // ---- Orders of a visit ----
 
   drugsCalculated(bean: SaveInBean): Promise<Reply<ReplyBean>> {
-    return this.post('drugsCalculated', 'prescribe/drugsCalculated', bean, '计算药品所需数量及金额');
+    return this.post(
+      'drugsCalculated',
+      'prescribe/drugsCalculated',
+      bean,
+      '计算药品所需数量及金额',
+    );
   }
 
   saveInspect(bean: SaveInBean): Promise<Reply<ReplyBean>> {
@@ -82,7 +87,10 @@ export class HisbusiService extends RequestService {
   /** Doctors matching a search text; an empty text goes empty. */
   findDoctorByfuzzyCondition(text: string): Promise<Reply<FoundDoctorBean[]>> {
     const body: SaveInBean = { a01: '4', a02: text ?? '', a03: this.funGetYsid() };
-    return this.post('findDoctorByfuzzyCondition', 'doctor/findDoctor', body, { label: '根据模糊条件查找医生', logUrl: false });
+    return this.post('findDoctorByfuzzyCondition', 'doctor/findDoctor', body, {
+      label: '根据模糊条件查找医生',
+      logUrl: false,
+    });
   }
 
   applyDomestic(bean: SaveInBean): Promise<Reply<ReplyBean>> {

@@ -2,7 +2,8 @@ import { Injectable } from '@angular/core';
 
 import { DoctorBean, PatientBean } from '../beans/doctor.bean';
 import { FriendBean, ImageBean, MlBean, MsgBean } from '../beans/chat.bean';
-import { LoginRecord, readLoginRecord } from '../beans/login-record';
+import { LoginRecord } from '../beans/login-record';
+import { readSignIn } from '../core/sign-in';
 import { LoginBean } from '../beans/login.bean';
 import { ReplyBean, SaveInBean } from '../beans/save-in.bean';
 import { Reply, RequestService } from './request-frame';
@@ -22,12 +23,6 @@ function idText(id: Id): string {
 /** An empty search text or id goes as "vnull"; any other value unchanged. */
 function orVnull(value: Id): string | number {
   return value === null || value === undefined || value === '' ? 'vnull' : value;
-}
-
-/** The signed-in doctor's id, read from the login record at the call. */
-function ownYsid(): string | undefined {
-  const ysid = readLoginRecord()?.ysid;
-  return ysid === undefined || ysid === null ? undefined : String(ysid);
 }
 
 /**
@@ -61,7 +56,11 @@ export class HiswsService extends RequestService {
   }
 
   register(rcBean: SaveInBean): Promise<Reply<ReplyBean>> {
-    return this.post('register', 'login/register', rcBean, { label: 'register', logReply: true, needsSignIn: false });
+    return this.post('register', 'login/register', rcBean, {
+      label: 'register',
+      logReply: true,
+      needsSignIn: false,
+    });
   }
 
   sendvalid(rcBean: SaveInBean): Promise<Reply<ReplyBean>> {
@@ -73,11 +72,18 @@ export class HiswsService extends RequestService {
   }
 
   sendPwdvalid(rcBean: SaveInBean): Promise<Reply<ReplyBean>> {
-    return this.post('sendPwdvalid', 'login/pwdvalid', rcBean, { label: '发送验证码', needsSignIn: false });
+    return this.post('sendPwdvalid', 'login/pwdvalid', rcBean, {
+      label: '发送验证码',
+      needsSignIn: false,
+    });
   }
 
   updatePwd(rcBean: SaveInBean): Promise<Reply<ReplyBean>> {
-    return this.post('updatePwd', 'login/updatepwd', rcBean, { label: '修改密码', logReply: true, needsSignIn: false });
+    return this.post('updatePwd', 'login/updatepwd', rcBean, {
+      label: '修改密码',
+      logReply: true,
+      needsSignIn: false,
+    });
   }
 
   // ---- Contacts ----
@@ -91,7 +97,7 @@ export class HiswsService extends RequestService {
   }
 
   findDoctorByName(sysxm: Id): Promise<Reply<DoctorBean[]>> {
-    const body: SaveInBean = { a01: orVnull(sysxm), a02: ownYsid() };
+    const body: SaveInBean = { a01: orVnull(sysxm), a02: readSignIn()?.ysid };
     return this.post('findDoctorByName', 'friends/findDoctorByName', body, {
       label: '根据姓名查找医生',
       logUrl: false,
@@ -99,7 +105,7 @@ export class HiswsService extends RequestService {
   }
 
   findDoctorFriendsByName(sysxm: Id): Promise<Reply<FriendBean[]>> {
-    const body: SaveInBean = { a01: orVnull(sysxm), a02: ownYsid() };
+    const body: SaveInBean = { a01: orVnull(sysxm), a02: readSignIn()?.ysid };
     return this.post('findDoctorFriendsByName', 'friends/findDoctorFriendsByName', body, {
       label: '根据姓名查找医生',
       logUrl: false,
@@ -270,11 +276,19 @@ export class HiswsService extends RequestService {
   // ---- Picture uploads ----
 
   uploadZjzp(rcBean: SaveInBean): Promise<Reply<ImageBean & ReplyBean>> {
-    return this.post('uploadZjzp', 'wjgl/zjzp', rcBean, { logUrl: false, logReply: true, upload: true });
+    return this.post('uploadZjzp', 'wjgl/zjzp', rcBean, {
+      logUrl: false,
+      logReply: true,
+      upload: true,
+    });
   }
 
   imageUpload(rcBean: SaveInBean): Promise<Reply<ImageBean & ReplyBean>> {
-    return this.post('imageUpload', 'wjgl/imageUpload', rcBean, { logUrl: false, logReply: true, upload: true });
+    return this.post('imageUpload', 'wjgl/imageUpload', rcBean, {
+      logUrl: false,
+      logReply: true,
+      upload: true,
+    });
   }
 
   // ---- Dictionaries ----

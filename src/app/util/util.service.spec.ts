@@ -30,8 +30,14 @@ describe('utilService', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         provideRouter([]),
-        { provide: AlertController, useValue: { create: async (o: unknown) => (alerts.push(o), { present }) } },
-        { provide: ToastController, useValue: { create: async (o: unknown) => (toasts.push(o), { present }) } },
+        {
+          provide: AlertController,
+          useValue: { create: async (o: unknown) => (alerts.push(o), { present }) },
+        },
+        {
+          provide: ToastController,
+          useValue: { create: async (o: unknown) => (toasts.push(o), { present }) },
+        },
       ],
     });
     util = TestBed.inject(utilService);
@@ -56,7 +62,12 @@ describe('utilService', () => {
       await util.toast('已保存', type);
     }
     expect(toasts).toEqual(
-      Array(4).fill({ message: '已保存', duration: 2000, position: 'middle', cssClass: 'orv-toast' }),
+      Array(4).fill({
+        message: '已保存',
+        duration: 2000,
+        position: 'middle',
+        cssClass: 'orv-toast',
+      }),
     );
   });
 
@@ -116,7 +127,12 @@ describe('utilService', () => {
     });
 
     const reply = { state: true, ysid: '1001', ysxm: '张医生', token: 'T'.repeat(40) };
-    const history = { P2001: Array.from({ length: 30 }, (_, i) => ({ msgcontent: '旧'.repeat(30), updatetime: '2026-01-01 08:' + String(i).padStart(2, '0') })) };
+    const history = {
+      P2001: Array.from({ length: 30 }, (_, i) => ({
+        msgcontent: '旧'.repeat(30),
+        updatetime: '2026-01-01 08:' + String(i).padStart(2, '0'),
+      })),
+    };
 
     it('with full storage signs in after the chat history gave up its oldest messages', async () => {
       localStorage.setItem('orvhistoryMsg', JSON.stringify(history));
@@ -138,7 +154,9 @@ describe('utilService', () => {
       http.expectOne(loginUrl()).flush(JSON.stringify(reply));
       await expect(done).resolves.toBeUndefined();
       await Promise.resolve();
-      expect(alerts).toEqual([{ header: '提示', message: '手机存储空间不足，无法登录', buttons: ['关闭'] }]);
+      expect(alerts).toEqual([
+        { header: '提示', message: '手机存储空间不足，无法登录', buttons: ['关闭'] },
+      ]);
       expect(localStorage.getItem('orvuserinfo')).toBe('');
       expect(localStorage.getItem('userinfo')).toBeNull();
       expect(restart).not.toHaveBeenCalled();
@@ -146,7 +164,9 @@ describe('utilService', () => {
 
     it('a transport failure stores and shows nothing, and goes to the caller as the failure', async () => {
       const done = util.login({ userid: '13800000001', password: 'x' });
-      http.expectOne(loginUrl()).flush('{"state":true}', { status: 500, statusText: 'Server Error' });
+      http
+        .expectOne(loginUrl())
+        .flush('{"state":true}', { status: 500, statusText: 'Server Error' });
       await expect(done).rejects.toBeInstanceOf(RequestFailure);
       expect(alerts).toEqual([]);
       expect(localStorage.getItem('orvuserinfo')).toBeNull();
@@ -217,7 +237,10 @@ describe('utilService', () => {
 
 describe('query reader', () => {
   it.each([
-    ['http://h/#/orvsavebingli?brid=12&type=3&content=a%26b%3Dc', { brid: '12', type: '3', content: 'a&b=c' }],
+    [
+      'http://h/#/orvsavebingli?brid=12&type=3&content=a%26b%3Dc',
+      { brid: '12', type: '3', content: 'a&b=c' },
+    ],
     ['http://h/#/orvmessage', {}],
     ['http://h/index.html?brid=1', {}],
     ['http://h/#/x?a&b=1', { b: '1' }],
@@ -228,6 +251,10 @@ describe('query reader', () => {
     ['http://h/#/x?v=%E0%A4%A&w=100%&%zz=1', { v: '%E0%A4%A', w: '100%', '%zz': '1' }],
     ['http://h/#/x?jstr=%7B%22id%22%3A%22a%23b%3Fc%22%7D', { jstr: '{"id":"a#b?c"}' }],
     ['http://h/#/x?t=a#b', { t: 'a#b' }],
+    [
+      'http://h/#/x?text=%E7%AC%AC%E4%B8%80%E8%A1%8C%0A%E7%AC%AC%E4%BA%8C%E8%A1%8C%0D%0A&b=1',
+      { text: '第一行\n第二行\r\n', b: '1' },
+    ],
   ])('%s', (address, expected) => {
     expect({ ...readQuery(address) }).toEqual(expected);
   });
@@ -240,7 +267,8 @@ describe('query reader', () => {
 });
 
 describe('date texts', () => {
-  const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
+  const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })
+    .process.env;
   let zone: string | undefined;
   beforeAll(() => {
     zone = env['TZ'];

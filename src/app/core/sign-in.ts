@@ -1,5 +1,5 @@
 import { readStored } from './storage';
-import { isRecord, textOf } from './values';
+import { recordOfJson, textOf } from './values';
 
 /** Local-storage key of the signed-in doctor's record. */
 export const LOGIN_KEY = 'orvuserinfo';
@@ -52,16 +52,8 @@ function idOf(value: unknown): string {
  */
 export function readSignIn(): SignIn | null {
   const text = readStored(LOGIN_KEY);
-  if (!text) {
-    return null;
-  }
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!isRecord(value)) {
+  const value = text ? recordOfJson(text) : null;
+  if (!value) {
     return null;
   }
   const ysid = idOf(value['ysid']);

@@ -12,6 +12,7 @@ import {
   keepUnchanged,
   onArrival,
   readSignIn,
+  recordOfJson,
   rowKey,
   screenAddress,
   textOf,
@@ -31,13 +32,8 @@ export function doctorIdOfCode(text: unknown): string | null {
   if (typeof text !== 'string') {
     return null;
   }
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!isRecord(value) || value['yslx'] !== '1') {
+  const value = recordOfJson(text);
+  if (!value || value['yslx'] !== '1') {
     return null;
   }
   const ysid = value['ysid'];

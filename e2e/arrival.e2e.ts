@@ -9,8 +9,7 @@ const tag = (page: Page, selector: string) =>
     return el.__arrivalTag;
   }, selector);
 
-const footerItem = (page: Page, label: string) =>
-  page.locator('app-tabs .footer-item').filter({ hasText: label });
+const footerItem = (page: Page, label: string) => page.locator('app-tabs .footer-item').filter({ hasText: label });
 
 test.describe('screen stack and arrival', () => {
   test('A → B → A returns to the same screen, initialised once by the arrival, and drops the screen above it', async ({

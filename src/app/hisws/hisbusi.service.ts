@@ -29,12 +29,7 @@ export class HisbusiService extends RequestService {
   // ---- Orders of a visit ----
 
   drugsCalculated(bean: SaveInBean): Promise<Reply<ReplyBean>> {
-    return this.post(
-      'drugsCalculated',
-      'prescribe/drugsCalculated',
-      bean,
-      '计算药品所需数量及金额',
-    );
+    return this.post('drugsCalculated', 'prescribe/drugsCalculated', bean, '计算药品所需数量及金额');
   }
 
   saveInspect(bean: SaveInBean): Promise<Reply<ReplyBean>> {
@@ -87,10 +82,7 @@ export class HisbusiService extends RequestService {
   /** Doctors matching a search text; an empty text goes empty. */
   findDoctorByfuzzyCondition(text: string): Promise<Reply<FoundDoctorBean[]>> {
     const body: SaveInBean = { a01: '4', a02: text ?? '', a03: this.funGetYsid() };
-    return this.post('findDoctorByfuzzyCondition', 'doctor/findDoctor', body, {
-      label: '根据模糊条件查找医生',
-      logUrl: false,
-    });
+    return this.post('findDoctorByfuzzyCondition', 'doctor/findDoctor', body, { label: '根据模糊条件查找医生', logUrl: false });
   }
 
   applyDomestic(bean: SaveInBean): Promise<Reply<ReplyBean>> {

@@ -56,11 +56,7 @@ export class HiswsService extends RequestService {
   }
 
   register(rcBean: SaveInBean): Promise<Reply<ReplyBean>> {
-    return this.post('register', 'login/register', rcBean, {
-      label: 'register',
-      logReply: true,
-      needsSignIn: false,
-    });
+    return this.post('register', 'login/register', rcBean, { label: 'register', logReply: true, needsSignIn: false });
   }
 
   sendvalid(rcBean: SaveInBean): Promise<Reply<ReplyBean>> {
@@ -72,18 +68,11 @@ export class HiswsService extends RequestService {
   }
 
   sendPwdvalid(rcBean: SaveInBean): Promise<Reply<ReplyBean>> {
-    return this.post('sendPwdvalid', 'login/pwdvalid', rcBean, {
-      label: '发送验证码',
-      needsSignIn: false,
-    });
+    return this.post('sendPwdvalid', 'login/pwdvalid', rcBean, { label: '发送验证码', needsSignIn: false });
   }
 
   updatePwd(rcBean: SaveInBean): Promise<Reply<ReplyBean>> {
-    return this.post('updatePwd', 'login/updatepwd', rcBean, {
-      label: '修改密码',
-      logReply: true,
-      needsSignIn: false,
-    });
+    return this.post('updatePwd', 'login/updatepwd', rcBean, { label: '修改密码', logReply: true, needsSignIn: false });
   }
 
   // ---- Contacts ----
@@ -276,19 +265,11 @@ export class HiswsService extends RequestService {
   // ---- Picture uploads ----
 
   uploadZjzp(rcBean: SaveInBean): Promise<Reply<ImageBean & ReplyBean>> {
-    return this.post('uploadZjzp', 'wjgl/zjzp', rcBean, {
-      logUrl: false,
-      logReply: true,
-      upload: true,
-    });
+    return this.post('uploadZjzp', 'wjgl/zjzp', rcBean, { logUrl: false, logReply: true, upload: true });
   }
 
   imageUpload(rcBean: SaveInBean): Promise<Reply<ImageBean & ReplyBean>> {
-    return this.post('imageUpload', 'wjgl/imageUpload', rcBean, {
-      logUrl: false,
-      logReply: true,
-      upload: true,
-    });
+    return this.post('imageUpload', 'wjgl/imageUpload', rcBean, { logUrl: false, logReply: true, upload: true });
   }
 
   // ---- Dictionaries ----

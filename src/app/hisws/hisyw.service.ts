@@ -130,16 +130,14 @@ export class HisywService extends RequestService {
 
   /** The inspection templates; each template's name goes to the console, the list passes on unchanged. */
   getDoctorInspect(bean: SaveInBean): Promise<Reply<TemplateBean[]>> {
-    return this.post<TemplateBean[]>('getDoctorInspect', 'template/getInspect', bean, '检查').then(
-      (reply) => {
-        if (Array.isArray(reply)) {
-          for (const template of reply) {
-            logLine(template?.mbmc);
-          }
+    return this.post<TemplateBean[]>('getDoctorInspect', 'template/getInspect', bean, '检查').then((reply) => {
+      if (Array.isArray(reply)) {
+        for (const template of reply) {
+          logLine(template?.mbmc);
         }
-        return reply;
-      },
-    );
+      }
+      return reply;
+    });
   }
 
   getDoctorDrugs(bean: SaveInBean): Promise<Reply<TemplateBean[]>> {

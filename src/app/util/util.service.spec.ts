@@ -30,14 +30,8 @@ describe('utilService', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         provideRouter([]),
-        {
-          provide: AlertController,
-          useValue: { create: async (o: unknown) => (alerts.push(o), { present }) },
-        },
-        {
-          provide: ToastController,
-          useValue: { create: async (o: unknown) => (toasts.push(o), { present }) },
-        },
+        { provide: AlertController, useValue: { create: async (o: unknown) => (alerts.push(o), { present }) } },
+        { provide: ToastController, useValue: { create: async (o: unknown) => (toasts.push(o), { present }) } },
       ],
     });
     util = TestBed.inject(utilService);
@@ -62,12 +56,7 @@ describe('utilService', () => {
       await util.toast('已保存', type);
     }
     expect(toasts).toEqual(
-      Array(4).fill({
-        message: '已保存',
-        duration: 2000,
-        position: 'middle',
-        cssClass: 'orv-toast',
-      }),
+      Array(4).fill({ message: '已保存', duration: 2000, position: 'middle', cssClass: 'orv-toast' }),
     );
   });
 
@@ -127,12 +116,7 @@ describe('utilService', () => {
     });
 
     const reply = { state: true, ysid: '1001', ysxm: '张医生', token: 'T'.repeat(40) };
-    const history = {
-      P2001: Array.from({ length: 30 }, (_, i) => ({
-        msgcontent: '旧'.repeat(30),
-        updatetime: '2026-01-01 08:' + String(i).padStart(2, '0'),
-      })),
-    };
+    const history = { P2001: Array.from({ length: 30 }, (_, i) => ({ msgcontent: '旧'.repeat(30), updatetime: '2026-01-01 08:' + String(i).padStart(2, '0') })) };
 
     it('with full storage signs in after the chat history gave up its oldest messages', async () => {
       localStorage.setItem('orvhistoryMsg', JSON.stringify(history));
@@ -154,9 +138,7 @@ describe('utilService', () => {
       http.expectOne(loginUrl()).flush(JSON.stringify(reply));
       await expect(done).resolves.toBeUndefined();
       await Promise.resolve();
-      expect(alerts).toEqual([
-        { header: '提示', message: '手机存储空间不足，无法登录', buttons: ['关闭'] },
-      ]);
+      expect(alerts).toEqual([{ header: '提示', message: '手机存储空间不足，无法登录', buttons: ['关闭'] }]);
       expect(localStorage.getItem('orvuserinfo')).toBe('');
       expect(localStorage.getItem('userinfo')).toBeNull();
       expect(restart).not.toHaveBeenCalled();
@@ -164,9 +146,7 @@ describe('utilService', () => {
 
     it('a transport failure stores and shows nothing, and goes to the caller as the failure', async () => {
       const done = util.login({ userid: '13800000001', password: 'x' });
-      http
-        .expectOne(loginUrl())
-        .flush('{"state":true}', { status: 500, statusText: 'Server Error' });
+      http.expectOne(loginUrl()).flush('{"state":true}', { status: 500, statusText: 'Server Error' });
       await expect(done).rejects.toBeInstanceOf(RequestFailure);
       expect(alerts).toEqual([]);
       expect(localStorage.getItem('orvuserinfo')).toBeNull();
@@ -237,10 +217,7 @@ describe('utilService', () => {
 
 describe('query reader', () => {
   it.each([
-    [
-      'http://h/#/orvsavebingli?brid=12&type=3&content=a%26b%3Dc',
-      { brid: '12', type: '3', content: 'a&b=c' },
-    ],
+    ['http://h/#/orvsavebingli?brid=12&type=3&content=a%26b%3Dc', { brid: '12', type: '3', content: 'a&b=c' }],
     ['http://h/#/orvmessage', {}],
     ['http://h/index.html?brid=1', {}],
     ['http://h/#/x?a&b=1', { b: '1' }],
@@ -267,8 +244,7 @@ describe('query reader', () => {
 });
 
 describe('date texts', () => {
-  const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } })
-    .process.env;
+  const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
   let zone: string | undefined;
   beforeAll(() => {
     zone = env['TZ'];

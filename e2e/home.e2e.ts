@@ -65,6 +65,31 @@ test.describe('home tab', () => {
     });
   }
 
+  for (const [label, value] of [
+    ['an empty object', '{}'],
+    ['a doctor id that is a list', '{"state":true,"ysid":["1001"],"token":"T","ysxm":"张明"}'],
+  ] as const) {
+    test(`a login record with ${label} is no sign-in: the start shows the sign-in, sends nothing and keeps the record`, async ({
+      page,
+      server,
+    }) => {
+      await page.addInitScript((v) => {
+        if (!sessionStorage.getItem('__stored')) {
+          sessionStorage.setItem('__stored', '1');
+          localStorage.setItem('orvuserinfo', v);
+        }
+      }, value);
+      await page.goto('/');
+      await expect(page).toHaveURL(/#\/orvlogin$/);
+      await expect(page.getByPlaceholder('请输入登录密码')).toBeVisible();
+      await expect(page.locator('app-orvconsult')).toHaveCount(0);
+      await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
+      await page.waitForLoadState('networkidle');
+      expect(await server.requests()).toEqual([]);
+      expect(await page.evaluate(() => localStorage.getItem('orvuserinfo'))).toBe(value);
+    });
+  }
+
   test('shows both lists with badges and previews; the switch and the banner move', async ({
     page,
     server,

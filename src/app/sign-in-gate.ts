@@ -1,7 +1,7 @@
 // Loaded on its own with the first navigation: it takes nothing from the router at run time.
 import type { Router, UrlSegment, UrlTree } from '@angular/router';
 
-import { readLoginRecord } from './beans/login-record';
+import { readSignIn } from './core/sign-in';
 
 /** The name of the router's primary outlet (the router's PRIMARY_OUTLET). */
 const PRIMARY = 'primary';
@@ -30,10 +30,10 @@ export function showsHomeTab(address: UrlTree): boolean {
  * router offers it every address: it takes only its own (the empty address and the `tabs`
  * addresses, `segments` being the address's first segments) and leaves every other address to
  * the routes after it, without loading the shell. An address that would show the home tab goes
- * to the sign-in when there is no login record (absent, empty or unreadable, as the one reader of
- * the record says), before the shell's module is loaded, so the sign-in comes up without the
- * shell, the home tab or its banner and list requests. Any other tab address, or any address with
- * a login record, goes on to the shell.
+ * to the sign-in when nobody is signed in (as the one reader of the login record says: also a
+ * record without a usable doctor id, with which no request could be sent), before the shell's
+ * module is loaded, so the sign-in comes up without the shell, the home tab or its banner and
+ * list requests. Any other tab address, or any address with a sign-in, goes on to the shell.
  */
 export default function signedInGate(
   router: Router,
@@ -42,7 +42,7 @@ export default function signedInGate(
   if (segments.length > 0 && segments[0].path !== 'tabs') {
     return false;
   }
-  if (readLoginRecord() !== null) {
+  if (readSignIn() !== null) {
     return true;
   }
   const target = router.currentNavigation()?.extractedUrl;

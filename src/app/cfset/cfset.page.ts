@@ -2,7 +2,6 @@ import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { MlBean } from '../beans/chat.bean';
-import { readLoginRecord } from '../beans/login-record';
 import { ParamsBean } from '../beans/params.bean';
 import { HisywService } from '../hisws/hisyw.service';
 import {
@@ -10,8 +9,8 @@ import {
   distinctKeys,
   LatestOnly,
   onArrival,
+  readSignIn,
   ScreenActions,
-  screenQuery,
   textOf,
 } from '../shared/screen';
 import {
@@ -58,31 +57,25 @@ export class CfsetPage {
 
   readonly text = textOf;
 
-  /** Read once, when the screen is created: categories are listed by id, made by work number. */
-  private readonly ysid: string;
-  private readonly ysdm: string;
   private readonly loads = new LatestOnly();
   /** A create or rename on its way: the tick sends nothing more meanwhile. */
   private saving = false;
   private alive = true;
 
   constructor() {
-    const record = readLoginRecord() ?? {};
-    this.ysid = textOf(record.ysid);
-    this.ysdm = textOf(record.ysdm);
     inject(DestroyRef).onDestroy(() => (this.alive = false));
-    onArrival(CATEGORIES_ROUTE, () => this.init());
+    onArrival(CATEGORIES_ROUTE, (query) => this.init(query));
   }
 
-  private init(): void {
-    this.params.set(screenQuery());
+  private init(query: ParamsBean): void {
+    this.params.set(query);
     this.list();
   }
 
   /** The categories, under the busy overlay; a failed load keeps the list as it was. */
   private list(): void {
     this.util.loading('0');
-    const request = this.hisyw.getPrescribeType({ a01: this.ysid });
+    const request = this.hisyw.getPrescribeType({ a01: readSignIn()?.ysid ?? '' });
     const hide = () => this.util.loading('1');
     request.then(hide, hide);
     this.loads.run(request, (reply) => this.lists.set(asList<MlBean>(reply)));
@@ -106,7 +99,10 @@ export class CfsetPage {
     const renaming = this.editor() === '1';
     const request = renaming
       ? this.hisyw.updatePrescribeType({ a01: textOf(this.editorObj().id), a02: this.modname() })
-      : this.hisyw.newPrescribeType({ a01: this.ysdm, a02: this.modname() });
+      : this.hisyw.newPrescribeType({
+          a01: textOf(readSignIn()?.record.ysdm),
+          a02: this.modname(),
+        });
     this.saving = true;
     // Answered either way, the field is emptied and the popup closes; a transport failure
     // leaves the popup open with its text.

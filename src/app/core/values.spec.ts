@@ -1,4 +1,13 @@
-import { asList, asRecord, errorText, isRecord, isRefusal, refusalText, textOf } from './values';
+import {
+  asList,
+  asRecord,
+  errorText,
+  isRecord,
+  isRefusal,
+  recordOfJson,
+  refusalText,
+  textOf,
+} from './values';
 
 describe('reply rules', () => {
   const list = [{ a: 1 }];
@@ -54,5 +63,20 @@ describe('reply rules', () => {
     expect(isRefusal(reply)).toBe(refused);
     expect(errorText(reply)).toBe(message);
     expect(refusalText(reply)).toBe(shown);
+  });
+});
+
+describe('recordOfJson', () => {
+  it.each<[string, object | null]>([
+    ['{"a":1}', { a: 1 }],
+    ['{}', {}],
+    ['', null],
+    ['{broken', null],
+    ['[{"a":1}]', null],
+    ['null', null],
+    ['5', null],
+    ['"x"', null],
+  ])('%j gives %j', (text, record) => {
+    expect(recordOfJson(text)).toEqual(record);
   });
 });

@@ -3,6 +3,16 @@ export function isRecord(value: unknown): value is Record<string, any> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
+/** The record a JSON text holds; null for a text that is no JSON, or JSON that is no record. */
+export function recordOfJson(text: string): Record<string, any> | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return isRecord(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
 /** A list reply: the array itself; anything else is the empty list. */
 export function asList<T = Record<string, any>>(reply: unknown): T[] {
   return Array.isArray(reply) ? (reply as T[]) : [];

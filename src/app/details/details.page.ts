@@ -12,7 +12,6 @@ import {
   isRefusal,
   onArrival,
   screenAddress,
-  screenQuery,
 } from '../shared/screen';
 
 /** The only title under which the screen shows a result. */
@@ -53,11 +52,10 @@ export class DetailsPage {
   private readonly load = new LatestOnly();
 
   constructor() {
-    onArrival('/details', () => this.init());
+    onArrival('/details', (query) => this.init(query));
   }
 
-  init(): void {
-    const query = screenQuery();
+  init(query: ParamsBean): void {
     this.params.set(query);
     this.load.run(
       this.hisbusi.inspectionResult(query.brid ?? ''),

@@ -1,7 +1,7 @@
 import { Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { LoginRecord, readLoginRecord } from '../beans/login-record';
+import { LoginRecord } from '../beans/login-record';
 import { ReplyBean, SaveInBean } from '../beans/save-in.bean';
 import { DrugRequestBean, DrugRequestLine, ShopBean } from '../beans/supply.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
@@ -12,6 +12,7 @@ import {
   keyedRows,
   LatestOnly,
   onArrival,
+  readSignIn,
   ScreenActions,
   textOf,
 } from '../shared/screen';
@@ -51,8 +52,6 @@ export class DocsignPage {
   private readonly actions = inject(ScreenActions);
   private readonly backButton = viewChild.required<ElementRef<HTMLElement>>('goback');
 
-  /** The login record as it stood when the screen was created. */
-  readonly userinfo: LoginRecord = readLoginRecord() ?? {};
   readonly shop = signal<ShopBean>({});
   /** The requests, each keyed uniquely within the list (an id can be missing or repeat). */
   readonly requests = computed(() => keyedRows(requestsOf(this.shop()), (request) => request.a01));
@@ -92,7 +91,8 @@ export class DocsignPage {
   }
 
   private decision(id: string | undefined): SaveInBean {
-    return { a01: id, a02: this.userinfo.ysdm, a03: signerName(this.userinfo) };
+    const record = readSignIn()?.record ?? {};
+    return { a01: id, a02: record.ysdm, a03: signerName(record) };
   }
 
   /** Under the busy overlay; an accepted decision reloads the list, a refused one shows why. */

@@ -1,7 +1,6 @@
 import { Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { LoginRecord, readLoginRecord } from '../beans/login-record';
 import { DocSupplierBean, HisBean } from '../beans/supply.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
 import {
@@ -14,6 +13,7 @@ import {
   keyedRows,
   LatestOnly,
   onArrival,
+  readSignIn,
   ScreenActions,
 } from '../shared/screen';
 import { utilService } from '../util/util.service';
@@ -41,8 +41,6 @@ export class DocsignlistPage {
   private readonly actions = inject(ScreenActions);
   private readonly backButton = viewChild.required<ElementRef<HTMLElement>>('goback');
 
-  /** The login record as it stood when the screen was created. */
-  readonly userinfo: LoginRecord = readLoginRecord() ?? {};
   /** The last accepted list reply. */
   readonly list = signal<HisBean>({});
   /** The suppliers, each keyed uniquely within the list (a supplier id can repeat). */
@@ -79,7 +77,7 @@ export class DocsignlistPage {
   /** A tap on a row pins that supplier to the top, then the list loads in the server's new order. */
   bohui(id: string | undefined): void {
     this.util.loading('0');
-    void this.actions.run(this.hisbusi.topDocGys({ a01: this.userinfo.ysdm, a02: id }), {
+    void this.actions.run(this.hisbusi.topDocGys({ a01: readSignIn()?.record.ysdm, a02: id }), {
       settled: () => this.util.loading('1'),
       done: () => this.init(),
       refused: 'toast',

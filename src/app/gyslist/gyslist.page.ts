@@ -1,7 +1,6 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { LoginRecord, readLoginRecord } from '../beans/login-record';
 import { SupplierBean } from '../beans/supply.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
 import {
@@ -11,6 +10,7 @@ import {
   keyedRows,
   LatestOnly,
   onArrival,
+  readSignIn,
   ScreenActions,
 } from '../shared/screen';
 import { utilService } from '../util/util.service';
@@ -37,8 +37,6 @@ export class GyslistPage {
   private readonly router = inject(Router);
   private readonly actions = inject(ScreenActions);
 
-  /** The login record as it stood when the screen was created. */
-  readonly userinfo: LoginRecord = readLoginRecord() ?? {};
   /** Text of the search field. */
   searchval = '';
   /** '1' while the clear icon is shown. */
@@ -83,7 +81,7 @@ export class GyslistPage {
       return;
     }
     this.adding.set(true);
-    void this.actions.run(this.hisbusi.addDocGys({ a01: this.userinfo.ysdm, a02: id }), {
+    void this.actions.run(this.hisbusi.addDocGys({ a01: readSignIn()?.record.ysdm, a02: id }), {
       done: () => void this.router.navigateByUrl('/docsignlist'),
       refused: (reply) => {
         this.adding.set(false);

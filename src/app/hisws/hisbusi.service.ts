@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { loginField } from '../beans/login-record';
+import { readSignIn } from '../core/sign-in';
 import { ReplyBean, SaveInBean } from '../beans/save-in.bean';
 import { MlBean } from '../beans/chat.bean';
 import { ConsultationRecordBean, CxHzbl, FoundDoctorBean } from '../beans/consultation.bean';
@@ -23,7 +23,7 @@ export class HisbusiService extends RequestService {
 
   /** The signed-in doctor's id, read from the login record at each call. */
   funGetYsid(): string {
-    return loginField('ysid');
+    return readSignIn()?.ysid ?? '';
   }
 
   // ---- Orders of a visit ----

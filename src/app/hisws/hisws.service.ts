@@ -2,7 +2,8 @@ import { Injectable } from '@angular/core';
 
 import { DoctorBean, PatientBean } from '../beans/doctor.bean';
 import { FriendBean, ImageBean, MlBean, MsgBean } from '../beans/chat.bean';
-import { LoginRecord, readLoginRecord } from '../beans/login-record';
+import { LoginRecord } from '../beans/login-record';
+import { readSignIn } from '../core/sign-in';
 import { LoginBean } from '../beans/login.bean';
 import { ReplyBean, SaveInBean } from '../beans/save-in.bean';
 import { Reply, RequestService } from './request-frame';
@@ -22,12 +23,6 @@ function idText(id: Id): string {
 /** An empty search text or id goes as "vnull"; any other value unchanged. */
 function orVnull(value: Id): string | number {
   return value === null || value === undefined || value === '' ? 'vnull' : value;
-}
-
-/** The signed-in doctor's id, read from the login record at the call. */
-function ownYsid(): string | undefined {
-  const ysid = readLoginRecord()?.ysid;
-  return ysid === undefined || ysid === null ? undefined : String(ysid);
 }
 
 /**
@@ -91,7 +86,7 @@ export class HiswsService extends RequestService {
   }
 
   findDoctorByName(sysxm: Id): Promise<Reply<DoctorBean[]>> {
-    const body: SaveInBean = { a01: orVnull(sysxm), a02: ownYsid() };
+    const body: SaveInBean = { a01: orVnull(sysxm), a02: readSignIn()?.ysid };
     return this.post('findDoctorByName', 'friends/findDoctorByName', body, {
       label: '根据姓名查找医生',
       logUrl: false,
@@ -99,7 +94,7 @@ export class HiswsService extends RequestService {
   }
 
   findDoctorFriendsByName(sysxm: Id): Promise<Reply<FriendBean[]>> {
-    const body: SaveInBean = { a01: orVnull(sysxm), a02: ownYsid() };
+    const body: SaveInBean = { a01: orVnull(sysxm), a02: readSignIn()?.ysid };
     return this.post('findDoctorFriendsByName', 'friends/findDoctorFriendsByName', body, {
       label: '根据姓名查找医生',
       logUrl: false,

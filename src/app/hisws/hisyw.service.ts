@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-import { loginField } from '../beans/login-record';
+import { readSignIn } from '../core/sign-in';
 import { ReplyBean, SaveInBean } from '../beans/save-in.bean';
 import { MlBean } from '../beans/chat.bean';
 import { CxMedicalRecordBean, CxYpBean, CxYzBean, VisitBean } from '../beans/medical.bean';
@@ -23,13 +23,13 @@ export class HisywService extends RequestService {
 
   /** The visit list; `a02` always carries the signed-in doctor's id, whatever the caller put there. */
   funGetBrlist(bean: SaveInBean): Promise<Reply<VisitBean[]>> {
-    const body: SaveInBean = { ...bean, a02: loginField('ysid') };
+    const body: SaveInBean = { ...bean, a02: readSignIn()?.ysid ?? '' };
     return this.post('funGetBrlist', 'medicalInfo/getPatient', body, 'getPatient');
   }
 
   /** The current visit serial of the patient in `a01` of the given record. */
   funGetBrBean(bean: SaveInBean): Promise<Reply<ReplyBean>> {
-    const body: SaveInBean = { a01: loginField('ysid'), a02: bean?.a01 };
+    const body: SaveInBean = { a01: readSignIn()?.ysid ?? '', a02: bean?.a01 };
     return this.post('funGetBrBean', 'patients/getGhlshBybrid', body, 'getGhlshBybrid');
   }
 

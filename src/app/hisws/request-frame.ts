@@ -1,9 +1,9 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { inject } from '@angular/core';
 
-import { readLoginRecord } from '../beans/login-record';
+import { readSignIn } from '../core/sign-in';
 import { logError, logLine } from './console-log';
-import { SessionEnd, currentSignIn } from './session-end';
+import { SessionEnd } from './session-end';
 import { restBase } from './settings';
 
 /** Every request without a reply by then ends as a transport failure. */
@@ -94,9 +94,9 @@ export abstract class RequestService {
 
   /** The `token` header text: the login record's token and doctor id in fixed single-quoted pieces. */
   funToken(): string {
-    const record = readLoginRecord();
-    const token = record?.token ?? '';
-    const ysid = record?.ysid ?? '';
+    const signIn = readSignIn();
+    const token = signIn?.token ?? '';
+    const ysid = signIn?.ysid ?? '';
     return "{'token':'" + token + "','ysid':'" + ysid + "'}";
   }
 
@@ -188,10 +188,10 @@ export abstract class RequestService {
     }
     const fail = this.handleError(operation.op);
     // The sign-in the request goes with; a 401 ends that session only if it is still the stored one.
-    const sent = currentSignIn();
+    const sent = readSignIn();
     // Without a sign-in (no login record, one of no known shape, or one without a doctor id) an
     // operation that needs one is not sent with an empty id: it fails here, and nothing is told.
-    if (operation.needsSignIn !== false && (sent === null || sent.ysid === '')) {
+    if (operation.needsSignIn !== false && sent === null) {
       const failure = new RequestFailure(operation.op, 0, 'not signed in');
       failure.withoutSignIn = true;
       return Promise.reject(fail(failure));

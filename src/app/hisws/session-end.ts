@@ -2,24 +2,12 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 
-import { readLoginRecord, signOutLocally } from '../beans/login-record';
-import { textOf } from '../core/values';
+import { signOutLocally } from '../beans/login-record';
+import { SignIn, readSignIn } from '../core/sign-in';
 import { logLine } from './console-log';
 
 /** What the doctor is told when the server no longer knows the session. */
 export const SESSION_ENDED_TEXT = '登录已失效，请重新登录';
-
-/** The sign-in a request was sent with: the login record's token and doctor id at that moment. */
-export interface SentSignIn {
-  token: string;
-  ysid: string;
-}
-
-/** The sign-in of the stored login record, or null when nobody is signed in. */
-export function currentSignIn(): SentSignIn | null {
-  const record = readLoginRecord();
-  return record ? { token: textOf(record.token), ysid: textOf(record.ysid) } : null;
-}
 
 /**
  * Ends the session the server refused (a 401 to an operation that needs a sign-in): as the
@@ -31,9 +19,9 @@ export class SessionEnd {
   // Resolved when a session ends, so the request services need neither at their creation.
   private readonly injector = inject(Injector);
 
-  /** A request sent with `sent` was refused for want of a sign-in. */
-  refused(sent: SentSignIn | null): void {
-    const now = currentSignIn();
+  /** A request sent with the sign-in `sent` was refused for want of a sign-in. */
+  refused(sent: Pick<SignIn, 'token' | 'ysid'> | null): void {
+    const now = readSignIn();
     // Sent while signed out, or the doctor has signed out or in again since: nothing to end.
     if (!sent || !now || now.token !== sent.token || now.ysid !== sent.ysid) {
       return;

@@ -9,14 +9,7 @@ import {
   resultItem,
   roadAddress,
 } from '../shared/inspection/inspection-road';
-import {
-  LatestOnly,
-  ScreenActions,
-  asList,
-  isRefusal,
-  onArrival,
-  screenQuery,
-} from '../shared/screen';
+import { LatestOnly, ScreenActions, asList, isRefusal, onArrival } from '../shared/screen';
 import { BrokenPictures } from '../shared/picture-row/broken-pictures';
 import { utilService } from '../util/util.service';
 
@@ -50,11 +43,10 @@ export class JcinspectionPage {
 
   constructor() {
     // Back from the upload: the list again, with the new result.
-    onArrival(InspectionRoute.results, () => this.init());
+    onArrival(InspectionRoute.results, (query) => this.init(query));
   }
 
-  init(): void {
-    const query = screenQuery();
+  init(query: ParamsBean): void {
     this.params.set(query);
     this.util.loading('0');
     const request = this.hisbusi.inspectionResult(query.brid ?? '');

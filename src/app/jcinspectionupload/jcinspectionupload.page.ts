@@ -2,7 +2,6 @@ import { Component, computed, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { ImageKind, UploadSource } from '../beans/codes';
-import { LoginRecord, readLoginRecord } from '../beans/login-record';
 import { ParamsBean } from '../beans/params.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
 import { HiswsService } from '../hisws/hisws.service';
@@ -10,7 +9,7 @@ import { HisywService } from '../hisws/hisyw.service';
 import { InspectionRoute, roadAddress } from '../shared/inspection/inspection-road';
 import { uploadUnderOverlay } from '../shared/picture-row/upload-step';
 import { PictureSourceSheet } from '../shared/picture-sheet/picture-source-sheet.component';
-import { ScreenActions, onArrival, screenQuery, textOf } from '../shared/screen';
+import { ScreenActions, onArrival, readSignIn } from '../shared/screen';
 import { utilService } from '../util/util.service';
 import {
   UploadedPicture,
@@ -40,9 +39,6 @@ export class JcinspectionuploadPage {
   private readonly actions = inject(ScreenActions);
   private readonly sheet = viewChild.required(PictureSourceSheet);
 
-  /** The login record as read when the screen was created. */
-  private readonly userinfo: LoginRecord = readLoginRecord() ?? {};
-
   /** The whole query, `jstr` as received. */
   readonly params = signal<ParamsBean>({});
   /** The result's name as typed. */
@@ -53,12 +49,12 @@ export class JcinspectionuploadPage {
   readonly imgtxt = computed(() => imgtxtOf(this.imglist()));
 
   constructor() {
-    onArrival(InspectionRoute.upload, () => this.init());
+    onArrival(InspectionRoute.upload, (query) => this.init(query));
   }
 
   /** Each arrival reads the query; the name, the pictures and the sheet stay as they are. */
-  init(): void {
-    this.params.set(screenQuery());
+  init(query: ParamsBean): void {
+    this.params.set(query);
   }
 
   /** '1' while the picture-source sheet is open. */
@@ -85,7 +81,7 @@ export class JcinspectionuploadPage {
   /** Uploads a picture from the sheet under the busy overlay; a stored one joins the list. */
   uploadPicture(dataUrl: string): void {
     const upload = uploadUnderOverlay(this.hisws, this.util, {
-      a01: textOf(this.userinfo.ysid),
+      a01: readSignIn()?.ysid ?? '',
       a02: dataUrl,
     });
     void this.actions.run(upload, {

@@ -4,6 +4,7 @@ import { Router, provideRouter } from '@angular/router';
 import { HiswsService } from '../hisws/hisws.service';
 import { HisywService } from '../hisws/hisyw.service';
 import { RequestFailure } from '../hisws/request-frame';
+import { readQuery } from '../util/query';
 import { utilService } from '../util/util.service';
 import { deferred, flush } from '../testing/async';
 import { OrvaddbingliPageModule } from './orvaddbingli.module';
@@ -145,7 +146,7 @@ describe('OrvaddbingliPage', () => {
     const { page } = create();
     page.uploadPicture('data:image/jpeg;base64,AAAA');
     history.replaceState(null, '', '/#/orvaddbingli?brid=P2&lsh=G2');
-    page.init();
+    page.init(readQuery(window.location.href));
     upload.resolve({ state: true, a01: 'F1', a02: 'u' });
     await flush();
     expect(hisyw['imageRecordSave'].mock.calls[0][0]).toMatchObject({ a01: 'P1', a02: 'G1' });
@@ -200,7 +201,7 @@ describe('OrvaddbingliPage', () => {
     // Back from the field editor: the text saved there is on its way; the row waits for it.
     const second = deferred<unknown>();
     hisyw['funGetMedicalRecord'].mockReturnValueOnce(second.promise);
-    page.init();
+    page.init(readQuery(window.location.href));
     page.inputval(page.rows[0]);
     expect(navigate).toHaveBeenCalledTimes(1);
     second.reject(offline('funGetMedicalRecord'));
@@ -210,7 +211,7 @@ describe('OrvaddbingliPage', () => {
     expect(page.text(page.rows[0])).toBe('头晕');
 
     hisyw['funGetMedicalRecord'].mockResolvedValueOnce({ zs: '头晕，已缓解' });
-    page.init();
+    page.init(readQuery(window.location.href));
     await flush();
     page.inputval(page.rows[0]);
     expect(navigate).toHaveBeenLastCalledWith(

@@ -2,7 +2,6 @@ import { Component, computed, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { ImageKind, RecordImageKind } from '../beans/codes';
-import { LoginRecord, readLoginRecord } from '../beans/login-record';
 import { CxMedicalRecordBean, RecordPicture } from '../beans/medical.bean';
 import { ParamsBean } from '../beans/params.bean';
 import { HiswsService } from '../hisws/hisws.service';
@@ -16,8 +15,8 @@ import {
   ScreenActions,
   asRecord,
   onArrival,
+  readSignIn,
   screenAddress,
-  screenQuery,
   textOf,
 } from '../shared/screen';
 import { utilService } from '../util/util.service';
@@ -64,7 +63,6 @@ export class OrvaddbingliPage {
   private readonly sheet = viewChild.required(PictureSourceSheet);
 
   readonly rows = RECORD_ROWS;
-  readonly userinfo: LoginRecord = readLoginRecord() ?? {};
   /** `brid` and `lsh` of the query. */
   readonly params = signal<ParamsBean>({});
   /** The visit's record as last loaded. */
@@ -87,7 +85,7 @@ export class OrvaddbingliPage {
 
   constructor() {
     // Back from the field editor or the preview: the record afresh, with what was saved there.
-    onArrival('/orvaddbingli', () => this.init());
+    onArrival('/orvaddbingli', (query) => this.init(query));
   }
 
   /** '1' while the picture-source sheet is open. */
@@ -95,8 +93,7 @@ export class OrvaddbingliPage {
     return this.sheet().shown() ? '1' : '0';
   }
 
-  init(): void {
-    const query = screenQuery();
+  init(query: ParamsBean): void {
     this.params.set({ brid: query.brid, lsh: query.lsh });
     this.bingliinfo();
   }
@@ -163,7 +160,7 @@ export class OrvaddbingliPage {
    * linked to the record. A reply without a picture id adds nothing and shows its message.
    */
   uploadPicture(dataUrl: string): void {
-    const ysid = this.userinfo.ysid;
+    const ysid = readSignIn()?.ysid;
     // The picture belongs to the visit open now, even if its reply comes after the screen is left.
     const { brid, lsh } = this.params();
     void this.actions.run(uploadUnderOverlay(this.hisws, this.util, { a01: ysid, a02: dataUrl }), {
@@ -185,7 +182,7 @@ export class OrvaddbingliPage {
     const bean = {
       a01: brid,
       a02: lsh,
-      a03: this.userinfo.ysid,
+      a03: readSignIn()?.ysid,
       a04: picid,
       a05: PICTURE_NOTE,
       a06: RecordImageKind.ordinary,

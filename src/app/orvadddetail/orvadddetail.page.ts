@@ -3,7 +3,6 @@ import { ActivatedRoute, Params, Router } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { DoctorBean } from '../beans/doctor.bean';
-import { LoginRecord, readLoginRecord, signedInId } from '../beans/login-record';
 import { SaveInBean } from '../beans/save-in.bean';
 import { HiswsService } from '../hisws/hisws.service';
 import { logLine } from '../hisws/console-log';
@@ -12,6 +11,7 @@ import {
   ScreenActions,
   isRecord,
   isRefusal,
+  readSignIn,
   refusalText,
   screenAddress,
   textOf,
@@ -40,7 +40,6 @@ export class OrvadddetailPage {
   private readonly toastCtrl = inject(ToastController);
   private readonly actions = inject(ScreenActions);
 
-  readonly userinfo: LoginRecord = readLoginRecord() ?? {};
   readonly queryParams = signal<CardQuery>({});
   /** The shown doctor; empty until the reply arrives. */
   readonly baseInfo = signal<DoctorBean>({});
@@ -75,7 +74,7 @@ export class OrvadddetailPage {
       }
     };
     // Nobody signed in, or no doctor named: nothing to ask for, and the button stays idle.
-    if (!signedInId(this.userinfo) || (!query.phone && !query.lid)) {
+    if (!readSignIn() || (!query.phone && !query.lid)) {
       return;
     }
     if (query.phone) {
@@ -95,7 +94,7 @@ export class OrvadddetailPage {
       return;
     }
     const { type, lid } = this.queryParams();
-    const ysid = signedInId(this.userinfo);
+    const ysid = readSignIn()?.ysid ?? '';
     if (type === 'new') {
       // Accepted: on to the friends. Anything else keeps the card, for another press.
       const request: SaveInBean = { a01: ysid, a02: lid };

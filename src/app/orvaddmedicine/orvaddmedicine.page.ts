@@ -1,8 +1,8 @@
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
+import { ParamsBean } from '../beans/params.bean';
 import { MlBean } from '../beans/chat.bean';
-import { readLoginRecord } from '../beans/login-record';
 import { HisywService } from '../hisws/hisyw.service';
 import { CatalogueLists } from '../shared/catalogue/catalogue-lists';
 import { ListRow, cartDelete, drugFormProblem, money } from '../shared/catalogue/catalogue-rules';
@@ -12,8 +12,8 @@ import {
   ScreenActions,
   onArrival,
   readSession,
+  readSignIn,
   screenAddress,
-  screenQuery,
   textOf,
 } from '../shared/screen';
 import {
@@ -78,7 +78,6 @@ export class OrvaddmedicinePage {
   readonly categories = new CategoryChoice(this.hisyw);
 
   /** Read once, when the screen is created. */
-  private readonly who: Builder;
   private readonly backUrl: string;
   /** An add to the template on its way: "确定" sends nothing more meanwhile. */
   private pending = false;
@@ -86,17 +85,20 @@ export class OrvaddmedicinePage {
   private readonly arrivals = new LatestOnly();
 
   constructor() {
-    this.who = builderOf(readLoginRecord() ?? {});
     this.backUrl = readSession('backUrl') || RECORDS_TAB;
     inject(DestroyRef).onDestroy(() => this.arrivals.drop());
-    onArrival(BUILDER_ROUTE, () => this.init());
+    onArrival(BUILDER_ROUTE, (query) => this.init(query));
+  }
+
+  /** The signed-in doctor who builds, asked when a request needs him. */
+  private get who(): Builder {
+    return builderOf(readSignIn()?.record ?? {});
   }
 
   /** Every arrival starts afresh (`initcs`) and asks for the kind's classes (`classfun`). */
-  private init(): void {
+  private init(query: ParamsBean): void {
     this.arrivals.drop();
     this.pending = false;
-    const query = screenQuery();
     const kind = templateKindOf(query.type);
     this.kind.set(kind);
     this.id.set(textOf(query.id));

@@ -4,7 +4,7 @@ import { Router } from '@angular/router';
 import { ParamsBean } from '../beans/params.bean';
 import { RecordHistoryBean } from '../beans/record-history.bean';
 import { HisywService } from '../hisws/hisyw.service';
-import { LatestOnly, ScreenActions, onArrival, screenQuery } from '../shared/screen';
+import { LatestOnly, ScreenActions, onArrival } from '../shared/screen';
 import { readReturnRoute } from '../shared/visit-return/visit-return';
 import {
   HISTORY_ROUTE,
@@ -42,12 +42,12 @@ export class OrvblhistoryPage {
   private readonly load = new LatestOnly();
 
   constructor() {
-    onArrival(HISTORY_ROUTE, () => this.init());
+    onArrival(HISTORY_ROUTE, (query) => this.init(query));
   }
 
   /** Each arrival: the query, then the list, without the busy overlay. */
-  init(): void {
-    const params = screenQuery();
+  init(query: ParamsBean): void {
+    const params = query;
     this.params.set(params);
     this.load.run(
       this.hisyw.funhisRecordGy(params.brid ?? ''),

@@ -11,7 +11,6 @@ import {
   NETWORK_FAILURE_TEXT,
   onArrival,
   ScreenActions,
-  screenQuery,
   textOf,
 } from '../shared/screen';
 import { readReturnRoute, visitQuery } from '../shared/visit-return/visit-return';
@@ -103,12 +102,12 @@ export class OrvblyizhuPage {
   private readonly load = new LatestOnly();
 
   constructor() {
-    onArrival(ORDERS_ROUTE, () => this.init());
+    onArrival(ORDERS_ROUTE, (query) => this.init(query));
   }
 
   /** Each arrival: the query, then the orders. */
-  init(): void {
-    this.params.set(visitQuery(screenQuery()));
+  init(query: ParamsBean): void {
+    this.params.set(visitQuery(query));
     this.advice();
   }
 

@@ -1,7 +1,6 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { LoginRecord, readLoginRecord } from '../beans/login-record';
 import { OrderDetailLine, PrescribeDetailLine } from '../beans/order.bean';
 import { ParamsBean } from '../beans/params.bean';
 import { ReplyBean } from '../beans/save-in.bean';
@@ -15,7 +14,7 @@ import {
   asRecord,
   isRecord,
   onArrival,
-  screenQuery,
+  readSignIn,
   textOf,
 } from '../shared/screen';
 import { utilService } from '../util/util.service';
@@ -47,8 +46,6 @@ export class OrvblyizhudetailPage {
   private readonly router = inject(Router);
   private readonly actions = inject(ScreenActions);
 
-  /** The login record as read when the screen was created; the refund request takes its `ysid`. */
-  readonly userinfo: LoginRecord = readLoginRecord() ?? {};
   /** The query: `brid`, `lsh`, `id` (the order), `lx` (its type) and, when received, `sqid`. */
   readonly params = signal<ParamsBean>({});
   /** The detail record, empty until a reply fills it. */
@@ -68,11 +65,11 @@ export class OrvblyizhudetailPage {
   private readonly load = new LatestOnly();
 
   constructor() {
-    onArrival(DETAIL_ROUTE, () => this.init());
+    onArrival(DETAIL_ROUTE, (query) => this.init(query));
   }
 
-  init(): void {
-    this.params.set(screenQuery());
+  init(query: ParamsBean): void {
+    this.params.set(query);
     this.info();
   }
 
@@ -111,7 +108,7 @@ export class OrvblyizhudetailPage {
 
   /** "申请退款": at once, with an empty reason. */
   refund(id: string): void {
-    const request = this.hisbusi.applyRefund({ a01: id, a02: textOf(this.userinfo.ysid), a03: '' });
+    const request = this.hisbusi.applyRefund({ a01: id, a02: readSignIn()?.ysid ?? '', a03: '' });
     this.act(request, '申请成功');
   }
 

@@ -14,7 +14,6 @@ import {
   isRefusal,
   onArrival,
   screenAddress,
-  screenQuery,
   textOf,
 } from '../shared/screen';
 import { utilService } from '../util/util.service';
@@ -52,12 +51,11 @@ export class OrvbrinfoeditorPage {
   private readonly recordLoad = new LatestOnly();
 
   constructor() {
-    onArrival('/orvbrinfoeditor', () => this.init());
+    onArrival('/orvbrinfoeditor', (query) => this.init(query));
   }
 
   /** Each arrival: the query, then the stored values over whatever the fields held. */
-  init(): void {
-    const query = screenQuery();
+  init(query: ParamsBean): void {
     const sameVisit = query.lsh === this.queryParams().lsh;
     this.queryParams.set({ brid: query.brid, lsh: query.lsh });
     // Values typed for one visit never go with another visit's serial, even if its load fails.

@@ -1,8 +1,7 @@
 import { computed, signal } from '@angular/core';
 
-import { readLoginRecord } from '../beans/login-record';
 import { HiswsService } from '../hisws/hisws.service';
-import { textOf } from '../shared/screen';
+import { readSignIn, textOf } from '../shared/screen';
 import { whenIdle } from './idle';
 
 /** How long a list load started ahead of the screen stays the one its first load takes. */
@@ -16,8 +15,7 @@ let ahead: { ysid: string; at: number; reply: ReturnType<HiswsService['getFriend
  * for it. Only with a login record; the screen takes it once (see `takeListsAhead`).
  */
 export function loadListsAhead(hisws: HiswsService): void {
-  const record = readLoginRecord();
-  const ysid = record ? textOf(record.ysid) : '';
+  const ysid = readSignIn()?.ysid ?? '';
   if (ysid === '') return;
   ahead = { ysid, at: Date.now(), reply: hisws.getFriend(ysid) };
 }

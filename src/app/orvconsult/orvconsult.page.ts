@@ -2,7 +2,6 @@ import { Component, DestroyRef, ElementRef, inject, signal, viewChild } from '@a
 import { Router } from '@angular/router';
 
 import { FriendBean, MlBean } from '../beans/chat.bean';
-import { readLoginRecord } from '../beans/login-record';
 import { UserBean } from '../beans/login.bean';
 import { ScannerService } from '../device/scanner.service';
 import { logLine } from '../hisws/console-log';
@@ -14,6 +13,7 @@ import {
   keepUnchanged,
   onArrival,
   onLaterNavigations,
+  readSignIn,
   rowKey,
   screenAddress,
   swipeCloser,
@@ -108,7 +108,7 @@ export class OrvconsultPage {
 
   /** Reads the login record and reloads the lists; without a record, opens the sign-in. */
   init(): void {
-    const record = readLoginRecord();
+    const record = readSignIn()?.record;
     this.hismsg = localStorage.getItem('orvhistoryMsg');
     if (!record) return this.go('/orvlogin');
     const ysdm = record.ysdm;

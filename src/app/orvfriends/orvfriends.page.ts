@@ -2,7 +2,6 @@ import { Component, ElementRef, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { FriendBean } from '../beans/chat.bean';
-import { LoginRecord, readLoginRecord, signedInId } from '../beans/login-record';
 import { ReplyBean, SaveInBean } from '../beans/save-in.bean';
 import { HiswsService } from '../hisws/hisws.service';
 import {
@@ -12,6 +11,7 @@ import {
   isRecord,
   keepUnchanged,
   onArrival,
+  readSignIn,
   rowKey,
   screenAddress,
   swipeCloser,
@@ -47,7 +47,6 @@ export class OrvfriendsPage {
   private readonly router = inject(Router);
   private readonly actions = inject(ScreenActions);
 
-  readonly userinfo: LoginRecord = readLoginRecord() ?? {};
   /** The list on show, in the order of the reply that filled it. */
   readonly baseInfo = signal<FriendBean[]>([]);
   /** Text of the search box. */
@@ -79,11 +78,11 @@ export class OrvfriendsPage {
 
   /** The own id; '' when nobody is signed in, and then the screen asks the server nothing. */
   get ysid(): string {
-    return signedInId(this.userinfo);
+    return readSignIn()?.ysid ?? '';
   }
 
   get zt(): unknown {
-    return this.userinfo.zt;
+    return readSignIn()?.record.zt;
   }
 
   avatar(row: FriendBean): string {

@@ -2,7 +2,6 @@ import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { DoctorBean } from '../beans/doctor.bean';
-import { signedInId } from '../beans/login-record';
 import { logLine } from '../hisws/console-log';
 import { HiswsService } from '../hisws/hisws.service';
 import {
@@ -10,6 +9,7 @@ import {
   asList,
   isRecord,
   keepUnchanged,
+  readSignIn,
   rowKey,
   screenAddress,
   textOf,
@@ -40,7 +40,7 @@ export class OrvhomesearchPage {
   searchInput(event: Event): void {
     const text = (event.target as HTMLInputElement | null)?.value ?? '';
     // The search carries the own id: nobody signed in, nothing to ask.
-    if (!signedInId()) {
+    if (!readSignIn()) {
       return;
     }
     this.search.run(this.hisws.findDoctorByName(text), (reply) => {

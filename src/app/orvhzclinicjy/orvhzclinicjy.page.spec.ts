@@ -5,8 +5,9 @@ import { Subject } from 'rxjs';
 import { HisbusiService } from '../hisws/hisbusi.service';
 import { RequestFailure } from '../hisws/request-frame';
 import { readSuggestion } from '../shared/abroad/suggestion';
-import { screenAddress, screenQuery } from '../shared/screen';
+import { screenAddress } from '../shared/screen';
 import { deferred, flush } from '../testing/async';
+import { readQuery } from '../util/query';
 import { utilService } from '../util/util.service';
 import { OrvhzclinicjyPageModule } from './orvhzclinicjy.module';
 import { OrvhzclinicjyPage } from './orvhzclinicjy.page';
@@ -31,7 +32,6 @@ describe('OrvhzclinicjyPage', () => {
     hisbusi = { foreignDrugs: vi.fn().mockResolvedValue(CATALOGUE) };
     query = {};
     util = {
-      getparames: vi.fn(() => ({ ...query })),
       toast: vi.fn(),
       clickMe: vi.fn(),
       loading: vi.fn(),
@@ -42,6 +42,7 @@ describe('OrvhzclinicjyPage', () => {
 
   function create(start: Record<string, string> = START) {
     query = start;
+    window.location.hash = '#' + screenAddress('/orvhzclinicjy', query);
     TestBed.configureTestingModule({
       imports: [OrvhzclinicjyPageModule],
       providers: [
@@ -86,7 +87,7 @@ describe('OrvhzclinicjyPage', () => {
       const address: string = navigateByUrl.mock.lastCall![0];
       expect(address.startsWith('/orvhzjingwai?')).toBe(true);
       window.location.hash = '#' + address;
-      const q = screenQuery();
+      const q = readQuery(window.location.href);
       window.location.hash = '';
       return q;
     };
@@ -241,6 +242,7 @@ describe('OrvhzclinicjyPage', () => {
     const { render, rows, field, fixture } = create();
     query = { ...START, obj: JSON.stringify({ medjy: 'second', ids: 'W2,' }) };
     const address = screenAddress('/orvhzclinicjy', query);
+    window.location.hash = '#' + address;
     events.next(new NavigationEnd(9, address, address));
     await render();
     first.resolve([{ dm: 'W1', dmmc: 'stale' }]);

@@ -5,7 +5,6 @@ import { ParamsBean } from '../beans/params.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
 import { Suggestion, readSuggestion, suggestionText } from '../shared/abroad/suggestion';
 import { LatestOnly, onArrival, screenAddress } from '../shared/screen';
-import { utilService } from '../util/util.service';
 import {
   DrugRow,
   catalogueRows,
@@ -32,7 +31,6 @@ export const DRUG_ROW_HEIGHT = 61;
 })
 export class OrvhzclinicjyPage {
   private readonly hisbusi = inject(HisbusiService);
-  private readonly util = inject(utilService);
   private readonly router = inject(Router);
 
   readonly rowHeight = DRUG_ROW_HEIGHT;
@@ -56,11 +54,11 @@ export class OrvhzclinicjyPage {
   readonly byIndex = (index: number) => index;
 
   constructor() {
-    onArrival('/orvhzclinicjy', () => this.init());
+    onArrival('/orvhzclinicjy', (query) => this.init(query));
   }
 
-  init(): void {
-    this.params.set(this.util.getparames());
+  init(query: ParamsBean): void {
+    this.params.set(query);
     this.obj.set(readSuggestion(this.params().obj));
     this.applied.set(false);
     this.failed.set(false);

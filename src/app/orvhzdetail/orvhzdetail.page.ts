@@ -4,14 +4,7 @@ import { Router } from '@angular/router';
 import { ConsultationRecordBean } from '../beans/consultation.bean';
 import { ParamsBean } from '../beans/params.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
-import {
-  LatestOnly,
-  isRecord,
-  onArrival,
-  screenAddress,
-  screenQuery,
-  textOf,
-} from '../shared/screen';
+import { LatestOnly, isRecord, onArrival, screenAddress, textOf } from '../shared/screen';
 
 /** The four sections of the record, each over its field of the reply. */
 export const RECORD_SECTIONS = [
@@ -50,12 +43,12 @@ export class OrvhzdetailPage {
   private readonly recordReply = new LatestOnly();
 
   constructor() {
-    onArrival('/orvhzdetail', () => this.init());
+    onArrival('/orvhzdetail', (query) => this.init(query));
   }
 
   /** Each arrival: the record of the application `sqid`. */
-  init(): void {
-    this.params = screenQuery();
+  init(query: ParamsBean): void {
+    this.params = query;
     this.recordReply.run(this.hisbusi.getMedicalRecord({ a01: this.params.sqid ?? '' }), (reply) =>
       this.sections.set(recordSections(reply)),
     );

@@ -1,11 +1,10 @@
 import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { LoginRecord, readLoginRecord } from '../beans/login-record';
 import { ParamsBean } from '../beans/params.bean';
 import { SaveInBean } from '../beans/save-in.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
-import { ScreenActions, onArrival, screenAddress, screenQuery, textOf } from '../shared/screen';
+import { ScreenActions, onArrival, readSignIn, screenAddress } from '../shared/screen';
 import { utilService } from '../util/util.service';
 
 /**
@@ -26,19 +25,17 @@ export class OrvhzideaPage {
   private readonly router = inject(Router);
   private readonly backArrow = viewChild.required<ElementRef<HTMLElement>>('backicon');
 
-  /** The login record as read when the screen was created. */
-  private readonly userinfo: LoginRecord = readLoginRecord() ?? {};
   private params: ParamsBean = {};
   /** The text of the box. */
   readonly value = signal('');
 
   constructor() {
-    onArrival('/orvhzidea', () => this.init());
+    onArrival('/orvhzidea', (query) => this.init(query));
   }
 
   /** Each arrival: the box holds the opinion of the query, whole, or nothing. */
-  init(): void {
-    this.params = screenQuery();
+  init(query: ParamsBean): void {
+    this.params = query;
     this.value.set(this.params.hzyj ?? '');
   }
 
@@ -46,7 +43,7 @@ export class OrvhzideaPage {
   submit(): void {
     const request: SaveInBean = {
       a01: this.params.sqid,
-      a02: textOf(this.userinfo.ysid),
+      a02: readSignIn()?.ysid ?? '',
       a03: this.value(),
     };
     // Refused or not sent, the text stays in the box for another try.

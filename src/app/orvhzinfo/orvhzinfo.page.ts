@@ -1,9 +1,10 @@
 import { Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 
+import { ParamsBean } from '../beans/params.bean';
 import { CxHzbl } from '../beans/consultation.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
-import { asRecord, goTo, LatestOnly, onArrival, screenQuery, writeSession } from '../shared/screen';
+import { asRecord, goTo, LatestOnly, onArrival, writeSession } from '../shared/screen';
 import { PatientLoad } from '../shared/treatment/patient-load';
 import { BUTTON_PICTURES } from '../shared/treatment/treatment-pictures';
 import {
@@ -54,12 +55,12 @@ export class OrvhzinfoPage {
   private readonly applicationReply = new LatestOnly();
 
   constructor() {
-    onArrival(CONSULTATION_ROUTE, () => this.init());
+    onArrival(CONSULTATION_ROUTE, (arrival) => this.init(arrival));
   }
 
   /** Each arrival: the query, then the patient and the application together. */
-  init(): void {
-    const query = consultationQuery(screenQuery());
+  init(arrival: ParamsBean): void {
+    const query = consultationQuery(arrival);
     if (!sameConsultation(query, this.queryParams())) {
       // Another patient or consultation: nothing of the last one stays on show, whatever its loads do.
       this.patients.clear();

@@ -42,10 +42,10 @@ describe('OrvhzjingwaiPage', () => {
   let hisws: { imageUpload: ReturnType<typeof vi.fn> };
   let hisyw: { delImageRecod: ReturnType<typeof vi.fn> };
   let hisbusi: { foreignDrugs: ReturnType<typeof vi.fn>; applyAbroad: ReturnType<typeof vi.fn> };
-  let util: Record<'loading' | 'toast' | 'clickMe' | 'getparames', ReturnType<typeof vi.fn>>;
+  let util: Record<'loading' | 'toast' | 'clickMe', ReturnType<typeof vi.fn>>;
   let events: Subject<unknown>;
   let navigateByUrl: ReturnType<typeof vi.fn>;
-  /** The query `getparames` reads. */
+  /** The query of the screen address. */
   let query: Record<string, string>;
 
   beforeEach(() => {
@@ -62,7 +62,6 @@ describe('OrvhzjingwaiPage', () => {
       loading: vi.fn(),
       toast: vi.fn().mockResolvedValue(undefined),
       clickMe: vi.fn().mockResolvedValue(undefined),
-      getparames: vi.fn(() => ({ ...query })),
     };
     events = new Subject();
     navigateByUrl = vi.fn().mockResolvedValue(true);
@@ -70,6 +69,7 @@ describe('OrvhzjingwaiPage', () => {
 
   function create(start: Record<string, string> = START) {
     query = start;
+    window.location.hash = '#' + screenAddress('/orvhzjingwai', query);
     TestBed.configureTestingModule({
       imports: [OrvhzjingwaiPageModule],
       providers: [
@@ -91,6 +91,7 @@ describe('OrvhzjingwaiPage', () => {
     const arrive = async (q: Record<string, string>) => {
       query = q;
       const address = screenAddress('/orvhzjingwai', q);
+      window.location.hash = '#' + address;
       events.next(new NavigationEnd(9, address, address));
       await render();
     };

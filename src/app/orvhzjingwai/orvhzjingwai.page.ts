@@ -2,7 +2,6 @@ import { Component, computed, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { ImageKind } from '../beans/codes';
-import { LoginRecord, readLoginRecord } from '../beans/login-record';
 import { ParamsBean } from '../beans/params.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
 import { HiswsService } from '../hisws/hisws.service';
@@ -10,7 +9,14 @@ import { HisywService } from '../hisws/hisyw.service';
 import { drugNames, readSuggestion } from '../shared/abroad/suggestion';
 import { uploadUnderOverlay } from '../shared/picture-row/upload-step';
 import { PictureSourceSheet } from '../shared/picture-sheet/picture-source-sheet.component';
-import { LatestOnly, ScreenActions, asList, onArrival, screenAddress } from '../shared/screen';
+import {
+  LatestOnly,
+  ScreenActions,
+  asList,
+  onArrival,
+  readSignIn,
+  screenAddress,
+} from '../shared/screen';
 import { utilService } from '../util/util.service';
 import { LabPicture, applicationRecord, pictureIds, uploadedPicture } from './application-rules';
 
@@ -39,7 +45,6 @@ export class OrvhzjingwaiPage {
   private readonly router = inject(Router);
   private readonly sheet = viewChild.required(PictureSourceSheet);
 
-  readonly userinfo: LoginRecord = readLoginRecord() ?? {};
   /** The query of the latest arrival; the diagnosis field edits its `type`. */
   readonly params = signal<ParamsBean>({});
   /** The suggestion text (`medjy` of the hand-off record). */
@@ -59,7 +64,7 @@ export class OrvhzjingwaiPage {
   private readonly catalogue = new LatestOnly();
 
   constructor() {
-    onArrival(APPLICATION_ROUTE, () => this.init());
+    onArrival(APPLICATION_ROUTE, (query) => this.init(query));
   }
 
   /** '1' while the picture-source sheet is open. */
@@ -76,8 +81,8 @@ export class OrvhzjingwaiPage {
    * Reads the query: the diagnosis, and from a readable `obj` the suggestion and the drugs, whose
    * names come with the catalogue. The pictures are never touched.
    */
-  init(): void {
-    this.params.set(this.util.getparames());
+  init(query: ParamsBean): void {
+    this.params.set(query);
     const suggestion = readSuggestion(this.params().obj);
     if (!suggestion) {
       // No catalogue for this arrival: an earlier one's reply names nothing any more.
@@ -139,7 +144,7 @@ export class OrvhzjingwaiPage {
    */
   uploadPicture(dataUrl: string): void {
     const upload = uploadUnderOverlay(this.hisws, this.util, {
-      a01: this.userinfo.ysid,
+      a01: readSignIn()?.ysid,
       a02: dataUrl,
     });
     void this.actions.run(upload, {
@@ -170,7 +175,7 @@ export class OrvhzjingwaiPage {
     this.submitting.set(true);
     const request = applicationRecord({
       lsh: this.params().lsh,
-      ysid: this.userinfo.ysid,
+      ysid: readSignIn()?.ysid,
       diagnosis: this.type,
       suggestion: this.jctext(),
       drugs: this.ysjy(),

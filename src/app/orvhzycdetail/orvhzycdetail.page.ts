@@ -4,12 +4,11 @@ import { ActivatedRoute, Router } from '@angular/router';
 
 import { SaveType } from '../beans/codes';
 import { DoctorBean } from '../beans/doctor.bean';
-import { LoginRecord, readLoginRecord } from '../beans/login-record';
 import { SaveInBean } from '../beans/save-in.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
 import { HiswsService } from '../hisws/hisws.service';
 import { ApplicationTexts, readApplication } from '../shared/consultation/application-texts';
-import { LatestOnly, ScreenActions, asRecord, goTo, textOf } from '../shared/screen';
+import { LatestOnly, ScreenActions, asRecord, goTo, readSignIn, textOf } from '../shared/screen';
 import { utilService } from '../util/util.service';
 
 /** The consulting doctor's line: work unit, title and name, then "医生会诊". */
@@ -34,9 +33,6 @@ export class OrvhzycdetailPage {
   private readonly util = inject(utilService);
   private readonly actions = inject(ScreenActions);
   private readonly router = inject(Router);
-
-  /** The login record as read when the screen was created. */
-  private readonly userinfo: LoginRecord = readLoginRecord() ?? {};
 
   /** The three texts read from `obj`. */
   readonly hzinfo = signal<ApplicationTexts>(readApplication(undefined));
@@ -81,7 +77,7 @@ export class OrvhzycdetailPage {
     const texts = this.hzinfo();
     const request: SaveInBean = {
       a01: this.lsh,
-      a02: textOf(this.userinfo.ysid),
+      a02: readSignIn()?.ysid ?? '',
       a03: texts.cbzd,
       a04: texts.hzmd,
       a05: texts.bqjj,

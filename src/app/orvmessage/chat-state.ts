@@ -1,9 +1,9 @@
 import { Injectable, inject, signal } from '@angular/core';
 
-import { LoginRecord, readLoginRecord } from '../beans/login-record';
+import { LoginRecord } from '../beans/login-record';
 import { ParamsBean } from '../beans/params.bean';
 import { logLine } from '../hisws/console-log';
-import { textOf } from '../shared/screen';
+import { readSignIn, textOf } from '../shared/screen';
 import { utilService } from '../util/util.service';
 import { ChatHistory } from './chat-history';
 import { ChatMemory } from './chat-memory';
@@ -14,7 +14,7 @@ import { DEFAULT_AVATAR } from './default-avatar';
 const NO_ROOM = '手机存储空间不足，聊天记录无法保存';
 
 /**
- * One open chat: the doctor (as the login record said when the screen was created), the partner
+ * One open chat: the signed-in doctor (asked at each use), the partner
  * of the latest opening, and the message list with its one way in, the append step (display
  * time, list, stored history, scroll). The screen's other pieces act through it.
  */
@@ -22,11 +22,20 @@ const NO_ROOM = '手机存储空间不足，聊天记录无法保存';
 export class ChatState {
   private readonly util = inject(utilService);
 
-  /** The login record as read when the screen was created. */
-  readonly userinfo: LoginRecord = readLoginRecord() ?? {};
-  readonly ysid = textOf(this.userinfo.ysid);
-  readonly ownAvatar = textOf(this.userinfo.grtpurl) || DEFAULT_AVATAR;
-  readonly certified = textOf(this.userinfo.zt) === '3';
+  /** The signed-in doctor's login record ({} when nobody is signed in). */
+  get userinfo(): LoginRecord {
+    return readSignIn()?.record ?? {};
+  }
+  /** The signed-in doctor's id ('' when nobody is signed in). */
+  get ysid(): string {
+    return readSignIn()?.ysid ?? '';
+  }
+  get ownAvatar(): string {
+    return textOf(this.userinfo.grtpurl) || DEFAULT_AVATAR;
+  }
+  get certified(): boolean {
+    return textOf(this.userinfo.zt) === '3';
+  }
 
   /** The query of the latest opening. */
   readonly queryParams = signal<ParamsBean>(new ParamsBean());

@@ -9,8 +9,10 @@ import { ParamsBean } from '../beans/params.bean';
 import { CameraService } from '../device/camera.service';
 import { HisbusiService } from '../hisws/hisbusi.service';
 import { HiswsService } from '../hisws/hisws.service';
+import { screenAddress } from '../shared/screen';
 import { WebSocketService } from '../shared/web-socket.service';
 import { formatteTime } from '../util/dates';
+import { readQuery } from '../util/query';
 import { utilService } from '../util/util.service';
 import { HISTORY_KEY } from './chat-records';
 import { ChatState } from './chat-state';
@@ -38,7 +40,7 @@ export interface ChatBed {
   socketService: { ws: unknown };
   getPicture: Mock;
   socketUrls: string[];
-  /** What the query reader gives at the next opening. */
+  /** The chat's query in the screen address, which the next opening reads. */
   query: ParamsBean;
 }
 
@@ -91,8 +93,14 @@ export function chatBed(
     socketService,
     getPicture: vi.fn(async () => 'data:image/jpeg;base64,AAAA'),
     socketUrls: [],
-    query: query(QUERY),
+    get query() {
+      return readQuery(window.location.href);
+    },
+    set query(values: ParamsBean) {
+      window.location.hash = '#' + screenAddress('/orvmessage', { ...values });
+    },
   };
+  bed.query = query(QUERY);
 
   TestBed.configureTestingModule({
     declarations: declarations as never[],
@@ -114,7 +122,6 @@ export function chatBed(
       {
         provide: utilService,
         useValue: {
-          getparames: () => bed.query,
           formatteTime,
           toast: bed.toast,
           bigimgShow: vi.fn(),

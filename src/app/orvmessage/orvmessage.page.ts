@@ -9,6 +9,7 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 
+import { ParamsBean } from '../beans/params.bean';
 import { HiswsService } from '../hisws/hisws.service';
 import { addressPath, onArrival, onLaterNavigations, readSession, textOf } from '../shared/screen';
 import { utilService } from '../util/util.service';
@@ -95,13 +96,13 @@ export class OrvmessagePage {
       }
     });
     inject(DestroyRef).onDestroy(() => this.socket.close());
-    onArrival(OWN_PATH, () => this.init());
+    onArrival(OWN_PATH, (query) => this.init(query));
   }
 
   /** Opening: socket, query, stored history, waiting messages, panel closed. */
-  init(): void {
+  init(query: ParamsBean): void {
     this.socket.msgInfo();
-    this.chat.open(this.util.getparames());
+    this.chat.open(query);
     this.outlinemsg();
     this.listsFun();
   }

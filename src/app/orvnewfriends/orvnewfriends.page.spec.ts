@@ -4,6 +4,7 @@ import { Router, provideRouter } from '@angular/router';
 import { ParamsBean } from '../beans/params.bean';
 import { ScannerService } from '../device/scanner.service';
 import { HiswsService } from '../hisws/hisws.service';
+import { screenAddress } from '../shared/screen';
 import { flush } from '../testing/async';
 import { utilService } from '../util/util.service';
 import { OrvnewfriendsPageModule } from './orvnewfriends.module';
@@ -30,11 +31,12 @@ describe('doctorIdOfCode', () => {
 describe('OrvnewfriendsPage', () => {
   let hisws: Record<string, ReturnType<typeof vi.fn>>;
   let query: ParamsBean;
-  let util: { getparames: ReturnType<typeof vi.fn>; toast: ReturnType<typeof vi.fn> };
+  let util: { toast: ReturnType<typeof vi.fn> };
   let scanner: { scan: ReturnType<typeof vi.fn> };
 
   function create(stored = JSON.stringify({ ysid: '1001', zt: '3' })) {
     localStorage.setItem('orvuserinfo', stored);
+    window.location.hash = '#' + screenAddress('/orvnewfriends', query);
     TestBed.configureTestingModule({
       imports: [OrvnewfriendsPageModule],
       providers: [
@@ -57,7 +59,7 @@ describe('OrvnewfriendsPage', () => {
 
   beforeEach(() => {
     query = { type: 'add' };
-    util = { getparames: vi.fn(() => query), toast: vi.fn() };
+    util = { toast: vi.fn() };
     scanner = { scan: vi.fn() };
     hisws = {
       getStranger: vi
@@ -108,7 +110,7 @@ describe('OrvnewfriendsPage', () => {
     const { page, el, render } = create();
     await render();
     query = { type: 'new' };
-    page.init();
+    page.init(query);
     await render();
     expect(el.querySelector('.title')!.textContent).toBe('新的好友');
     expect(hisws['getStranger']).toHaveBeenCalledWith('1001');
@@ -135,7 +137,7 @@ describe('OrvnewfriendsPage', () => {
       const { page, el, fixture, render } = create(stored);
       await render();
       query = { type: 'add' };
-      page.init();
+      page.init(query);
       fixture.detectChanges();
       const input = el.querySelector<HTMLInputElement>('.searchbox input')!;
       input.value = '李';

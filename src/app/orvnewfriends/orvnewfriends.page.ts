@@ -3,7 +3,6 @@ import { Router } from '@angular/router';
 
 import { FriendBean } from '../beans/chat.bean';
 import { DoctorBean } from '../beans/doctor.bean';
-import { LoginRecord, readLoginRecord, signedInId } from '../beans/login-record';
 import { ParamsBean } from '../beans/params.bean';
 import { ScannerService } from '../device/scanner.service';
 import { HiswsService } from '../hisws/hisws.service';
@@ -12,6 +11,8 @@ import {
   isRecord,
   keepUnchanged,
   onArrival,
+  readSignIn,
+  recordOfJson,
   rowKey,
   screenAddress,
   textOf,
@@ -31,13 +32,8 @@ export function doctorIdOfCode(text: unknown): string | null {
   if (typeof text !== 'string') {
     return null;
   }
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!isRecord(value) || value['yslx'] !== '1') {
+  const value = recordOfJson(text);
+  if (!value || value['yslx'] !== '1') {
     return null;
   }
   const ysid = value['ysid'];
@@ -61,7 +57,6 @@ export class OrvnewfriendsPage {
   private readonly scanner = inject(ScannerService);
   private readonly router = inject(Router);
 
-  readonly userinfo: LoginRecord = readLoginRecord() ?? {};
   readonly queryParams = signal<ParamsBean>(new ParamsBean());
   readonly title = signal('');
   /** Request rows of mode "new". */
@@ -81,20 +76,20 @@ export class OrvnewfriendsPage {
 
   constructor() {
     // The screen stays alive under the card: read the query again whenever it is shown.
-    onArrival(NEW_FRIENDS_ADDRESS, () => this.init());
+    onArrival(NEW_FRIENDS_ADDRESS, (query) => this.init(query));
   }
 
   /** The own id; '' when nobody is signed in, and then the screen asks the server nothing. */
   get ysid(): string {
-    return signedInId(this.userinfo);
+    return readSignIn()?.ysid ?? '';
   }
 
   get mode(): string | undefined {
     return this.queryParams().type;
   }
 
-  init(): void {
-    this.queryParams.set(this.util.getparames());
+  init(query: ParamsBean): void {
+    this.queryParams.set(query);
     this.friendList();
   }
 

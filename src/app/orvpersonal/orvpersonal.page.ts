@@ -2,8 +2,8 @@ import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { DoctorBean } from '../beans/doctor.bean';
-import { LoginRecord, readLoginRecord, signedInId } from '../beans/login-record';
-import { LoginRecordRefresh, onArrival, screenAddress } from '../shared/screen';
+import { LoginRecord } from '../beans/login-record';
+import { LoginRecordRefresh, onArrival, readSignIn, screenAddress } from '../shared/screen';
 import { environment } from '../../environments/environment';
 import { DEFAULT_PORTRAIT, ROW_ICONS } from './personal-pictures';
 
@@ -23,7 +23,7 @@ export class OrvpersonalPage {
   private readonly router = inject(Router);
 
   /** The page copy of the login record. */
-  readonly userinfo = signal<LoginRecord | null>(readLoginRecord());
+  readonly userinfo = signal<LoginRecord | null>(null);
   /** The doctor shown on the card; empty until the first reply. */
   readonly doctorinfo = signal<DoctorBean>({});
 
@@ -37,8 +37,8 @@ export class OrvpersonalPage {
 
   /** Reloads the signed-in doctor and stores the record as the login record. */
   funCxDoctorDetails(): void {
-    const record = readLoginRecord();
-    if (!record || signedInId(record) === '') {
+    const record = readSignIn()?.record;
+    if (!record) {
       return;
     }
     this.userinfo.set(record);

@@ -1,9 +1,8 @@
 import { Component, computed, inject, signal } from '@angular/core';
 
 import { DoctorBean } from '../beans/doctor.bean';
-import { LoginRecord, readLoginRecord, signedInId } from '../beans/login-record';
 import { HiswsService } from '../hisws/hisws.service';
-import { isRecord, onArrival, textOf } from '../shared/screen';
+import { isRecord, onArrival, readSignIn, textOf } from '../shared/screen';
 import { utilService } from '../util/util.service';
 
 export const QR_CARD_ADDRESS = '/orvpersonqrcode';
@@ -26,7 +25,6 @@ export class OrvpersonqrcodePage {
   private readonly hisws = inject(HiswsService);
   private readonly util = inject(utilService);
 
-  readonly userinfo: LoginRecord = readLoginRecord() ?? {};
   readonly doctorinfo = signal<DoctorBean>({});
   readonly picbase64 = signal('');
   readonly showPicture = computed(() => showsCode(this.doctorinfo().zt));
@@ -37,7 +35,7 @@ export class OrvpersonqrcodePage {
 
   /** Loads the doctor's record and the code picture, together; the query's `ysid` is not used. */
   getConfig(): void {
-    const ysid = signedInId(this.userinfo);
+    const ysid = readSignIn()?.ysid ?? '';
     // Nobody signed in: nothing to ask for.
     if (!ysid) {
       return;

@@ -3,6 +3,7 @@ import { Router, provideRouter } from '@angular/router';
 
 import { HiswsService } from '../hisws/hisws.service';
 import { RequestFailure } from '../hisws/request-frame';
+import { screenAddress } from '../shared/screen';
 import { deferred, flush } from '../testing/async';
 import { utilService } from '../util/util.service';
 import { AGREEMENT_CLAUSES } from './filing-agreement.component';
@@ -82,10 +83,11 @@ describe('OrvputrecordsPage', () => {
       getDoctorDetails: vi.fn().mockResolvedValue({ state: true, ysid: '1004' }),
       applyDoctor: vi.fn(),
     };
-    util = { getparames: vi.fn(() => query), toast: vi.fn(), hintLayer: vi.fn() };
+    util = { toast: vi.fn(), hintLayer: vi.fn() };
   });
 
   async function create() {
+    window.location.hash = '#' + screenAddress('/orvputrecords', query);
     TestBed.configureTestingModule({
       imports: [OrvputrecordsPageModule],
       providers: [

@@ -1,8 +1,9 @@
 import { Component, ElementRef, computed, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 
+import { ParamsBean } from '../beans/params.bean';
 import { DoctorBean, ReviewState } from '../beans/doctor.bean';
-import { LoginRecord, readLoginRecord, writeLoginRecord } from '../beans/login-record';
+import { LoginRecord, writeLoginRecord } from '../beans/login-record';
 import { HiswsService } from '../hisws/hisws.service';
 import { FILING_PICTURES } from '../shared/filing/filing-pictures';
 import {
@@ -10,6 +11,7 @@ import {
   ScreenActions,
   asRecord,
   onArrival,
+  readSignIn,
   screenAddress,
   textOf,
 } from '../shared/screen';
@@ -80,8 +82,6 @@ export class OrvputrecordsPage {
   readonly rows = DOCUMENT_ROWS;
   readonly explanationPicture = FILING_PICTURES.explanation;
 
-  /** The login record as it was when the hub was created; its `ysid` is the one filed. */
-  readonly uinfo: LoginRecord = readLoginRecord() ?? {};
   /** The doctor record of the latest load; its picture fields make the marks. */
   readonly doctorinfo = signal<DoctorBean>({});
   /** '0' until the explanation is confirmed, then '1'; handed to the upload screens as `type`. */
@@ -100,15 +100,15 @@ export class OrvputrecordsPage {
   private readonly loads = new LatestOnly();
 
   constructor() {
-    onArrival('/orvputrecords', () => this.init());
+    onArrival('/orvputrecords', (query) => this.init(query));
   }
 
   /** An arrival: `type` "1" skips the explanation; the marks follow what the server now holds. */
-  init(): void {
-    if (this.util.getparames().type === '1') {
+  init(query: ParamsBean): void {
+    if (query.type === '1') {
       this.affirm();
     }
-    this.loads.run(this.hisws.getDoctorDetails(textOf(readLoginRecord()?.ysid)), (reply) =>
+    this.loads.run(this.hisws.getDoctorDetails(readSignIn()?.ysid ?? ''), (reply) =>
       this.doctorinfo.set(asRecord<DoctorBean>(reply)),
     );
   }
@@ -162,16 +162,17 @@ export class OrvputrecordsPage {
       return;
     }
     this.filing.set(true);
-    void this.actions.run(this.hisws.applyDoctor(textOf(this.uinfo.ysid)), {
+    const ysid = readSignIn()?.ysid ?? '';
+    void this.actions.run(this.hisws.applyDoctor(ysid), {
       settled: () => this.filing.set(false),
-      done: () => this.filed(),
+      done: () => this.filed(ysid),
       refused: 'toast',
     });
   }
 
-  /** A filing taken: the login record says "under review", and the personal-centre tab shows. */
-  private filed(): void {
-    const record = filedLoginRecord(readLoginRecord(), textOf(this.uinfo.ysid));
+  /** A filing of `ysid` taken: the login record says "under review", and the personal-centre tab shows. */
+  private filed(ysid: string): void {
+    const record = filedLoginRecord(readSignIn()?.record ?? null, ysid);
     if (record) {
       try {
         writeLoginRecord(record);

@@ -1,13 +1,14 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { LoginRecord, readLoginRecord } from '../beans/login-record';
+import { LoginRecord } from '../beans/login-record';
 import { HisywService } from '../hisws/hisyw.service';
 import {
   distinctKeys,
   LatestOnly,
   LoginRecordRefresh,
   onArrival,
+  readSignIn,
   textOf,
   writeSession,
 } from '../shared/screen';
@@ -66,7 +67,7 @@ export class OrvrecordsPage {
 
   /** Each arrival: the login record, the builder's way back here, the refresh and the selected kind. */
   private init(): void {
-    const record = readLoginRecord() ?? {};
+    const record = readSignIn()?.record ?? {};
     this.userinfo.set(record);
     writeSession('backUrl', RECORDS_TAB);
     // The refreshed record counts from the next arrival; the list does not wait for it.

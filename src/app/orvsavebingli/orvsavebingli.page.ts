@@ -2,7 +2,6 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { MlBean } from '../beans/chat.bean';
-import { LoginRecord, readLoginRecord } from '../beans/login-record';
 import { ParamsBean } from '../beans/params.bean';
 import { ReplyBean } from '../beans/save-in.bean';
 import { HisywService } from '../hisws/hisyw.service';
@@ -11,8 +10,8 @@ import {
   ScreenActions,
   asList,
   onArrival,
+  readSignIn,
   screenAddress,
-  screenQuery,
   textOf,
 } from '../shared/screen';
 import { utilService } from '../util/util.service';
@@ -35,7 +34,6 @@ export class OrvsavebingliPage {
   private readonly router = inject(Router);
   private readonly actions = inject(ScreenActions);
 
-  readonly userinfo: LoginRecord = readLoginRecord() ?? {};
   readonly params = signal<ParamsBean>({});
   readonly title = signal('');
   /** The text being edited. */
@@ -58,15 +56,14 @@ export class OrvsavebingliPage {
   private readonly search = new LatestOnly();
 
   constructor() {
-    onArrival('/orvsavebingli', () => this.init());
+    onArrival('/orvsavebingli', (query) => this.init(query));
   }
 
   private get ysid(): string {
-    return textOf(this.userinfo.ysid);
+    return readSignIn()?.ysid ?? '';
   }
 
-  init(): void {
-    const query = screenQuery();
+  init(query: ParamsBean): void {
     this.params.set(query);
     this.title.set(query.text ?? '');
     this.text.set(query.content ?? '');

@@ -2,7 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { ReceiveAction } from '../beans/codes';
-import { LoginRecord, readLoginRecord } from '../beans/login-record';
+import { LoginRecord } from '../beans/login-record';
 import { VisitBean } from '../beans/medical.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
 import { HisywService } from '../hisws/hisyw.service';
@@ -13,6 +13,7 @@ import {
   isRefusal,
   LoginRecordRefresh,
   onArrival,
+  readSignIn,
   ScreenActions,
   textOf,
   writeSession,
@@ -78,7 +79,7 @@ export class OrvtemplatePage {
 
   /** Each arrival: the login record, the chat's way back here, the refreshed record and the list. */
   init(): void {
-    const record = readLoginRecord();
+    const record = readSignIn()?.record;
     this.userinfo.set(record ?? {});
     writeSession('msgBackUrl', VISITS_ADDRESS);
     // The refreshed record counts from the next arrival: the gate and the prompt follow the copy.
@@ -184,6 +185,6 @@ export class OrvtemplatePage {
   }
 
   private ysid(): string {
-    return textOf(this.userinfo().ysid);
+    return readSignIn()?.ysid ?? '';
   }
 }

@@ -9,7 +9,6 @@ import {
   ScreenActions,
   asList,
   onArrival,
-  screenQuery,
   textOf,
   writeSession,
 } from '../shared/screen';
@@ -58,13 +57,13 @@ export class OrvtemplateeditorPage {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.arrivals.drop());
-    onArrival(EDITOR_ROUTE, () => this.init());
+    onArrival(EDITOR_ROUTE, (query) => this.init(query));
   }
 
   /** Each arrival: the query, the builder's way back here with all three values, the lines. */
-  private init(): void {
+  private init(query: ParamsBean): void {
     this.arrivals.drop();
-    const params = screenQuery();
+    const params = query;
     this.params.set(params);
     writeSession('backUrl', editorAddress(params.type, params.id, params.name));
     this.infodata();

@@ -29,7 +29,7 @@ describe('OrvuploadidcardPage', () => {
       uploadZjzp: vi.fn(),
       updateDoctor: vi.fn().mockResolvedValue({ state: true }),
     };
-    util = { getparames: vi.fn(() => ({ type: '1' })), toast: vi.fn(), loading: vi.fn() };
+    util = { toast: vi.fn(), loading: vi.fn() };
   });
 
   async function create() {
@@ -38,6 +38,7 @@ describe('OrvuploadidcardPage', () => {
       [OrvuploadidcardPageModule],
       hisws,
       util,
+      { type: '1' },
     );
     return {
       ...bed,

@@ -2,7 +2,6 @@ import { Component, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { CertImageKind } from '../beans/code-sets';
-import { LoginRecord, readLoginRecord } from '../beans/login-record';
 import { ParamsBean } from '../beans/params.bean';
 import { HiswsService } from '../hisws/hisws.service';
 import { CertPictureUpload, storedPicture } from '../shared/filing/cert-picture';
@@ -14,8 +13,7 @@ import {
   PictureSourceSheet,
   SidePicture,
 } from '../shared/picture-sheet/picture-source-sheet.component';
-import { ScreenActions, onArrival, screenAddress } from '../shared/screen';
-import { utilService } from '../util/util.service';
+import { ScreenActions, onArrival, readSignIn, screenAddress } from '../shared/screen';
 
 /** The two sides of the card: the picture kind each goes up as and the record field it is shown from. */
 export const CARD_SIDES = {
@@ -41,13 +39,11 @@ export const CARD_SIDES = {
 })
 export class OrvuploadidcardPage {
   private readonly hisws = inject(HiswsService);
-  private readonly util = inject(utilService);
   private readonly router = inject(Router);
   private readonly pictures = inject(CertPictureUpload);
   private readonly actions = inject(ScreenActions);
   private readonly sheet = viewChild.required(PictureSourceSheet);
 
-  readonly userinfo: LoginRecord = readLoginRecord() ?? {};
   /** The query as received; its `type` goes back to the hub with the arrow. */
   readonly params = signal<ParamsBean>({});
   /** The screen's copy of the doctor record. */
@@ -58,7 +54,7 @@ export class OrvuploadidcardPage {
   readonly submitting = signal(false);
 
   constructor() {
-    onArrival('/orvuploadidcard', () => this.init());
+    onArrival('/orvuploadidcard', (query) => this.init(query));
   }
 
   /** The side for which the sheet was last opened. */
@@ -66,13 +62,13 @@ export class OrvuploadidcardPage {
     return this.sheet().cameratype();
   }
 
-  init(): void {
-    this.params.set(this.util.getparames());
+  init(query: ParamsBean): void {
+    this.params.set(query);
     this.getInfo();
   }
 
   getInfo(): void {
-    this.baseInfo.load(this.userinfo.ysid, (record) => {
+    this.baseInfo.load(readSignIn()?.ysid, (record) => {
       this.frontCardImg.set(
         storedPicture(record, CARD_SIDES['0'].field) ?? CARD_SIDES['0'].placeholder,
       );
@@ -95,7 +91,7 @@ export class OrvuploadidcardPage {
   /** The upload step: the side's picture goes up at once and its slot shows what was stored. */
   upload(picture: SidePicture): void {
     const side = CARD_SIDES[picture.side];
-    void this.pictures.upload(this.userinfo.ysid, picture.dataUrl, side.kind).then((address) => {
+    void this.pictures.upload(readSignIn()?.ysid, picture.dataUrl, side.kind).then((address) => {
       if (address === null) {
         return;
       }

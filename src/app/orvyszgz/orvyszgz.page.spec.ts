@@ -10,12 +10,13 @@ describe('OrvyszgzPage', () => {
         .mockResolvedValue({ state: true, ysid: '1004', yszgzh: 'N-9', piczgzUrl: '' }),
       uploadZjzp: vi.fn().mockResolvedValue({ state: true, a02: 'http://h/f/c.jpg' }),
     };
-    const util = { getparames: vi.fn(() => ({ type: '1' })), toast: vi.fn(), loading: vi.fn() };
+    const util = { toast: vi.fn(), loading: vi.fn() };
     const { text, field, slot, pick, back, navigate } = await renderCertScreen(
       OrvyszgzPage,
       [OrvyszgzPageModule],
       hisws,
       util,
+      { type: '1' },
     );
     expect(text('.header .title')).toBe('上传医师资格证');
     expect([field().placeholder, field().value]).toEqual(['请输入资格证号', 'N-9']);

@@ -10,12 +10,13 @@ describe('OrvyszhiyezPage', () => {
         .mockResolvedValue({ state: true, ysid: '1004', zyzfbh: 'N-9', piczyzUrl: '' }),
       uploadZjzp: vi.fn().mockResolvedValue({ state: true, a02: 'http://h/f/c.jpg' }),
     };
-    const util = { getparames: vi.fn(() => ({ type: '1' })), toast: vi.fn(), loading: vi.fn() };
+    const util = { toast: vi.fn(), loading: vi.fn() };
     const { text, field, slot, pick, back, navigate } = await renderCertScreen(
       OrvyszhiyezPage,
       [OrvyszhiyezPageModule],
       hisws,
       util,
+      { type: '1' },
     );
     expect(text('.header .title')).toBe('上传职业证书');
     expect([field().placeholder, field().value]).toEqual(['请输入职业证书编码', 'N-9']);

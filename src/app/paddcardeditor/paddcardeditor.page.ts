@@ -1,10 +1,10 @@
 import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { readLoginRecord } from '../beans/login-record';
+import { ParamsBean } from '../beans/params.bean';
 import { SaveInBean } from '../beans/save-in.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
-import { ScreenActions, onArrival, screenQuery, textOf } from '../shared/screen';
+import { ScreenActions, onArrival, readSignIn, textOf } from '../shared/screen';
 import { utilService } from '../util/util.service';
 import { bindingRequest, BindForm, phoneText } from './binding';
 
@@ -22,7 +22,6 @@ export class PaddcardeditorPage {
   private readonly router = inject(Router);
   private readonly actions = inject(ScreenActions);
 
-  readonly userinfo = readLoginRecord() ?? {};
   /** The card number from the query, whole, as text. */
   readonly carid = signal('');
   /** The form: `a02` bank, `a05` branch, `a03` holder, `a06` phone (a number from the number field). */
@@ -31,12 +30,12 @@ export class PaddcardeditorPage {
   readonly busy = signal(false);
 
   constructor() {
-    onArrival('/paddcardeditor', () => this.init());
+    onArrival('/paddcardeditor', (query) => this.init(query));
   }
 
   /** Reads the card number from the query. */
-  init(): void {
-    this.carid.set(textOf(screenQuery()['carid']));
+  init(query: ParamsBean): void {
+    this.carid.set(textOf(query['carid']));
   }
 
   patch(field: keyof BindForm, value: unknown): void {
@@ -48,11 +47,7 @@ export class PaddcardeditorPage {
     if (this.busy()) {
       return;
     }
-    const request: SaveInBean = bindingRequest(
-      textOf(this.userinfo.ysid),
-      this.carid(),
-      this.data(),
-    );
+    const request: SaveInBean = bindingRequest(readSignIn()?.ysid ?? '', this.carid(), this.data());
     if (!this.util.phoneVerify(phoneText(request.a06))) {
       void this.util.toast('手机号错误！');
       return;

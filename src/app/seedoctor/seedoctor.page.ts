@@ -1,7 +1,7 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { LoginRecord, readLoginRecord } from '../beans/login-record';
+import { ParamsBean } from '../beans/params.bean';
 import { CxMedicalRecordBean } from '../beans/medical.bean';
 import { HisywService } from '../hisws/hisyw.service';
 import {
@@ -9,8 +9,8 @@ import {
   goTo,
   LatestOnly,
   onArrival,
+  readSignIn,
   ScreenActions,
-  screenQuery,
   textOf,
   writeSession,
 } from '../shared/screen';
@@ -49,9 +49,6 @@ export class SeedoctorPage {
   private readonly router = inject(Router);
   private readonly actions = inject(ScreenActions);
 
-  /** The login record as read when the screen was created. */
-  private readonly userinfo: LoginRecord = readLoginRecord() ?? {};
-
   readonly road = signal<Road>(chooseRoad({}));
   /** The patient the screen works on, and the visit serial (on the chat road once the server named it). */
   readonly brid = signal<string | undefined>(undefined);
@@ -81,12 +78,12 @@ export class SeedoctorPage {
   readonly ConsultationRoute = ConsultationRoute;
 
   constructor() {
-    onArrival(TREATMENT_ROUTE, () => this.init());
+    onArrival(TREATMENT_ROUTE, (query) => this.init(query));
   }
 
   /** Each arrival: the road from the address, the visit serial, the record and the patient. */
-  init(): void {
-    const road = chooseRoad(screenQuery());
+  init(query: ParamsBean): void {
+    const road = chooseRoad(query);
     const brid = patientOf(road);
     this.road.set(road);
     this.brid.set(brid);
@@ -114,12 +111,13 @@ export class SeedoctorPage {
 
   /** "患者录入": asks the patient to fill in their own data for the visit. */
   brinput(): void {
+    const signIn = readSignIn();
     const request = {
       a01: this.brid(),
-      a02: textOf(this.userinfo.ysid),
+      a02: signIn?.ysid ?? '',
       a03: this.lsh(),
       a04: textOf(this.patient().zsxm),
-      a05: textOf(this.userinfo.ysxm) || textOf(this.userinfo.xm),
+      a05: textOf(signIn?.record.ysxm) || textOf(signIn?.record.xm),
     };
     this.util.loading('0');
     // Any reply but a success shows nothing.

@@ -4,19 +4,22 @@ import { Router, provideRouter } from '@angular/router';
 import { expect, vi } from 'vitest';
 
 import { HiswsService } from '../hisws/hisws.service';
+import { screenAddress } from '../shared/screen';
 import { utilService } from '../util/util.service';
 import { createRendered } from './rendered';
 
 /**
  * Renders a certificate upload screen (or a host of the shared upload component) against fake
- * request and common services: the doctor 1004 signed in, `getparames` answering `type` '0'.
+ * request and common services: the doctor 1004 signed in, the screen address holding `query`.
  */
 export async function renderCertScreen<T>(
   screen: Type<T>,
   imports: Type<unknown>[],
   hisws: Record<string, ReturnType<typeof vi.fn>>,
   util: Record<string, ReturnType<typeof vi.fn>>,
+  query: Record<string, string> = { type: '0' },
 ) {
+  window.location.hash = '#' + screenAddress('/cert', query);
   localStorage.setItem('orvuserinfo', JSON.stringify({ ysid: '1004', token: 't' }));
   TestBed.configureTestingModule({
     imports,

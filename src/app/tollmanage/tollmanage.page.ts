@@ -2,10 +2,9 @@ import { Component, ElementRef, inject, signal, viewChild } from '@angular/core'
 import { Router } from '@angular/router';
 
 import { FeeKind } from '../beans/code-sets';
-import { LoginRecord, readLoginRecord } from '../beans/login-record';
 import { ReplyBean, SaveInBean } from '../beans/save-in.bean';
 import { HiswsService } from '../hisws/hisws.service';
-import { isRecord, onArrival, ScreenActions, textOf } from '../shared/screen';
+import { isRecord, onArrival, readSignIn, ScreenActions, textOf } from '../shared/screen';
 import { utilService } from '../util/util.service';
 
 /** The three fee cards, top to bottom: the name shown, its kind and the reply field holding its fee. */
@@ -47,7 +46,6 @@ export class TollmanagePage {
   private readonly backButton = viewChild.required<ElementRef<HTMLElement>>('tollmanageback');
 
   readonly cards = FEE_CARDS;
-  userinfo: LoginRecord = readLoginRecord() ?? {};
   /** The last accepted `getDoctorCharge` reply. */
   readonly baseInfo = signal<ReplyBean>(new SaveInBean());
   /** The card whose layer is open; it decides the kind sent. */
@@ -62,14 +60,13 @@ export class TollmanagePage {
   }
 
   init(): void {
-    this.userinfo = readLoginRecord() ?? {};
     this.info();
   }
 
   /** Reads the three fees under the busy overlay; a refusal changes nothing. */
   info(): void {
     this.util.loading('0');
-    this.hisws.getDoctorCharge(this.userinfo.ysid as string).then(
+    this.hisws.getDoctorCharge(readSignIn()?.ysid ?? '').then(
       (reply) => {
         this.util.loading('1');
         if (isRecord(reply) && reply['state'] === true) {
@@ -100,7 +97,7 @@ export class TollmanagePage {
   submit(): void {
     const request: SaveInBean = {
       a01: feeKindOf(this.pices()),
-      a02: this.userinfo.ysid,
+      a02: readSignIn()?.ysid,
       a03: this.money() as SaveInBean['a03'],
     };
     void this.actions.run(this.hisws.updateDoctorCharge(request), {

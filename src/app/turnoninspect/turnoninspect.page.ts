@@ -1,7 +1,7 @@
 import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { readLoginRecord } from '../beans/login-record';
+import { ParamsBean } from '../beans/params.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
 import { HisywService } from '../hisws/hisyw.service';
 import { cartDelete } from '../shared/catalogue/catalogue-rules';
@@ -12,8 +12,8 @@ import {
   ScreenActions,
   asList,
   onArrival,
+  readSignIn,
   screenAddress,
-  screenQuery,
   textOf,
 } from '../shared/screen';
 import { utilService } from '../util/util.service';
@@ -101,20 +101,19 @@ export class TurnoninspectPage {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.arrivals.drop());
-    onArrival(ORDERING_ROUTE, () => this.init());
+    onArrival(ORDERING_ROUTE, (query) => this.init(query));
   }
 
   /** Every arrival starts afresh: "按分类", an empty cart, the quantity "1", empty drug fields. */
-  private init(): void {
+  private init(query: ParamsBean): void {
     this.arrivals.drop();
     this.lists.reset();
     this.recipeLoads.drop();
     this.dictionaries.clear();
-    const query = screenQuery();
     this.brid = query.brid ?? '';
     this.lsh = query.lsh ?? '';
     this.type.set(orderTypeOf(query.type));
-    this.ysid = textOf(readLoginRecord()?.ysid);
+    this.ysid = readSignIn()?.ysid ?? '';
     this.searchText.set('');
     this.formRow.set(null);
     this.jc_yzsl.set('1');

@@ -228,6 +228,10 @@ describe('query reader', () => {
     ['http://h/#/x?v=%E0%A4%A&w=100%&%zz=1', { v: '%E0%A4%A', w: '100%', '%zz': '1' }],
     ['http://h/#/x?jstr=%7B%22id%22%3A%22a%23b%3Fc%22%7D', { jstr: '{"id":"a#b?c"}' }],
     ['http://h/#/x?t=a#b', { t: 'a#b' }],
+    [
+      'http://h/#/x?text=%E7%AC%AC%E4%B8%80%E8%A1%8C%0A%E7%AC%AC%E4%BA%8C%E8%A1%8C%0D%0A&b=1',
+      { text: '第一行\n第二行\r\n', b: '1' },
+    ],
   ])('%s', (address, expected) => {
     expect({ ...readQuery(address) }).toEqual(expected);
   });

@@ -1,10 +1,9 @@
 import { Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { readLoginRecord } from '../beans/login-record';
 import { RevenueBean } from '../beans/revenue.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
-import { LatestOnly, ScreenActions, isRecord, onArrival, textOf } from '../shared/screen';
+import { LatestOnly, ScreenActions, isRecord, onArrival, readSignIn } from '../shared/screen';
 import { utilService } from '../util/util.service';
 import { cashRequest, hasCard, unbindRequest } from './revenue-rules';
 import { UNBIND_PICTURE } from './unbind-picture';
@@ -28,7 +27,6 @@ export class WorkstatisticsPage {
   private readonly actions = inject(ScreenActions);
   private readonly backButton = viewChild<ElementRef<HTMLElement>>('backButton');
 
-  readonly userinfo = readLoginRecord() ?? {};
   /** The last accepted revenue reply (an empty record until one arrives). */
   readonly infos = signal<RevenueBean>({});
   /** Whether an accepted revenue reply is held: before that "立即提现" does nothing. */
@@ -46,7 +44,7 @@ export class WorkstatisticsPage {
   }
 
   private get ysid(): string {
-    return textOf(this.userinfo.ysid);
+    return readSignIn()?.ysid ?? '';
   }
 
   /** The card box with the card's lines, or the one with "立即绑定". */

@@ -1,5 +1,5 @@
 import { MlBean } from '../../beans/chat.bean';
-import { isRecord, textOf } from '../screen';
+import { isRecord, recordOfJson, textOf } from '../screen';
 
 /**
  * The clinical suggestion of an overseas application as the two screens hand it to each other in
@@ -19,13 +19,8 @@ export function readSuggestion(obj: unknown): Suggestion | null {
   if (typeof obj !== 'string' || obj === '') {
     return null;
   }
-  let value: unknown;
-  try {
-    value = JSON.parse(obj);
-  } catch {
-    return null;
-  }
-  if (!isRecord(value) || typeof value['medjy'] !== 'string' || typeof value['ids'] !== 'string') {
+  const value = recordOfJson(obj);
+  if (!value || typeof value['medjy'] !== 'string' || typeof value['ids'] !== 'string') {
     return null;
   }
   return { medjy: value['medjy'], ids: value['ids'] };

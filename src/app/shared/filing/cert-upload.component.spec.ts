@@ -40,7 +40,7 @@ describe('CertUploadComponent', () => {
       uploadZjzp: vi.fn(),
       updateDoctor: vi.fn().mockResolvedValue({ state: true }),
     };
-    util = { getparames: vi.fn(() => ({ type: '0' })), toast: vi.fn(), loading: vi.fn() };
+    util = { toast: vi.fn(), loading: vi.fn() };
   });
 
   it("shows the screen's texts, the loaded number and the placeholder, and one chooser", async () => {

@@ -1,12 +1,10 @@
 import { Component, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { LoginRecord, readLoginRecord } from '../../beans/login-record';
 import { ParamsBean } from '../../beans/params.bean';
 import { HiswsService } from '../../hisws/hisws.service';
-import { utilService } from '../../util/util.service';
 import { PictureSourceSheet } from '../picture-sheet/picture-source-sheet.component';
-import { ScreenActions, onArrival, screenAddress } from '../screen';
+import { ScreenActions, onArrival, readSignIn, screenAddress } from '../screen';
 import { CertPictureUpload, storedPicture } from './cert-picture';
 import { CertRequirementsComponent } from './cert-requirements.component';
 import { CERT_SCREEN, HUB_ADDRESS } from './cert-screen';
@@ -26,14 +24,12 @@ import { DoctorCopy } from './doctor-copy';
 })
 export class CertUploadComponent {
   private readonly hisws = inject(HiswsService);
-  private readonly util = inject(utilService);
   private readonly router = inject(Router);
   private readonly pictures = inject(CertPictureUpload);
   private readonly actions = inject(ScreenActions);
   private readonly sheet = viewChild.required(PictureSourceSheet);
 
   readonly screen = inject(CERT_SCREEN);
-  readonly userinfo: LoginRecord = readLoginRecord() ?? {};
   /** The query as received; its `type` goes back to the hub. */
   readonly params = signal<ParamsBean>({});
   /** The screen's copy of the doctor record (`baseInfo`). */
@@ -44,16 +40,16 @@ export class CertUploadComponent {
   readonly leaving = signal(false);
 
   constructor() {
-    onArrival(this.screen.route, () => this.init());
+    onArrival(this.screen.route, (query) => this.init(query));
   }
 
-  init(): void {
-    this.params.set(this.util.getparames());
+  init(query: ParamsBean): void {
+    this.params.set(query);
     this.getInfo();
   }
 
   getInfo(): void {
-    this.baseInfo.load(this.userinfo.ysid, (record) =>
+    this.baseInfo.load(readSignIn()?.ysid, (record) =>
       this.frontCardImg.set(
         storedPicture(record, this.screen.pictureField) ?? this.screen.placeholderPicture,
       ),
@@ -72,7 +68,7 @@ export class CertUploadComponent {
 
   /** The upload step: the picture the sheet delivered goes up at once and the slot shows what was stored. */
   upload(dataUrl: string): void {
-    void this.pictures.upload(this.userinfo.ysid, dataUrl, this.screen.kind).then((address) => {
+    void this.pictures.upload(readSignIn()?.ysid, dataUrl, this.screen.kind).then((address) => {
       if (address !== null) {
         this.frontCardImg.set(address);
         this.baseInfo.set(this.screen.pictureField, address);

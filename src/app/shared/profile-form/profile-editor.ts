@@ -3,13 +3,19 @@ import { Injectable, inject, signal } from '@angular/core';
 import { MlBean } from '../../beans/chat.bean';
 import { CertImageKind } from '../../beans/code-sets';
 import { DoctorBean, isDoctorRecord } from '../../beans/doctor.bean';
-import { LoginRecord, readLoginRecord } from '../../beans/login-record';
 import { HiswsService } from '../../hisws/hisws.service';
 import { DEFAULT_PORTRAIT } from '../default-portrait';
 import { CERT_PICTURE_FIELD, CertPictureUpload, storedPicture } from '../filing/cert-picture';
 import { PickersService, RegionEntry } from '../pickers/pickers.service';
 import { regionTree } from '../pickers/region-tree';
-import { ActionOutcome, ActionSteps, LatestOnly, ScreenActions, asList, textOf } from '../screen';
+import {
+  ActionOutcome,
+  ActionSteps,
+  LatestOnly,
+  ScreenActions,
+  asList,
+  readSignIn,
+} from '../screen';
 import { TITLE_DICTIONARY, regionCodes, titleName, withRegion } from './profile-record';
 
 const PORTRAIT_FIELD = CERT_PICTURE_FIELD[CertImageKind.portrait]!;
@@ -30,8 +36,6 @@ export class ProfileEditor {
   private readonly pictures = inject(CertPictureUpload);
   private readonly actions = inject(ScreenActions);
 
-  /** The login record when the screen was created; only its `ysid` is used. */
-  readonly userinfo: LoginRecord = readLoginRecord() ?? {};
   readonly baseInfo = signal<DoctorBean>({});
   /** True once a reply filled `baseInfo` with the doctor's record. */
   readonly loaded = signal(false);
@@ -55,7 +59,7 @@ export class ProfileEditor {
 
   /** The record reply replaces `baseInfo` whole (what was typed before it included) and sets the portrait. */
   getInfo(): void {
-    this.records.run(this.hisws.getDoctorDetails(textOf(this.userinfo.ysid)), (reply) => {
+    this.records.run(this.hisws.getDoctorDetails(readSignIn()?.ysid ?? ''), (reply) => {
       if (!isDoctorRecord(reply)) {
         return;
       }
@@ -106,7 +110,7 @@ export class ProfileEditor {
   /** The upload step of the portrait: stored at once, then shown and written into the record. */
   uploadPortrait(dataUrl: string): void {
     void this.pictures
-      .upload(this.userinfo.ysid, dataUrl, CertImageKind.portrait)
+      .upload(readSignIn()?.ysid, dataUrl, CertImageKind.portrait)
       .then((address) => {
         if (address !== null) {
           this.headPortrait.set(address);

@@ -1,7 +1,7 @@
 import { DefaultUrlSerializer } from '@angular/router';
 
 import { readQuery } from '../../util/query';
-import { screenAddress, screenQuery } from './address';
+import { screenAddress } from './address';
 
 describe('screenAddress and the query reader', () => {
   const jstr = JSON.stringify({
@@ -54,21 +54,5 @@ describe('screenAddress and the query reader', () => {
   it('encodes the keys as well', () => {
     const address = screenAddress('/x', { 'a&b': '1' });
     expect(readQuery('http://h/#' + address)['a&b']).toBe('1');
-  });
-
-  it('screenQuery reads the current hash address', () => {
-    const before = window.location.href;
-    try {
-      window.history.replaceState(
-        null,
-        '',
-        '#' + screenAddress('/orvmessage', { name: 'a&b=c', jstr }),
-      );
-      const query = screenQuery();
-      expect(query.name).toBe('a&b=c');
-      expect(query.jstr).toBe(jstr);
-    } finally {
-      window.history.replaceState(null, '', before);
-    }
   });
 });

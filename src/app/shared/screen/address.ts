@@ -1,8 +1,5 @@
 import { Router } from '@angular/router';
 
-import { ParamsBean } from '../../beans/params.bean';
-import { readQuery } from '../../util/query';
-
 function queryText(value: unknown): string {
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
@@ -19,14 +16,6 @@ export function screenAddress(route: string, query?: Record<string, unknown>): s
     pairs.push(encodeURIComponent(key) + '=' + encodeURIComponent(queryText(value)));
   }
   return pairs.length === 0 ? route : route + '?' + pairs.join('&');
-}
-
-/**
- * The query of the current hash address as a ParamsBean (the same reader
- * `utilService.getparames` uses): each value comes back whole.
- */
-export function screenQuery(): ParamsBean {
-  return readQuery(window.location.href);
 }
 
 /** A screen to open: its route and the values of its query (unset values are left out). */

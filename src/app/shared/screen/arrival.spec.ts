@@ -3,6 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, NavigationStart, provideRouter, Router } from '@angular/router';
 import { Subject } from 'rxjs';
 
+import { ParamsBean } from '../../beans/params.bean';
+import { readQuery } from '../../util/query';
+import { screenAddress } from './address';
 import { onArrival } from './arrival';
 
 describe('onArrival', () => {
@@ -68,6 +71,28 @@ describe('onArrival', () => {
         else end(nav[0], nav[1]);
       }
       expect(s.count()).toBe(expected);
+    });
+
+    it('hands each arrival the query of the screen address as it then stands, read by the query reader', () => {
+      const before = window.location.href;
+      const first = { name: 'a&b=c', text: '第一行\n第二行', jstr: '{"id":"a#b?c"}' };
+      const second = { id: 'P2', text: '100% + 1\r\n' };
+      const at = (query: Record<string, string>) =>
+        history.replaceState(null, '', '/#' + screenAddress('/seedoctor', query));
+      try {
+        TestBed.configureTestingModule({
+          providers: [{ provide: Router, useValue: { events, currentNavigation: () => null } }],
+        });
+        const got: ParamsBean[] = [];
+        at(first);
+        TestBed.runInInjectionContext(() => onArrival('/seedoctor', (query) => got.push(query)));
+        at(second);
+        end(8, screenAddress('/seedoctor', second));
+        expect(got.map((q) => ({ ...q }))).toEqual([first, second]);
+        expect({ ...got[1] }).toEqual({ ...readQuery(window.location.href) });
+      } finally {
+        history.replaceState(null, '', before);
+      }
     });
 
     it('counts only completed navigations', () => {

@@ -1,6 +1,9 @@
 import { DestroyRef, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 
+import { ParamsBean } from '../../beans/params.bean';
+import { readQuery } from '../../util/query';
+
 /** An address up to its first "?". */
 export function addressPath(url: string): string {
   const q = url.indexOf('?');
@@ -40,15 +43,20 @@ function listen(router: Router, skipped: number | undefined, handler: (url: stri
  * Runs `init` at once (the screen's creation) and again after every later completed navigation
  * whose address up to the first "?" is one of `routes` (e.g. '/seedoctor',
  * '/tabs/(template:template)'); never twice for the navigation that created the screen; stops
- * when the screen is destroyed. Call it from a constructor (injection context: it injects Router
- * and DestroyRef).
+ * when the screen is destroyed. Each run is handed the query of that arrival, read once from the
+ * screen address as it then stands. Call it from a constructor (injection context: it injects
+ * Router and DestroyRef).
  */
-export function onArrival(routes: string | readonly string[], init: () => void): void {
+export function onArrival(
+  routes: string | readonly string[],
+  init: (query: ParamsBean) => void,
+): void {
   const own: readonly string[] = typeof routes === 'string' ? [routes] : routes;
+  const arrive = () => init(readQuery(window.location.href));
   onLaterNavigations((url) => {
     if (own.includes(addressPath(url))) {
-      init();
+      arrive();
     }
   });
-  init();
+  arrive();
 }

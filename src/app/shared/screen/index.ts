@@ -8,3 +8,4 @@ export * from './rows';
 export * from './swipe-closer';
 export * from './action';
 export * from './distinct-keys';
+export * from '../../core/sign-in';

@@ -1,11 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
-import {
-  LoginRecord,
-  readLoginRecord,
-  signedInId,
-  writeLoginRecord,
-} from '../../beans/login-record';
+import { LoginRecord, writeLoginRecord } from '../../beans/login-record';
+import { readSignIn } from '../../core/sign-in';
 import { HiswsService } from '../../hisws/hisws.service';
 import { isRecord, textOf } from '../../core/values';
 
@@ -39,10 +35,9 @@ export class LoginRecordRefresh {
    * too (`stored` false; the stored record stays as it was), for a screen that shows it.
    */
   reload(): Promise<ReloadedRecord | null> {
-    const record = readLoginRecord();
-    // Nobody signed in, or a record without the doctor's id: nothing to ask for.
-    const ysid = signedInId(record);
-    if (!record || ysid === '') {
+    // Nobody signed in (also a record without the doctor's id): nothing to ask for.
+    const ysid = readSignIn()?.ysid;
+    if (ysid === undefined) {
       return Promise.resolve(null);
     }
     let request: Promise<unknown>;
@@ -58,13 +53,13 @@ export class LoginRecordRefresh {
         }
         // Signed out (or in as another doctor) while the reply was on its way: storing it
         // would sign a doctor in again.
-        const now = readLoginRecord();
-        if (!now || textOf(now.ysid) !== ysid || textOf(reply['ysid']) !== ysid) {
+        const now = readSignIn();
+        if (!now || now.ysid !== ysid || textOf(reply['ysid']) !== ysid) {
           return null;
         }
-        const merged: LoginRecord = { ...now, ...reply };
-        if (now.token !== undefined) {
-          merged.token = now.token;
+        const merged: LoginRecord = { ...now.record, ...reply };
+        if (now.record.token !== undefined) {
+          merged.token = now.record.token;
         }
         // No room even after the chat history made some: the stored record stays as it was.
         return { record: merged, stored: writeLoginRecord(merged) };

@@ -6,6 +6,7 @@ import { readLoginRecord } from '../beans/login-record';
 import { ParamsBean } from '../beans/params.bean';
 import { HisywService } from '../hisws/hisyw.service';
 import {
+  BusyOverlay,
   asList,
   distinctKeys,
   LatestOnly,
@@ -39,6 +40,7 @@ type Popup = 'none' | 'name' | 'void';
 export class CfsetPage {
   private readonly hisyw = inject(HisywService);
   private readonly util = inject(utilService);
+  private readonly overlay = inject(BusyOverlay);
   private readonly router = inject(Router);
   private readonly actions = inject(ScreenActions);
 
@@ -81,10 +83,7 @@ export class CfsetPage {
 
   /** The categories, under the busy overlay; a failed load keeps the list as it was. */
   private list(): void {
-    this.util.loading('0');
-    const request = this.hisyw.getPrescribeType({ a01: this.ysid });
-    const hide = () => this.util.loading('1');
-    request.then(hide, hide);
+    const request = this.overlay.over(this.hisyw.getPrescribeType({ a01: this.ysid }));
     this.loads.run(request, (reply) => this.lists.set(asList<MlBean>(reply)));
   }
 

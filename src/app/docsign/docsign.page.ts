@@ -97,9 +97,8 @@ export class DocsignPage {
 
   /** Under the busy overlay; an accepted decision reloads the list, a refused one shows why. */
   private decide(request: Promise<ReplyBean | null>, done: string | null): void {
-    this.util.loading('0');
     void this.actions.run(request, {
-      settled: () => this.util.loading('1'),
+      busy: true,
       done: () => {
         if (done) void this.util.toast(done);
         this.init();

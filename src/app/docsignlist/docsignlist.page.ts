@@ -5,6 +5,7 @@ import { LoginRecord, readLoginRecord } from '../beans/login-record';
 import { DocSupplierBean, HisBean } from '../beans/supply.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
 import {
+  BusyOverlay,
   asList,
   asRecord,
   errorText,
@@ -16,7 +17,6 @@ import {
   onArrival,
   ScreenActions,
 } from '../shared/screen';
-import { utilService } from '../util/util.service';
 
 /** Height in px of a supplier row, as its style sets it. */
 export const SUPPLIER_ROW_HEIGHT = 41;
@@ -36,7 +36,7 @@ export function suppliersOf(list: HisBean): DocSupplierBean[] {
 })
 export class DocsignlistPage {
   private readonly hisbusi = inject(HisbusiService);
-  private readonly util = inject(utilService);
+  private readonly overlay = inject(BusyOverlay);
   private readonly router = inject(Router);
   private readonly actions = inject(ScreenActions);
   private readonly backButton = viewChild.required<ElementRef<HTMLElement>>('goback');
@@ -60,11 +60,9 @@ export class DocsignlistPage {
 
   /** Loads the list under the busy overlay; a refusal shows why and keeps the rows. */
   init(): void {
-    this.util.loading('0');
     this.loads.run(
-      this.hisbusi.getDocGys(),
+      this.overlay.over(this.hisbusi.getDocGys()),
       (reply) => {
-        this.util.loading('1');
         const list = asRecord<HisBean>(reply);
         if (list.state === true) {
           this.list.set(list);
@@ -72,15 +70,13 @@ export class DocsignlistPage {
           this.actions.toastRefusal(list);
         }
       },
-      () => this.util.loading('1'),
     );
   }
 
   /** A tap on a row pins that supplier to the top, then the list loads in the server's new order. */
   bohui(id: string | undefined): void {
-    this.util.loading('0');
     void this.actions.run(this.hisbusi.topDocGys({ a01: this.userinfo.ysdm, a02: id }), {
-      settled: () => this.util.loading('1'),
+      busy: true,
       done: () => this.init(),
       refused: 'toast',
     });

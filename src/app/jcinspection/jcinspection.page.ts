@@ -10,6 +10,7 @@ import {
   roadAddress,
 } from '../shared/inspection/inspection-road';
 import {
+  BusyOverlay,
   LatestOnly,
   ScreenActions,
   asList,
@@ -36,6 +37,7 @@ import { utilService } from '../util/util.service';
 export class JcinspectionPage {
   private readonly hisbusi = inject(HisbusiService);
   private readonly util = inject(utilService);
+  private readonly overlay = inject(BusyOverlay);
   private readonly router = inject(Router);
   private readonly actions = inject(ScreenActions);
 
@@ -56,12 +58,7 @@ export class JcinspectionPage {
   init(): void {
     const query = screenQuery();
     this.params.set(query);
-    this.util.loading('0');
-    const request = this.hisbusi.inspectionResult(query.brid ?? '');
-    request.then(
-      () => this.util.loading('1'),
-      () => this.util.loading('1'),
-    );
+    const request = this.overlay.over(this.hisbusi.inspectionResult(query.brid ?? ''));
     this.listLoad.run(
       request,
       (reply) => {

@@ -8,6 +8,7 @@ import { ScannerService } from '../device/scanner.service';
 import { logLine } from '../hisws/console-log';
 import { HiswsService } from '../hisws/hisws.service';
 import {
+  BusyOverlay,
   ScreenActions,
   asList,
   isRecord,
@@ -56,6 +57,7 @@ export class OrvconsultPage {
   private readonly router = inject(Router);
   private readonly hisws = inject(HiswsService);
   private readonly util = inject(utilService);
+  private readonly overlay = inject(BusyOverlay);
   private readonly scanner = inject(ScannerService);
   /** Closes the rows whose swipe actions stand open (once the screen is in the page). */
   private readonly closeSwipes = swipeCloser(inject(ElementRef, { optional: true })?.nativeElement);
@@ -116,9 +118,7 @@ export class OrvconsultPage {
     writeSession('msgBackUrl', HOME_ADDRESS);
     this.friendList();
     // The busy overlay stands until the logout call is answered; its reply is not read.
-    const hide = () => this.util.loading('1');
-    this.util.loading('0');
-    this.hisws.logout(this.userinfo.ysid).then(hide, hide);
+    void this.overlay.over(this.hisws.logout(this.userinfo.ysid));
     this.startRefresh();
   }
 

@@ -5,6 +5,7 @@ import { LoginRecord, readLoginRecord } from '../beans/login-record';
 import { CxMedicalRecordBean } from '../beans/medical.bean';
 import { HisywService } from '../hisws/hisyw.service';
 import {
+  BusyOverlay,
   asRecord,
   goTo,
   LatestOnly,
@@ -46,6 +47,7 @@ import {
 export class SeedoctorPage {
   private readonly hisyw = inject(HisywService);
   private readonly util = inject(utilService);
+  private readonly overlay = inject(BusyOverlay);
   private readonly router = inject(Router);
   private readonly actions = inject(ScreenActions);
 
@@ -121,10 +123,9 @@ export class SeedoctorPage {
       a04: textOf(this.patient().zsxm),
       a05: textOf(this.userinfo.ysxm) || textOf(this.userinfo.xm),
     };
-    this.util.loading('0');
     // Any reply but a success shows nothing.
     void this.actions.run(this.hisyw.sendASK(request), {
-      settled: () => this.util.loading('1'),
+      busy: true,
       done: () => void this.util.toast('发送成功！'),
     });
   }
@@ -151,12 +152,7 @@ export class SeedoctorPage {
 
   /** The chat road: the patient's current visit, then its record and the patient. */
   private findVisit(brid: string | undefined): void {
-    this.util.loading('0');
-    const request = this.hisyw.funGetBrBean({ a01: brid });
-    request.then(
-      () => this.util.loading('1'),
-      () => this.util.loading('1'),
-    );
+    const request = this.overlay.over(this.hisyw.funGetBrBean({ a01: brid }));
     this.serialReply.run(request, (reply) => {
       const lsh = textOf(asRecord(reply)['ghlsh']) || undefined;
       this.lsh.set(lsh);

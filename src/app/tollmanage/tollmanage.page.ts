@@ -5,8 +5,7 @@ import { FeeKind } from '../beans/code-sets';
 import { LoginRecord, readLoginRecord } from '../beans/login-record';
 import { ReplyBean, SaveInBean } from '../beans/save-in.bean';
 import { HiswsService } from '../hisws/hisws.service';
-import { isRecord, onArrival, ScreenActions, textOf } from '../shared/screen';
-import { utilService } from '../util/util.service';
+import { BusyOverlay, isRecord, onArrival, ScreenActions, textOf } from '../shared/screen';
 
 /** The three fee cards, top to bottom: the name shown, its kind and the reply field holding its fee. */
 export const FEE_CARDS = [
@@ -41,7 +40,7 @@ export type Money = string | number | null | undefined;
 })
 export class TollmanagePage {
   private readonly hisws = inject(HiswsService);
-  private readonly util = inject(utilService);
+  private readonly overlay = inject(BusyOverlay);
   private readonly router = inject(Router);
   private readonly actions = inject(ScreenActions);
   private readonly backButton = viewChild.required<ElementRef<HTMLElement>>('tollmanageback');
@@ -68,15 +67,13 @@ export class TollmanagePage {
 
   /** Reads the three fees under the busy overlay; a refusal changes nothing. */
   info(): void {
-    this.util.loading('0');
-    this.hisws.getDoctorCharge(this.userinfo.ysid as string).then(
+    this.overlay.over(this.hisws.getDoctorCharge(this.userinfo.ysid as string)).then(
       (reply) => {
-        this.util.loading('1');
         if (isRecord(reply) && reply['state'] === true) {
           this.baseInfo.set(reply);
         }
       },
-      () => this.util.loading('1'),
+      () => undefined,
     );
   }
 

@@ -60,7 +60,6 @@ export class TurnoninspectPage {
   readonly tabs = computed(() => tabsFor(this.type()));
   readonly lists = new OrderingLists(
     this.hisyw,
-    (shown) => this.util.loading(shown ? '0' : '1'),
     () => ({ type: this.type(), ysid: this.ysid }),
   );
   readonly layout = computed(() =>

@@ -79,9 +79,8 @@ export class WorkstatisticsPage {
       this.untype.set('0');
       return;
     }
-    this.util.loading('0');
     void this.actions.run(this.hisbusi.getdoctorCash(cashRequest(this.ysid, infos)), {
-      settled: () => this.util.loading('1'),
+      busy: true,
       done: () => {
         void this.util.toast('提交成功！');
         // The balance just paid out is gone: show the server's.
@@ -111,9 +110,8 @@ export class WorkstatisticsPage {
   nowunbind(): void {
     const request = unbindRequest(this.ysid);
     this.closeLayer();
-    this.util.loading('0');
     void this.actions.run(this.hisbusi.setdoctorBank(request), {
-      settled: () => this.util.loading('1'),
+      busy: true,
       done: () => this.init(),
     });
   }

@@ -7,3 +7,4 @@ export * from './login-refresh';
 export * from './rows';
 export * from './action';
 export * from './distinct-keys';
+export * from './busy';

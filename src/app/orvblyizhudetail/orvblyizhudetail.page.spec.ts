@@ -40,6 +40,16 @@ const OTHER = {
   ],
 };
 
+const offline = (op: string) => new RequestFailure(op, 0, 'offline');
+const sessionEnded = (op: string) => Object.assign(new RequestFailure(op, 401, 'Unauthorized'), { endsSession: true });
+const neverSent = (op: string) => Object.assign(new RequestFailure(op, 0, 'no sign-in'), { withoutSignIn: true });
+// the failure of the load, and the toasts it gives
+const LOAD_FAILURES: [string, (op: string) => RequestFailure, string[]][] = [
+  ['no answer', offline, ['网络异常，请稍后重试']],
+  ['the 401 that ends the session, which tells itself', sessionEnded, []],
+  ['a request never sent for want of a sign-in', neverSent, []],
+];
+
 describe('OrvblyizhudetailPage', () => {
   type Op = 'getPrescribeMx' | 'getDoctorsAdviserMx' | 'delBrPrescribe' | 'applyRefund';
   let hisbusi: Record<Op, ReturnType<typeof vi.fn>>;
@@ -229,5 +239,18 @@ describe('OrvblyizhudetailPage', () => {
     const { el } = await create({ brid: 'P1', lsh: 'G1', id: 'DD1', lx: '1', sqid: 'S1' });
     el.querySelector<HTMLElement>('.backIcon')!.click();
     expect(navigateByUrl.mock.calls).toEqual([['/orvblyizhu?brid=P1&lsh=G1&sqid=S1']]);
+  });
+
+  it.each(
+    LOAD_FAILURES.flatMap(([name, failure, toasts]) => [
+      ['a prescription', name, { lx: '7' }, failure, toasts] as const,
+      ['another order', name, {}, failure, toasts] as const,
+    ]),
+  )('a failed load of %s, %s: the toasts it gives', async (_kind, _name, lx, failure, toasts) => {
+    hisbusi.getPrescribeMx.mockRejectedValue(failure('getPrescribeMx'));
+    hisbusi.getDoctorsAdviserMx.mockRejectedValue(failure('getDoctorsAdviserMx'));
+    await create({ brid: 'P1', lsh: 'G1', id: 'DD1', ...lx });
+    expect(util.toast.mock.calls.map((c) => c[0])).toEqual(toasts);
+    expect(util.loading).toHaveBeenLastCalledWith('1');
   });
 });

@@ -60,17 +60,14 @@ export class DocsignlistPage {
 
   /** Loads the list under the busy overlay; a refusal shows why and keeps the rows. */
   init(): void {
-    this.loads.run(
-      this.overlay.over(this.hisbusi.getDocGys()),
-      (reply) => {
-        const list = asRecord<HisBean>(reply);
-        if (list.state === true) {
-          this.list.set(list);
-        } else if (isRefusal(list) || errorText(list)) {
-          this.actions.toastRefusal(list);
-        }
-      },
-    );
+    this.loads.run(this.overlay.over(this.hisbusi.getDocGys()), (reply) => {
+      const list = asRecord<HisBean>(reply);
+      if (list.state === true) {
+        this.list.set(list);
+      } else if (isRefusal(list) || errorText(list)) {
+        this.actions.toastRefusal(list);
+      }
+    });
   }
 
   /** A tap on a row pins that supplier to the top, then the list loads in the server's new order. */

@@ -35,8 +35,10 @@ const REPLY = [
 ];
 
 const offline = (op: string) => new RequestFailure(op, 0, 'offline');
-const sessionEnded = (op: string) => Object.assign(new RequestFailure(op, 401, 'Unauthorized'), { endsSession: true });
-const neverSent = (op: string) => Object.assign(new RequestFailure(op, 0, 'no sign-in'), { withoutSignIn: true });
+const sessionEnded = (op: string) =>
+  Object.assign(new RequestFailure(op, 401, 'Unauthorized'), { endsSession: true });
+const neverSent = (op: string) =>
+  Object.assign(new RequestFailure(op, 0, 'no sign-in'), { withoutSignIn: true });
 // the failure of the load, and the toasts it gives
 const LOAD_FAILURES: [string, (op: string) => RequestFailure, string[]][] = [
   ['no answer', offline, ['网络异常，请稍后重试']],
@@ -247,10 +249,13 @@ describe('OrvblyizhuPage', () => {
     expect(cards()).toHaveLength(0);
   });
 
-  it.each(LOAD_FAILURES)('a failed load, %s: the toasts it gives', async (_name, failure, toasts) => {
-    hisbusi.getBrPrescribe.mockRejectedValue(failure('getBrPrescribe'));
-    await create({ brid: 'P1', lsh: 'G1' });
-    expect(util.toast.mock.calls.map((c) => c[0])).toEqual(toasts);
-    expect(util.loading).toHaveBeenLastCalledWith('1');
-  });
+  it.each(LOAD_FAILURES)(
+    'a failed load, %s: the toasts it gives',
+    async (_name, failure, toasts) => {
+      hisbusi.getBrPrescribe.mockRejectedValue(failure('getBrPrescribe'));
+      await create({ brid: 'P1', lsh: 'G1' });
+      expect(util.toast.mock.calls.map((c) => c[0])).toEqual(toasts);
+      expect(util.loading).toHaveBeenLastCalledWith('1');
+    },
+  );
 });

@@ -41,8 +41,10 @@ const OTHER = {
 };
 
 const offline = (op: string) => new RequestFailure(op, 0, 'offline');
-const sessionEnded = (op: string) => Object.assign(new RequestFailure(op, 401, 'Unauthorized'), { endsSession: true });
-const neverSent = (op: string) => Object.assign(new RequestFailure(op, 0, 'no sign-in'), { withoutSignIn: true });
+const sessionEnded = (op: string) =>
+  Object.assign(new RequestFailure(op, 401, 'Unauthorized'), { endsSession: true });
+const neverSent = (op: string) =>
+  Object.assign(new RequestFailure(op, 0, 'no sign-in'), { withoutSignIn: true });
 // the failure of the load, and the toasts it gives
 const LOAD_FAILURES: [string, (op: string) => RequestFailure, string[]][] = [
   ['no answer', offline, ['网络异常，请稍后重试']],

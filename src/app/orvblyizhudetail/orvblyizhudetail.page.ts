@@ -125,7 +125,9 @@ export class OrvblyizhudetailPage {
   }
 
   private fill<T>(request: Promise<T>, fill: (reply: T) => void): void {
-    this.load.run(this.overlay.over(request), fill, (failure) => this.actions.toastFailure(failure));
+    this.load.run(this.overlay.over(request), fill, (failure) =>
+      this.actions.toastFailure(failure),
+    );
   }
 
   /** A void or refund under the busy overlay: done, its message and back to the orders. */

@@ -58,10 +58,7 @@ export class TurnoninspectPage {
   readonly type = signal<OrderType>('1');
   readonly title = computed(() => titleOf(this.type()));
   readonly tabs = computed(() => tabsFor(this.type()));
-  readonly lists = new OrderingLists(
-    this.hisyw,
-    () => ({ type: this.type(), ysid: this.ysid }),
-  );
+  readonly lists = new OrderingLists(this.hisyw, () => ({ type: this.type(), ysid: this.ysid }));
   readonly layout = computed(() =>
     rowLayout(this.type(), this.lists.classcut(), this.lists.searching()),
   );

@@ -104,7 +104,11 @@ describe('ScreenActions', () => {
       throw new Error('bug');
     };
     type Listener = (reason: unknown) => void;
-    const node = (globalThis as unknown as { process: { on(e: string, l: Listener): void; off(e: string, l: Listener): void } }).process;
+    const node = (
+      globalThis as unknown as {
+        process: { on(e: string, l: Listener): void; off(e: string, l: Listener): void };
+      }
+    ).process;
     let unhandled: unknown[];
     const record = (reason: unknown) => void unhandled.push(reason);
 
@@ -127,17 +131,22 @@ describe('ScreenActions', () => {
       ['settled', { state: true }, { settled: bug }, 'success'],
     ];
 
-    it.each(throwing)('in %s is logged, keeps its outcome and leaves no unhandled rejection', async (_step, reply, thrower, outcome) => {
-      const request = reply === offline ? Promise.reject(offline) : Promise.resolve(reply);
-      // A caller that does not wait, as a tap handler does.
-      void actions.run(request, thrower);
-      await expect(actions.run(request, thrower)).resolves.toBe(outcome);
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(unhandled).toEqual([]);
-      expect(console.error).toHaveBeenCalledWith(expect.objectContaining({ message: 'bug' }));
-      expect(console.log).toHaveBeenCalledWith(outcome + ' step failed: bug');
-      expect(toast.mock.calls.map((c) => c[0])).toEqual(outcome === 'failed' ? [NETWORK_FAILURE_TEXT, NETWORK_FAILURE_TEXT] : []);
-    });
+    it.each(throwing)(
+      'in %s is logged, keeps its outcome and leaves no unhandled rejection',
+      async (_step, reply, thrower, outcome) => {
+        const request = reply === offline ? Promise.reject(offline) : Promise.resolve(reply);
+        // A caller that does not wait, as a tap handler does.
+        void actions.run(request, thrower);
+        await expect(actions.run(request, thrower)).resolves.toBe(outcome);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        expect(unhandled).toEqual([]);
+        expect(console.error).toHaveBeenCalledWith(expect.objectContaining({ message: 'bug' }));
+        expect(console.log).toHaveBeenCalledWith(outcome + ' step failed: bug');
+        expect(toast.mock.calls.map((c) => c[0])).toEqual(
+          outcome === 'failed' ? [NETWORK_FAILURE_TEXT, NETWORK_FAILURE_TEXT] : [],
+        );
+      },
+    );
   });
 
   it('busy: the overlay stands from the request until its outcome, hidden before the steps run', async () => {
@@ -147,8 +156,18 @@ describe('ScreenActions', () => {
     vi.spyOn(overlay, 'show').mockImplementation(() => void (up = true));
     vi.spyOn(overlay, 'hide').mockImplementation(() => void (up = false));
     const mark = () => void shown.push(up);
-    for (const request of [Promise.resolve({ state: true }), Promise.resolve({}), Promise.reject(offline)]) {
-      const run = actions.run(request, { busy: true, settled: mark, done: mark, refused: mark, failed: mark });
+    for (const request of [
+      Promise.resolve({ state: true }),
+      Promise.resolve({}),
+      Promise.reject(offline),
+    ]) {
+      const run = actions.run(request, {
+        busy: true,
+        settled: mark,
+        done: mark,
+        refused: mark,
+        failed: mark,
+      });
       shown.push(up);
       await run;
     }

@@ -14,12 +14,9 @@ import {
   ScreenActions,
   screenQuery,
   textOf,
-} from '../shared/screen';
-import {
-  CATEGORIES_ROUTE,
   PERSONAL_TAB,
-  builderAddress,
-} from '../shared/templates/template-addresses';
+} from '../shared/screen';
+import { CATEGORIES_ROUTE, builderAddress } from '../shared/templates/template-addresses';
 import { utilService } from '../util/util.service';
 
 /** Which of the two popups is open, over the dim backdrop. */

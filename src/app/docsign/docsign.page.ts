@@ -14,6 +14,7 @@ import {
   onArrival,
   ScreenActions,
   textOf,
+  PERSONAL_TAB,
 } from '../shared/screen';
 import { utilService } from '../util/util.service';
 
@@ -88,7 +89,7 @@ export class DocsignPage {
 
   /** The hidden navigation button: back to the personal-centre tab. */
   openPersonal(): void {
-    void this.router.navigateByUrl('/tabs/(personal:personal)');
+    void this.router.navigateByUrl(PERSONAL_TAB);
   }
 
   private decision(id: string | undefined): SaveInBean {

@@ -16,6 +16,7 @@ import {
   LatestOnly,
   onArrival,
   ScreenActions,
+  PERSONAL_TAB,
 } from '../shared/screen';
 
 /** Height in px of a supplier row, as its style sets it. */
@@ -89,6 +90,6 @@ export class DocsignlistPage {
 
   /** The hidden navigation button: back to the personal-centre tab. */
   openPersonal(): void {
-    void this.router.navigateByUrl('/tabs/(personal:personal)');
+    void this.router.navigateByUrl(PERSONAL_TAB);
   }
 }

@@ -15,11 +15,11 @@ import {
   screenAddress,
   screenQuery,
   textOf,
+  RECORDS_TAB,
 } from '../shared/screen';
 import {
   BUILDER_ROUTE,
   CATEGORIES_ROUTE,
-  RECORDS_TAB,
   TemplateKindCode,
   templateKindOf,
 } from '../shared/templates/template-addresses';

@@ -18,6 +18,8 @@ import {
   rowKey,
   screenAddress,
   writeSession,
+  HOME_TAB,
+  NOTICE_TAB,
 } from '../shared/screen';
 import { utilService } from '../util/util.service';
 import { scanDoctor } from './doctor-scan';
@@ -37,10 +39,6 @@ import {
 import { ListSwitch } from './list-switch';
 import { RowActions, swipeCloser } from './row-actions';
 
-/** The home tab's own address. */
-export const HOME_ADDRESS = '/tabs/(home:home)';
-/** The notice list, in the same outlet. */
-export const NOTICE_ADDRESS = '/tabs/(home:orvnotice)';
 /** How often the lists are reloaded while the tab is shown. */
 export const REFRESH_MS = 30000;
 /** Height of a row of the two lists (layout pixels): the virtual lists place rows by it. */
@@ -103,7 +101,7 @@ export class OrvconsultPage {
       this.stopRefresh();
       this.lists.stop();
     });
-    onArrival(HOME_ADDRESS, () => this.init());
+    onArrival(HOME_TAB, () => this.init());
     this.banner();
   }
 
@@ -115,7 +113,7 @@ export class OrvconsultPage {
     const ysdm = record.ysdm;
     this.opentype.set(ysdm !== undefined && ysdm !== null && String(ysdm) !== '' ? '0' : '1');
     this.userinfo = userOf(record);
-    writeSession('msgBackUrl', HOME_ADDRESS);
+    writeSession('msgBackUrl', HOME_TAB);
     this.friendList();
     // The busy overlay stands until the logout call is answered; its reply is not read.
     void this.overlay.over(this.hisws.logout(this.userinfo.ysid));
@@ -240,7 +238,7 @@ export class OrvconsultPage {
 
   /** The hidden navigation buttons of the headline. */
   openNotices(): void {
-    this.go(NOTICE_ADDRESS);
+    this.go(NOTICE_TAB);
   }
 
   private go(address: string): void {

@@ -7,9 +7,6 @@ import { textOf } from '../shared/screen';
 /** This screen's own route: the arrival route, and the return address it leaves under `backurls`. */
 export const CONSULTATION_ROUTE = '/orvhzinfo';
 
-/** The visits tab, where the back arrow always leads. */
-export const VISITS_ADDRESS = '/tabs/(template:template)';
-
 /** The values of the query that every link of the screen carries on. */
 export interface ConsultationQuery {
   brid?: string;

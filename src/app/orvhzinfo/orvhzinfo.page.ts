@@ -3,7 +3,15 @@ import { Router } from '@angular/router';
 
 import { CxHzbl } from '../beans/consultation.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
-import { asRecord, goTo, LatestOnly, onArrival, screenQuery, writeSession } from '../shared/screen';
+import {
+  asRecord,
+  goTo,
+  LatestOnly,
+  onArrival,
+  screenQuery,
+  writeSession,
+  VISITS_TAB,
+} from '../shared/screen';
 import { PatientLoad } from '../shared/treatment/patient-load';
 import { BUTTON_PICTURES } from '../shared/treatment/treatment-pictures';
 import {
@@ -11,7 +19,6 @@ import {
   ConsultationQuery,
   Link,
   RESULTS_TITLE,
-  VISITS_ADDRESS,
   consultationQuery,
   dialLink,
   sameConsultation,
@@ -96,6 +103,6 @@ export class OrvhzinfoPage {
   }
 
   openVisits(): void {
-    void this.router.navigateByUrl(VISITS_ADDRESS);
+    void this.router.navigateByUrl(VISITS_TAB);
   }
 }

@@ -11,9 +11,9 @@ import {
   onArrival,
   textOf,
   writeSession,
+  RECORDS_TAB,
 } from '../shared/screen';
 import {
-  RECORDS_TAB,
   TemplateKindCode,
   builderAddress,
   editorAddress,

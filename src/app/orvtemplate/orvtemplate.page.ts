@@ -17,9 +17,9 @@ import {
   ScreenActions,
   textOf,
   writeSession,
+  VISITS_TAB,
 } from '../shared/screen';
 import {
-  VISITS_ADDRESS,
   cardTarget,
   chatTarget,
   CARD_HEIGHT,
@@ -73,14 +73,14 @@ export class OrvtemplatePage {
   readonly showsChatIcon = showsChatIcon;
 
   constructor() {
-    onArrival(VISITS_ADDRESS, () => this.init());
+    onArrival(VISITS_TAB, () => this.init());
   }
 
   /** Each arrival: the login record, the chat's way back here, the refreshed record and the list. */
   init(): void {
     const record = readLoginRecord();
     this.userinfo.set(record ?? {});
-    writeSession('msgBackUrl', VISITS_ADDRESS);
+    writeSession('msgBackUrl', VISITS_TAB);
     // The refreshed record counts from the next arrival: the gate and the prompt follow the copy.
     void this.loginRefresh.refresh();
     if (record && textOf(record.ysdm) !== '') {

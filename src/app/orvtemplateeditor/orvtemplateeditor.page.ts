@@ -12,10 +12,10 @@ import {
   screenQuery,
   textOf,
   writeSession,
+  RECORDS_TAB,
 } from '../shared/screen';
 import {
   EDITOR_ROUTE,
-  RECORDS_TAB,
   builderAddress,
   editorAddress,
   templateKindOf,

@@ -5,7 +5,14 @@ import { FeeKind } from '../beans/code-sets';
 import { LoginRecord, readLoginRecord } from '../beans/login-record';
 import { ReplyBean, SaveInBean } from '../beans/save-in.bean';
 import { HiswsService } from '../hisws/hisws.service';
-import { BusyOverlay, isRecord, onArrival, ScreenActions, textOf } from '../shared/screen';
+import {
+  BusyOverlay,
+  isRecord,
+  onArrival,
+  ScreenActions,
+  textOf,
+  PERSONAL_TAB,
+} from '../shared/screen';
 
 /** The three fee cards, top to bottom: the name shown, its kind and the reply field holding its fee. */
 export const FEE_CARDS = [
@@ -114,6 +121,6 @@ export class TollmanagePage {
 
   /** The hidden navigation button: back to the personal-centre tab. */
   openPersonal(): void {
-    void this.router.navigateByUrl('/tabs/(personal:personal)');
+    void this.router.navigateByUrl(PERSONAL_TAB);
   }
 }

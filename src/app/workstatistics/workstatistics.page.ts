@@ -4,14 +4,20 @@ import { Router } from '@angular/router';
 import { readLoginRecord } from '../beans/login-record';
 import { RevenueBean } from '../beans/revenue.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
-import { LatestOnly, ScreenActions, isRecord, onArrival, textOf } from '../shared/screen';
+import {
+  LatestOnly,
+  ScreenActions,
+  isRecord,
+  onArrival,
+  textOf,
+  PERSONAL_TAB,
+} from '../shared/screen';
 import { utilService } from '../util/util.service';
 import { cashRequest, hasCard, unbindRequest } from './revenue-rules';
 import { UNBIND_PICTURE } from './unbind-picture';
 
 /** The address of this screen; every arrival there loads the revenue again. */
 export const WORKSTATISTICS_ADDRESS = '/workstatistics';
-const PERSONAL_ADDRESS = '/tabs/(personal:personal)';
 
 /** The doctor's money hub: the withdrawable balance, the bound bank card, unbinding and withdrawal. */
 @Component({
@@ -133,7 +139,7 @@ export class WorkstatisticsPage {
 
   /** The hidden navigation button `workstatis_backIcon`: the personal-centre tab. */
   openPersonal(): void {
-    this.go(PERSONAL_ADDRESS);
+    this.go(PERSONAL_TAB);
   }
 
   private closeLayer(): void {

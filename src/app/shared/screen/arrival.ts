@@ -39,7 +39,7 @@ function listen(router: Router, skipped: number | undefined, handler: (url: stri
 /**
  * Runs `init` at once (the screen's creation) and again after every later completed navigation
  * whose address up to the first "?" is one of `routes` (e.g. '/seedoctor',
- * '/tabs/(template:template)'); never twice for the navigation that created the screen; stops
+ * `VISITS_TAB`); never twice for the navigation that created the screen; stops
  * when the screen is destroyed. Call it from a constructor (injection context: it injects Router
  * and DestroyRef).
  */

@@ -8,3 +8,4 @@ export * from './rows';
 export * from './action';
 export * from './distinct-keys';
 export * from './busy';
+export * from '../../core/tab-addresses';

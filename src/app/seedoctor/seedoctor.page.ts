@@ -17,7 +17,12 @@ import {
 } from '../shared/screen';
 import { utilService } from '../util/util.service';
 import { PatientLoad } from '../shared/treatment/patient-load';
-import { BUTTON_PICTURES, CONSULTATION_PICTURES } from '../shared/treatment/treatment-pictures';
+import {
+  DoorName,
+  OPERATION_DOORS,
+  TOOL_DOORS,
+} from '../shared/treatment/treatment-doors.component';
+import { CONSULTATION_PICTURES } from '../shared/treatment/treatment-pictures';
 import {
   ConsultationRoute,
   Door,
@@ -76,10 +81,10 @@ export class SeedoctorPage {
   /** The patient and visit whose header and record are on show (or on their way). */
   private shownVisit: { brid: string | undefined; lsh: string | undefined } | null = null;
 
-  readonly pictures = BUTTON_PICTURES;
+  readonly operations = OPERATION_DOORS;
+  readonly tools = TOOL_DOORS;
   readonly choices = CONSULTATION_PICTURES;
   readonly Door = Door;
-  readonly OrderingType = OrderingType;
   readonly ConsultationRoute = ConsultationRoute;
 
   constructor() {
@@ -112,6 +117,16 @@ export class SeedoctorPage {
   /** A door of "我的操作", "常用工具" or "医生录入", with the door query. */
   open(route: string, type?: string): void {
     goTo(this.router, doorTarget(this.visit(), route, type));
+  }
+
+  /** A round door; "开中药" and "联系患者" do nothing. */
+  openDoor(door: DoorName): void {
+    if (door === 'inspections') this.open(Door.ordering, OrderingType.inspections);
+    else if (door === 'westernDrugs') this.open(Door.ordering, OrderingType.westernDrugs);
+    else if (door === 'consultation') this.huizheng();
+    else if (door === 'results') this.open(Door.inspectionResults);
+    else if (door === 'orders') this.open(Door.orders);
+    else if (door === 'history') this.open(Door.history);
   }
 
   /** "患者录入": asks the patient to fill in their own data for the visit. */

@@ -340,19 +340,29 @@ describe('the busy overlay over the screens', () => {
     return fixture;
   }
 
+  /** The screen at its own route with `query`, after its arrival and what the doctor does there. */
+  async function open(
+    screen: Type<unknown>,
+    module: Type<unknown>,
+    query: Record<string, string>,
+    act: ((page: any) => void) | null,
+  ) {
+    const fixture = render(
+      screen,
+      module,
+      '/' + module.name.replace(/PageModule$/, '').toLowerCase(),
+      query,
+    );
+    await flush();
+    act?.(fixture.componentInstance);
+  }
+
   const shown = () => element.style.display === 'block';
 
   it.each(SCREENS)(
     '%s: the overlay stands only over the requests its screen names',
     async (_name, screen, module, query, act, overlaid) => {
-      const fixture = render(
-        screen,
-        module,
-        '/' + module.name.replace(/PageModule$/, '').toLowerCase(),
-        query,
-      );
-      await flush();
-      act?.(fixture.componentInstance);
+      await open(screen, module, query, act);
       expect(shown()).toBe(overlaid.length > 0);
       // Each request answered in turn, those its replies lead to included: the ones under the
       // overlay are those whose reply hides it.
@@ -376,14 +386,7 @@ describe('the busy overlay over the screens', () => {
   it.each(twoUnderIt)(
     '%s: of two requests under the overlay, the first reply hides it',
     async (_name, screen, module, query, act, overlaid) => {
-      const fixture = render(
-        screen,
-        module,
-        '/' + module.name.replace(/PageModule$/, '').toLowerCase(),
-        query,
-      );
-      await flush();
-      act!(fixture.componentInstance);
+      await open(screen, module, query, act);
       const [earlier, later] = overlaid.map((op) => sent.find((request) => request.op === op)!);
       later.answer(null);
       await flush();

@@ -2,6 +2,7 @@ import { Subject } from 'rxjs';
 
 import { HisbusiService } from '../hisws/hisbusi.service';
 import { RequestFailure } from '../hisws/request-frame';
+import { TOLD_FAILURES } from '../testing/failures';
 import { deferred } from '../testing/async';
 import { renderRoutedScreen } from '../testing/routed-screen-bed';
 import { utilService } from '../util/util.service';
@@ -32,18 +33,6 @@ const REPLY = [
     sghlsh: 'GH3',
     dditem: [ORDER('D3', 3), ORDER('D4', 0, { mxitem: [] })],
   },
-];
-
-const offline = (op: string) => new RequestFailure(op, 0, 'offline');
-const sessionEnded = (op: string) =>
-  Object.assign(new RequestFailure(op, 401, 'Unauthorized'), { endsSession: true });
-const neverSent = (op: string) =>
-  Object.assign(new RequestFailure(op, 0, 'no sign-in'), { withoutSignIn: true });
-// the failure of the load, and the toasts it gives
-const LOAD_FAILURES: [string, (op: string) => RequestFailure, string[]][] = [
-  ['no answer', offline, ['网络异常，请稍后重试']],
-  ['the 401 that ends the session, which tells itself', sessionEnded, []],
-  ['a request never sent for want of a sign-in', neverSent, []],
 ];
 
 describe('OrvblyizhuPage', () => {
@@ -249,7 +238,7 @@ describe('OrvblyizhuPage', () => {
     expect(cards()).toHaveLength(0);
   });
 
-  it.each(LOAD_FAILURES)(
+  it.each(TOLD_FAILURES)(
     'a failed load, %s: the toasts it gives',
     async (_name, failure, toasts) => {
       hisbusi.getBrPrescribe.mockRejectedValue(failure('getBrPrescribe'));

@@ -2,6 +2,7 @@ import { Subject } from 'rxjs';
 
 import { HisbusiService } from '../hisws/hisbusi.service';
 import { RequestFailure } from '../hisws/request-frame';
+import { TOLD_FAILURES } from '../testing/failures';
 import { deferred } from '../testing/async';
 import { renderRoutedScreen } from '../testing/routed-screen-bed';
 import { utilService } from '../util/util.service';
@@ -39,18 +40,6 @@ const OTHER = {
     { a01: '肝功能', a02: '1', a03: '60.00' },
   ],
 };
-
-const offline = (op: string) => new RequestFailure(op, 0, 'offline');
-const sessionEnded = (op: string) =>
-  Object.assign(new RequestFailure(op, 401, 'Unauthorized'), { endsSession: true });
-const neverSent = (op: string) =>
-  Object.assign(new RequestFailure(op, 0, 'no sign-in'), { withoutSignIn: true });
-// the failure of the load, and the toasts it gives
-const LOAD_FAILURES: [string, (op: string) => RequestFailure, string[]][] = [
-  ['no answer', offline, ['网络异常，请稍后重试']],
-  ['the 401 that ends the session, which tells itself', sessionEnded, []],
-  ['a request never sent for want of a sign-in', neverSent, []],
-];
 
 describe('OrvblyizhudetailPage', () => {
   type Op = 'getPrescribeMx' | 'getDoctorsAdviserMx' | 'delBrPrescribe' | 'applyRefund';
@@ -244,7 +233,7 @@ describe('OrvblyizhudetailPage', () => {
   });
 
   it.each(
-    LOAD_FAILURES.flatMap(([name, failure, toasts]) => [
+    TOLD_FAILURES.flatMap(([name, failure, toasts]) => [
       ['a prescription', name, { lx: '7' }, failure, toasts] as const,
       ['another order', name, {}, failure, toasts] as const,
     ]),

@@ -113,15 +113,9 @@ describe('OrvhzinfoPage', () => {
   });
 
   it('shows "常用工具" as one row of four doors, "联系患者" a dialler link', async () => {
-    const { render, el } = create();
+    const { render, doorRows } = create();
     await render();
-    const rows = Array.from(el.querySelectorAll('app-treatment-doors')).map((row) =>
-      Array.from(row.querySelectorAll('.door')).map((door) => [
-        door.tagName,
-        door.textContent!.trim(),
-      ]),
-    );
-    expect(rows).toEqual([
+    expect(doorRows()).toEqual([
       [
         ['BUTTON', '检查结果'],
         ['A', '联系患者'],

@@ -111,15 +111,9 @@ describe('SeedoctorPage', () => {
   });
 
   it('shows "我的操作" and "常用工具" as two rows of four doors, all buttons', async () => {
-    const { render, el } = create({ brid: 'P2002', lsh: 'GH3002' });
+    const { render, doorRows } = create({ brid: 'P2002', lsh: 'GH3002' });
     await render();
-    const rows = Array.from(el.querySelectorAll('app-treatment-doors')).map((row) =>
-      Array.from(row.querySelectorAll('.door')).map((door) => [
-        door.tagName,
-        door.textContent!.trim(),
-      ]),
-    );
-    expect(rows).toEqual([
+    expect(doorRows()).toEqual([
       [
         ['BUTTON', '开检查'],
         ['BUTTON', '开中药'],

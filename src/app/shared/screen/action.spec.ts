@@ -123,17 +123,18 @@ describe('ScreenActions', () => {
       vi.restoreAllMocks();
     });
 
-    // reply, the step that throws, the outcome
-    const throwing: [string, unknown, ActionSteps<unknown>, ActionOutcome][] = [
-      ['done', { state: true }, { done: bug }, 'success'],
-      ['refused', { state: false }, { refused: bug }, 'refused'],
-      ['failed', offline, { failed: bug }, 'failed'],
-      ['settled', { state: true }, { settled: bug }, 'success'],
+    // reply, the step that throws, the outcome, the console line naming it
+    const throwing: [string, unknown, ActionSteps<unknown>, ActionOutcome, string][] = [
+      ['done', { state: true }, { done: bug }, 'success', 'action step after success'],
+      ['refused', { state: false }, { refused: bug }, 'refused', 'action step after refusal'],
+      ['failed', offline, { failed: bug }, 'failed', 'action step after failure'],
+      ['settled', { state: true }, { settled: bug }, 'success', 'action step after success'],
+      ['success', { state: true }, { success: bug }, 'refused', 'action success test'],
     ];
 
     it.each(throwing)(
       'in %s is logged, keeps its outcome and leaves no unhandled rejection',
-      async (_step, reply, thrower, outcome) => {
+      async (_step, reply, thrower, outcome, line) => {
         const request = reply === offline ? Promise.reject(offline) : Promise.resolve(reply);
         // A caller that does not wait, as a tap handler does.
         void actions.run(request, thrower);
@@ -141,7 +142,7 @@ describe('ScreenActions', () => {
         await new Promise((resolve) => setTimeout(resolve, 0));
         expect(unhandled).toEqual([]);
         expect(console.error).toHaveBeenCalledWith(expect.objectContaining({ message: 'bug' }));
-        expect(console.log).toHaveBeenCalledWith(outcome + ' step failed: bug');
+        expect(console.log).toHaveBeenCalledWith(line + ' failed: bug');
         expect(toast.mock.calls.map((c) => c[0])).toEqual(
           outcome === 'failed' ? [NETWORK_FAILURE_TEXT, NETWORK_FAILURE_TEXT] : [],
         );

@@ -70,7 +70,7 @@ export class ScreenActions {
     if (steps.busy) this.overlay.over(request);
     return request.then(
       (reply) => {
-        if (isSuccess(reply)) {
+        if (succeeded(isSuccess, reply)) {
           return guarded('success', () => {
             steps.settled?.();
             steps.done?.(reply);
@@ -113,8 +113,29 @@ function guarded(outcome: ActionOutcome, steps: () => void): ActionOutcome {
   try {
     steps();
   } catch (error) {
-    logError(error);
-    logLine(outcome + ' step failed: ' + (error instanceof Error ? error.message : String(error)));
+    logStepFailure('action step after ' + AFTER[outcome], error);
   }
   return outcome;
+}
+
+/** The screen's success test; one that throws is logged and counts the reply as no success. */
+function succeeded<T>(isSuccess: (reply: T) => boolean, reply: T): boolean {
+  try {
+    return isSuccess(reply);
+  } catch (error) {
+    logStepFailure('action success test', error);
+    return false;
+  }
+}
+
+const AFTER: Record<ActionOutcome, string> = {
+  success: 'success',
+  refused: 'refusal',
+  failed: 'failure',
+};
+
+/** The two console entries of a failed request, for a step: the error, then a line naming it. */
+function logStepFailure(step: string, error: unknown): void {
+  logError(error);
+  logLine(step + ' failed: ' + (error instanceof Error ? error.message : String(error)));
 }

@@ -5,6 +5,7 @@ import { MlBean } from '../beans/chat.bean';
 import { ParamsBean } from '../beans/params.bean';
 import { HisywService } from '../hisws/hisyw.service';
 import {
+  BusyOverlay,
   asList,
   distinctKeys,
   LatestOnly,
@@ -12,12 +13,9 @@ import {
   readSignIn,
   ScreenActions,
   textOf,
-} from '../shared/screen';
-import {
-  CATEGORIES_ROUTE,
   PERSONAL_TAB,
-  builderAddress,
-} from '../shared/templates/template-addresses';
+} from '../shared/screen';
+import { CATEGORIES_ROUTE, builderAddress } from '../shared/templates/template-addresses';
 import { utilService } from '../util/util.service';
 
 /** Which of the two popups is open, over the dim backdrop. */
@@ -38,6 +36,7 @@ type Popup = 'none' | 'name' | 'void';
 export class CfsetPage {
   private readonly hisyw = inject(HisywService);
   private readonly util = inject(utilService);
+  private readonly overlay = inject(BusyOverlay);
   private readonly router = inject(Router);
   private readonly actions = inject(ScreenActions);
 
@@ -74,10 +73,7 @@ export class CfsetPage {
 
   /** The categories, under the busy overlay; a failed load keeps the list as it was. */
   private list(): void {
-    this.util.loading('0');
-    const request = this.hisyw.getPrescribeType({ a01: readSignIn()?.ysid ?? '' });
-    const hide = () => this.util.loading('1');
-    request.then(hide, hide);
+    const request = this.overlay.over(this.hisyw.getPrescribeType({ a01: readSignIn()?.ysid ?? '' }));
     this.loads.run(request, (reply) => this.lists.set(asList<MlBean>(reply)));
   }
 

@@ -15,6 +15,7 @@ import {
   readSignIn,
   ScreenActions,
   textOf,
+  PERSONAL_TAB,
 } from '../shared/screen';
 import { utilService } from '../util/util.service';
 
@@ -87,7 +88,7 @@ export class DocsignPage {
 
   /** The hidden navigation button: back to the personal-centre tab. */
   openPersonal(): void {
-    void this.router.navigateByUrl('/tabs/(personal:personal)');
+    void this.router.navigateByUrl(PERSONAL_TAB);
   }
 
   private decision(id: string | undefined): SaveInBean {
@@ -97,9 +98,8 @@ export class DocsignPage {
 
   /** Under the busy overlay; an accepted decision reloads the list, a refused one shows why. */
   private decide(request: Promise<ReplyBean | null>, done: string | null): void {
-    this.util.loading('0');
     void this.actions.run(request, {
-      settled: () => this.util.loading('1'),
+      busy: true,
       done: () => {
         if (done) void this.util.toast(done);
         this.init();

@@ -114,21 +114,23 @@ describe('DocsignlistPage', () => {
     expect(texts()).toEqual(['1、甲', '2、乙', '3、丙']);
   });
 
-  it('of overlapping loads only the latest fills the rows and hides the overlay', async () => {
+  it('of overlapping loads only the latest fills the rows; the first reply hides the overlay', async () => {
     const { render, page, texts } = create();
     await render();
+    const before = texts();
     const early = deferred<unknown>();
     const late = deferred<unknown>();
     hisbusi['getDocGys'].mockReturnValueOnce(early.promise).mockReturnValueOnce(late.promise);
     page.init();
     page.init();
     util.loading.mockClear();
-    late.resolve(list('新'));
-    await render();
     early.resolve(list('旧', '旧二'));
     await render();
-    expect(texts()).toEqual(['1、新']);
+    expect(texts()).toEqual(before);
     expect(util.loading.mock.calls).toEqual([['1']]);
+    late.resolve(list('新'));
+    await render();
+    expect(texts()).toEqual(['1、新']);
   });
 
   it('reloads on arrival at /docsignlist; "新增" opens the catalogue; back opens the personal tab', async () => {

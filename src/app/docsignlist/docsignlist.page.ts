@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { DocSupplierBean, HisBean } from '../beans/supply.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
 import {
+  BusyOverlay,
   asList,
   asRecord,
   errorText,
@@ -15,8 +16,8 @@ import {
   onArrival,
   readSignIn,
   ScreenActions,
+  PERSONAL_TAB,
 } from '../shared/screen';
-import { utilService } from '../util/util.service';
 
 /** Height in px of a supplier row, as its style sets it. */
 export const SUPPLIER_ROW_HEIGHT = 41;
@@ -36,7 +37,7 @@ export function suppliersOf(list: HisBean): DocSupplierBean[] {
 })
 export class DocsignlistPage {
   private readonly hisbusi = inject(HisbusiService);
-  private readonly util = inject(utilService);
+  private readonly overlay = inject(BusyOverlay);
   private readonly router = inject(Router);
   private readonly actions = inject(ScreenActions);
   private readonly backButton = viewChild.required<ElementRef<HTMLElement>>('goback');
@@ -58,27 +59,20 @@ export class DocsignlistPage {
 
   /** Loads the list under the busy overlay; a refusal shows why and keeps the rows. */
   init(): void {
-    this.util.loading('0');
-    this.loads.run(
-      this.hisbusi.getDocGys(),
-      (reply) => {
-        this.util.loading('1');
-        const list = asRecord<HisBean>(reply);
-        if (list.state === true) {
-          this.list.set(list);
-        } else if (isRefusal(list) || errorText(list)) {
-          this.actions.toastRefusal(list);
-        }
-      },
-      () => this.util.loading('1'),
-    );
+    this.loads.run(this.overlay.over(this.hisbusi.getDocGys()), (reply) => {
+      const list = asRecord<HisBean>(reply);
+      if (list.state === true) {
+        this.list.set(list);
+      } else if (isRefusal(list) || errorText(list)) {
+        this.actions.toastRefusal(list);
+      }
+    });
   }
 
   /** A tap on a row pins that supplier to the top, then the list loads in the server's new order. */
   bohui(id: string | undefined): void {
-    this.util.loading('0');
     void this.actions.run(this.hisbusi.topDocGys({ a01: readSignIn()?.record.ysdm, a02: id }), {
-      settled: () => this.util.loading('1'),
+      busy: true,
       done: () => this.init(),
       refused: 'toast',
     });
@@ -94,6 +88,6 @@ export class DocsignlistPage {
 
   /** The hidden navigation button: back to the personal-centre tab. */
   openPersonal(): void {
-    void this.router.navigateByUrl('/tabs/(personal:personal)');
+    void this.router.navigateByUrl(PERSONAL_TAB);
   }
 }

@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { SupplierBean } from '../beans/supply.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
 import {
+  BusyOverlay,
   asList,
   isRecord,
   KeyedRow,
@@ -13,7 +14,6 @@ import {
   readSignIn,
   ScreenActions,
 } from '../shared/screen';
-import { utilService } from '../util/util.service';
 
 /** Height in px of a catalogue row, as its style sets it. */
 export const GYS_ROW_HEIGHT = 61;
@@ -33,7 +33,7 @@ export function catalogueOf(reply: unknown): SupplierBean[] {
 })
 export class GyslistPage {
   private readonly hisbusi = inject(HisbusiService);
-  private readonly util = inject(utilService);
+  private readonly overlay = inject(BusyOverlay);
   private readonly router = inject(Router);
   private readonly actions = inject(ScreenActions);
 
@@ -97,14 +97,14 @@ export class GyslistPage {
 
   /** Under the busy overlay, which only the latest request's outcome hides. */
   private search(text: string): void {
-    this.util.loading('0');
+    this.overlay.show();
     this.searches.run(
       this.hisbusi.getGysMl(text),
       (reply) => {
-        this.util.loading('1');
+        this.overlay.hide();
         this.entries.set(catalogueOf(reply));
       },
-      () => this.util.loading('1'),
+      () => this.overlay.hide(),
     );
   }
 }

@@ -9,7 +9,7 @@ import {
   resultItem,
   roadAddress,
 } from '../shared/inspection/inspection-road';
-import { LatestOnly, ScreenActions, asList, isRefusal, onArrival } from '../shared/screen';
+import { BusyOverlay, LatestOnly, ScreenActions, asList, isRefusal, onArrival } from '../shared/screen';
 import { BrokenPictures } from '../shared/picture-row/broken-pictures';
 import { utilService } from '../util/util.service';
 
@@ -29,6 +29,7 @@ import { utilService } from '../util/util.service';
 export class JcinspectionPage {
   private readonly hisbusi = inject(HisbusiService);
   private readonly util = inject(utilService);
+  private readonly overlay = inject(BusyOverlay);
   private readonly router = inject(Router);
   private readonly actions = inject(ScreenActions);
 
@@ -48,12 +49,7 @@ export class JcinspectionPage {
 
   init(query: ParamsBean): void {
     this.params.set(query);
-    this.util.loading('0');
-    const request = this.hisbusi.inspectionResult(query.brid ?? '');
-    request.then(
-      () => this.util.loading('1'),
-      () => this.util.loading('1'),
-    );
+    const request = this.overlay.over(this.hisbusi.inspectionResult(query.brid ?? ''));
     this.listLoad.run(
       request,
       (reply) => {

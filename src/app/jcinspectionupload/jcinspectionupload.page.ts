@@ -7,10 +7,8 @@ import { HisbusiService } from '../hisws/hisbusi.service';
 import { HiswsService } from '../hisws/hisws.service';
 import { HisywService } from '../hisws/hisyw.service';
 import { InspectionRoute, roadAddress } from '../shared/inspection/inspection-road';
-import { uploadUnderOverlay } from '../shared/picture-row/upload-step';
 import { PictureSourceSheet } from '../shared/picture-sheet/picture-source-sheet.component';
 import { ScreenActions, onArrival, readSignIn } from '../shared/screen';
-import { utilService } from '../util/util.service';
 import {
   UploadedPicture,
   addPicture,
@@ -34,7 +32,6 @@ export class JcinspectionuploadPage {
   private readonly hisws = inject(HiswsService);
   private readonly hisyw = inject(HisywService);
   private readonly hisbusi = inject(HisbusiService);
-  private readonly util = inject(utilService);
   private readonly router = inject(Router);
   private readonly actions = inject(ScreenActions);
   private readonly sheet = viewChild.required(PictureSourceSheet);
@@ -80,11 +77,12 @@ export class JcinspectionuploadPage {
 
   /** Uploads a picture from the sheet under the busy overlay; a stored one joins the list. */
   uploadPicture(dataUrl: string): void {
-    const upload = uploadUnderOverlay(this.hisws, this.util, {
+    const upload = this.hisws.imageUpload({
       a01: readSignIn()?.ysid ?? '',
       a02: dataUrl,
     });
     void this.actions.run(upload, {
+      busy: true,
       success: (reply) => uploadedPicture(reply) !== null,
       done: (reply) => this.imglist.update((list) => addPicture(list, uploadedPicture(reply)!)),
       refused: 'toast',
@@ -103,7 +101,6 @@ export class JcinspectionuploadPage {
 
   /** "提交": the name and the picture ids as they stand, unchecked, under the busy overlay. */
   submit(): void {
-    this.util.loading('0');
     const request = {
       a01: this.params().brid,
       a02: this.imgtxt(),
@@ -111,7 +108,7 @@ export class JcinspectionuploadPage {
       a04: UploadSource.doctor,
     };
     void this.actions.run(this.hisbusi.inspectionResultUpload(request), {
-      settled: () => this.util.loading('1'),
+      busy: true,
       done: () => {
         // The screen may stay alive beneath the results: its next opening starts empty, and
         // never files these pictures a second time.

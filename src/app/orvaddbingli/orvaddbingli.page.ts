@@ -7,7 +7,6 @@ import { ParamsBean } from '../beans/params.bean';
 import { HiswsService } from '../hisws/hisws.service';
 import { HisywService } from '../hisws/hisyw.service';
 import { RowPicture } from '../shared/picture-row/picture-row.component';
-import { uploadUnderOverlay } from '../shared/picture-row/upload-step';
 import { PictureSourceSheet } from '../shared/picture-sheet/picture-source-sheet.component';
 import { RECORD_ROWS, RecordRow, fieldText, recordPictures } from '../shared/record/record-rows';
 import {
@@ -163,7 +162,8 @@ export class OrvaddbingliPage {
     const ysid = readSignIn()?.ysid;
     // The picture belongs to the visit open now, even if its reply comes after the screen is left.
     const { brid, lsh } = this.params();
-    void this.actions.run(uploadUnderOverlay(this.hisws, this.util, { a01: ysid, a02: dataUrl }), {
+    void this.actions.run(this.hisws.imageUpload({ a01: ysid, a02: dataUrl }), {
+      busy: true,
       success: (reply) => storedPictureId(reply) !== '',
       done: (reply) => {
         const picid = storedPictureId(reply);

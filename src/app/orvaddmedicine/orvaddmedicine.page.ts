@@ -15,11 +15,11 @@ import {
   readSignIn,
   screenAddress,
   textOf,
+  RECORDS_TAB,
 } from '../shared/screen';
 import {
   BUILDER_ROUTE,
   CATEGORIES_ROUTE,
-  RECORDS_TAB,
   TemplateKindCode,
   templateKindOf,
 } from '../shared/templates/template-addresses';
@@ -61,7 +61,7 @@ export class OrvaddmedicinePage {
   readonly kind = signal<TemplateKindCode | null>(null);
   /** The template to add to; empty: a new template is made. */
   readonly id = signal('');
-  readonly lists = new CatalogueLists((shown) => this.util.loading(shown ? '0' : '1'));
+  readonly lists = new CatalogueLists();
   readonly cart = signal(OrderCart.empty<CartRow>());
   /** The shown rows with their marks. */
   readonly rows = computed(() => listselect(this.lists.classInfo(), this.cart(), this.kind()));

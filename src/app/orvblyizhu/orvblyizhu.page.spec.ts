@@ -2,6 +2,7 @@ import { Subject } from 'rxjs';
 
 import { HisbusiService } from '../hisws/hisbusi.service';
 import { RequestFailure } from '../hisws/request-frame';
+import { TOLD_FAILURES } from '../testing/failures';
 import { deferred } from '../testing/async';
 import { renderRoutedScreen } from '../testing/routed-screen-bed';
 import { utilService } from '../util/util.service';
@@ -236,4 +237,14 @@ describe('OrvblyizhuPage', () => {
     await arrive({ brid: 'P1', lsh: 'G1' });
     expect(cards()).toHaveLength(0);
   });
+
+  it.each(TOLD_FAILURES)(
+    'a failed load, %s: the toasts it gives',
+    async (_name, failure, toasts) => {
+      hisbusi.getBrPrescribe.mockRejectedValue(failure('getBrPrescribe'));
+      await create({ brid: 'P1', lsh: 'G1' });
+      expect(util.toast.mock.calls.map((c) => c[0])).toEqual(toasts);
+      expect(util.loading).toHaveBeenLastCalledWith('1');
+    },
+  );
 });

@@ -5,10 +5,10 @@ import { OrderBean, OrderVisitBean } from '../beans/order.bean';
 import { ParamsBean } from '../beans/params.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
 import {
+  BusyOverlay,
   asList,
   distinctKeys,
   LatestOnly,
-  NETWORK_FAILURE_TEXT,
   onArrival,
   ScreenActions,
   textOf,
@@ -88,6 +88,7 @@ function groupView(group: OrderVisitBean, at: number): GroupView {
 export class OrvblyizhuPage {
   private readonly hisbusi = inject(HisbusiService);
   private readonly util = inject(utilService);
+  private readonly overlay = inject(BusyOverlay);
   private readonly router = inject(Router);
   private readonly actions = inject(ScreenActions);
 
@@ -113,24 +114,18 @@ export class OrvblyizhuPage {
 
   /** The patient's orders, under the busy overlay; the reply whole, a reply that is no list as none. */
   advice(): void {
-    this.util.loading('0');
-    const request = this.hisbusi.getBrPrescribe({ a01: this.params().brid });
-    request.then(
-      () => this.util.loading('1'),
-      () => this.util.loading('1'),
-    );
+    const request = this.overlay.over(this.hisbusi.getBrPrescribe({ a01: this.params().brid }));
     this.load.run(
       request,
       (reply) => this.lists.set(asList<OrderVisitBean>(reply)),
-      () => void this.util.toast(NETWORK_FAILURE_TEXT),
+      (failure) => this.actions.toastFailure(failure),
     );
   }
 
   /** "作废医嘱": voids the order at once; done, the list is loaded again. */
   del(sddid: unknown): void {
-    this.util.loading('0');
     void this.actions.run(this.hisbusi.delBrPrescribe({ a01: textOf(sddid) }), {
-      settled: () => this.util.loading('1'),
+      busy: true,
       done: () => {
         void this.util.toast('操作成功');
         this.advice();

@@ -2,6 +2,7 @@ import { Subject } from 'rxjs';
 
 import { HisbusiService } from '../hisws/hisbusi.service';
 import { RequestFailure } from '../hisws/request-frame';
+import { TOLD_FAILURES } from '../testing/failures';
 import { deferred } from '../testing/async';
 import { renderRoutedScreen } from '../testing/routed-screen-bed';
 import { utilService } from '../util/util.service';
@@ -229,5 +230,18 @@ describe('OrvblyizhudetailPage', () => {
     const { el } = await create({ brid: 'P1', lsh: 'G1', id: 'DD1', lx: '1', sqid: 'S1' });
     el.querySelector<HTMLElement>('.backIcon')!.click();
     expect(navigateByUrl.mock.calls).toEqual([['/orvblyizhu?brid=P1&lsh=G1&sqid=S1']]);
+  });
+
+  it.each(
+    TOLD_FAILURES.flatMap(([name, failure, toasts]) => [
+      ['a prescription', name, { lx: '7' }, failure, toasts] as const,
+      ['another order', name, {}, failure, toasts] as const,
+    ]),
+  )('a failed load of %s, %s: the toasts it gives', async (_kind, _name, lx, failure, toasts) => {
+    hisbusi.getPrescribeMx.mockRejectedValue(failure('getPrescribeMx'));
+    hisbusi.getDoctorsAdviserMx.mockRejectedValue(failure('getDoctorsAdviserMx'));
+    await create({ brid: 'P1', lsh: 'G1', id: 'DD1', ...lx });
+    expect(util.toast.mock.calls.map((c) => c[0])).toEqual(toasts);
+    expect(util.loading).toHaveBeenLastCalledWith('1');
   });
 });

@@ -7,8 +7,8 @@ import { ReplyBean } from '../beans/save-in.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
 import { Reply } from '../hisws/request-frame';
 import {
+  BusyOverlay,
   LatestOnly,
-  NETWORK_FAILURE_TEXT,
   ScreenActions,
   asList,
   asRecord,
@@ -43,6 +43,7 @@ import {
 export class OrvblyizhudetailPage {
   private readonly hisbusi = inject(HisbusiService);
   private readonly util = inject(utilService);
+  private readonly overlay = inject(BusyOverlay);
   private readonly router = inject(Router);
   private readonly actions = inject(ScreenActions);
 
@@ -79,7 +80,6 @@ export class OrvblyizhudetailPage {
    */
   info(): void {
     const bean = { a01: this.params().id };
-    this.util.loading('0');
     if (this.drug()) {
       this.fill(this.hisbusi.getPrescribeMx(bean), (reply) => {
         const infos = asRecord(reply);
@@ -122,18 +122,15 @@ export class OrvblyizhudetailPage {
   }
 
   private fill<T>(request: Promise<T>, fill: (reply: T) => void): void {
-    request.then(
-      () => this.util.loading('1'),
-      () => this.util.loading('1'),
+    this.load.run(this.overlay.over(request), fill, (failure) =>
+      this.actions.toastFailure(failure),
     );
-    this.load.run(request, fill, () => void this.util.toast(NETWORK_FAILURE_TEXT));
   }
 
   /** A void or refund under the busy overlay: done, its message and back to the orders. */
   private act(request: Promise<Reply<ReplyBean>>, done: string): void {
-    this.util.loading('0');
     void this.actions.run(request, {
-      settled: () => this.util.loading('1'),
+      busy: true,
       done: () => {
         void this.util.toast(done);
         this.goBack();

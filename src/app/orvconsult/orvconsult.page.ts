@@ -7,6 +7,7 @@ import { ScannerService } from '../device/scanner.service';
 import { logLine } from '../hisws/console-log';
 import { HiswsService } from '../hisws/hisws.service';
 import {
+  BusyOverlay,
   ScreenActions,
   asList,
   isRecord,
@@ -18,6 +19,8 @@ import {
   screenAddress,
   swipeCloser,
   writeSession,
+  HOME_TAB,
+  NOTICE_TAB,
 } from '../shared/screen';
 import { utilService } from '../util/util.service';
 import { scanDoctor } from './doctor-scan';
@@ -37,10 +40,6 @@ import {
 import { ListSwitch } from './list-switch';
 import { RowActions } from './row-actions';
 
-/** The home tab's own address. */
-export const HOME_ADDRESS = '/tabs/(home:home)';
-/** The notice list, in the same outlet. */
-export const NOTICE_ADDRESS = '/tabs/(home:orvnotice)';
 /** How often the lists are reloaded while the tab is shown. */
 export const REFRESH_MS = 30000;
 /** Height of a row of the two lists (layout pixels): the virtual lists place rows by it. */
@@ -57,6 +56,7 @@ export class OrvconsultPage {
   private readonly router = inject(Router);
   private readonly hisws = inject(HiswsService);
   private readonly util = inject(utilService);
+  private readonly overlay = inject(BusyOverlay);
   private readonly scanner = inject(ScannerService);
   /** Closes the rows whose swipe actions stand open (once the screen is in the page). */
   private readonly closeSwipes = swipeCloser(inject(ElementRef, { optional: true })?.nativeElement);
@@ -102,7 +102,7 @@ export class OrvconsultPage {
       this.stopRefresh();
       this.lists.stop();
     });
-    onArrival(HOME_ADDRESS, () => this.init());
+    onArrival(HOME_TAB, () => this.init());
     this.banner();
   }
 
@@ -114,12 +114,10 @@ export class OrvconsultPage {
     const ysdm = record.ysdm;
     this.opentype.set(ysdm !== undefined && ysdm !== null && String(ysdm) !== '' ? '0' : '1');
     this.userinfo = userOf(record);
-    writeSession('msgBackUrl', HOME_ADDRESS);
+    writeSession('msgBackUrl', HOME_TAB);
     this.friendList();
     // The busy overlay stands until the logout call is answered; its reply is not read.
-    const hide = () => this.util.loading('1');
-    this.util.loading('0');
-    this.hisws.logout(this.userinfo.ysid).then(hide, hide);
+    void this.overlay.over(this.hisws.logout(this.userinfo.ysid));
     this.startRefresh();
   }
 
@@ -241,7 +239,7 @@ export class OrvconsultPage {
 
   /** The hidden navigation buttons of the headline. */
   openNotices(): void {
-    this.go(NOTICE_ADDRESS);
+    this.go(NOTICE_TAB);
   }
 
   private go(address: string): void {

@@ -1,4 +1,4 @@
-import { dialLink, dialNumber, linkTarget, opinionTarget } from './consultation-rules';
+import { dialLink, dialNumber, doorTarget, opinionTarget } from './consultation-rules';
 
 const QUERY = { brid: 'P2007', lsh: 'GH3055', sqid: 'S1' };
 
@@ -18,7 +18,7 @@ describe('consultation treatment links', () => {
   });
 
   it('carries brid, lsh and sqid on every link, the opinion only while there is one', () => {
-    expect(linkTarget('/details', QUERY, { title: '检查结果' }).query).toEqual({
+    expect(doorTarget('/details', QUERY, { title: '检查结果' }).query).toEqual({
       ...QUERY,
       title: '检查结果',
     });

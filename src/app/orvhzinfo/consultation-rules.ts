@@ -7,10 +7,7 @@ import { textOf } from '../shared/screen';
 /** This screen's own route: the arrival route, and the return address it leaves under `backurls`. */
 export const CONSULTATION_ROUTE = '/orvhzinfo';
 
-/** The visits tab, where the back arrow always leads. */
-export const VISITS_ADDRESS = '/tabs/(template:template)';
-
-/** The values of the query that every link of the screen carries on. */
+/** The values of the query that every door of the screen carries on. */
 export interface ConsultationQuery {
   brid?: string;
   lsh?: string;
@@ -26,8 +23,8 @@ export function sameConsultation(a: ConsultationQuery, b: ConsultationQuery): bo
   return a.brid === b.brid && a.lsh === b.lsh && a.sqid === b.sqid;
 }
 
-/** The routes the screen links to. */
-export const Link = {
+/** The routes of the screen's doors. */
+export const Door = {
   record: '/orvhzdetail',
   opinion: '/orvhzidea',
   results: '/details',
@@ -43,8 +40,8 @@ export function opinionOf(infos: CxHzbl): string {
   return textOf(infos.hzyj);
 }
 
-/** A link of the screen: `brid`, `lsh` and `sqid`, plus what that link adds. */
-export function linkTarget(
+/** A door of the screen: `brid`, `lsh` and `sqid`, plus what that door adds. */
+export function doorTarget(
   route: string,
   query: ConsultationQuery,
   extra: Record<string, unknown> = {},
@@ -55,7 +52,7 @@ export function linkTarget(
 /** The opinion screen, with the opinion as it stands (none while there is none). */
 export function opinionTarget(query: ConsultationQuery, infos: CxHzbl): ScreenTarget {
   const opinion = opinionOf(infos);
-  return linkTarget(Link.opinion, query, { hzyj: opinion === '' ? undefined : opinion });
+  return doorTarget(Door.opinion, query, { hzyj: opinion === '' ? undefined : opinion });
 }
 
 /**

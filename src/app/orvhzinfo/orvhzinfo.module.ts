@@ -5,6 +5,7 @@ import { RouterModule } from '@angular/router';
 
 import { KitModule } from '../shared/kit.module';
 import { PatientVitalsComponent } from '../shared/treatment/patient-vitals.component';
+import { TreatmentDoorsComponent } from '../shared/treatment/treatment-doors.component';
 import { OrvhzinfoPage } from './orvhzinfo.page';
 
 @NgModule({
@@ -13,6 +14,7 @@ import { OrvhzinfoPage } from './orvhzinfo.page';
     FormsModule,
     KitModule,
     PatientVitalsComponent,
+    TreatmentDoorsComponent,
     RouterModule.forChild([{ path: '', component: OrvhzinfoPage }]),
   ],
   declarations: [OrvhzinfoPage],

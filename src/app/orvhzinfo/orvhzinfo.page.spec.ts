@@ -112,6 +112,19 @@ describe('OrvhzinfoPage', () => {
     expect(el.querySelector('.opinion-text')).toBeNull();
   });
 
+  it('shows "常用工具" as one row of four doors, "联系患者" a dialler link', async () => {
+    const { render, doorRows } = create();
+    await render();
+    expect(doorRows()).toEqual([
+      [
+        ['BUTTON', '检查结果'],
+        ['A', '联系患者'],
+        ['BUTTON', '查看医嘱'],
+        ['BUTTON', '历史病历'],
+      ],
+    ]);
+  });
+
   it.each([
     ['查看全部', '/orvhzdetail?brid=P2007&lsh=GH3055&sqid=S1'],
     ['检查结果', '/details?brid=P2007&lsh=GH3055&sqid=S1&title=' + encodeURIComponent('检查结果')],

@@ -4,20 +4,19 @@ import { Router } from '@angular/router';
 import { ParamsBean } from '../beans/params.bean';
 import { CxHzbl } from '../beans/consultation.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
-import { asRecord, goTo, LatestOnly, onArrival, writeSession } from '../shared/screen';
+import { asRecord, goTo, LatestOnly, onArrival, writeSession, VISITS_TAB } from '../shared/screen';
 import { PatientLoad } from '../shared/treatment/patient-load';
-import { BUTTON_PICTURES } from '../shared/treatment/treatment-pictures';
+import { DoorName, TOOL_DOORS } from '../shared/treatment/treatment-doors.component';
 import {
   CONSULTATION_ROUTE,
   ConsultationQuery,
-  Link,
+  Door,
   RESULTS_TITLE,
-  VISITS_ADDRESS,
   consultationQuery,
   dialLink,
   sameConsultation,
   dialNumber,
-  linkTarget,
+  doorTarget,
   opinionOf,
   opinionTarget,
 } from './consultation-rules';
@@ -48,8 +47,8 @@ export class OrvhzinfoPage {
 
   readonly opinion = computed(() => opinionOf(this.infos()));
   readonly dialLink = computed(() => dialLink(dialNumber(this.infos(), this.brinfo())));
-  readonly pictures = BUTTON_PICTURES;
-  readonly Link = Link;
+  readonly tools = TOOL_DOORS;
+  readonly Door = Door;
 
   // Replies of an earlier arrival never fill the screen of a later one.
   private readonly applicationReply = new LatestOnly();
@@ -80,10 +79,15 @@ export class OrvhzinfoPage {
     this.patients.load(brid);
   }
 
-  /** A link of the screen with its query; the inspection results also with their title. */
+  /** A door of the screen with its query; the inspection results also with their title. */
   open(route: string): void {
-    const extra = route === Link.results ? { title: RESULTS_TITLE } : {};
-    goTo(this.router, linkTarget(route, this.queryParams(), extra));
+    const extra = route === Door.results ? { title: RESULTS_TITLE } : {};
+    goTo(this.router, doorTarget(route, this.queryParams(), extra));
+  }
+
+  /** A round door of "常用工具"; "联系患者" is a link of its own. */
+  openDoor(door: DoorName): void {
+    if (door === 'results' || door === 'orders' || door === 'history') this.open(Door[door]);
   }
 
   /** The opinion text and "填写会诊意见": the opinion screen with the opinion as it stands. */
@@ -97,6 +101,6 @@ export class OrvhzinfoPage {
   }
 
   openVisits(): void {
-    void this.router.navigateByUrl(VISITS_ADDRESS);
+    void this.router.navigateByUrl(VISITS_TAB);
   }
 }

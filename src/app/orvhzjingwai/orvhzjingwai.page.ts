@@ -7,7 +7,6 @@ import { HisbusiService } from '../hisws/hisbusi.service';
 import { HiswsService } from '../hisws/hisws.service';
 import { HisywService } from '../hisws/hisyw.service';
 import { drugNames, readSuggestion } from '../shared/abroad/suggestion';
-import { uploadUnderOverlay } from '../shared/picture-row/upload-step';
 import { PictureSourceSheet } from '../shared/picture-sheet/picture-source-sheet.component';
 import {
   LatestOnly,
@@ -143,11 +142,12 @@ export class OrvhzjingwaiPage {
    * so.
    */
   uploadPicture(dataUrl: string): void {
-    const upload = uploadUnderOverlay(this.hisws, this.util, {
+    const upload = this.hisws.imageUpload({
       a01: readSignIn()?.ysid,
       a02: dataUrl,
     });
     void this.actions.run(upload, {
+      busy: true,
       success: (reply) => uploadedPicture(reply) !== null,
       done: (reply) => {
         const picture = uploadedPicture(reply)!;

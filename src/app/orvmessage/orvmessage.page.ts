@@ -11,7 +11,14 @@ import { Router } from '@angular/router';
 
 import { ParamsBean } from '../beans/params.bean';
 import { HiswsService } from '../hisws/hisws.service';
-import { addressPath, onArrival, onLaterNavigations, readSession, textOf } from '../shared/screen';
+import {
+  addressPath,
+  onArrival,
+  onLaterNavigations,
+  readSession,
+  textOf,
+  HOME_TAB,
+} from '../shared/screen';
 import { utilService } from '../util/util.service';
 import { ChatFees } from './chat-fees';
 import { ChatPictures } from './chat-pictures';
@@ -25,8 +32,6 @@ import { DEFAULT_AVATAR } from './default-avatar';
 
 /** The chat's own route; a completed navigation to it (query aside) opens the chat again. */
 const OWN_PATH = '/orvmessage';
-/** Where the back arrow leads when no return address was stored. */
-const DEFAULT_BACK = '/tabs/(home:home)';
 
 /** One row of the list: a record, its place in the partner's history (its identity) and how it is drawn. */
 export interface ChatRow {
@@ -62,7 +67,7 @@ export class OrvmessagePage {
   private readonly fileInput = viewChild<ElementRef<HTMLInputElement>>('fileImgMessage');
 
   readonly panelOpen = signal(false);
-  readonly backUrl = readSession('msgBackUrl') || DEFAULT_BACK;
+  readonly backUrl = readSession('msgBackUrl') || HOME_TAB;
 
   readonly isDoctorChat = computed(() => this.chat.queryParams().type === '1');
   readonly partnerAvatar = computed(() => this.chat.queryParams().img || DEFAULT_AVATAR);

@@ -3,10 +3,8 @@ import { Router } from '@angular/router';
 
 import { ProfileEditor } from '../shared/profile-form/profile-editor';
 import { PROFILE_NOTE } from '../shared/profile-form/profile-record';
-import { onArrival } from '../shared/screen';
+import { onArrival, PERSONAL_TAB } from '../shared/screen';
 import { utilService } from '../util/util.service';
-
-const PERSONAL_ADDRESS = '/tabs/(personal:personal)';
 
 /** The two steps of the wizard. */
 export type WizardStep = 1 | 2;
@@ -74,7 +72,7 @@ export class OrvmyinfoPage {
 
   /** The hidden navigation button `submitId`. */
   openPersonal(): void {
-    void this.router.navigateByUrl(PERSONAL_ADDRESS);
+    void this.router.navigateByUrl(PERSONAL_TAB);
   }
 
   /** The back arrow, from either step: back in the history, saving nothing. */

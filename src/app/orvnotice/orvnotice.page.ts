@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { MlBean } from '../beans/chat.bean';
 import { logLine } from '../hisws/console-log';
 import { HiswsService } from '../hisws/hisws.service';
+import { HOME_TAB } from '../shared/screen';
 
 @Component({
   selector: 'app-orvnotice',
@@ -40,6 +41,6 @@ export class OrvnoticePage {
 
   /** The hidden navigation button: back to the home tab. */
   openHome(): void {
-    this.router.navigateByUrl('/tabs/(home:home)').catch(() => false);
+    this.router.navigateByUrl(HOME_TAB).catch(() => false);
   }
 }

@@ -3,12 +3,9 @@ import { Router } from '@angular/router';
 
 import { DoctorBean } from '../beans/doctor.bean';
 import { LoginRecord } from '../beans/login-record';
-import { LoginRecordRefresh, onArrival, readSignIn, screenAddress } from '../shared/screen';
+import { LoginRecordRefresh, onArrival, readSignIn, screenAddress, PERSONAL_TAB } from '../shared/screen';
 import { environment } from '../../environments/environment';
 import { DEFAULT_PORTRAIT, ROW_ICONS } from './personal-pictures';
-
-/** The address of this tab; an arrival there (query aside) reloads the doctor. */
-export const PERSONAL_ADDRESS = '/tabs/(personal:personal)';
 
 /** The personal-centre tab: the doctor's card by review state and the entries to the own areas. */
 @Component({
@@ -32,7 +29,7 @@ export class OrvpersonalPage {
   readonly servicePhone = environment.servicePhone;
 
   constructor() {
-    onArrival(PERSONAL_ADDRESS, () => this.funCxDoctorDetails());
+    onArrival(PERSONAL_TAB, () => this.funCxDoctorDetails());
   }
 
   /** Reloads the signed-in doctor and stores the record as the login record. */

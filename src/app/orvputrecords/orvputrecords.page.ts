@@ -14,12 +14,12 @@ import {
   readSignIn,
   screenAddress,
   textOf,
+  PERSONAL_TAB,
 } from '../shared/screen';
 import { utilService } from '../util/util.service';
 
 export const HUB_TITLE = '门诊部备案';
 export const AGREEMENT_TITLE = '备案协议';
-const PERSONAL_ADDRESS = '/tabs/(personal:personal)';
 
 /** The icons of the agreement box: empty and ticked. */
 export const AGREEMENT_ICONS = {
@@ -149,7 +149,7 @@ export class OrvputrecordsPage {
 
   /** The hidden navigation button `putrecordsgoback`. */
   openPersonal(): void {
-    void this.router.navigateByUrl(PERSONAL_ADDRESS);
+    void this.router.navigateByUrl(PERSONAL_TAB);
   }
 
   /** "提交": the filing, once the agreement box is ticked. */

@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { LoginRecord } from '../beans/login-record';
 import { HisywService } from '../hisws/hisyw.service';
 import {
+  BusyOverlay,
   distinctKeys,
   LatestOnly,
   LoginRecordRefresh,
@@ -11,15 +12,14 @@ import {
   readSignIn,
   textOf,
   writeSession,
+  RECORDS_TAB,
 } from '../shared/screen';
 import {
-  RECORDS_TAB,
   TemplateKindCode,
   builderAddress,
   editorAddress,
 } from '../shared/templates/template-addresses';
 import { money } from '../shared/catalogue/catalogue-rules';
-import { utilService } from '../util/util.service';
 import { KIND_TABS, TemplateCard, cardTitle, fmtdata, shownLines, unfold } from './template-cards';
 
 /**
@@ -35,7 +35,7 @@ import { KIND_TABS, TemplateCard, cardTitle, fmtdata, shownLines, unfold } from 
 })
 export class OrvrecordsPage {
   private readonly hisyw = inject(HisywService);
-  private readonly util = inject(utilService);
+  private readonly overlay = inject(BusyOverlay);
   private readonly router = inject(Router);
   private readonly loginRefresh = inject(LoginRecordRefresh);
 
@@ -90,10 +90,7 @@ export class OrvrecordsPage {
   private load(kind: TemplateKindCode): void {
     const ysdm = textOf(this.userinfo().ysdm);
     const op = KIND_TABS.find((tab) => tab.kind === kind)!.op;
-    const request = this.hisyw[op](ysdm ? { a01: ysdm } : {});
-    this.util.loading('0');
-    const hide = () => this.util.loading('1');
-    request.then(hide, hide);
+    const request = this.overlay.over(this.hisyw[op](ysdm ? { a01: ysdm } : {}));
     this.loads[kind].run(request, (reply) =>
       this.lists.update((lists) => ({ ...lists, [kind]: fmtdata(reply) })),
     );

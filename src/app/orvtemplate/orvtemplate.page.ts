@@ -8,6 +8,7 @@ import { HisbusiService } from '../hisws/hisbusi.service';
 import { HisywService } from '../hisws/hisyw.service';
 import { PickersService } from '../shared/pickers/pickers.service';
 import {
+  BusyOverlay,
   asList,
   goTo,
   isRefusal,
@@ -17,10 +18,9 @@ import {
   ScreenActions,
   textOf,
   writeSession,
+  VISITS_TAB,
 } from '../shared/screen';
-import { utilService } from '../util/util.service';
 import {
-  VISITS_ADDRESS,
   cardTarget,
   chatTarget,
   CARD_HEIGHT,
@@ -45,7 +45,7 @@ import {
 export class OrvtemplatePage {
   private readonly hisyw = inject(HisywService);
   private readonly hisbusi = inject(HisbusiService);
-  private readonly util = inject(utilService);
+  private readonly overlay = inject(BusyOverlay);
   private readonly router = inject(Router);
   private readonly loginRefresh = inject(LoginRecordRefresh);
   private readonly pickers = inject(PickersService);
@@ -74,14 +74,14 @@ export class OrvtemplatePage {
   readonly showsChatIcon = showsChatIcon;
 
   constructor() {
-    onArrival(VISITS_ADDRESS, () => this.init());
+    onArrival(VISITS_TAB, () => this.init());
   }
 
   /** Each arrival: the login record, the chat's way back here, the refreshed record and the list. */
   init(): void {
     const record = readSignIn()?.record;
     this.userinfo.set(record ?? {});
-    writeSession('msgBackUrl', VISITS_ADDRESS);
+    writeSession('msgBackUrl', VISITS_TAB);
     // The refreshed record counts from the next arrival: the gate and the prompt follow the copy.
     void this.loginRefresh.refresh();
     if (record && textOf(record.ysdm) !== '') {
@@ -98,15 +98,13 @@ export class OrvtemplatePage {
   /** Loads the list with the picked dates or their defaults; every reply closes the panel. */
   lists(): void {
     const { a03, a04 } = listDates(this.startDate(), this.endDate());
-    this.util.loading('0');
     // Overlapping loads: each reply replaces the list as it arrives, so the last one to arrive wins.
-    this.hisyw.funGetBrlist({ a01: '1', a03, a04 }).then(
+    this.overlay.over(this.hisyw.funGetBrlist({ a01: '1', a03, a04 })).then(
       (reply) => {
-        this.util.loading('1');
         this.list.set(asList<VisitBean>(reply));
         this.panelOpen.set(false);
       },
-      () => this.util.loading('1'),
+      () => undefined,
     );
   }
 
@@ -144,10 +142,9 @@ export class OrvtemplatePage {
       this.refusalOpen.set(true);
       return;
     }
-    this.util.loading('0');
     const request = { a01: this.answered, a02: ReceiveAction.accept, a03: this.ysid(), a04: '' };
     void this.actions.run(this.hisbusi.doctorReceive(request), {
-      settled: () => this.util.loading('1'),
+      busy: true,
       done: () => {
         this.lists();
         // The accepted patient: the consultation screen of the row, as its card opens it.

@@ -2,9 +2,6 @@ import { ScreenTarget } from '../shared/screen';
 import { VisitBean } from '../beans/medical.bean';
 import { fmtDateDay, getDateInterval } from '../util/dates';
 
-/** The tab address of the visit-records tab. */
-export const VISITS_ADDRESS = '/tabs/(template:template)';
-
 /** How many days back the list reaches when no start date is picked. */
 export const DEFAULT_DAYS = 120;
 

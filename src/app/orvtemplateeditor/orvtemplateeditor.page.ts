@@ -11,10 +11,10 @@ import {
   onArrival,
   textOf,
   writeSession,
+  RECORDS_TAB,
 } from '../shared/screen';
 import {
   EDITOR_ROUTE,
-  RECORDS_TAB,
   builderAddress,
   editorAddress,
   templateKindOf,

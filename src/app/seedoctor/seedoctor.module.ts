@@ -4,6 +4,7 @@ import { RouterModule } from '@angular/router';
 
 import { KitModule } from '../shared/kit.module';
 import { PatientVitalsComponent } from '../shared/treatment/patient-vitals.component';
+import { TreatmentDoorsComponent } from '../shared/treatment/treatment-doors.component';
 import { SeedoctorPage } from './seedoctor.page';
 
 @NgModule({
@@ -11,6 +12,7 @@ import { SeedoctorPage } from './seedoctor.page';
     CommonModule,
     KitModule,
     PatientVitalsComponent,
+    TreatmentDoorsComponent,
     RouterModule.forChild([{ path: '', component: SeedoctorPage }]),
   ],
   declarations: [SeedoctorPage],

@@ -110,6 +110,25 @@ describe('SeedoctorPage', () => {
     expect(util.toast).not.toHaveBeenCalled();
   });
 
+  it('shows "我的操作" and "常用工具" as two rows of four doors, all buttons', async () => {
+    const { render, doorRows } = create({ brid: 'P2002', lsh: 'GH3002' });
+    await render();
+    expect(doorRows()).toEqual([
+      [
+        ['BUTTON', '开检查'],
+        ['BUTTON', '开中药'],
+        ['BUTTON', '开西药'],
+        ['BUTTON', '会诊'],
+      ],
+      [
+        ['BUTTON', '检查结果'],
+        ['BUTTON', '联系患者'],
+        ['BUTTON', '查看医嘱'],
+        ['BUTTON', '历史病历'],
+      ],
+    ]);
+  });
+
   it.each([
     ['开检查', '/turnoninspect?brid=P2002&lsh=GH3002&type=1'],
     ['开西药', '/turnoninspect?brid=P2002&lsh=GH3002&type=2'],

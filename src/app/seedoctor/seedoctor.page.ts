@@ -5,6 +5,7 @@ import { ParamsBean } from '../beans/params.bean';
 import { CxMedicalRecordBean } from '../beans/medical.bean';
 import { HisywService } from '../hisws/hisyw.service';
 import {
+  BusyOverlay,
   asRecord,
   goTo,
   LatestOnly,
@@ -16,7 +17,12 @@ import {
 } from '../shared/screen';
 import { utilService } from '../util/util.service';
 import { PatientLoad } from '../shared/treatment/patient-load';
-import { BUTTON_PICTURES, CONSULTATION_PICTURES } from '../shared/treatment/treatment-pictures';
+import {
+  DoorName,
+  OPERATION_DOORS,
+  TOOL_DOORS,
+} from '../shared/treatment/treatment-doors.component';
+import { CONSULTATION_PICTURES } from '../shared/treatment/treatment-pictures';
 import {
   ConsultationRoute,
   Door,
@@ -46,6 +52,7 @@ import {
 export class SeedoctorPage {
   private readonly hisyw = inject(HisywService);
   private readonly util = inject(utilService);
+  private readonly overlay = inject(BusyOverlay);
   private readonly router = inject(Router);
   private readonly actions = inject(ScreenActions);
 
@@ -71,10 +78,10 @@ export class SeedoctorPage {
   /** The patient and visit whose header and record are on show (or on their way). */
   private shownVisit: { brid: string | undefined; lsh: string | undefined } | null = null;
 
-  readonly pictures = BUTTON_PICTURES;
+  readonly operations = OPERATION_DOORS;
+  readonly tools = TOOL_DOORS;
   readonly choices = CONSULTATION_PICTURES;
   readonly Door = Door;
-  readonly OrderingType = OrderingType;
   readonly ConsultationRoute = ConsultationRoute;
 
   constructor() {
@@ -109,6 +116,16 @@ export class SeedoctorPage {
     goTo(this.router, doorTarget(this.visit(), route, type));
   }
 
+  /** A round door; "开中药" and "联系患者" do nothing. */
+  openDoor(door: DoorName): void {
+    if (door === 'inspections') this.open(Door.ordering, OrderingType.inspections);
+    else if (door === 'westernDrugs') this.open(Door.ordering, OrderingType.westernDrugs);
+    else if (door === 'consultation') this.huizheng();
+    else if (door === 'results') this.open(Door.inspectionResults);
+    else if (door === 'orders') this.open(Door.orders);
+    else if (door === 'history') this.open(Door.history);
+  }
+
   /** "患者录入": asks the patient to fill in their own data for the visit. */
   brinput(): void {
     const signIn = readSignIn();
@@ -119,10 +136,9 @@ export class SeedoctorPage {
       a04: textOf(this.patient().zsxm),
       a05: textOf(signIn?.record.ysxm) || textOf(signIn?.record.xm),
     };
-    this.util.loading('0');
     // Any reply but a success shows nothing.
     void this.actions.run(this.hisyw.sendASK(request), {
-      settled: () => this.util.loading('1'),
+      busy: true,
       done: () => void this.util.toast('发送成功！'),
     });
   }
@@ -149,12 +165,7 @@ export class SeedoctorPage {
 
   /** The chat road: the patient's current visit, then its record and the patient. */
   private findVisit(brid: string | undefined): void {
-    this.util.loading('0');
-    const request = this.hisyw.funGetBrBean({ a01: brid });
-    request.then(
-      () => this.util.loading('1'),
-      () => this.util.loading('1'),
-    );
+    const request = this.overlay.over(this.hisyw.funGetBrBean({ a01: brid }));
     this.serialReply.run(request, (reply) => {
       const lsh = textOf(asRecord(reply)['ghlsh']) || undefined;
       this.lsh.set(lsh);

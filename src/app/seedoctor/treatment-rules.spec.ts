@@ -7,7 +7,7 @@ import {
   chooseRoad,
   consultationTarget,
   doorTarget,
-  parseChatRecord,
+  parseChatQuery,
   patientOf,
   vitalText,
 } from './treatment-rules';
@@ -25,12 +25,7 @@ const query = (q: Record<string, string>) => Object.assign(new ParamsBean(), q);
 
 describe('road choice', () => {
   it.each([
-    [
-      'state 1 with a chat record',
-      { state: '1', jstr: JSTR, brid: 'X', lsh: 'Y' },
-      'chat',
-      'P2001',
-    ],
+    ['state 1 with a chat query', { state: '1', jstr: JSTR, brid: 'X', lsh: 'Y' }, 'chat', 'P2001'],
     ['state 1 without jstr', { state: '1' }, 'chat', undefined],
     ['state 1 with jstr that is no JSON', { state: '1', jstr: 'abc' }, 'chat', undefined],
     ['state 1 with a JSON array', { state: '1', jstr: '[1]' }, 'chat', undefined],
@@ -50,10 +45,10 @@ describe('road choice', () => {
   });
 
   it('parses only JSON objects', () => {
-    expect(parseChatRecord(JSTR)).toEqual(CHAT);
-    expect(parseChatRecord('{}')).toEqual({});
+    expect(parseChatQuery(JSTR)).toEqual(CHAT);
+    expect(parseChatQuery('{}')).toEqual({});
     for (const bad of [undefined, '', 'abc', '"text"', '12', 'null', '[]', '{']) {
-      expect(parseChatRecord(bad)).toBeNull();
+      expect(parseChatQuery(bad)).toBeNull();
     }
   });
 });
@@ -96,7 +91,7 @@ describe('doors', () => {
     expect(doorTarget({ ...chatVisit, lsh: undefined }, Door.record).query['lsh']).toBeUndefined();
   });
 
-  it('the consultation choices carry the chat record, the diagnosis and an empty suggestion', () => {
+  it('the consultation choices carry the chat query, the diagnosis and an empty suggestion', () => {
     expect(consultationTarget(chatVisit, ConsultationRoute.domestic, '肺炎&咳嗽')).toEqual({
       route: '/orvhzyuancheng',
       query: {
@@ -124,14 +119,14 @@ describe('doors', () => {
 });
 
 describe('back arrow', () => {
-  it('rebuilds the chat from the chat record, without its type', () => {
+  it('rebuilds the chat from the chat query, without its type', () => {
     expect(backTarget(chooseRoad(query({ state: '1', jstr: JSTR })))).toEqual({
       route: '/orvmessage',
       query: { lx: '2', gid: 'J5001', id: 'P2001', name: '陈&晓燕', img: 'http://h/a.png?x=1&y=2' },
     });
   });
 
-  it('leaves out what the chat record lacks', () => {
+  it('leaves out what the chat query lacks', () => {
     expect(
       backTarget(chooseRoad(query({ state: '1', jstr: '{"id":7,"name":null}' }))).query,
     ).toEqual({
@@ -145,7 +140,7 @@ describe('back arrow', () => {
 
   it.each([
     ['the ordinary road', { brid: 'P2002', lsh: 'GH3002' }],
-    ['a chat road without a chat record', { state: '1', jstr: 'abc' }],
+    ['a chat road without a chat query', { state: '1', jstr: 'abc' }],
   ])('opens the visits tab on %s', (_case, q) => {
     expect(backTarget(chooseRoad(query(q)))).toEqual({
       route: '/tabs/(template:template)',

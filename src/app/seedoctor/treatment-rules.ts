@@ -1,9 +1,6 @@
-import { ScreenTarget } from '../shared/screen';
+import { ScreenTarget, VISITS_TAB } from '../shared/screen';
 import { ParamsBean } from '../beans/params.bean';
 import { textOf } from '../shared/screen';
-
-/** The tab address of the visit-records tab, the ordinary road's way back. */
-export const VISITS_ADDRESS = '/tabs/(template:template)';
 
 /** This screen's own route, written to `backurls` for the record-history and orders screens. */
 export const TREATMENT_ROUTE = '/seedoctor';
@@ -12,16 +9,16 @@ export const TREATMENT_ROUTE = '/seedoctor';
 export const EMPTY_SUGGESTION = JSON.stringify({ medjy: '', ids: '' });
 
 /** The chat's query record as the chat handed it over in `jstr`. */
-export type ChatRecord = Record<string, unknown>;
+export type ChatQuery = Record<string, unknown>;
 
 /**
  * How the screen was reached, decided from the address alone:
- * - the chat road (`state` '1'): the patient is the chat record's `id`, the visit serial comes
+ * - the chat road (`state` '1'): the patient is the chat query's `id`, the visit serial comes
  *   from the server; `chat` is null when `jstr` is missing or no JSON object, and then nothing loads;
  * - the ordinary road: `brid` and `lsh` of the query.
  */
 export type Road =
-  | { kind: 'chat'; state: string; jstr: string; chat: ChatRecord | null }
+  | { kind: 'chat'; state: string; jstr: string; chat: ChatQuery | null }
   | {
       kind: 'ordinary';
       state: string | undefined;
@@ -30,14 +27,14 @@ export type Road =
     };
 
 /** The record in a `jstr` text, or null when it is missing or is not JSON of an object. */
-export function parseChatRecord(jstr: string | undefined): ChatRecord | null {
+export function parseChatQuery(jstr: string | undefined): ChatQuery | null {
   if (typeof jstr !== 'string' || jstr === '') {
     return null;
   }
   try {
     const value: unknown = JSON.parse(jstr);
     return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as ChatRecord)
+      ? (value as ChatQuery)
       : null;
   } catch {
     return null;
@@ -46,17 +43,17 @@ export function parseChatRecord(jstr: string | undefined): ChatRecord | null {
 
 export function chooseRoad(query: ParamsBean): Road {
   if (query.state === '1') {
-    return { kind: 'chat', state: '1', jstr: query.jstr ?? '', chat: parseChatRecord(query.jstr) };
+    return { kind: 'chat', state: '1', jstr: query.jstr ?? '', chat: parseChatQuery(query.jstr) };
   }
   return { kind: 'ordinary', state: query.state, brid: query.brid, lsh: query.lsh };
 }
 
-/** A value of the chat record for an address: absent stays unset, anything else as text. */
+/** A value of the chat query for an address: absent stays unset, anything else as text. */
 function recordText(value: unknown): string | undefined {
   return value === undefined || value === null ? undefined : textOf(value);
 }
 
-/** The patient the road names: the chat record's `id`, or the query's `brid`. */
+/** The patient the road names: the chat query's `id`, or the query's `brid`. */
 export function patientOf(road: Road): string | undefined {
   return road.kind === 'chat' ? recordText(road.chat?.['id']) : road.brid;
 }
@@ -101,7 +98,7 @@ export const ConsultationRoute = {
 } as const;
 
 /**
- * A choice of "选择会诊": patient, visit serial, `state`, the chat record as JSON ("{}" off the
+ * A choice of "选择会诊": patient, visit serial, `state`, the chat query as JSON ("{}" off the
  * chat road), the record's preliminary diagnosis as `type` and an empty clinical suggestion.
  */
 export function consultationTarget(visit: Visit, route: string, cbzd: unknown): ScreenTarget {
@@ -119,7 +116,7 @@ export function consultationTarget(visit: Visit, route: string, cbzd: unknown): 
   };
 }
 
-/** The back arrow: the chat rebuilt from the chat record, otherwise the visits tab. */
+/** The back arrow: the chat rebuilt from the chat query, otherwise the visits tab. */
 export function backTarget(road: Road): ScreenTarget {
   if (road.kind === 'chat' && road.chat) {
     const chat = road.chat;
@@ -134,7 +131,7 @@ export function backTarget(road: Road): ScreenTarget {
       },
     };
   }
-  return { route: VISITS_ADDRESS, query: {} };
+  return { route: VISITS_TAB, query: {} };
 }
 
 /** A vital sign as the box shows it: "-" when empty or not set. */

@@ -2,6 +2,7 @@ import { Component, ElementRef, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { FILING_PICTURES } from '../shared/filing/filing-pictures';
+import { PERSONAL_TAB } from '../shared/screen';
 
 /** The under-review screen: one picture saying the filing is under review; a tap on it leads back. */
 @Component({
@@ -23,6 +24,6 @@ export class ShzimgPage {
   }
 
   openPersonal(): void {
-    void this.router.navigateByUrl('/tabs/(personal:personal)');
+    void this.router.navigateByUrl(PERSONAL_TAB);
   }
 }

@@ -1,10 +1,4 @@
-/** The four tab addresses, in footer order (item 1 to 4). */
-export const TAB_ADDRESSES = [
-  '/tabs/(home:home)',
-  '/tabs/(records:records)',
-  '/tabs/(template:template)',
-  '/tabs/(personal:personal)',
-] as const;
+import { TAB_ADDRESSES } from '../core/tab-addresses';
 
 /**
  * The footer item to highlight for a screen address: the item whose tab address equals the

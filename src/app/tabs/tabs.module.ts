@@ -2,6 +2,7 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { HOME_TAB } from '../core/tab-addresses';
 import { OrvconsultPageModule } from '../orvconsult/orvconsult.module';
 import { OrvnoticePageModule } from '../orvnotice/orvnotice.module';
 import { OrvpersonalPageModule } from '../orvpersonal/orvpersonal.module';
@@ -23,7 +24,7 @@ const routes: Routes = [
     path: 'tabs',
     component: TabsPage,
     children: [
-      { path: '', redirectTo: '/tabs/(home:home)', pathMatch: 'full' },
+      { path: '', redirectTo: HOME_TAB, pathMatch: 'full' },
       {
         path: 'home',
         outlet: 'home',
@@ -56,7 +57,7 @@ const routes: Routes = [
       },
     ],
   },
-  { path: '', redirectTo: '/tabs/(home:home)', pathMatch: 'full' },
+  { path: '', redirectTo: HOME_TAB, pathMatch: 'full' },
 ];
 
 @NgModule({

@@ -2,7 +2,8 @@ import { Component, ElementRef, inject, signal, viewChild } from '@angular/core'
 import { Router } from '@angular/router';
 
 import { onNavigationEnd } from '../shared/screen';
-import { menuIndexFor, TAB_ADDRESSES } from './menu-index';
+import { TAB_ADDRESSES } from '../core/tab-addresses';
+import { menuIndexFor } from './menu-index';
 
 type TabId = 'home' | 'records' | 'template' | 'personal';
 

@@ -60,5 +60,23 @@ export function renderTreatmentScreen<T>(
   /** The vital-sign cells' values in order. */
   const values = () =>
     Array.from(el.querySelectorAll('.cell .value')).map((n) => n.textContent!.trim());
-  return { fixture, page: fixture.componentInstance, el, render, arrive, tap, text, values };
+  /** Each row of round doors as the kind of element and the text of each door. */
+  const doorRows = () =>
+    Array.from(el.querySelectorAll('app-treatment-doors')).map((row) =>
+      Array.from(row.querySelectorAll('.door')).map((door) => [
+        door.tagName,
+        door.textContent!.trim(),
+      ]),
+    );
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    el,
+    render,
+    arrive,
+    tap,
+    text,
+    values,
+    doorRows,
+  };
 }

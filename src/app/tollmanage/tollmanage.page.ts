@@ -4,8 +4,15 @@ import { Router } from '@angular/router';
 import { FeeKind } from '../beans/code-sets';
 import { ReplyBean, SaveInBean } from '../beans/save-in.bean';
 import { HiswsService } from '../hisws/hisws.service';
-import { isRecord, onArrival, readSignIn, ScreenActions, textOf } from '../shared/screen';
-import { utilService } from '../util/util.service';
+import {
+  BusyOverlay,
+  isRecord,
+  onArrival,
+  readSignIn,
+  ScreenActions,
+  textOf,
+  PERSONAL_TAB,
+} from '../shared/screen';
 
 /** The three fee cards, top to bottom: the name shown, its kind and the reply field holding its fee. */
 export const FEE_CARDS = [
@@ -40,7 +47,7 @@ export type Money = string | number | null | undefined;
 })
 export class TollmanagePage {
   private readonly hisws = inject(HiswsService);
-  private readonly util = inject(utilService);
+  private readonly overlay = inject(BusyOverlay);
   private readonly router = inject(Router);
   private readonly actions = inject(ScreenActions);
   private readonly backButton = viewChild.required<ElementRef<HTMLElement>>('tollmanageback');
@@ -65,15 +72,13 @@ export class TollmanagePage {
 
   /** Reads the three fees under the busy overlay; a refusal changes nothing. */
   info(): void {
-    this.util.loading('0');
-    this.hisws.getDoctorCharge(readSignIn()?.ysid ?? '').then(
+    this.overlay.over(this.hisws.getDoctorCharge(readSignIn()?.ysid ?? '')).then(
       (reply) => {
-        this.util.loading('1');
         if (isRecord(reply) && reply['state'] === true) {
           this.baseInfo.set(reply);
         }
       },
-      () => this.util.loading('1'),
+      () => undefined,
     );
   }
 
@@ -114,6 +119,6 @@ export class TollmanagePage {
 
   /** The hidden navigation button: back to the personal-centre tab. */
   openPersonal(): void {
-    void this.router.navigateByUrl('/tabs/(personal:personal)');
+    void this.router.navigateByUrl(PERSONAL_TAB);
   }
 }

@@ -22,12 +22,10 @@ export class OrderingLists extends CatalogueLists {
 
   constructor(
     private readonly hisyw: HisywService,
-    /** Shows (true) or hides the busy overlay. */
-    busy: (shown: boolean) => void,
     /** The order type and the doctor id of the current arrival. */
     private readonly who: () => { type: OrderType; ysid: string },
   ) {
-    super(busy);
+    super();
   }
 
   /** A tab tap: the tab's class column, then the items of its first entry. */

@@ -61,11 +61,7 @@ export class TurnoninspectPage {
   readonly tabLabel = computed(
     () => this.tabs().find((tab) => tab.code === this.lists.classcut())?.label ?? '',
   );
-  readonly lists = new OrderingLists(
-    this.hisyw,
-    (shown) => this.util.loading(shown ? '0' : '1'),
-    () => ({ type: this.type(), ysid: this.ysid }),
-  );
+  readonly lists = new OrderingLists(this.hisyw, () => ({ type: this.type(), ysid: this.ysid }));
   readonly layout = computed(() =>
     rowLayout(this.type(), this.lists.classcut(), this.lists.searching()),
   );

@@ -2,7 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { PickersService, RegionEntry } from '../shared/pickers/pickers.service';
-import { utilService } from '../util/util.service';
+import { BusyOverlay } from '../shared/screen';
 
 /** A small region tree: a province with two cities (the first with areas), one with a city, one without. */
 export const CHECK_REGIONS: RegionEntry[] = [
@@ -38,7 +38,7 @@ export const CHECK_REGIONS: RegionEntry[] = [
 })
 export class UicheckPage {
   private readonly pickers = inject(PickersService);
-  private readonly util = inject(utilService);
+  private readonly overlay = inject(BusyOverlay);
   private readonly router = inject(Router);
 
   readonly popupOpen = signal(false);
@@ -62,12 +62,12 @@ export class UicheckPage {
   save(): void {
     this.answer.set('已保存：' + this.reason());
     this.close();
-    this.util.loading('1');
+    this.overlay.hide();
   }
 
   /** The dialog opened while the busy overlay shows, as while a request is under way. */
   openWhileBusy(): void {
-    this.util.loading('0');
+    this.overlay.show();
     this.popupOpen.set(true);
   }
 

@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { signOutLocally } from '../beans/login-record';
+import { PERSONAL_TAB } from '../shared/screen';
 
 /** Account settings: the about screen and the sign-out. */
 @Component({
@@ -21,7 +22,7 @@ export class UsersetPage {
   }
 
   back(): void {
-    void this.router.navigateByUrl('/tabs/(personal:personal)');
+    void this.router.navigateByUrl(PERSONAL_TAB);
   }
 
   about(): void {

@@ -8,15 +8,13 @@ import { ParamsBean } from '../beans/params.bean';
 import { HiswsService, LoginReply } from '../hisws/hisws.service';
 import { isRecord, textOf } from '../core/values';
 import { storeWithRoom } from '../core/storage';
+import { HOME_TAB } from '../core/tab-addresses';
 import { base64Service } from './base64.service';
 import * as dates from './dates';
 import { readQuery } from './query';
 
 /** A mobile phone number: "1", then 3 to 9, then nine digits. */
 export const PHONE_PATTERN = /^1[3-9]\d{9}$/;
-
-/** Page path the app restarts at after a sign-in. */
-export const HOME_PAGE_PATH = '/tabs/(home:home)';
 
 export { USERINFO_KEY } from '../beans/login-record';
 
@@ -98,7 +96,7 @@ export class utilService {
 
   /** Loads the page again at the home tab, replacing the current history entry. */
   protected restart(): void {
-    window.location.replace(HOME_PAGE_PATH);
+    window.location.replace(HOME_TAB);
   }
 
   /** Does nothing. */

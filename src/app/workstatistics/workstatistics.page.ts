@@ -3,14 +3,21 @@ import { Router } from '@angular/router';
 
 import { RevenueBean } from '../beans/revenue.bean';
 import { HisbusiService } from '../hisws/hisbusi.service';
-import { LatestOnly, ScreenActions, isRecord, onArrival, readSignIn } from '../shared/screen';
+import {
+  LatestOnly,
+  ScreenActions,
+  isRecord,
+  onArrival,
+  readSignIn,
+  textOf,
+  PERSONAL_TAB,
+} from '../shared/screen';
 import { utilService } from '../util/util.service';
 import { cashRequest, hasCard, unbindRequest } from './revenue-rules';
 import { UNBIND_PICTURE } from './unbind-picture';
 
 /** The address of this screen; every arrival there loads the revenue again. */
 export const WORKSTATISTICS_ADDRESS = '/workstatistics';
-const PERSONAL_ADDRESS = '/tabs/(personal:personal)';
 
 /** The doctor's money hub: the withdrawable balance, the bound bank card, unbinding and withdrawal. */
 @Component({
@@ -77,9 +84,8 @@ export class WorkstatisticsPage {
       this.untype.set('0');
       return;
     }
-    this.util.loading('0');
     void this.actions.run(this.hisbusi.getdoctorCash(cashRequest(this.ysid, infos)), {
-      settled: () => this.util.loading('1'),
+      busy: true,
       done: () => {
         void this.util.toast('提交成功！');
         // The balance just paid out is gone: show the server's.
@@ -109,9 +115,8 @@ export class WorkstatisticsPage {
   nowunbind(): void {
     const request = unbindRequest(this.ysid);
     this.closeLayer();
-    this.util.loading('0');
     void this.actions.run(this.hisbusi.setdoctorBank(request), {
-      settled: () => this.util.loading('1'),
+      busy: true,
       done: () => this.init(),
     });
   }
@@ -133,7 +138,7 @@ export class WorkstatisticsPage {
 
   /** The hidden navigation button `workstatis_backIcon`: the personal-centre tab. */
   openPersonal(): void {
-    this.go(PERSONAL_ADDRESS);
+    this.go(PERSONAL_TAB);
   }
 
   private closeLayer(): void {

@@ -1,7 +1,7 @@
-import { signal } from '@angular/core';
+import { inject, signal } from '@angular/core';
 
 import { MlBean } from '../../beans/chat.bean';
-import { LatestOnly, asList } from '../screen';
+import { BusyOverlay, LatestOnly, asList } from '../screen';
 import { ListRow } from './catalogue-rules';
 
 /**
@@ -9,7 +9,8 @@ import { ListRow } from './catalogue-rules';
  * item list of that entry or of the last search. Only the reply to the latest class-column load
  * fills the column, and only the reply to the latest class tap or keystroke fills the item list;
  * class and item loads run under the busy overlay, which each reply or failure hides. A failed
- * load leaves its list as the request found it (emptied by the tap that asked for it).
+ * load leaves its list as the request found it (emptied by the tap that asked for it). Create it
+ * in an injection context (a screen's field initialiser).
  */
 export class CatalogueLists {
   readonly classList = signal<MlBean[]>([]);
@@ -22,11 +23,7 @@ export class CatalogueLists {
 
   private readonly classLoads = new LatestOnly();
   private readonly itemLoads = new LatestOnly();
-
-  constructor(
-    /** Shows (true) or hides the busy overlay. */
-    private readonly busy: (shown: boolean) => void,
-  ) {}
+  private readonly overlay = inject(BusyOverlay);
 
   /** Back to empty lists; replies still on their way fill nothing. */
   reset(): void {
@@ -53,7 +50,7 @@ export class CatalogueLists {
     // before the column answers are not replaced by its first entry's.
     this.itemLoads.drop();
     const noNewerRows = this.itemLoads.current();
-    this.underOverlay(request);
+    this.overlay.over(request);
     this.classLoads.run(request, (reply) => {
       const list = asList<MlBean>(reply);
       this.classList.set(list);
@@ -91,18 +88,12 @@ export class CatalogueLists {
   }
 
   private loadItems(request: Promise<unknown>, busy: boolean, filled?: () => void): void {
-    if (busy) this.underOverlay(request);
+    if (busy) this.overlay.over(request);
     this.itemLoads.run(request, (reply) => {
       const rows = asList<ListRow>(reply);
       this.classInfo.set(rows);
       this.emptyShown.set(rows.length === 0);
       filled?.();
     });
-  }
-
-  private underOverlay(request: Promise<unknown>): void {
-    this.busy(true);
-    const hide = () => this.busy(false);
-    request.then(hide, hide);
   }
 }

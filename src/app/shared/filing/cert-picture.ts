@@ -5,7 +5,6 @@ import { DoctorBean } from '../../beans/doctor.bean';
 import { SaveInBean } from '../../beans/save-in.bean';
 import { HiswsService } from '../../hisws/hisws.service';
 import { ScreenActions, isRecord, textOf } from '../screen';
-import { utilService } from '../../util/util.service';
 
 export type CertImageKindCode = (typeof CertImageKind)[keyof typeof CertImageKind];
 
@@ -51,19 +50,17 @@ export function storedPicture(record: DoctorBean, field: string): string | null 
 @Injectable({ providedIn: 'root' })
 export class CertPictureUpload {
   private readonly hisws = inject(HiswsService);
-  private readonly util = inject(utilService);
   private readonly actions = inject(ScreenActions);
 
   upload(ysid: unknown, dataUrl: string, kind: CertImageKindCode): Promise<string | null> {
     const request: SaveInBean = { a01: textOf(ysid), a02: dataUrl, a03: kind };
     let stored: string | null = null;
-    this.util.loading('0');
     return this.actions
       .run(this.hisws.uploadZjzp(request), {
         success: (reply) => uploadedAddress(reply) !== null,
         done: (reply) => (stored = uploadedAddress(reply)),
         refused: 'toast',
-        settled: () => this.util.loading('1'),
+        busy: true,
       })
       .then(() => stored);
   }

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 
 import { RequestFailure } from '../../hisws/request-frame';
 import { utilService } from '../../util/util.service';
-import { ActionSteps, NETWORK_FAILURE_TEXT, ScreenActions } from './action';
+import { ActionOutcome, ActionSteps, NETWORK_FAILURE_TEXT, ScreenActions } from './action';
+import { BusyOverlay } from './busy';
 
 describe('ScreenActions', () => {
   let toast: ReturnType<typeof vi.fn>;
@@ -98,13 +99,81 @@ describe('ScreenActions', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it('an error thrown by the success step is not taken for a transport failure', async () => {
-    const run = actions.run(Promise.resolve({ state: true }), {
-      done: () => {
-        throw new Error('bug');
-      },
+  describe('a step that throws', () => {
+    const bug = () => {
+      throw new Error('bug');
+    };
+    type Listener = (reason: unknown) => void;
+    const node = (
+      globalThis as unknown as {
+        process: { on(e: string, l: Listener): void; off(e: string, l: Listener): void };
+      }
+    ).process;
+    let unhandled: unknown[];
+    const record = (reason: unknown) => void unhandled.push(reason);
+
+    beforeEach(() => {
+      unhandled = [];
+      node.on('unhandledRejection', record);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
     });
-    await expect(run).rejects.toThrow('bug');
-    expect(toast).not.toHaveBeenCalled();
+    afterEach(() => {
+      node.off('unhandledRejection', record);
+      vi.restoreAllMocks();
+    });
+
+    // reply, the step that throws, the outcome, the console line naming it
+    const throwing: [string, unknown, ActionSteps<unknown>, ActionOutcome, string][] = [
+      ['done', { state: true }, { done: bug }, 'success', 'action step after success'],
+      ['refused', { state: false }, { refused: bug }, 'refused', 'action step after refusal'],
+      ['failed', offline, { failed: bug }, 'failed', 'action step after failure'],
+      ['settled', { state: true }, { settled: bug }, 'success', 'action step after success'],
+      ['success', { state: true }, { success: bug }, 'refused', 'action success test'],
+    ];
+
+    it.each(throwing)(
+      'in %s is logged, keeps its outcome and leaves no unhandled rejection',
+      async (_step, reply, thrower, outcome, line) => {
+        const request = reply === offline ? Promise.reject(offline) : Promise.resolve(reply);
+        // A caller that does not wait, as a tap handler does.
+        void actions.run(request, thrower);
+        await expect(actions.run(request, thrower)).resolves.toBe(outcome);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        expect(unhandled).toEqual([]);
+        expect(console.error).toHaveBeenCalledWith(expect.objectContaining({ message: 'bug' }));
+        expect(console.log).toHaveBeenCalledWith(line + ' failed: bug');
+        expect(toast.mock.calls.map((c) => c[0])).toEqual(
+          outcome === 'failed' ? [NETWORK_FAILURE_TEXT, NETWORK_FAILURE_TEXT] : [],
+        );
+      },
+    );
+  });
+
+  it('busy: the overlay stands from the request until its outcome, hidden before the steps run', async () => {
+    const shown: boolean[] = [];
+    const overlay = TestBed.inject(BusyOverlay);
+    let up = false;
+    vi.spyOn(overlay, 'show').mockImplementation(() => void (up = true));
+    vi.spyOn(overlay, 'hide').mockImplementation(() => void (up = false));
+    const mark = () => void shown.push(up);
+    for (const request of [
+      Promise.resolve({ state: true }),
+      Promise.resolve({}),
+      Promise.reject(offline),
+    ]) {
+      const run = actions.run(request, {
+        busy: true,
+        settled: mark,
+        done: mark,
+        refused: mark,
+        failed: mark,
+      });
+      shown.push(up);
+      await run;
+    }
+    expect(shown).toEqual([true, false, false, true, false, false, true, false, false]);
+    await actions.run(Promise.resolve({ state: true }), { done: mark });
+    expect(overlay.show).toHaveBeenCalledTimes(3);
   });
 });

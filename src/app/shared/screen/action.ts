@@ -1,8 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 
 import { isRecord, refusalText } from '../../core/values';
+import { logError, logLine } from '../../hisws/console-log';
 import { RequestFailure } from '../../hisws/request-frame';
 import { utilService } from '../../util/util.service';
+import { BusyOverlay } from './busy';
 
 /** What an action tells the doctor when its request got no usable answer. */
 export const NETWORK_FAILURE_TEXT = '网络异常，请稍后重试';
@@ -42,7 +44,9 @@ export interface ActionSteps<T> {
   failed?: (failure: unknown) => void;
   /** The screen shows nothing on a transport failure (where its behaviour says so). */
   quietFailure?: boolean;
-  /** Runs first at every outcome: hides the busy overlay, frees the button. */
+  /** The busy overlay stands from the request until its reply or its failure. */
+  busy?: boolean;
+  /** Runs first at every outcome (after the busy overlay is hidden): frees the button. */
   settled?: () => void;
 }
 
@@ -54,28 +58,37 @@ export interface ActionSteps<T> {
 @Injectable({ providedIn: 'root' })
 export class ScreenActions {
   private readonly util = inject(utilService);
+  private readonly overlay = inject(BusyOverlay);
 
-  /** Follows `request` to its one outcome and carries out the matching steps. */
+  /**
+   * Follows `request` to its one outcome and carries out the matching steps. A step that throws
+   * is written to the debug console, as a failed request is, and stops there: the screen stays
+   * as the step left it, and the outcome is still the reply's.
+   */
   run<T>(request: Promise<T>, steps: ActionSteps<T>): Promise<ActionOutcome> {
     const isSuccess = steps.success ?? stateTrue;
+    if (steps.busy) this.overlay.over(request);
     return request.then(
       (reply) => {
-        steps.settled?.();
-        if (isSuccess(reply)) {
-          steps.done?.(reply);
-          return 'success';
+        if (succeeded(isSuccess, reply)) {
+          return guarded('success', () => {
+            steps.settled?.();
+            steps.done?.(reply);
+          });
         }
-        if (steps.refused === 'toast') this.toastRefusal(reply);
-        else if (steps.refused === 'alert') this.alertRefusal(reply);
-        else steps.refused?.(reply);
-        return 'refused';
+        return guarded('refused', () => {
+          steps.settled?.();
+          if (steps.refused === 'toast') this.toastRefusal(reply);
+          else if (steps.refused === 'alert') this.alertRefusal(reply);
+          else steps.refused?.(reply);
+        });
       },
-      (failure: unknown) => {
-        steps.settled?.();
-        if (!steps.quietFailure) this.toastFailure(failure);
-        steps.failed?.(failure);
-        return 'failed';
-      },
+      (failure: unknown) =>
+        guarded('failed', () => {
+          steps.settled?.();
+          if (!steps.quietFailure) this.toastFailure(failure);
+          steps.failed?.(failure);
+        }),
     );
   }
 
@@ -93,4 +106,36 @@ export class ScreenActions {
   toastFailure(failure?: unknown): void {
     if (failureIsTold(failure)) void this.util.toast(NETWORK_FAILURE_TEXT);
   }
+}
+
+/** Runs the steps of one outcome; an exception in them goes to the debug console, not further. */
+function guarded(outcome: ActionOutcome, steps: () => void): ActionOutcome {
+  try {
+    steps();
+  } catch (error) {
+    logStepFailure('action step after ' + AFTER[outcome], error);
+  }
+  return outcome;
+}
+
+/** The screen's success test; one that throws is logged and counts the reply as no success. */
+function succeeded<T>(isSuccess: (reply: T) => boolean, reply: T): boolean {
+  try {
+    return isSuccess(reply);
+  } catch (error) {
+    logStepFailure('action success test', error);
+    return false;
+  }
+}
+
+const AFTER: Record<ActionOutcome, string> = {
+  success: 'success',
+  refused: 'refusal',
+  failed: 'failure',
+};
+
+/** The two console entries of a failed request, for a step: the error, then a line naming it. */
+function logStepFailure(step: string, error: unknown): void {
+  logError(error);
+  logLine(step + ' failed: ' + (error instanceof Error ? error.message : String(error)));
 }

@@ -42,10 +42,9 @@ function listen(router: Router, skipped: number | undefined, handler: (url: stri
 /**
  * Runs `init` at once (the screen's creation) and again after every later completed navigation
  * whose address up to the first "?" is one of `routes` (e.g. '/seedoctor',
- * '/tabs/(template:template)'); never twice for the navigation that created the screen; stops
- * when the screen is destroyed. Each run is handed the query of that arrival, read once from the
- * screen address as it then stands. Call it from a constructor (injection context: it injects
- * Router and DestroyRef).
+ * `VISITS_TAB`); never twice for the navigation that created the screen; stops when the screen is
+ * destroyed. Each run is handed the query of that arrival, read once from the screen address as it
+ * then stands. Call it from a constructor (injection context: it injects Router and DestroyRef).
  */
 export function onArrival(
   routes: string | readonly string[],

@@ -9,3 +9,5 @@ export * from './swipe-closer';
 export * from './action';
 export * from './distinct-keys';
 export * from '../../core/sign-in';
+export * from './busy';
+export * from '../../core/tab-addresses';

@@ -2,10 +2,6 @@
 // template editor and the prescription categories) lead to each other.
 import { screenAddress } from '../screen';
 
-/** The templates tab. */
-export const RECORDS_TAB = '/tabs/(records:records)';
-/** The personal-centre tab, from which the prescription categories are also opened. */
-export const PERSONAL_TAB = '/tabs/(personal:personal)';
 export const BUILDER_ROUTE = '/orvaddmedicine';
 export const EDITOR_ROUTE = '/orvtemplateeditor';
 export const CATEGORIES_ROUTE = '/cfset';

@@ -2,8 +2,7 @@ import { Signal, inject, signal } from '@angular/core';
 
 import { PatientBean } from '../../beans/doctor.bean';
 import { HiswsService } from '../../hisws/hisws.service';
-import { utilService } from '../../util/util.service';
-import { LatestOnly, stateTrue } from '../screen';
+import { BusyOverlay, LatestOnly, stateTrue } from '../screen';
 
 /**
  * What a treatment screen shows after a patient reply that does not find the patient: the visit's
@@ -20,7 +19,7 @@ export type PatientNotFound = 'keep' | 'empty';
  */
 export class PatientLoad {
   private readonly hisws = inject(HiswsService);
-  private readonly util = inject(utilService);
+  private readonly overlay = inject(BusyOverlay);
   private readonly latest = new LatestOnly();
   private readonly shown = signal<PatientBean>({});
 
@@ -31,12 +30,7 @@ export class PatientLoad {
 
   /** Loads the patient `brid`. */
   load(brid: string | undefined): void {
-    this.util.loading('0');
-    const request = this.hisws.findPatientsByID(brid);
-    request.then(
-      () => this.util.loading('1'),
-      () => this.util.loading('1'),
-    );
+    const request = this.overlay.over(this.hisws.findPatientsByID(brid));
     this.latest.run(request, (reply) => {
       if (stateTrue(reply)) this.shown.set(reply as PatientBean);
       else if (this.notFound === 'empty') this.shown.set({});

@@ -432,7 +432,7 @@ async function throttledSends() {
     runs.long.push(b);
     runs.ratio.push(b / a);
   }
-  return { short: median(runs.short), long: median(runs.long), ratio: median(runs.ratio) };
+  return { short: median(runs.short), long: median(runs.long), ratio: median(runs.ratio), ratios: runs.ratio };
 }
 
 const VISITS = '/#/tabs/(template:template)';
@@ -573,3 +573,4 @@ console.log('|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|');
 for (const r of rows) console.log(line(r));
 console.log('(The first two rows: unthrottled, and at 4x CPU throttling. The home tab\'s heap: one second after it');
 console.log(' stands, before any forced collection, and after one. The visits tab: 50 against 1,000 visits.)');
+console.log('One message sent at 4x CPU, 5,000 over 50 stored messages, per run: %s', chatSend4x.ratios.map((r) => r.toFixed(2) + 'x').join(', '));

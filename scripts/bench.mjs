@@ -182,6 +182,20 @@ function instrument() {
     return send.apply(this, args);
   };
   const frame = () => new Promise((r) => requestAnimationFrame(() => r(performance.now())));
+  // The next frame once all its animation-frame callbacks (the app's rendering among them) have
+  // run and its layout stands: what that frame paints. (A check in a callback of its own would see
+  // the page before the app's callbacks of the same frame, and so count one frame late.)
+  const laidOut = () =>
+    new Promise((resolve) =>
+      requestAnimationFrame(() => {
+        const t = performance.now();
+        const observer = new ResizeObserver(() => {
+          observer.disconnect();
+          resolve(t);
+        });
+        observer.observe(document.documentElement);
+      }),
+    );
   window.__bench = {
     /** Resolves when the next request whose address holds `part` has been handled by the app. */
     afterRequest: (part) => new Promise((resolve) => waiters.push({ part, resolve })),
@@ -219,10 +233,10 @@ function instrument() {
       observer.disconnect();
       return last;
     },
-    /** Resolves with the time of the first frame in which an element `selector` with `text` is wholly inside `box`. */
+    /** Resolves with the time of the first frame that paints an element `selector` with `text` wholly inside `box`. */
     visibleIn: async (box, selector, text) => {
       for (;;) {
-        const t = await frame();
+        const t = await laidOut();
         const container = document.querySelector(box);
         const rows = container ? container.querySelectorAll(selector) : [];
         const row = [...rows].reverse().find((el) => el.textContent.includes(text));

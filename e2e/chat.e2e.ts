@@ -221,6 +221,47 @@ test.describe('chat: sending', () => {
     expect(stored.at(-1)).toMatchObject({ sendid: ME, msgcontent: 'hello', msgtype: '1' });
   });
 
+  test('a chat left at once after a message sent or received has stored it: the home tab previews it', async ({
+    page,
+    server,
+  }) => {
+    // Each bubble that shows is looked up in the stored history in the same moment.
+    await page.addInitScript(() => {
+      const seen: Record<string, boolean> = ((window as any).__storedWhenShown = {});
+      new MutationObserver(() => {
+        for (const bubble of document.querySelectorAll('app-orvmessage .bubble')) {
+          const text = bubble.textContent ?? '';
+          if (!(text in seen)) seen[text] = (localStorage.getItem('orvhistoryMsg') ?? '').includes(text);
+        }
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    const row = page.locator('app-orvconsult ion-item-sliding').filter({ hasText: '陈晓燕' });
+    const preview = row.locator('.home-preview');
+    const openFromHome = async () => {
+      await row.getByText('陈晓燕').click();
+      await expect(page.locator('app-orvmessage .title')).toHaveText('陈晓燕');
+      await expect.poll(async () => (await server.sockets()).open[ME] ?? 0).toBe(1);
+      await expect(bubbles(page).first()).toBeVisible();
+    };
+    await page.goto('/');
+    await openFromHome();
+    await textBox(page).fill('明天上午来复诊');
+    await sendBtn(page).click();
+    await expect(bubbles(page).last()).toHaveText('明天上午来复诊');
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(preview).toHaveText('明天上午来复诊');
+
+    await openFromHome();
+    expect(await server.push(ME, frame('P2001', '好的，明天见'))).toBe(true);
+    await expect(bubbles(page).last()).toHaveText('好的，明天见');
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(preview).toHaveText('好的，明天见');
+    const shown = await page.evaluate(() => (window as any).__storedWhenShown);
+    expect(shown['明天上午来复诊']).toBe(true);
+    expect(shown['好的，明天见']).toBe(true);
+    expect(Object.values(shown).every(Boolean)).toBe(true);
+  });
+
   test('a refused check shows its message and sends nothing', async ({ page, server }) => {
     await openChat(page, server, patient('P2004', '孙伟'));
     await textBox(page).fill('hello');

@@ -160,6 +160,21 @@ test.describe('a full local storage', () => {
     expect(consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
   });
 
+  test("a message received while nothing can be stored shows in the home tab's preview once the chat is left", async ({ page, server }) => {
+    await signIn(page, server);
+    await page.goto('/#/aboutus');
+    await fillStorage(page);
+    await openChat(page, server);
+    await expect(bubbles(page)).toHaveText(WAITING);
+    await server.push(ME, JSON.stringify({ sendid: 'P2001', receid: ME, msgtype: '1', msgcontent: '好的谢谢' }));
+    await expect(bubbles(page).last()).toHaveText('好的谢谢');
+    await page.getByRole('button', { name: '返回' }).click();
+    await expect(page).toHaveURL(atHash(HOME));
+    const chen = page.locator('app-orvconsult ion-item-sliding').filter({ hasText: '陈晓燕' });
+    await expect(chen.locator('.home-preview')).toHaveText('好的谢谢');
+    expect(await stored(page, 'orvhistoryMsg')).toBeNull();
+  });
+
   test('the sign-in makes room from the chat history and signs in', async ({ page, server, consoleLines }) => {
     await page.goto('/#/orvlogin');
     await fillStorage(page, oldConversation(400));

@@ -10,8 +10,9 @@
 //   after it stands (before any forced collection) and after a forced collection;
 // - the scale figures: the home lists with 50 and 1,000 entries each (first rows, and a return
 //   to the tab), the doctor friends with 50 and 1,000 entries, a chat with 50 and 5,000 stored
-//   messages (newest message visible, elements and heap after) and one message sent there; the
-//   visits tab with 50 and 1,000 visits (first cards standing, elements and heap after).
+//   messages (newest message visible, elements and heap after) and one message sent there (also
+//   at 4x CPU, the two alternating, with the ratio taken per run); the visits tab with 50 and
+//   1,000 visits (first cards standing, elements and heap after).
 // Not a test: prints one table of figures.
 import { execSync, spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -181,6 +182,20 @@ function instrument() {
     return send.apply(this, args);
   };
   const frame = () => new Promise((r) => requestAnimationFrame(() => r(performance.now())));
+  // The next frame once all its animation-frame callbacks (the app's rendering among them) have
+  // run and its layout stands: what that frame paints. (A check in a callback of its own would see
+  // the page before the app's callbacks of the same frame, and so count one frame late.)
+  const laidOut = () =>
+    new Promise((resolve) =>
+      requestAnimationFrame(() => {
+        const t = performance.now();
+        const observer = new ResizeObserver(() => {
+          observer.disconnect();
+          resolve(t);
+        });
+        observer.observe(document.documentElement);
+      }),
+    );
   window.__bench = {
     /** Resolves when the next request whose address holds `part` has been handled by the app. */
     afterRequest: (part) => new Promise((resolve) => waiters.push({ part, resolve })),
@@ -218,10 +233,10 @@ function instrument() {
       observer.disconnect();
       return last;
     },
-    /** Resolves with the time of the first frame in which an element `selector` with `text` is wholly inside `box`. */
+    /** Resolves with the time of the first frame that paints an element `selector` with `text` wholly inside `box`. */
     visibleIn: async (box, selector, text) => {
       for (;;) {
-        const t = await frame();
+        const t = await laidOut();
         const container = document.querySelector(box);
         const rows = container ? container.querySelectorAll(selector) : [];
         const row = [...rows].reverse().find((el) => el.textContent.includes(text));
@@ -400,6 +415,40 @@ async function chatFigures(n) {
   return { open: median(open), sent: median(sent), after };
 }
 
+/** One chat opened on `history` at `throttle`: the time from a send until the message shows. */
+async function oneSend(record, history, n, throttle, text) {
+  const { page, context } = await newPage({ record, history, throttle });
+  await page.goto(url + CHAT);
+  await page.evaluate((text) => window.__bench.visibleIn('app-orvmessage .msg-lists', '.msg-row', text), `第${n}条：`);
+  await page.locator('app-orvmessage input.send-text').fill(text);
+  const ms = await page.evaluate(async (text) => {
+    const t0 = performance.now();
+    document.querySelector('app-orvmessage .send-btn').click();
+    const t1 = await window.__bench.visibleIn('app-orvmessage .msg-lists', '.msg-row', text);
+    return t1 - t0;
+  }, text);
+  await context.close();
+  return ms;
+}
+
+/** One send at 4x CPU with 50 and with 5,000 stored messages, the two alternating; the ratio per run. */
+async function throttledSends() {
+  await post('/__test/reset');
+  await seed('messages', [], true);
+  const record = await loginRecord();
+  const short = chatHistory(50);
+  const long = chatHistory(5000);
+  const runs = { short: [], long: [], ratio: [] };
+  for (let i = 0; i < RUNS; i++) {
+    const a = await oneSend(record, short, 50, 4, '短消息' + i);
+    const b = await oneSend(record, long, 5000, 4, '长消息' + i);
+    runs.short.push(a);
+    runs.long.push(b);
+    runs.ratio.push(b / a);
+  }
+  return { short: median(runs.short), long: median(runs.long), ratio: median(runs.ratio), ratios: runs.ratio };
+}
+
 const VISITS = '/#/tabs/(template:template)';
 
 /**
@@ -491,6 +540,7 @@ const friends50 = await friendsFigure(50);
 const friends1000 = await friendsFigure(1000);
 const chat50 = await chatFigures(50);
 const chat5000 = await chatFigures(5000);
+const chatSend4x = await throttledSends();
 const visits50 = await visitsFigures(50);
 const visits1000 = await visitsFigures(1000);
 
@@ -523,6 +573,7 @@ rows.push(['Chat, newest message visible', ms(chat50.open), ms(chat5000.open), r
 rows.push(['Chat, elements in the page', String(chat50.after.elements), String(chat5000.after.elements), ratio(chat50.after.elements, chat5000.after.elements)]);
 rows.push(['Chat, heap after opening', mib(chat50.after.heap), mib(chat5000.after.heap), ratio(chat50.after.heap, chat5000.after.heap)]);
 rows.push(['Chat, one message sent until shown', ms(chat50.sent), ms(chat5000.sent), ratio(chat50.sent, chat5000.sent)]);
+rows.push(['Chat, one message sent at 4x CPU (ratio per run)', ms(chatSend4x.short), ms(chatSend4x.long), chatSend4x.ratio.toFixed(2) + 'x']);
 rows.push(['Visits tab, first cards standing', ms(visits50.ms), ms(visits1000.ms), ratio(visits50.ms, visits1000.ms)]);
 rows.push(['Visits tab, elements in the page', String(visits50.after.elements), String(visits1000.after.elements), ratio(visits50.after.elements, visits1000.after.elements)]);
 rows.push(['Visits tab, heap', mib(visits50.after.heap), mib(visits1000.after.heap), ratio(visits50.after.heap, visits1000.after.heap)]);
@@ -536,3 +587,4 @@ console.log('|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|');
 for (const r of rows) console.log(line(r));
 console.log('(The first two rows: unthrottled, and at 4x CPU throttling. The home tab\'s heap: one second after it');
 console.log(' stands, before any forced collection, and after one. The visits tab: 50 against 1,000 visits.)');
+console.log('One message sent at 4x CPU, 5,000 over 50 stored messages, per run: %s', chatSend4x.ratios.map((r) => r.toFixed(2) + 'x').join(', '));

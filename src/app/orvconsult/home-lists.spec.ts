@@ -1,4 +1,4 @@
-import { HistoryPreviews, badgeText, buildLists, cssUrl, matrixCode, searchBarColour, toggleValue } from './home-lists';
+import { badgeText, buildLists, cssUrl, matrixCode, searchBarColour, toggleValue } from './home-lists';
 
 describe('conversation lists', () => {
   const reply = [
@@ -10,15 +10,12 @@ describe('conversation lists', () => {
     { lx: 2, lxrid: 'P3' },
     { lx: 1, lxrid: 'D2' },
   ];
-  const history = JSON.stringify({
-    P1: [
-      { msgcontent: 'old', msgtype: '1' },
-      { msgcontent: '<img src=x onerror=alert(1)>', msgtype: '1' },
-    ],
-    P2: [{ msgcontent: 'http://h/p_min.jpg', msgtype: '10' }],
-    P3: [{ msgtype: '1', zt: 'error' }],
-    D1: [],
-  });
+  /** The last stored record of each partner, as the chat history gives them. */
+  const history = new Map<string, Record<string, unknown>>([
+    ['P1', { msgcontent: '<img src=x onerror=alert(1)>', msgtype: '1' }],
+    ['P2', { msgcontent: 'http://h/p_min.jpg', msgtype: '10' }],
+    ['P3', { msgtype: '1', zt: 'error' }],
+  ]);
 
   it('splits by kind in reply order, whether the kind is a number or a text, dropping other kinds', () => {
     const lists = buildLists(reply, history);
@@ -34,34 +31,6 @@ describe('conversation lists', () => {
     // A record without content (an error line) and a contact without records: empty text.
     expect([byId['P3'].news, byId['P3'].imgtype]).toEqual(['', '1']);
     expect([byId['D1'].news, byId['D2'].news]).toEqual(['', '']);
-  });
-
-  it.each([
-    ['no history', null],
-    ['empty text', ''],
-    ['not JSON', '{oops'],
-    ['an array', '[1,2]'],
-  ])('treats %s as no stored messages', (_label, text) => {
-    const lists = buildLists([{ lx: 2, lxrid: 'P1' }], text);
-    expect(lists.patients[0].news).toBe('');
-  });
-
-  it('parses the stored history again only when its text changed', () => {
-    const previews = new HistoryPreviews();
-    const parse = vi.spyOn(JSON, 'parse');
-    const first = previews.read(history);
-    expect(previews.read(String(history))).toBe(first);
-    expect(parse).toHaveBeenCalledTimes(1);
-    const changed = previews.read(JSON.stringify({ P1: [{ msgcontent: 'new', msgtype: '1' }] }));
-    expect(parse).toHaveBeenCalledTimes(2);
-    expect(buildLists(reply, changed).patients[0].news).toBe('new');
-    expect(previews.read(null)).toEqual({});
-    parse.mockRestore();
-  });
-
-  it('does not take preview keys from the object prototype', () => {
-    const lists = buildLists([{ lx: 2, lxrid: 'constructor' }, { lx: 2, lxrid: '__proto__' }], '{}');
-    expect(lists.patients.map((e) => e.news)).toEqual(['', '']);
   });
 
   it('gives empty lists for a reply that is not a list, and leaves the reply untouched', () => {

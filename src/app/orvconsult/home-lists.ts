@@ -14,51 +14,23 @@ export interface HomeLists {
   doctors: FriendBean[];
 }
 
-/** Reads the stored chat history text; anything unreadable counts as no history. */
-export function parseHistory(text: string | null | undefined): Record<string, unknown> {
-  if (!text) return {};
-  try {
-    const value = JSON.parse(text);
-    return isRecord(value) ? value : {};
-  } catch {
-    return {};
-  }
-}
-
-/**
- * The stored chat history as the lists read it, parsed again only when its text changed since
- * the last load (it can hold thousands of messages, and the lists reload every 30 seconds).
- */
-export class HistoryPreviews {
-  private text: string | null | undefined = undefined;
-  private parsed: Record<string, unknown> = {};
-
-  read(text: string | null | undefined): Record<string, unknown> {
-    if (text !== this.text) {
-      this.parsed = parseHistory(text);
-      this.text = text;
-    }
-    return this.parsed;
-  }
-}
-
 /**
  * Splits a friends reply into the patient list (kind 2) and the doctor list (kind 1), each entry
- * with the preview of the last message stored on the phone for that contact (`history`: the
- * stored text, or the history as parsed from it). Entries of any other kind are dropped; the
- * entries are copies, the reply is left as it came.
+ * with the preview of the last message stored on the phone for that contact (`lasts`: partner id
+ * → that record). Entries of any other kind are dropped; the entries are copies, the reply is
+ * left as it came.
  */
-export function buildLists(reply: unknown, history: string | null | undefined | Record<string, unknown>): HomeLists {
-  history = isRecord(history) ? history : parseHistory(history);
+export function buildLists(
+  reply: unknown,
+  lasts: ReadonlyMap<string, Record<string, unknown>>,
+): HomeLists {
   const lists: HomeLists = { patients: [], doctors: [] };
   if (!Array.isArray(reply)) return lists;
   for (const item of reply) {
     if (!isRecord(item)) continue;
     const entry: FriendBean = { ...(item as FriendBean) };
-    const key = textOf(entry.lxrid);
-    const records = Object.prototype.hasOwnProperty.call(history, key) ? history[key] : undefined;
-    const last = Array.isArray(records) && records.length > 0 ? records[records.length - 1] : undefined;
-    if (isRecord(last)) {
+    const last = lasts.get(textOf(entry.lxrid));
+    if (last) {
       entry.news = textOf(last['msgcontent']);
       entry.imgtype = textOf(last['msgtype']);
     } else {

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 
 import { FriendBean, MlBean } from '../beans/chat.bean';
 import { UserBean } from '../beans/login.bean';
+import { ChatHistory, HistoryRecord } from '../core/storage';
 import { ScannerService } from '../device/scanner.service';
 import { logLine } from '../hisws/console-log';
 import { HiswsService } from '../hisws/hisws.service';
@@ -26,7 +27,6 @@ import { utilService } from '../util/util.service';
 import { scanDoctor } from './doctor-scan';
 import { FirstRows, takeListsAhead } from './first-load';
 import {
-  HistoryPreviews,
   SWITCH_FIX_OFFSET,
   badgeText,
   buildLists,
@@ -75,7 +75,8 @@ export class OrvconsultPage {
   /** The banner's slider, the swipe actions and the rows beyond the view wait for the first rows. */
   readonly firstRows = new FirstRows();
   cleartime: ReturnType<typeof setInterval> | null = null;
-  hismsg: string | null = null;
+  /** The last stored message of each partner, as read at each `init`. */
+  hismsg: ReadonlyMap<string, HistoryRecord> = new Map();
 
   readonly badgeText = badgeText;
   readonly doctorName = doctorName;
@@ -86,8 +87,7 @@ export class OrvconsultPage {
 
   private readonly noticeDetail = viewChild<ElementRef<HTMLElement>>('noticeDetail');
   private readonly noticeMore = viewChild<ElementRef<HTMLElement>>('noticeMore');
-  /** The last stored history text and the previews read from it. */
-  private readonly previews = new HistoryPreviews();
+  private readonly history = inject(ChatHistory);
   private readonly rowActions = new RowActions(
     inject(ScreenActions),
     this.hisws,
@@ -109,7 +109,7 @@ export class OrvconsultPage {
   /** Reads the login record and reloads the lists; without a record, opens the sign-in. */
   init(): void {
     const record = readSignIn()?.record;
-    this.hismsg = localStorage.getItem('orvhistoryMsg');
+    this.hismsg = this.history.lastRecords();
     if (!record) return this.go('/orvlogin');
     const ysdm = record.ysdm;
     this.opentype.set(ysdm !== undefined && ysdm !== null && String(ysdm) !== '' ? '0' : '1');
@@ -137,7 +137,7 @@ export class OrvconsultPage {
     const ysid = this.userinfo.ysid;
     (takeListsAhead(ysid) ?? this.hisws.getFriend(ysid)).then(
       (reply) => {
-        const lists = buildLists(reply, this.previews.read(this.hismsg));
+        const lists = buildLists(reply, this.hismsg);
         this.baseInfo.set(keepUnchanged(this.baseInfo(), lists.patients, friendshipKey));
         this.friendInfo.set(keepUnchanged(this.friendInfo(), lists.doctors, friendshipKey));
         this.closeSwipes();

@@ -2,11 +2,10 @@ import { Injectable, inject, signal } from '@angular/core';
 
 import { LoginRecord } from '../beans/login-record';
 import { ParamsBean } from '../beans/params.bean';
+import { ChatHistory } from '../core/storage';
 import { logLine } from '../hisws/console-log';
 import { readSignIn, textOf } from '../shared/screen';
 import { utilService } from '../util/util.service';
-import { ChatHistory } from './chat-history';
-import { ChatMemory } from './chat-memory';
 import { ChatRecord } from './chat-records';
 import { ShownRange, newestRange } from './chat-window';
 import { DEFAULT_AVATAR } from './default-avatar';
@@ -50,8 +49,8 @@ export class ChatState {
   /** Takes the list to its end once the rows now changing have rendered (set by the screen). */
   scrollFun: () => void = () => undefined;
 
-  /** The stored history of the open chat, read once per opening. */
-  private readonly history = new ChatHistory(inject(ChatMemory));
+  /** The stored chat history (of every partner), read afresh at each opening. */
+  private readonly history = inject(ChatHistory);
   /** The doctor was told in this opening that the history could not be stored. */
   private noRoomTold = false;
 
@@ -70,7 +69,7 @@ export class ChatState {
 
   /** The stored history of the partner becomes the list, shown from its newest messages. */
   hisInfo(): void {
-    const list = this.history.open(this.partner);
+    const list = this.history.records(this.partner) as ChatRecord[];
     this.msgInfoData.set(list);
     this.shown.set(newestRange(list.length));
     this.scrollFun();
@@ -101,14 +100,20 @@ export class ChatState {
 
   /** Adds the record to the partner's stored history; a refused write leaves the list as it is. */
   updateMsg(record: ChatRecord): void {
-    if (!this.history.append(record)) {
+    if (!this.history.append(this.partner, record)) {
       this.notStored();
     }
   }
 
-  /** A message for a chat that is not open goes to its partner's stored history only. */
+  /**
+   * A message for a chat that is not open goes to its partner's stored history only, its time
+   * line shown unless that list's last record carries the same minute.
+   */
   storeFor(partner: string, record: ChatRecord): void {
-    if (!this.history.storeFor(partner, record, this.displayTime())) {
+    const updatetime = this.displayTime();
+    record.updatetime = updatetime;
+    record.show = this.history.last(partner)?.['updatetime'] === updatetime ? 0 : 1;
+    if (!this.history.append(partner, record)) {
       this.notStored();
     }
   }

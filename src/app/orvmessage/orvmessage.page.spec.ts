@@ -142,13 +142,18 @@ describe('OrvmessagePage', () => {
       fixture.destroy();
 
       // The chat is left and opened anew: what the store lacks is still there, after what it holds.
-      const again = create();
+      const again = TestBed.createComponent(OrvmessagePage);
+      again.detectChanges();
       await settle();
-      expect(again.chat.msgInfoData().map((r) => r.msgcontent)).toEqual(['stored', 'w1', 'x']);
+      const shown = (chat: OrvmessagePage) => chat.chat.msgInfoData().map((r) => r.msgcontent);
+      expect(shown(again.componentInstance)).toEqual(['stored', 'w1', 'x']);
+      again.destroy();
       bed.query = query({ id: 'P7', name: 'P7' });
-      const other = create();
+      const other = TestBed.createComponent(OrvmessagePage);
+      other.detectChanges();
       await settle();
-      expect(other.chat.msgInfoData().map((r) => r.msgcontent)).toEqual(['for P7']);
+      expect(shown(other.componentInstance)).toEqual(['for P7']);
+      other.destroy();
 
       // Room again: the next message stores the whole list, and the store is the list again.
       setItem.mockRestore();

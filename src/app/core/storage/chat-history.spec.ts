@@ -1,173 +1,207 @@
-import {
-  HISTORY_KEY,
-  oldestFirst,
-  readChatHistory,
-  storeWithRoom,
-  withoutOldest,
-  writeChatHistory,
-} from './chat-history';
-import { readStored, writeStored } from './local-store';
-import { limitStorage, storageUsed as used } from '../../testing/storage';
+import { limitStorage } from '../../testing/storage';
+import { ChatHistory } from './chat-history';
+import { HISTORY_KEY, storeWithRoom } from './history-room';
 
-/** A message that reached the chat at `time` (HH:mm of one day). */
-const msg = (text: string, time: string, show = 1) => ({
-  msgtype: '1',
-  msgcontent: text,
-  updatetime: '2026-05-06 ' + time,
-  show,
-});
+const stored = () => JSON.parse(localStorage.getItem(HISTORY_KEY) ?? 'null');
+const contents = (list: unknown) => (list as { msgcontent?: string }[]).map((r) => r.msgcontent);
 
-const stored = () => JSON.parse(localStorage.getItem(HISTORY_KEY)!);
-
-describe('chat history room', () => {
+describe('ChatHistory', () => {
   beforeEach(() => localStorage.clear());
   afterEach(() => vi.restoreAllMocks());
 
-  describe('the oldest records, across partners', () => {
-    it('gives up each list from its start, in order of the time the records reached the chat', () => {
-      const history = {
-        A: [msg('a1', '09:00'), msg('a2', '09:30'), msg('a3', '10:00')],
-        B: [msg('b1', '09:10'), msg('b2', '09:20')],
-        C: 'not a list',
-        D: [],
-      };
-      expect(oldestFirst(history).map((s) => `${s.partner}${s.index}`)).toEqual([
-        'A0',
-        'B0',
-        'B1',
-        'A1',
-        'A2',
-      ]);
-      // The newest records a write adds never give way.
-      expect(
-        oldestFirst(history, { partner: 'A', count: 2 }).map((s) => `${s.partner}${s.index}`),
-      ).toEqual(['A0', 'B0', 'B1']);
-      // Records without a time (old error lines, odd entries) count as the oldest; a time set
-      // back inside a list does not move a record before the older ones of its list.
-      const odd = {
-        A: [msg('late', '11:00'), msg('set back', '08:00')],
-        B: [7, msg('b', '10:00')],
-      };
-      expect(oldestFirst(odd).map((s) => `${s.partner}${s.index}`)).toEqual([
-        'B0',
-        'B1',
-        'A0',
-        'A1',
-      ]);
-    });
+  it('reads an absent, unreadable or odd history as empty, and only records of the partner', () => {
+    for (const text of [null, '', '{oops', '[1,2]', '"text"', '{"P1":"not a list"}', '{"P1":null}']) {
+      localStorage.clear();
+      if (text !== null) localStorage.setItem(HISTORY_KEY, text);
+      const history = new ChatHistory();
+      expect(history.records('P1'), String(text)).toEqual([]);
+      expect(history.lastRecords(), String(text)).toEqual(new Map());
+    }
+    localStorage.setItem(HISTORY_KEY, '{"P1":[{"msgcontent":"a"},7,null]}');
+    expect(new ChatHistory().records('P1')).toEqual([{ msgcontent: 'a' }]);
+    expect(new ChatHistory().records('__proto__')).toEqual([]);
+    expect(new ChatHistory().records('constructor')).toEqual([]);
+  });
 
-    it('keeps every other member, shows the time above a list’s new first record, and leaves an emptied list empty', () => {
-      const history = {
-        A: [msg('a1', '09:00'), msg('a2', '09:00', 0), msg('a3', '10:00')],
-        B: [msg('b1', '09:10')],
-        C: { odd: true },
-      };
-      const out = withoutOldest(history, 1);
-      expect(out).toEqual({
-        ...history,
-        A: [{ ...msg('a2', '09:00'), show: 1 }, msg('a3', '10:00')],
-      });
-      expect(out['B']).toBe(history.B);
-      expect(history.A[1].show).toBe(0);
-      expect(withoutOldest(history, 3)).toEqual({
-        A: [msg('a3', '10:00')],
-        B: [],
-        C: { odd: true },
-      });
-      expect(Object.keys(withoutOldest(history, 3))).toEqual(['A', 'B', 'C']);
-      expect(withoutOldest(history, 0)).toEqual(history);
-      expect(withoutOldest(history, 99, { partner: 'A', count: 1 })).toEqual({
-        A: [msg('a3', '10:00')],
-        B: [],
-        C: { odd: true },
-      });
-    });
+  it('appends with one write each, reading, parsing and serialising nothing stored again; the others stay as they were', () => {
+    const others = { P2: [{ msgcontent: 'keep', show: 1 }], '1002': [], P9: [{ n: 1 }] };
+    localStorage.setItem(HISTORY_KEY, JSON.stringify({ ...others, P1: [{ msgcontent: 'old' }] }));
+    const history = new ChatHistory();
+    expect(history.records('P1')).toEqual([{ msgcontent: 'old' }]);
 
-    it('takes a partner id that names an object member as a plain member', () => {
-      const history = JSON.parse('{"__proto__":[{"updatetime":"1"},{"updatetime":"2","show":0}]}');
-      const out = withoutOldest(history, 1);
-      expect(Object.getPrototypeOf(out)).toBe(Object.prototype);
-      expect(Object.getOwnPropertyDescriptor(out, '__proto__')?.value).toEqual([
-        { updatetime: '2', show: 1 },
-      ]);
+    const parse = vi.spyOn(JSON, 'parse');
+    const stringify = vi.spyOn(JSON, 'stringify');
+    const getItem = vi.spyOn(Storage.prototype, 'getItem');
+    const setItem = vi.spyOn(Storage.prototype, 'setItem');
+    const first = { msgcontent: 'new "quoted" ]}', show: 1, updatetime: '2026-05-06 09:30' };
+    expect(history.append('P1', first)).toBe(true);
+    expect(history.append('P1', { errtype: '1', errtypetext: '' })).toBe(true);
+    // Another partner's list (one already stored, and a new one) takes its records the same way.
+    expect(history.append('1002', { msgcontent: 'to an empty list' })).toBe(true);
+    expect(history.append('P7', { msgcontent: 'a new partner' })).toBe(true);
+    expect(history.append('P1', { msgcontent: 'last' })).toBe(true);
+    expect(stringify.mock.calls.map((call) => call[0])).toEqual([
+      first,
+      { errtype: '1', errtypetext: '' },
+      { msgcontent: 'to an empty list' },
+      { msgcontent: 'a new partner' },
+      'P7',
+      { msgcontent: 'last' },
+    ]);
+    expect(parse).not.toHaveBeenCalled();
+    expect(getItem).not.toHaveBeenCalled();
+    expect(setItem).toHaveBeenCalledTimes(5);
+    vi.restoreAllMocks();
+
+    expect(stored()).toEqual({
+      ...others,
+      '1002': [{ msgcontent: 'to an empty list' }],
+      P1: [{ msgcontent: 'old' }, first, { errtype: '1', errtypetext: '' }, { msgcontent: 'last' }],
+      P7: [{ msgcontent: 'a new partner' }],
+    });
+    expect(history.last('P1')).toEqual({ msgcontent: 'last' });
+    expect(new ChatHistory().records('P7')).toEqual([{ msgcontent: 'a new partner' }]);
+  });
+
+  it('starts a member for a partner without history, also in an empty store and under an odd id', () => {
+    const history = new ChatHistory();
+    expect(history.records('__proto__')).toEqual([]);
+    history.append('__proto__', { msgcontent: 'a' });
+    history.append('__proto__', { msgcontent: 'b' });
+    expect(Object.keys(stored())).toEqual(['__proto__']);
+    expect(contents(stored()['__proto__'])).toEqual(['a', 'b']);
+    expect(new ChatHistory().records('__proto__')).toEqual([{ msgcontent: 'a' }, { msgcontent: 'b' }]);
+  });
+
+  it('writes the history whole when the stored member is not a list', () => {
+    localStorage.setItem(HISTORY_KEY, '{"P1":"not a list","P2":[{"msgcontent":"keep"}]}');
+    const history = new ChatHistory();
+    expect(history.records('P1')).toEqual([]);
+    expect(history.append('P1', { msgcontent: 'a' })).toBe(true);
+    expect(history.append('P1', { msgcontent: 'b' })).toBe(true);
+    expect(stored()).toEqual({
+      P2: [{ msgcontent: 'keep' }],
+      P1: [{ msgcontent: 'a' }, { msgcontent: 'b' }],
     });
   });
 
-  describe('writing the history', () => {
-    const older = (n: number) =>
-      Array.from({ length: n }, (_, i) =>
-        msg('旧消息'.repeat(20) + i, '08:' + String(i).padStart(2, '0')),
-      );
-
-    it('stores it whole while there is room', () => {
-      limitStorage(100_000);
-      const history = { A: [msg('hi', '09:00')] };
-      expect(writeChatHistory(history, { partner: 'A', count: 1 })).toBe(true);
-      expect(stored()).toEqual(history);
+  it('counts a record as added when the store refuses it, and writes it with the next one', () => {
+    const history = new ChatHistory();
+    history.records('P1');
+    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementationOnce(() => {
+      throw new DOMException('blocked', 'SecurityError');
     });
-
-    it('makes room from the oldest messages of any partner, keeping the newest', () => {
-      const full = { B: older(40), A: [msg('mine', '09:00')] };
-      localStorage.setItem(HISTORY_KEY, JSON.stringify(full));
-      limitStorage(used());
-      const next = { ...full, A: [...full.A, msg('new '.repeat(30), '09:05')] };
-      expect(writeChatHistory(next, { partner: 'A', count: 1 })).toBe(true);
-      const now = stored();
-      expect(now.A).toEqual(next.A);
-      // Only as many of B's oldest as the new message needs went, from the start of B's list.
-      expect(now.B.length).toBeGreaterThanOrEqual(37);
-      expect(now.B.length).toBeLessThan(40);
-      expect(now.B.slice(1)).toEqual(full.B.slice(40 - now.B.length + 1));
-    });
-
-    it('stores nothing and changes nothing when even the new message does not fit', () => {
-      const before = JSON.stringify({ B: older(3) });
-      localStorage.setItem(HISTORY_KEY, before);
-      limitStorage(used() + 10);
-      const next = { B: older(3), A: [msg('x'.repeat(500), '09:00')] };
-      expect(writeChatHistory(next, { partner: 'A', count: 1 })).toBe(false);
-      expect(localStorage.getItem(HISTORY_KEY)).toBe(before);
-    });
-
-    it('gives up at once when storage refuses for another reason than room', () => {
-      localStorage.setItem(HISTORY_KEY, JSON.stringify({ B: older(3) }));
-      const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
-        throw new DOMException('denied', 'SecurityError');
-      });
-      expect(
-        writeChatHistory({ B: older(3), A: [msg('x', '09:00')] }, { partner: 'A', count: 1 }),
-      ).toBe(false);
-      expect(setItem).toHaveBeenCalledTimes(1);
-      expect(writeStored('k', 'v')).toBe('refused');
-    });
+    expect(history.append('P1', { msgcontent: 'a' })).toBe(false);
+    expect(history.append('P1', { msgcontent: 'b' })).toBe(true);
+    expect(setItem).toHaveBeenCalledTimes(2);
+    expect(stored()).toEqual({ P1: [{ msgcontent: 'a' }, { msgcontent: 'b' }] });
   });
 
-  describe('room for another key', () => {
-    const history = {
-      B: Array.from({ length: 20 }, (_, i) =>
-        msg('历史'.repeat(20) + i, '08:' + String(i).padStart(2, '0')),
-      ),
-    };
+  it('with the store full, the oldest messages give way and the chat goes on from what stayed', () => {
+    const old = (n: number) => ({ msgcontent: 'old' + n, updatetime: '2026-01-0' + n + ' 08:00', show: 1 });
+    localStorage.setItem(HISTORY_KEY, JSON.stringify({ P2: [old(1), old(2)], P1: [old(3)] }));
+    limitStorage(localStorage.getItem(HISTORY_KEY)!.length + HISTORY_KEY.length + 20);
+    const history = new ChatHistory();
+    expect(history.records('P1')).toEqual([old(3)]);
+    const fresh = { msgcontent: 'a new message', updatetime: '2026-01-09 08:00', show: 1 };
+    expect(history.append('P1', fresh)).toBe(true);
+    const all = () => Object.values(stored()).flatMap(contents);
+    const left = all();
+    expect(left).not.toContain('old1');
+    expect(stored()['P1'].at(-1)).toEqual(fresh);
+    // Later records join what is stored now; what gave way does not come back.
+    expect(history.append('P1', { msgcontent: 'x', updatetime: '2026-01-09 08:00', show: 0 })).toBe(true);
+    expect(all()).toEqual([...left, 'x']);
+    expect(history.records('P1').at(-1)?.['msgcontent']).toBe('x');
+  });
 
-    it('takes it from the oldest messages of the history, as little as it needs', () => {
-      localStorage.setItem(HISTORY_KEY, JSON.stringify(history));
-      localStorage.setItem('orvuserinfo', '');
-      limitStorage(used());
-      const record = JSON.stringify({ ysid: '1001', token: 't'.repeat(100) });
-      expect(storeWithRoom('orvuserinfo', record)).toBe(true);
-      expect(readStored('orvuserinfo')).toBe(record);
-      const left = readChatHistory()['B'] as unknown[];
-      expect(left.length).toBeGreaterThanOrEqual(17);
-      expect(left.length).toBeLessThan(20);
-    });
+  it('holds what a full store could not take, for the chat opened again and the previews, until a write takes it', () => {
+    localStorage.setItem(
+      HISTORY_KEY,
+      JSON.stringify({ P1: [{ msgcontent: 'old' }], P2: [{ msgcontent: 'p2' }], P3: [{ msgcontent: 'p3' }] }),
+    );
+    const before = localStorage.getItem(HISTORY_KEY);
+    limitStorage();
+    const history = new ChatHistory();
+    history.records('P1');
+    // Too long to fit even with every older message given way.
+    const long = (text: string) => text + '.'.repeat(200);
+    expect(history.append('P1', { msgcontent: long('a') })).toBe(false);
+    expect(history.append('P2', { msgcontent: long('late') })).toBe(false);
+    expect(localStorage.getItem(HISTORY_KEY)).toBe(before);
+    expect(contents(history.records('P1'))).toEqual(['old', long('a')]);
+    expect(contents(history.records('P2'))).toEqual(['p2', long('late')]);
+    const previews = () => [...history.lastRecords()].map(([partner, last]) => [partner, last['msgcontent']]);
+    expect(previews()).toEqual([
+      ['P1', long('a')],
+      ['P2', long('late')],
+      ['P3', 'p3'],
+    ]);
+    // The store changed meanwhile: the chat still opens on what it showed.
+    vi.restoreAllMocks();
+    localStorage.setItem(HISTORY_KEY, JSON.stringify({ P1: [{ msgcontent: 'changed' }] }));
+    expect(contents(history.records('P1'))).toEqual(['old', long('a')]);
 
-    it('puts the history back whole when even an empty one leaves no room', () => {
-      const text = JSON.stringify(history);
-      localStorage.setItem(HISTORY_KEY, text);
-      limitStorage(used());
-      expect(storeWithRoom('orvuserinfo', 'x'.repeat(text.length + 100))).toBe(false);
-      expect(localStorage.getItem(HISTORY_KEY)).toBe(text);
-      expect(localStorage.getItem('orvuserinfo')).toBeNull();
+    // Room again: the next write is the whole history, held lists included.
+    expect(history.append('P2', { msgcontent: 'b' })).toBe(true);
+    expect(stored()).toEqual({
+      P1: [{ msgcontent: 'old' }, { msgcontent: long('a') }],
+      P2: [{ msgcontent: 'p2' }, { msgcontent: long('late') }, { msgcontent: 'b' }],
     });
+    expect(new ChatHistory().lastRecords().get('P2')).toEqual({ msgcontent: 'b' });
+  });
+
+  it('reads the store afresh at each opening, and before a write once it was changed elsewhere', () => {
+    const history = new ChatHistory();
+    history.records('P1');
+    history.append('P1', { msgcontent: 'a' });
+    localStorage.setItem(HISTORY_KEY, JSON.stringify({ P1: [{ msgcontent: 'elsewhere' }] }));
+    expect(history.records('P1')).toEqual([{ msgcontent: 'elsewhere' }]);
+
+    // Another key made room from the history: the next record joins what stayed.
+    const old = Array.from({ length: 10 }, (_, i) => ({ msgcontent: 'old' + i, updatetime: '2026-01-01 08:0' + i }));
+    localStorage.setItem(HISTORY_KEY, JSON.stringify({ P2: old, P1: [{ msgcontent: 'mine', updatetime: '2026-05-06 09:00' }] }));
+    history.records('P1');
+    limitStorage();
+    expect(storeWithRoom('orvuserinfo', 'x'.repeat(60))).toBe(true);
+    vi.restoreAllMocks();
+    const left = stored()['P2'].length;
+    expect(left).toBeLessThan(10);
+    history.append('P1', { msgcontent: 'next' });
+    expect(stored()['P2'].length).toBe(left);
+    expect(contents(stored()['P1'])).toEqual(['mine', 'next']);
+
+    // Another document of the app wrote it: told by a storage event.
+    localStorage.setItem(HISTORY_KEY, JSON.stringify({ P1: [{ msgcontent: 'other tab' }] }));
+    window.dispatchEvent(new StorageEvent('storage', { key: HISTORY_KEY }));
+    history.append('P1', { msgcontent: 'after' });
+    expect(stored()).toEqual({ P1: [{ msgcontent: 'other tab' }, { msgcontent: 'after' }] });
+  });
+
+  it('gives the last record of each partner for the previews, parsing the store again only when it changed', () => {
+    localStorage.setItem(
+      HISTORY_KEY,
+      JSON.stringify({
+        P1: [{ msgcontent: 'old' }, { msgcontent: 'new', msgtype: '10' }],
+        P2: [],
+        P3: [{ msgcontent: 'x' }, 7],
+        ['__proto__']: [{ msgcontent: 'odd id' }],
+      }),
+    );
+    const history = new ChatHistory();
+    const parse = vi.spyOn(JSON, 'parse');
+    const lasts = history.lastRecords();
+    expect([...lasts]).toEqual([
+      ['P1', { msgcontent: 'new', msgtype: '10' }],
+      ['__proto__', { msgcontent: 'odd id' }],
+    ]);
+    expect(history.lastRecords()).toEqual(lasts);
+    history.records('P1');
+    expect(parse).toHaveBeenCalledTimes(1);
+    history.append('P1', { msgcontent: 'sent' });
+    expect(history.lastRecords().get('P1')).toEqual({ msgcontent: 'sent' });
+    expect(parse).toHaveBeenCalledTimes(1);
+    // The previews taken earlier stay as they were read.
+    expect(lasts.get('P1')).toEqual({ msgcontent: 'new', msgtype: '10' });
   });
 });

@@ -1,183 +1,237 @@
-// The stored chat history and the room it gives up when local storage is full.
+import { Injectable } from '@angular/core';
+
 import { isRecord } from '../values';
-import { readStored, writeStored } from './local-store';
+import {
+  HISTORY_KEY,
+  StoredHistory,
+  historyWriteCount,
+  parseHistory,
+  setMember,
+  writeHistoryText,
+  writeWithRoom,
+} from './history-room';
+import { listSpot } from './history-text';
+import { readStored } from './local-store';
 
-/** Local-storage key of the chat history: partner id → that partner's records in display order. */
-export const HISTORY_KEY = 'orvhistoryMsg';
+/** One entry of a partner's list: a message, the doctor's own picture record or an error line. */
+export type HistoryRecord = Record<string, unknown>;
 
-/** The chat history object as stored; a member that is not a list is kept as it is. */
-export type ChatHistory = Record<string, unknown>;
-
-/** The newest records of one partner's list that must stay: the ones a write adds. */
-export interface KeptNewest {
+/**
+ * Where a record of one partner goes in the stored text: before the closing "]" of the partner's
+ * list, or, for a partner without a member, before the object's closing "}".
+ */
+interface Spot {
   partner: string;
-  count: number;
-}
-
-/** One record that may give way: where it stands and how much of the stored text it takes. */
-export interface HistorySlot {
-  partner: string;
-  index: number;
-  size: number;
-}
-
-/** The display time a record reached the chat (yyyy-MM-dd HH:mm); none reads as the oldest. */
-function timeOf(record: unknown): string {
-  return isRecord(record) && typeof record['updatetime'] === 'string' ? record['updatetime'] : '';
-}
-
-/** Characters a record takes in the stored text, its separating comma included. */
-function sizeOf(record: unknown): number {
-  return (JSON.stringify(record) ?? 'null').length + 1;
+  end: number;
+  /** The list (or, without a member, the object) has no entry yet. */
+  empty: boolean;
+  member: boolean;
 }
 
 /**
- * The records that may give way for room, oldest first across partners. Each partner's list
- * gives up its records from its start, in its own order (a record never goes before an older
- * one of the same list), so what stays of a list is always its newest part; `kept` names the
- * newest records of one partner that never give way.
+ * The local chat history (`orvhistoryMsg`), for the whole run of the app: one JSON object whose
+ * members are partner ids, each holding that partner's records in display order. The chat reads
+ * a partner's list from it and adds each record through `append`; the home tab takes the last
+ * record of every partner for its previews.
+ *
+ * The stored text is kept as last read or written here, with the history parsed from it: a record
+ * added is serialised alone and put into that text where its partner's list ends, and the text is
+ * stored with one write. Nothing stored is read, parsed or serialised again for it, however long
+ * the history (every write of the key goes through `writeHistoryText`, which counts them, and
+ * another document's change arrives as a storage event). When local storage is full, the history
+ * gives up its oldest messages (`writeWithRoom`); a list that could not be stored even so is held
+ * here, whole, until a write takes it: the chat opened again and the home tab show it as well.
  */
-export function oldestFirst(history: ChatHistory, kept?: KeptNewest): HistorySlot[] {
-  const slots: (HistorySlot & { time: string; rank: number })[] = [];
-  Object.keys(history).forEach((partner, rank) => {
-    const list = history[partner];
-    if (!Array.isArray(list)) {
+@Injectable({ providedIn: 'root' })
+export class ChatHistory {
+  /** The stored text as last read or written here (null: none). */
+  private text: string | null = null;
+  /** The write count `text` stands for; any other count means it must be read again. */
+  private textAt = -1;
+  /** The history parsed from `text`; appends taken by the store join its lists. */
+  private stored: StoredHistory = {};
+  /** The partners whose whole list the store could not take, ahead of `stored`. */
+  private readonly held = new Map<string, unknown[]>();
+  /** The place of the list written last in `text`. */
+  private spot: Spot | null = null;
+
+  constructor() {
+    // Another document changed the store: it is read again before the next use.
+    globalThis.addEventListener?.('storage', (event: StorageEvent) => {
+      if (event.key === null || event.key === HISTORY_KEY) {
+        this.textAt = -1;
+      }
+    });
+  }
+
+  /**
+   * A partner's records (records only), read from the store afresh: with what the store could not
+   * take. The place to add the partner's next record is found here, before any send.
+   */
+  records(partner: string): HistoryRecord[] {
+    this.take(true);
+    if (this.held.size === 0 && this.spot?.partner !== partner) {
+      this.spot = this.spotIn(partner);
+    }
+    return this.listOf(partner).filter(isRecord);
+  }
+
+  /** The last record of a partner's list (none: undefined). */
+  last(partner: string): HistoryRecord | undefined {
+    this.take(false);
+    const last = this.listOf(partner).at(-1);
+    return isRecord(last) ? last : undefined;
+  }
+
+  /** The last record of every partner, read from the store afresh: the conversation previews. */
+  lastRecords(): Map<string, HistoryRecord> {
+    this.take(true);
+    const lasts = new Map<string, HistoryRecord>();
+    for (const partner of [...Object.keys(this.stored), ...this.held.keys()]) {
+      const last = this.listOf(partner).at(-1);
+      if (isRecord(last)) lasts.set(partner, last);
+    }
+    return lasts;
+  }
+
+  /**
+   * Adds a record at the end of a partner's list and stores the history, before it returns. The
+   * record counts as added even when the store cannot take it: false then, and the partner's list
+   * is held here whole until a later write takes it.
+   */
+  append(partner: string, record: HistoryRecord): boolean {
+    this.take(false);
+    const spot = this.held.size === 0 ? this.spotFor(partner) : null;
+    if (!spot || this.text === null) {
+      return this.writeWhole(partner, record);
+    }
+    const json = JSON.stringify(record);
+    const put =
+      (spot.empty ? '' : ',') + (spot.member ? json : JSON.stringify(partner) + ':[' + json + ']');
+    const text = this.text.slice(0, spot.end) + put + this.text.slice(spot.end);
+    const outcome = writeHistoryText(text);
+    if (outcome === 'stored') {
+      this.took(text);
+      if (spot.member) {
+        (this.stored[partner] as unknown[]).push(record);
+      } else {
+        setMember(this.stored, partner, [record]);
+      }
+      // The list's closing "]" now stands after the record.
+      this.spot = {
+        partner,
+        end: spot.end + put.length - (spot.member ? 0 : 1),
+        empty: false,
+        member: true,
+      };
+      return true;
+    }
+    return outcome === 'full'
+      ? this.withRoom(partner, record, this.historyWith(partner, record), text)
+      : this.hold(partner, record);
+  }
+
+  /** The partner's whole list: held, or as stored (a member that is no list: none). */
+  private listOf(partner: string): readonly unknown[] {
+    const held = this.held.get(partner);
+    if (held) {
+      return held;
+    }
+    const member = Object.prototype.hasOwnProperty.call(this.stored, partner)
+      ? this.stored[partner]
+      : undefined;
+    return Array.isArray(member) ? member : [];
+  }
+
+  /**
+   * The store's text and history, read again when `fresh` or when it may have changed since;
+   * parsed again only when its text did change.
+   */
+  private take(fresh: boolean): void {
+    if (!fresh && this.textAt === historyWriteCount()) {
       return;
     }
-    const keep = kept && kept.partner === partner ? Math.max(0, kept.count) : 0;
-    // A list's times only grow along it: a record that reached the chat before an earlier one's
-    // time (a clock set back) counts as late as that one.
-    let time = '';
-    for (let index = 0; index < list.length - keep; index++) {
-      const own = timeOf(list[index]);
-      time = own > time ? own : time;
-      slots.push({ partner, index, size: sizeOf(list[index]), time, rank });
+    const text = readStored(HISTORY_KEY);
+    this.textAt = historyWriteCount();
+    if (text !== this.text) {
+      this.text = text;
+      this.stored = parseHistory(text);
+      this.spot = null;
     }
-  });
-  slots.sort((a, b) =>
-    a.time < b.time ? -1 : a.time > b.time ? 1 : a.rank - b.rank || a.index - b.index,
-  );
-  return slots.map(({ partner, index, size }) => ({ partner, index, size }));
-}
-
-/**
- * The history without its `count` oldest records (see `oldestFirst`); the other members are the
- * same values. A list that lost records shows the display time above its new first record, and
- * a list that lost them all stays as an empty list.
- */
-export function withoutOldest(history: ChatHistory, count: number, kept?: KeptNewest): ChatHistory {
-  return withoutSlots(history, oldestFirst(history, kept).slice(0, Math.max(0, count)));
-}
-
-function withoutSlots(history: ChatHistory, slots: readonly HistorySlot[]): ChatHistory {
-  const dropped = new Map<string, number>();
-  for (const slot of slots) {
-    dropped.set(slot.partner, (dropped.get(slot.partner) ?? 0) + 1);
   }
-  const out: ChatHistory = { ...history };
-  for (const [partner, count] of dropped) {
-    const rest = (history[partner] as unknown[]).slice(count);
-    const first = rest[0];
-    if (isRecord(first) && first['show'] === 0) {
-      rest[0] = { ...first, show: 1 };
+
+  /** `text` is what the store now holds. */
+  private took(text: string): void {
+    this.text = text;
+    this.textAt = historyWriteCount();
+  }
+
+  /** The place of a partner's list in `text`: the one noted, or found there. */
+  private spotFor(partner: string): Spot | null {
+    if (this.spot?.partner !== partner) {
+      this.spot = this.spotIn(partner);
     }
-    setMember(out, partner, rest);
+    return this.spot;
   }
-  return out;
-}
 
-/** Sets a member by its own name, whatever the name (a partner id is outside input). */
-export function setMember(history: ChatHistory, partner: string, value: unknown): void {
-  Object.defineProperty(history, partner, {
-    value,
-    enumerable: true,
-    writable: true,
-    configurable: true,
-  });
-}
-
-/** The stored history; an absent or unreadable one reads as empty. */
-export function readChatHistory(): ChatHistory {
-  const text = readStored(HISTORY_KEY);
-  if (!text) {
-    return {};
+  /** Finds the place in `text`; null when the text cannot take a record that way (then the history is written whole). */
+  private spotIn(partner: string): Spot | null {
+    const found = this.text ? listSpot(this.text, partner) : null;
+    return found && { partner, ...found };
   }
-  try {
-    const value = JSON.parse(text);
-    return isRecord(value) ? value : {};
-  } catch {
-    return {};
-  }
-}
 
-/**
- * Removes records oldest first until roughly `need` characters are free, writes that, and doubles
- * `need` after each refusal for room. `attempt` reports the outcome of one try.
- */
-function shrinkUntil(
-  slots: readonly HistorySlot[],
-  need: number,
-  attempt: (dropped: readonly HistorySlot[]) => 'stored' | 'full' | 'refused',
-): boolean {
-  let count = 0;
-  let freed = 0;
-  while (count < slots.length) {
-    while (count < slots.length && freed < need) {
-      freed += slots[count].size;
-      count++;
+  /** The whole history with the record added, the partner's list last: what is held included. */
+  private historyWith(partner: string, record: HistoryRecord): StoredHistory {
+    const history: StoredHistory = {};
+    for (const key of Object.keys(this.stored)) {
+      if (key !== partner) setMember(history, key, this.held.get(key) ?? this.stored[key]);
     }
-    const outcome = attempt(slots.slice(0, count));
-    if (outcome !== 'full') {
-      return outcome === 'stored';
+    for (const [key, list] of this.held) {
+      if (key !== partner) setMember(history, key, list);
     }
-    need *= 2;
+    setMember(history, partner, [...this.listOf(partner), record]);
+    return history;
   }
-  return false;
-}
 
-/**
- * Stores the whole chat history. When local storage has no room, the history gives up its oldest
- * records (oldest first across partners) until it fits, keeping the `kept` newest records of one
- * partner; false when even that does not fit, or storage refuses it for another reason: then the
- * stored history stays as it was.
- */
-export function writeChatHistory(history: ChatHistory, kept?: KeptNewest): boolean {
-  const text = JSON.stringify(history);
-  const outcome = writeStored(HISTORY_KEY, text);
-  if (outcome !== 'full') {
-    return outcome === 'stored';
-  }
-  const stored = readStored(HISTORY_KEY);
-  const need = Math.max(text.length - (stored === null ? -HISTORY_KEY.length : stored.length), 1);
-  return shrinkUntil(oldestFirst(history, kept), need, (dropped) =>
-    writeStored(HISTORY_KEY, JSON.stringify(withoutSlots(history, dropped))),
-  );
-}
-
-/**
- * Stores a text under a key other than the chat history's. When local storage has no room, the
- * chat history first gives up its oldest records until the text fits; when even an empty history
- * leaves no room, the history is put back whole and the answer is false.
- */
-export function storeWithRoom(key: string, text: string): boolean {
-  const outcome = writeStored(key, text);
-  if (outcome !== 'full') {
-    return outcome === 'stored';
-  }
-  const storedHistory = readStored(HISTORY_KEY);
-  const history = readChatHistory();
-  const before = readStored(key);
-  const need = Math.max(text.length - (before === null ? -key.length : before.length), 1);
-  const stored = shrinkUntil(oldestFirst(history), need, (dropped) => {
-    // A smaller history always fits where the larger one stood; a refusal here ends the attempt.
-    if (writeStored(HISTORY_KEY, JSON.stringify(withoutSlots(history, dropped))) !== 'stored') {
-      return 'refused';
+  /** Writes the whole history with the record added (see `historyWith`). */
+  private writeWhole(partner: string, record: HistoryRecord): boolean {
+    const history = this.historyWith(partner, record);
+    const text = JSON.stringify(history);
+    const outcome = writeHistoryText(text);
+    if (outcome === 'stored') {
+      this.took(text);
+      this.stored = history;
+      this.held.clear();
+      // The partner's list is the last member: it ends just before the closing "}".
+      this.spot = { partner, end: text.length - 2, empty: false, member: true };
+      return true;
     }
-    return writeStored(key, text);
-  });
-  if (!stored && storedHistory !== null) {
-    // Nothing was gained by the room made: the history comes back as it was.
-    writeStored(HISTORY_KEY, storedHistory);
+    return outcome === 'full'
+      ? this.withRoom(partner, record, history, text)
+      : this.hold(partner, record);
   }
-  return stored;
+
+  /**
+   * The store had no room for `text`: its oldest messages give way (the record added never does),
+   * and what is then stored is read again; the chat goes on from that.
+   */
+  private withRoom(
+    partner: string,
+    record: HistoryRecord,
+    history: StoredHistory,
+    text: string,
+  ): boolean {
+    if (!writeWithRoom(history, text, { partner, count: 1 })) {
+      return this.hold(partner, record);
+    }
+    this.held.clear();
+    this.take(true);
+    return true;
+  }
+
+  /** The store did not take the record: the partner's whole list is held here. */
+  private hold(partner: string, record: HistoryRecord): false {
+    this.held.set(partner, [...this.listOf(partner), record]);
+    return false;
+  }
 }

@@ -1,3 +1,5 @@
-// Local storage: one writer that never throws, and the room the chat history makes when it is full.
+// Local storage: one writer that never throws, the chat history's one owner, and the room the
+// history makes when storage is full.
 export * from './chat-history';
+export * from './history-room';
 export * from './local-store';

@@ -231,7 +231,8 @@ test.describe('chat: sending', () => {
       new MutationObserver(() => {
         for (const bubble of document.querySelectorAll('app-orvmessage .bubble')) {
           const text = bubble.textContent ?? '';
-          if (!(text in seen)) seen[text] = (localStorage.getItem('orvhistoryMsg') ?? '').includes(text);
+          if (!(text in seen))
+            seen[text] = (localStorage.getItem('orvhistoryMsg') ?? '').includes(text);
         }
       }).observe(document, { childList: true, subtree: true, characterData: true });
     });

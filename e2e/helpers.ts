@@ -232,7 +232,11 @@ export async function swipeLeft(page: Page, item: Locator): Promise<void> {
  */
 export async function markScreensComeIn(page: Page): Promise<void> {
   await page.addInitScript(() =>
-    document.addEventListener('ionViewDidEnter', (e) => (e.target as Element).setAttribute('data-come-in', ''), true),
+    document.addEventListener(
+      'ionViewDidEnter',
+      (e) => (e.target as Element).setAttribute('data-come-in', ''),
+      true,
+    ),
   );
 }
 

@@ -73,7 +73,9 @@ export class CfsetPage {
 
   /** The categories, under the busy overlay; a failed load keeps the list as it was. */
   private list(): void {
-    const request = this.overlay.over(this.hisyw.getPrescribeType({ a01: readSignIn()?.ysid ?? '' }));
+    const request = this.overlay.over(
+      this.hisyw.getPrescribeType({ a01: readSignIn()?.ysid ?? '' }),
+    );
     this.loads.run(request, (reply) => this.lists.set(asList<MlBean>(reply)));
   }
 

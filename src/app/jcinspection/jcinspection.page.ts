@@ -9,7 +9,14 @@ import {
   resultItem,
   roadAddress,
 } from '../shared/inspection/inspection-road';
-import { BusyOverlay, LatestOnly, ScreenActions, asList, isRefusal, onArrival } from '../shared/screen';
+import {
+  BusyOverlay,
+  LatestOnly,
+  ScreenActions,
+  asList,
+  isRefusal,
+  onArrival,
+} from '../shared/screen';
 import { BrokenPictures } from '../shared/picture-row/broken-pictures';
 import { utilService } from '../util/util.service';
 

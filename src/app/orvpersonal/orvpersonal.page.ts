@@ -3,7 +3,13 @@ import { Router } from '@angular/router';
 
 import { DoctorBean } from '../beans/doctor.bean';
 import { LoginRecord } from '../beans/login-record';
-import { LoginRecordRefresh, onArrival, readSignIn, screenAddress, PERSONAL_TAB } from '../shared/screen';
+import {
+  LoginRecordRefresh,
+  onArrival,
+  readSignIn,
+  screenAddress,
+  PERSONAL_TAB,
+} from '../shared/screen';
 import { environment } from '../../environments/environment';
 import { DEFAULT_PORTRAIT, ROW_ICONS } from './personal-pictures';
 

@@ -10,7 +10,15 @@ describe('ChatHistory', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('reads an absent, unreadable or odd history as empty, and only records of the partner', () => {
-    for (const text of [null, '', '{oops', '[1,2]', '"text"', '{"P1":"not a list"}', '{"P1":null}']) {
+    for (const text of [
+      null,
+      '',
+      '{oops',
+      '[1,2]',
+      '"text"',
+      '{"P1":"not a list"}',
+      '{"P1":null}',
+    ]) {
       localStorage.clear();
       if (text !== null) localStorage.setItem(HISTORY_KEY, text);
       const history = new ChatHistory();
@@ -70,7 +78,10 @@ describe('ChatHistory', () => {
     history.append('__proto__', { msgcontent: 'b' });
     expect(Object.keys(stored())).toEqual(['__proto__']);
     expect(contents(stored()['__proto__'])).toEqual(['a', 'b']);
-    expect(new ChatHistory().records('__proto__')).toEqual([{ msgcontent: 'a' }, { msgcontent: 'b' }]);
+    expect(new ChatHistory().records('__proto__')).toEqual([
+      { msgcontent: 'a' },
+      { msgcontent: 'b' },
+    ]);
   });
 
   it('writes the history whole when the stored member is not a list', () => {
@@ -98,7 +109,11 @@ describe('ChatHistory', () => {
   });
 
   it('with the store full, the oldest messages give way and the chat goes on from what stayed', () => {
-    const old = (n: number) => ({ msgcontent: 'old' + n, updatetime: '2026-01-0' + n + ' 08:00', show: 1 });
+    const old = (n: number) => ({
+      msgcontent: 'old' + n,
+      updatetime: '2026-01-0' + n + ' 08:00',
+      show: 1,
+    });
     localStorage.setItem(HISTORY_KEY, JSON.stringify({ P2: [old(1), old(2)], P1: [old(3)] }));
     limitStorage(localStorage.getItem(HISTORY_KEY)!.length + HISTORY_KEY.length + 20);
     const history = new ChatHistory();
@@ -110,7 +125,9 @@ describe('ChatHistory', () => {
     expect(left).not.toContain('old1');
     expect(stored()['P1'].at(-1)).toEqual(fresh);
     // Later records join what is stored now; what gave way does not come back.
-    expect(history.append('P1', { msgcontent: 'x', updatetime: '2026-01-09 08:00', show: 0 })).toBe(true);
+    expect(history.append('P1', { msgcontent: 'x', updatetime: '2026-01-09 08:00', show: 0 })).toBe(
+      true,
+    );
     expect(all()).toEqual([...left, 'x']);
     expect(history.records('P1').at(-1)?.['msgcontent']).toBe('x');
   });
@@ -118,7 +135,11 @@ describe('ChatHistory', () => {
   it('holds what a full store could not take, for the chat opened again and the previews, until a write takes it', () => {
     localStorage.setItem(
       HISTORY_KEY,
-      JSON.stringify({ P1: [{ msgcontent: 'old' }], P2: [{ msgcontent: 'p2' }], P3: [{ msgcontent: 'p3' }] }),
+      JSON.stringify({
+        P1: [{ msgcontent: 'old' }],
+        P2: [{ msgcontent: 'p2' }],
+        P3: [{ msgcontent: 'p3' }],
+      }),
     );
     const before = localStorage.getItem(HISTORY_KEY);
     limitStorage();
@@ -131,7 +152,8 @@ describe('ChatHistory', () => {
     expect(localStorage.getItem(HISTORY_KEY)).toBe(before);
     expect(contents(history.records('P1'))).toEqual(['old', long('a')]);
     expect(contents(history.records('P2'))).toEqual(['p2', long('late')]);
-    const previews = () => [...history.lastRecords()].map(([partner, last]) => [partner, last['msgcontent']]);
+    const previews = () =>
+      [...history.lastRecords()].map(([partner, last]) => [partner, last['msgcontent']]);
     expect(previews()).toEqual([
       ['P1', long('a')],
       ['P2', long('late')],
@@ -159,8 +181,14 @@ describe('ChatHistory', () => {
     expect(history.records('P1')).toEqual([{ msgcontent: 'elsewhere' }]);
 
     // Another key made room from the history: the next record joins what stayed.
-    const old = Array.from({ length: 10 }, (_, i) => ({ msgcontent: 'old' + i, updatetime: '2026-01-01 08:0' + i }));
-    localStorage.setItem(HISTORY_KEY, JSON.stringify({ P2: old, P1: [{ msgcontent: 'mine', updatetime: '2026-05-06 09:00' }] }));
+    const old = Array.from({ length: 10 }, (_, i) => ({
+      msgcontent: 'old' + i,
+      updatetime: '2026-01-01 08:0' + i,
+    }));
+    localStorage.setItem(
+      HISTORY_KEY,
+      JSON.stringify({ P2: old, P1: [{ msgcontent: 'mine', updatetime: '2026-05-06 09:00' }] }),
+    );
     history.records('P1');
     limitStorage();
     expect(storeWithRoom('orvuserinfo', 'x'.repeat(60))).toBe(true);

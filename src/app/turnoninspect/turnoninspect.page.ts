@@ -90,10 +90,14 @@ export class TurnoninspectPage {
 
   private brid = '';
   private lsh = '';
-  private ysid = '';
   /** The arrivals: a save answering after a later one, or after the screen was left, leads nowhere. */
   private readonly arrivals = new LatestOnly();
   private readonly recipeLoads = new LatestOnly();
+
+  /** The signed-in doctor's id, read when a request needs it. */
+  private get ysid(): string {
+    return readSignIn()?.ysid ?? '';
+  }
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.arrivals.drop());
@@ -109,7 +113,6 @@ export class TurnoninspectPage {
     this.brid = query.brid ?? '';
     this.lsh = query.lsh ?? '';
     this.type.set(orderTypeOf(query.type));
-    this.ysid = readSignIn()?.ysid ?? '';
     this.searchText.set('');
     this.formRow.set(null);
     this.jc_yzsl.set('1');

@@ -1,5 +1,14 @@
 import { expect, test, type Page, type StandIn } from './fixtures';
-import { DOCTORS, PASSWORD, atHash, holdReply, requestsTo, rowLayout, signIn } from './helpers';
+import {
+  CHEN_AS_FRIEND,
+  DOCTORS,
+  PASSWORD,
+  atHash,
+  holdReply,
+  requestsTo,
+  rowLayout,
+  signIn,
+} from './helpers';
 
 // Fixture ids (devserver/src/data/visits.ts): 陈立新 (1005) treats P2007 黄志强 in GH3055 (vital
 // signs 170 cm, 65 kg, 120 / 80, the rest empty) and has no doctor friends; 张明 (1001) and 李华
@@ -89,17 +98,7 @@ test.describe('consulting-doctor chooser', () => {
     page,
     server,
   }) => {
-    await server.seed('friends', [
-      {
-        jlid: 'J9001',
-        ysid: '1001',
-        lx: '1',
-        lxrid: '1005',
-        topset: 0,
-        messageShield: 0,
-        jssj: '2026-01-01 08:00',
-      },
-    ]);
+    await server.seed('friends', [CHEN_AS_FRIEND]);
     await signIn(page, server);
     const held = await holdReply(page, 'doctor/findDoctor');
     await page.goto('/#/orvhzyuancheng?brid=P2001&lsh=GH3001');

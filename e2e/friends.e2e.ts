@@ -3,7 +3,7 @@ import * as QRCode from 'qrcode';
 
 import { expect, test, type Page } from './fixtures';
 import type { StandIn } from './fixtures';
-import { atHash, DOCTORS, requestsTo, signIn, swipeLeft } from './helpers';
+import { atHash, CHEN_AS_FRIEND, DOCTORS, requestsTo, signIn, swipeLeft } from './helpers';
 
 const HOME = '/tabs/(home:home)';
 const CHEN = { ysid: '1005', phone: '13700000005' };
@@ -141,17 +141,6 @@ test('round trip: a request found by name, the red dot, "通过验证", and both
   await expect(friendNames(page)).toHaveCount(2);
   expect((await friendNames(page).allTextContents()).sort()).toEqual(['张明', '陈立新'].sort());
 });
-
-/** 陈立新 (1005) in 张明's contacts, after 李华. */
-const CHEN_AS_FRIEND = {
-  jlid: 'J9001',
-  ysid: '1001',
-  lx: '1',
-  lxrid: '1005',
-  topset: 0,
-  messageShield: 0,
-  jssj: '2026-01-01 08:00',
-};
 
 test('pin and delete change the list at once; the search filters it', async ({ page, server }) => {
   await server.seed('friends', [CHEN_AS_FRIEND]);

@@ -13,6 +13,17 @@ export const DOCTORS = {
   chen: { ysid: '1005', phone: '13700000005', zt: '3' },
 } as const;
 
+/** 陈立新 (1005) in 张明's contacts, after 李华. */
+export const CHEN_AS_FRIEND = {
+  jlid: 'J9001',
+  ysid: '1001',
+  lx: '1',
+  lxrid: '1005',
+  topset: 0,
+  messageShield: 0,
+  jssj: '2026-01-01 08:00',
+};
+
 /** Signs in over REST and stores the reply as the login record before the app starts. */
 export async function signIn(
   page: Page,
